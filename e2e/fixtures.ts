@@ -1,0 +1,78 @@
+import { test as base, expect, Page } from '@playwright/test';
+
+export const LIVE = 'http://127.0.0.1:8710';
+export const DEV = 'http://127.0.0.1:8711';
+
+export interface RecordedRequest {
+  host: 'live' | 'dev';
+  file: string;
+  body: Record<string, unknown>;
+  at: number;
+}
+
+/** The local agency service's control API. */
+export class AgencyService {
+  constructor(private readonly page: Page) {}
+
+  private async call(method: string, path: string, data?: unknown): Promise<unknown> {
+    const response = await this.page.request.fetch(`${LIVE}/control/${path}`, { method, data });
+    expect(response.ok(), `${method} /control/${path}`).toBeTruthy();
+    return response.json().catch(() => null);
+  }
+
+  reset() {
+    return this.call('POST', 'reset');
+  }
+
+  fault(file: string, kind: string, extra: Record<string, unknown> = {}) {
+    return this.call('POST', 'faults', { file, kind, ...extra });
+  }
+
+  clearFaults() {
+    return this.call('DELETE', 'faults');
+  }
+
+  async requests(file?: string): Promise<RecordedRequest[]> {
+    return (await this.call('GET', `requests${file ? `?file=${encodeURIComponent(file)}` : ''}`)) as RecordedRequest[];
+  }
+
+  clearRequests() {
+    return this.call('DELETE', 'requests');
+  }
+
+  async devices(): Promise<Array<Record<string, unknown>>> {
+    return (await this.call('GET', 'devices')) as Array<Record<string, unknown>>;
+  }
+
+  push(data: Record<string, unknown>, options: { wasTapped?: boolean; registration_id?: string } = {}) {
+    return this.call('POST', 'push', { data, ...options });
+  }
+}
+
+/** Every journey starts from fresh service state and fails on any uncaught page error. */
+export const test = base.extend<{ agency: AgencyService; pageErrors: Error[] }>({
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: Error[] = [];
+      page.on('pageerror', (error) => errors.push(error));
+      await use(errors);
+      expect(errors.map((error) => error.message), 'uncaught page errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+  agency: [
+    async ({ page }, use) => {
+      const agency = new AgencyService(page);
+      await agency.reset();
+      await use(agency);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** The toast text currently shown (Ionic renders it in a shadow root). */
+export function toast(page: Page) {
+  return page.locator('ion-toast').last();
+}

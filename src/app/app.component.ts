@@ -1,0 +1,124 @@
+import { Component, inject } from '@angular/core';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { TranslateService } from '@ngx-translate/core';
+import { NativeShell } from './platform/native-shell';
+import { BespokeConfig } from './providers/bespoke/bespoke-config';
+import { BespokeProvider } from './providers/bespoke/bespoke.provider';
+import { Config } from './providers/config-service/config-service';
+import { failureText } from './providers/http/envelope';
+import { WebClient } from './providers/http/web-client';
+import { NavigationProvider } from './providers/navigation/navigation.provider';
+import { NotificationProvider } from './providers/notification/notification.provider';
+import { isSet } from './providers/shared/field-tests';
+import { UserProvider } from './providers/user/user.provider';
+import { UtilityProvider } from './providers/utility/utility.provider';
+
+/** The root of the app: one navigation stack whose first screen start-up chooses. */
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonRouterOutlet],
+  template: `<ion-app><ion-router-outlet /></ion-app>`,
+})
+export class MyApp {
+  private readonly shell = inject(NativeShell);
+  private readonly bespokeProvider = inject(BespokeProvider);
+  private readonly user = inject(UserProvider);
+  private readonly utility = inject(UtilityProvider);
+  private readonly nav = inject(NavigationProvider);
+  private readonly notifications = inject(NotificationProvider);
+  private readonly translate = inject(TranslateService);
+
+  rootPage?: string;
+  language: string[] = [];
+
+  constructor() {
+    // No web operation leaves before the endpoint table is built and the stored token loaded.
+    inject(WebClient).holdUntil(Promise.all([inject(Config).built, this.user.loaded]));
+    void this.start();
+  }
+
+  private async start(): Promise<void> {
+    void this.shell.lockPortrait();
+    const stored = this.bespokeProvider.getBespoke().catch(() => null);
+    this.initTranslate(this.language);
+    const saved = await stored;
+    let start: BespokeConfig;
+    if (!saved) {
+      const packaged = await this.packaged();
+      this.language = Array.isArray(packaged.language) ? packaged.language : [];
+      this.initTranslate(packaged.language);
+      this.bespokeProvider.bespoke = packaged;
+      start = packaged;
+      this.statusBar(start, packaged);
+      await this.bespokeProvider.setBespoke(packaged);
+    } else {
+      start = saved;
+      const packaged = await this.packaged();
+      const live = saved.bespoke ? packaged : saved;
+      this.bespokeProvider.bespoke = live;
+      this.statusBar(start, live);
+    }
+    const board = await this.user.setAppBoad(start.board);
+    this.user.board.set(typeof board === 'string' ? board : 'orvik');
+    await this.ready(start);
+  }
+
+  /** The guest token at every start, then the root screen. */
+  private async ready(start: BespokeConfig): Promise<void> {
+    try {
+      const guest = await this.user.getGuestToken(start.board, start.bespoke);
+      await this.user.setToken(guest.app_token);
+      await this.user.setUserRole(guest.role);
+    } catch (error) {
+      void this.utility.toast(failureText(error));
+    }
+    const intro = await this.bespokeProvider.getIntro().catch(() => null);
+    await this.shell.hideSplash();
+    if (intro !== null && intro !== undefined) {
+      if (isSet(start.contacts) && !start.bespoke) this.utility.updateTheme(start.color);
+      this.push();
+      this.rootPage = 'TabsPage';
+    } else {
+      this.rootPage = 'IntroducationPage';
+    }
+    await this.nav.setRoot(this.rootPage);
+  }
+
+  private push(): void {
+    this.notifications
+      .initFCM()
+      .then((registered) => console.log('Push registration', registered ? 'accepted' : 'refused'))
+      .catch(() => console.log('Push registration failed'));
+  }
+
+  /** The choice of languages; the device language always ends as the current one. */
+  private initTranslate(language: unknown): void {
+    if (Array.isArray(language)) {
+      const choice = localStorage.getItem('language');
+      for (const code of language) {
+        this.translate.setFallbackLang(String(code));
+        if (choice) this.translate.use(choice);
+        else this.translate.setFallbackLang('en');
+      }
+    } else {
+      this.translate.setFallbackLang('en');
+    }
+    const device = (navigator.language || '').split('-')[0];
+    this.translate.use(device || 'en');
+  }
+
+  private statusBar(start: BespokeConfig, live: BespokeConfig): void {
+    const colour = start.bespoke ? live.home_page?.background_statusbar_color : start.color?.primary?.base;
+    void this.shell.statusBarColour(colour);
+  }
+
+  private async packaged(): Promise<BespokeConfig> {
+    try {
+      return await this.bespokeProvider.loadBespoke();
+    } catch {
+      console.error('The packaged board configuration could not be read');
+      return {};
+    }
+  }
+}

@@ -1,0 +1,28 @@
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { ApplicationConfig, ErrorHandler, provideZonelessChangeDetection } from '@angular/core';
+import { RouteReuseStrategy, provideRouter, withComponentInputBinding, withDisabledInitialNavigation } from '@angular/router';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { routes } from './app.routes';
+import { MyErrorHandler } from './my-error-handler';
+import { PushChannel, pushChannelFactory } from './platform/push-channel';
+import { envelopeInterceptor } from './providers/http/http-interceptors';
+import { settings } from './settings';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideZonelessChangeDetection(),
+    { provide: ErrorHandler, useClass: MyErrorHandler },
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideIonicAngular({ useSetInputAPI: true, mode: 'md' }),
+    provideRouter(routes, withComponentInputBinding(), withDisabledInitialNavigation()),
+    provideHttpClient(withInterceptors([envelopeInterceptor])),
+    // Translation tables always come from the live host.
+    provideTranslateService({
+      loader: provideTranslateHttpLoader({ prefix: `${settings.liveHost}/services/translated/`, suffix: '.json' }),
+    }),
+    { provide: PushChannel, useFactory: pushChannelFactory },
+  ],
+};

@@ -1,0 +1,52 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { Config } from '../config-service/config-service';
+import { ResponseEnvelope } from '../http/envelope';
+import { WebClient } from '../http/web-client';
+import { BespokeConfig } from './bespoke-config';
+
+/** Loads, stores and holds the board configuration. */
+@Injectable({ providedIn: 'root' })
+export class BespokeProvider {
+  private readonly store = inject(KeyValueStore);
+  private readonly web = inject(WebClient);
+  private readonly config = inject(Config);
+  private readonly live = signal<BespokeConfig>({});
+
+  /** The live configuration; screens copy it when they are created. */
+  get bespoke(): BespokeConfig {
+    return this.live();
+  }
+
+  set bespoke(record: BespokeConfig) {
+    this.live.set(record ?? {});
+  }
+
+  /** The packaged configuration file, unwrapped. */
+  async loadBespoke(): Promise<BespokeConfig> {
+    const answer = await this.web.getJson<ResponseEnvelope<BespokeConfig>>('assets/bespoke/config.json');
+    const record = answer && typeof answer === 'object' ? this.config.customeMap(answer) : {};
+    return record && typeof record === 'object' ? record : {};
+  }
+
+  getBespoke(): Promise<BespokeConfig | null> {
+    return this.store.get<BespokeConfig>('orvik-bespoke');
+  }
+
+  async setBespoke(record: BespokeConfig): Promise<void> {
+    this.bespoke = record;
+    await this.store.set('orvik-bespoke', record);
+  }
+
+  getIntro(): Promise<unknown> {
+    return this.store.get('orvik-intro');
+  }
+
+  setIntro(value: unknown): Promise<void> {
+    return this.store.set('orvik-intro', value);
+  }
+
+  olbrinFineArt(body: object): Promise<ResponseEnvelope> {
+    return this.web.post(this.config.url('auctions'), body);
+  }
+}

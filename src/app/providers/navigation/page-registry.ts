@@ -1,0 +1,129 @@
+import { Type } from '@angular/core';
+
+/** Named values handed to an opened screen. `modal` and `tab` mean the same everywhere. */
+export type NavParams = Record<string, unknown>;
+
+export interface PageEntry {
+  /** The screen's class name: the only handle by which it is opened. */
+  name: string;
+  /** Its URL segment for deep links. */
+  segment: string;
+  /** Its folder below `pages/`; the last component is the segment. */
+  folder: string;
+  /** Loads the screen's code on its first opening; absent while the screen is not built yet. */
+  load?: () => Promise<Type<unknown>>;
+}
+
+/** Drop the final `Page`, cut before every capital, lower-case and join with dashes. */
+export function segmentOf(name: string): string {
+  return name
+    .replace(/Page$/, '')
+    .split(/(?=[A-Z])/)
+    .map((piece) => piece.toLowerCase())
+    .join('-');
+}
+
+function page(name: string, area: string, load?: PageEntry['load'], segment = segmentOf(name)): PageEntry {
+  return { name, segment, folder: area ? `${area}/${segment}` : segment, load };
+}
+
+const MAINTENANCE = 'shared/maintenance';
+
+/** Every screen of the app, by registered name. Nothing else lists screens. */
+export const PAGE_REGISTRY: readonly PageEntry[] = [
+  page('TabsPage', '', () => import('../../pages/tabs/tabs.page').then((m) => m.TabsPage)),
+  page('HomePage', '', () => import('../../pages/home/home.page').then((m) => m.HomePage)),
+  page('MorePage', '', () => import('../../pages/more/more.page').then((m) => m.MorePage)),
+  page('LoginPage', '', () => import('../../pages/login/login.page').then((m) => m.LoginPage)),
+  page('RoleListPage', 'shared', () => import('../../pages/shared/role-list/role-list.page').then((m) => m.RoleListPage)),
+  page('SignUpPage', ''),
+  page('ForgotPasswordPage', ''),
+  page('IntroducationPage', '', () =>
+    import('../../pages/introducation/introducation.page').then((m) => m.IntroducationPage),
+  ),
+  page('IntroducationBuilderPage', ''),
+  page('GetStartPage', ''),
+  page('ProfilePage', 'shared'),
+  page('NotificationPage', 'shared'),
+  page('NotificationsPage', 'shared'),
+  page('NotificationPreferencesPage', 'shared'),
+  page('PushNotPage', ''),
+  page('LanguagePage', 'shared'),
+  page('SettingUpPage', ''),
+  page('LettingListPage', 'lettings'),
+  page('SaleListPage', 'sales'),
+  page('FilterPage', 'shared'),
+  page('SaleDetailPage', 'sales'),
+  page('LettingApplicantDetailPage', 'lettings'),
+  page('LettingLandlordDetailPage', 'lettings'),
+  page('LettingTenantDetailPage', 'lettings'),
+  page('SliderPage', 'shared'),
+  page('SavedPropertiesPage', 'shared'),
+  page('MyPropertiesPage', 'shared'),
+  page('MyLettingsPage', 'shared'),
+  page('CommercialListPage', 'commercials'),
+  page('OverseasListPage', 'overseas'),
+  page('FineArtPage', 'bespoke/olbrin'),
+  page('PropertySearchPage', 'shared'),
+  page('SpherePhotoPlayerPage', 'shared'),
+  page('ViewingSlotPage', 'shared'),
+  page('BookingDetailPage', 'shared'),
+  page('AskQuestionPage', 'shared'),
+  page('ContactPage', 'shared', () => import('../../pages/shared/contact/contact.page').then((m) => m.ContactPage)),
+  page('ContactAgentPage', 'shared', () =>
+    import('../../pages/shared/contact-agent/contact-agent.page').then((m) => m.ContactAgentPage),
+  ),
+  page('EnquiriesPage', 'shared'),
+  page('ViewingsPage', 'shared'),
+  page('ViewingDetailPage', 'shared'),
+  page('OffersPage', 'shared'),
+  page('MarketingPage', 'shared'),
+  page('ProgressionPage', 'shared'),
+  page('MyViewingsPage', 'shared'),
+  page('MyEnquiriesPage', 'shared'),
+  page('PropertyMediaPage', 'shared'),
+  page('ReportProblemPage', `${MAINTENANCE}/tenant`),
+  page('MaintenanceSuggestionPage', 'shared'),
+  page('EditReportedProblemPage', `${MAINTENANCE}/tenant`),
+  page('ReportedProblemListPage', `${MAINTENANCE}/tenant`),
+  // The one segment that breaks the rule: the list is of repairs.
+  page('LandlordReportedProblemListPage', `${MAINTENANCE}/landlord`, undefined, 'landlord-reported-repair-list'),
+  page('ReportedRepairDetailPage', `${MAINTENANCE}/tenant`),
+  page('LandlordReportedRepairDetailPage', `${MAINTENANCE}/landlord`),
+  page('ReportedProblemDetailPage', MAINTENANCE),
+  page('ProblemDetailPage', MAINTENANCE),
+  page('ViewQuotePage', MAINTENANCE),
+  page('SuggestAlternativeDatePage', MAINTENANCE),
+  page('JobCompletedPage', MAINTENANCE),
+  page('WorkOrderPage', `${MAINTENANCE}/contractor`),
+  page('WorkOrderV1Page', `${MAINTENANCE}/contractor`),
+  page('WorkOrderDetailPage', `${MAINTENANCE}/contractor`),
+  page('WorkOrderDetailV1Page', `${MAINTENANCE}/contractor`),
+  page('JobsPage', `${MAINTENANCE}/contractor`),
+  page('JobsDetailPage', `${MAINTENANCE}/contractor`),
+  page('EditQuotePage', `${MAINTENANCE}/contractor`),
+  page('AddQuotePage', `${MAINTENANCE}/contractor`),
+  page('AddQuoteV1Page', `${MAINTENANCE}/contractor`),
+  page('AddInvoicePage', `${MAINTENANCE}/contractor`),
+  page('ChooseAppointmentDatesPage', MAINTENANCE),
+  page('ViewInvoicePage', MAINTENANCE),
+];
+
+const BY_NAME = new Map(PAGE_REGISTRY.map((entry) => [entry.name, entry]));
+
+/** The entry of a screen that can be opened, or undefined for a name with no screen. */
+export function findPage(name: unknown): PageEntry | undefined {
+  const entry = typeof name === 'string' ? BY_NAME.get(name) : undefined;
+  return entry?.load ? entry : undefined;
+}
+
+/** The whole-number `tab` parameter: 0 when absent or not a number. */
+export function tabIndex(params: NavParams | null | undefined): number {
+  const value = Number.parseInt(String(params?.['tab'] ?? ''), 10);
+  return Number.isNaN(value) ? 0 : value;
+}
+
+/** `modal`: true only when the screen is shown as a modal. */
+export function isModal(params: NavParams | null | undefined): boolean {
+  return params?.['modal'] === true || params?.['modal'] === 'true';
+}

@@ -1,0 +1,126 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { KeyValueStore, TokenVault } from '../../platform/key-value-store';
+import { Config } from '../config-service/config-service';
+import { ResponseEnvelope } from '../http/envelope';
+import { WebClient } from '../http/web-client';
+import { RoleListItem, UserRecord, UserRole } from './user-role';
+
+export interface GuestToken {
+  app_token?: string | null;
+  role?: UserRole | null;
+}
+
+/** The login state: board code and token in memory, and the stored user, role and roles. */
+@Injectable({ providedIn: 'root' })
+export class UserProvider {
+  private readonly store = inject(KeyValueStore);
+  private readonly vault = inject(TokenVault);
+  private readonly config = inject(Config);
+  private readonly web = inject(WebClient);
+
+  /** The board code the request envelope sends. */
+  readonly board = signal('orvik');
+  /** The token the request envelope sends; undefined while unset, '' right after logout. */
+  readonly token = signal<string | null | undefined>(undefined);
+  role?: UserRole | null;
+
+  /** Settles when the stored token has been loaded. */
+  readonly loaded: Promise<void> = this.vault
+    .get()
+    .then((token) => this.token.set(token ?? undefined))
+    .catch(() => undefined);
+
+  isTokenSet(): Promise<string | null> {
+    return this.vault.get();
+  }
+
+  async setToken(token: unknown): Promise<void> {
+    const value = typeof token === 'string' ? token : null;
+    this.token.set(value ?? undefined);
+    await this.vault.set(value);
+  }
+
+  async setAppBoad(board: unknown): Promise<unknown> {
+    await this.store.set('orvik-app-board', board);
+    return this.store.get('orvik-app-board');
+  }
+
+  async setUserRole(role: UserRole | null | undefined): Promise<void> {
+    this.role = role ?? null;
+    await this.store.set('orvik-user-role', role ?? null);
+  }
+
+  getUserRole(): Promise<UserRole | null> {
+    return this.store.get<UserRole>('orvik-user-role');
+  }
+
+  setUserRoles(list: RoleListItem[] | null | undefined): Promise<void> {
+    return this.store.set('orvik-user-roles', list ?? null);
+  }
+
+  getUserRoles(): Promise<RoleListItem[] | null> {
+    return this.store.get<RoleListItem[]>('orvik-user-roles');
+  }
+
+  /** Stores the user; the token itself is kept only in the token vault. */
+  setUser(record: UserRecord): Promise<void> {
+    const { app_token: _token, ...user } = record;
+    return this.store.set('orvik-user', user);
+  }
+
+  getUser(): Promise<UserRecord | null> {
+    return this.store.get<UserRecord>('orvik-user');
+  }
+
+  /** Removes the login state; the board code and every other key stay. */
+  async logout(): Promise<void> {
+    const keys = await this.store.keys();
+    let had = false;
+    for (const key of ['orvik-user-role', 'orvik-user', 'orvik-user-roles']) {
+      if (keys.includes(key)) {
+        had = true;
+        await this.store.remove(key);
+      }
+    }
+    if (await this.vault.remove()) had = true;
+    if (had) this.token.set('');
+  }
+
+  /** A guest token for the board; an empty record when the service refuses. */
+  async getGuestToken(board: unknown, bespoke: unknown): Promise<GuestToken> {
+    const answer = await this.web.post<GuestToken>(this.config.url('apiTokenUrl'), {
+      custom_app_board: board,
+      bespoke,
+    });
+    const record = this.config.customeMap(answer);
+    return record && typeof record === 'object' ? record : {};
+  }
+
+  login(body: { user_email: string; user_password: string }): Promise<ResponseEnvelope<UserRecord | string>> {
+    return this.web.post(this.config.url('loginUrl'), body);
+  }
+
+  switchRole(body: { role_id: unknown }): Promise<ResponseEnvelope<{ role?: UserRole } | string>> {
+    return this.web.post(this.config.url('switchRoleUrl'), body);
+  }
+
+  submitBoard(body: { passcode: string; custom_app_board: string }): Promise<ResponseEnvelope> {
+    return this.web.post(this.config.url('getBoardInfoUrl'), body);
+  }
+
+  signUp(body: { fields: unknown[] }): Promise<ResponseEnvelope<string>> {
+    return this.web.post(this.config.url('registerUrl'), body);
+  }
+
+  getApplicantSignupForm(): Promise<ResponseEnvelope> {
+    return this.web.post(this.config.url('applicantSignupFormUrl'), {});
+  }
+
+  forgotPassowrd(body: { user_email: string }): Promise<ResponseEnvelope<string>> {
+    return this.web.post(this.config.url('forgotPasswordUrl'), body);
+  }
+
+  deleteProfile(body: { user_loggin_id: unknown }): Promise<ResponseEnvelope> {
+    return this.web.post(this.config.url('deleteProfileUrl'), body);
+  }
+}

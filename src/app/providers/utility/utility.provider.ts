@@ -1,0 +1,131 @@
+import { Injectable, inject } from '@angular/core';
+import { DomSanitizer, SafeUrl } from '@angular/platform-browser';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { BehaviorSubject } from 'rxjs';
+import { BrowserWindow, isWebAddress } from '../../platform/browser';
+import { ThemeColour } from '../bespoke/bespoke-config';
+import { UserRole } from '../user/user-role';
+import { getUrlVars } from './url-vars';
+import { shadeHexColor } from './shade-hex-colour';
+import { themeSheet } from './theme-sheet';
+
+/** Loading overlay, toasts, browser windows, theme colours and video. */
+@Injectable({ providedIn: 'root' })
+export class UtilityProvider {
+  private readonly loadings = inject(LoadingController);
+  private readonly toasts = inject(ToastController);
+  private readonly browser = inject(BrowserWindow);
+  private readonly sanitizer = inject(DomSanitizer);
+  private slot?: Promise<HTMLIonLoadingElement>;
+
+  /** The current role, published by login and logout; starts as an empty record. */
+  readonly rootVariable = new BehaviorSubject<{ user_role?: UserRole | null }>({});
+
+  /** Shows the one blocking overlay: a spinner with the text, or the board's animated picture. */
+  async show(text?: string): Promise<void> {
+    const previous = this.slot;
+    const next = this.loadings.create(
+      text
+        ? { message: text, spinner: 'crescent', cssClass: 'kf-loading' }
+        : // The board's animated picture is the wrapper's background (see the global styles).
+          { spinner: null, cssClass: 'kf-loading kf-loading-picture' },
+    );
+    this.slot = next;
+    if (previous) void previous.then((overlay) => overlay.dismiss());
+    const overlay = await next;
+    if (this.slot !== next) return;
+    await overlay.present();
+    // A hide (or a newer show) that came while the overlay was appearing still removes it.
+    if (this.slot !== next) await overlay.dismiss();
+  }
+
+  /** Dismisses the overlay in the slot, however many shows came before. */
+  async hide(): Promise<void> {
+    const current = this.slot;
+    this.slot = undefined;
+    if (current) await (await current).dismiss();
+  }
+
+  async toast(message: string): Promise<void> {
+    const toast = await this.toasts.create({ message: String(message ?? ''), duration: 3000, position: 'top' });
+    await toast.present();
+  }
+
+  async toastWithOkButton(message: string): Promise<void> {
+    const toast = await this.toasts.create({
+      message: String(message ?? ''),
+      duration: 30000,
+      position: 'top',
+      buttons: [{ text: 'ok', role: 'cancel' }],
+    });
+    await toast.present();
+  }
+
+  /** Opens an http(s) address in the in-app browser window; anything else is refused. */
+  openUrl(url: unknown, _toolbarColour?: string, _titleColour?: string): void {
+    this.open(url, 'in-app');
+  }
+
+  openUrlExternally(url: unknown, _toolbarColour?: string, _titleColour?: string): void {
+    this.open(url, 'system');
+  }
+
+  trustUrl(url: string): SafeUrl {
+    return this.sanitizer.bypassSecurityTrustUrl(url);
+  }
+
+  /** Calls back with H for a landscape picture, W otherwise; a failed load calls nothing. */
+  getMeta(url: string, callback: (shape: 'H' | 'W') => void): void {
+    const image = new Image();
+    image.onload = () => callback(image.naturalWidth > image.naturalHeight ? 'H' : 'W');
+    image.src = url;
+  }
+
+  /** Adds a style sheet in the board's colours; later sheets win. */
+  updateTheme(colour: ThemeColour | null | undefined): void {
+    const css = themeSheet(colour);
+    if (!css) {
+      console.warn('Theme ignored: colours are not plain hex values');
+      return;
+    }
+    const sheet = document.createElement('style');
+    sheet.setAttribute('data-theme', 'board');
+    sheet.textContent = css;
+    document.head.appendChild(sheet);
+  }
+
+  shadeHexColor(colour: string, percent: number | string): string {
+    return shadeHexColor(colour, percent);
+  }
+
+  /** YouTube links play by video id; anything else streams full screen. */
+  playVideo(url: string): void {
+    if (this.checkYoutubeUrl(url)) {
+      const id = this.getYoutubeID(url);
+      this.open(`https://www.youtube.com/watch?v=${encodeURIComponent(id ?? '')}`, 'in-app');
+      return;
+    }
+    this.open(url, 'in-app');
+  }
+
+  checkYoutubeUrl(url: string): boolean {
+    return typeof url === 'string' && url.includes('youtube');
+  }
+
+  getYoutubeID(url: string): string | undefined {
+    return this.getUrlVars(url)['v'];
+  }
+
+  getUrlVars(url: string): Record<string, string> {
+    return getUrlVars(url);
+  }
+
+  private open(url: unknown, where: 'in-app' | 'system'): void {
+    if (!isWebAddress(url)) {
+      console.warn('Refused to open an address that is not http or https');
+      return;
+    }
+    this.browser.open(url.trim(), where).catch((error) => console.warn('Browser unavailable', error));
+  }
+}

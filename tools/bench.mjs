@@ -1,0 +1,65 @@
+#!/usr/bin/env node
+// Production build size and Lighthouse mobile performance, served with the local agency service.
+import { execSync, spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { join } from 'node:path';
+
+const DIST = 'dist/keyfold/browser';
+const APP = 'http://127.0.0.1:4310';
+const INITIAL_GZIP_BUDGET = 165 * 1024;
+
+execSync('npx ng build --configuration production', { stdio: 'inherit' });
+
+// The initial scripts are those index.html loads or preloads.
+const index = readFileSync(join(DIST, 'index.html'), 'utf8');
+const files = [...new Set([...index.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((match) => match[1]))];
+let raw = 0;
+let gzip = 0;
+for (const file of files) {
+  const content = readFileSync(join(DIST, file));
+  raw += content.length;
+  gzip += gzipSync(content, { level: 9 }).length;
+}
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+console.log(`Initial JS: ${files.length} files, ${kb(raw)} raw, ${kb(gzip)} gzip (budget ${kb(INITIAL_GZIP_BUDGET)})`);
+
+const service = spawn('npx', ['tsx', 'agency-service/server.ts', '--app', DIST, '--app-port', '4310'], {
+  stdio: ['ignore', 'pipe', 'inherit'],
+  detached: true,
+});
+try {
+  await waitFor(`${APP}/index.html`);
+  const chromePath = process.env.KEYFOLD_CHROMIUM || execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+  const { launch } = await import('chrome-launcher');
+  const { default: lighthouse } = await import('lighthouse');
+  const flags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+  if (process.getuid?.() === 0) flags.push('--no-sandbox');
+  const chrome = await launch({ chromePath, chromeFlags: flags });
+  try {
+    const result = await lighthouse(APP, { port: chrome.port, onlyCategories: ['performance'], output: 'json', logLevel: 'error' });
+    const score = Math.round((result?.lhr.categories.performance.score ?? 0) * 100);
+    const audits = result?.lhr.audits ?? {};
+    console.log(`Lighthouse mobile performance: ${score}`);
+    for (const id of ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'cumulative-layout-shift', 'speed-index']) {
+      if (audits[id]) console.log(`  ${audits[id].title}: ${audits[id].displayValue}`);
+    }
+    if (gzip > INITIAL_GZIP_BUDGET) process.exitCode = 1;
+  } finally {
+    await chrome.kill();
+  }
+} finally {
+  process.kill(-service.pid);
+}
+
+async function waitFor(url) {
+  for (let attempt = 0; attempt < 100; attempt++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`${url} did not come up`);
+}
