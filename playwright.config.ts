@@ -46,6 +46,6 @@ export default defineConfig({
     url: `${APP_URL}/index.html`,
     reuseExistingServer: !process.env['CI'],
     timeout: 180_000,
-    stdout: 'pipe',
+    stdout: 'ignore',
   },
 });

@@ -1,5 +1,6 @@
 import { inject } from '@angular/core';
 import { ResolveFn, Router, Routes } from '@angular/router';
+import { EmptyRootComponent } from './empty-root.component';
 import { BespokeProvider } from './providers/bespoke/bespoke.provider';
 import { TAB_NAMES } from './providers/navigation/navigation.provider';
 import { NavParams, PAGE_REGISTRY, PageEntry } from './providers/navigation/page-registry';
@@ -40,7 +41,7 @@ function tabRoutes(): Routes {
     const root = byName(TAB_ROOTS[tab]);
     const rootRoute = root
       ? [{ path: '', loadComponent: root.load, resolve: { params: tab === 'overseas' ? overseasParams : navParams } }]
-      : [];
+      : [{ path: '', pathMatch: 'full' as const, children: [] }];
     return { path: tab, children: [...rootRoute, ...screenRoutes()] };
   });
 }
@@ -53,6 +54,6 @@ export const routes: Routes = [
     children: [...tabRoutes(), { path: '', redirectTo: 'home', pathMatch: 'full' }],
   },
   ...screenRoutes(),
-  { path: '', pathMatch: 'full', children: [] },
+  { path: '', pathMatch: 'full', component: EmptyRootComponent },
   { path: '**', redirectTo: '' },
 ];

@@ -1,6 +1,5 @@
-import { ErrorHandler, Injectable, Type, inject } from '@angular/core';
+import { ErrorHandler, Injectable, Injector, Type, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { NavParams, PageEntry, findPage } from './page-registry';
 
@@ -23,14 +22,14 @@ export class UnknownScreen extends Error {
 export class NavigationProvider {
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
-  private readonly modals = inject(ModalController);
+  private readonly injector = inject(Injector);
   private readonly errors = inject(ErrorHandler);
 
   /** Pushes onto the stack the user stands in: a modal's, the current tab's, or the root stack. */
   async push(name: unknown, params: NavParams = {}): Promise<void> {
     const entry = this.entry(name);
     if (!entry) return;
-    if (await this.modals.getTop()) {
+    if (await (await this.modals()).getTop()) {
       // A modal has no stack of its own here: the screen opens above it.
       await this.openModal(name, params);
       return;
@@ -53,6 +52,11 @@ export class NavigationProvider {
     const entry = this.entry(name);
     if (!entry) return;
     await this.dismissAllModals();
+    const [current] = this.router.url.split('?')[0].split('/').filter(Boolean);
+    if (current === entry.segment) {
+      // A new root is a new screen: leave the old one first, or the stack would keep it.
+      await this.navCtrl.navigateRoot('/', { animated: false, skipLocationChange: true });
+    }
     await this.navCtrl.navigateRoot(['/', entry.segment], { state: { params }, animated: false });
   }
 
@@ -67,7 +71,7 @@ export class NavigationProvider {
       this.errors.handleError(error);
       return undefined;
     }
-    const modal = await this.modals.create({ component, componentProps: { params } });
+    const modal = await (await this.modals()).create({ component, componentProps: { params } });
     await modal.present();
     const { data } = await modal.onWillDismiss<R>();
     return data;
@@ -75,13 +79,20 @@ export class NavigationProvider {
 
   /** Closes the top modal with an optional result. */
   async close(result?: unknown): Promise<void> {
-    if (await this.modals.getTop()) await this.modals.dismiss(result);
+    const modals = await this.modals();
+    if (await modals.getTop()) await modals.dismiss(result);
   }
 
   /** Selects a tab of the tab bar by position (0 is Home). */
   async selectTab(index: number): Promise<void> {
     const tab = TAB_NAMES[index];
     if (tab) await this.navCtrl.navigateRoot(['/tabs', tab], { animated: false });
+  }
+
+  /** The modal controller loads with the first modal, keeping it out of the first paint's scripts. */
+  private async modals() {
+    const { ModalController } = await import('@ionic/angular/modal-controller');
+    return this.injector.get(ModalController);
   }
 
   private entry(name: unknown): PageEntry | undefined {
@@ -96,6 +107,7 @@ export class NavigationProvider {
   }
 
   private async dismissAllModals(): Promise<void> {
-    while (await this.modals.getTop()) await this.modals.dismiss();
+    const modals = await this.modals();
+    while (await modals.getTop()) await modals.dismiss();
   }
 }

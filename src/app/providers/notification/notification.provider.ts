@@ -1,5 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Injectable, Injector, NgZone, inject } from '@angular/core';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { NativeShell } from '../../platform/native-shell';
 import { DeviceIdentity } from '../../platform/device';
@@ -36,7 +35,7 @@ export class NotificationProvider {
   private readonly config = inject(Config);
   private readonly device = inject(DeviceIdentity);
   private readonly shell = inject(NativeShell);
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly nav = inject(NavigationProvider);
   private readonly utility = inject(UtilityProvider);
   private readonly zone = inject(NgZone);
@@ -142,7 +141,8 @@ export class NotificationProvider {
         await this.save_action(stored, true);
         return;
       }
-      const alert = await this.alerts.create({
+      const { AlertController } = await import('@ionic/angular/alert-controller');
+      const alert = await this.injector.get(AlertController).create({
         header: String(message.title ?? ''),
         message: String(message.body ?? ''),
         cssClass: 'push-alert',

@@ -1,7 +1,5 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { DomSanitizer, SafeUrl } from '@angular/platform-browser';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { BehaviorSubject } from 'rxjs';
 import { BrowserWindow, isWebAddress } from '../../platform/browser';
 import { ThemeColour } from '../bespoke/bespoke-config';
@@ -13,8 +11,7 @@ import { themeSheet } from './theme-sheet';
 /** Loading overlay, toasts, browser windows, theme colours and video. */
 @Injectable({ providedIn: 'root' })
 export class UtilityProvider {
-  private readonly loadings = inject(LoadingController);
-  private readonly toasts = inject(ToastController);
+  private readonly injector = inject(Injector);
   private readonly browser = inject(BrowserWindow);
   private readonly sanitizer = inject(DomSanitizer);
   private slot?: Promise<HTMLIonLoadingElement>;
@@ -25,12 +22,12 @@ export class UtilityProvider {
   /** Shows the one blocking overlay: a spinner with the text, or the board's animated picture. */
   async show(text?: string): Promise<void> {
     const previous = this.slot;
-    const next = this.loadings.create(
+    const next = this.loadings().then((loadings) => loadings.create(
       text
         ? { message: text, spinner: 'crescent', cssClass: 'kf-loading' }
         : // The board's animated picture is the wrapper's background (see the global styles).
           { spinner: null, cssClass: 'kf-loading kf-loading-picture' },
-    );
+    ));
     this.slot = next;
     if (previous) void previous.then((overlay) => overlay.dismiss());
     const overlay = await next;
@@ -48,12 +45,12 @@ export class UtilityProvider {
   }
 
   async toast(message: string): Promise<void> {
-    const toast = await this.toasts.create({ message: String(message ?? ''), duration: 3000, position: 'top' });
+    const toast = await (await this.toasts()).create({ message: String(message ?? ''), duration: 3000, position: 'top' });
     await toast.present();
   }
 
   async toastWithOkButton(message: string): Promise<void> {
-    const toast = await this.toasts.create({
+    const toast = await (await this.toasts()).create({
       message: String(message ?? ''),
       duration: 30000,
       position: 'top',
@@ -119,6 +116,17 @@ export class UtilityProvider {
 
   getUrlVars(url: string): Record<string, string> {
     return getUrlVars(url);
+  }
+
+  // Overlays load with their first use, keeping them out of the first paint's scripts.
+  private async loadings() {
+    const { LoadingController } = await import('@ionic/angular/loading-controller');
+    return this.injector.get(LoadingController);
+  }
+
+  private async toasts() {
+    const { ToastController } = await import('@ionic/angular/toast-controller');
+    return this.injector.get(ToastController);
   }
 
   private open(url: unknown, where: 'in-app' | 'system'): void {

@@ -1,0 +1,337 @@
+/**
+ * Repair reporting: the category tree, reports and their details for tenant,
+ * landlord and contractor, the two chats, quotes with the landlord's
+ * decisions, appointment answers and the job status actions.
+ */
+import type { Account } from '../accounts.ts';
+import { fail, failMessage, idOf, isRecord, ok, okMessage, pageOf, text, wholeNumber, type Answer } from '../protocol.ts';
+import { ago, dateTime, shortDate } from '../sample-data/dates.ts';
+import {
+  CONTRACTOR_NAME,
+  PROBLEM_TREE,
+  itemAmount,
+  totalOf,
+  type ChatEntry,
+  type Quote,
+  type QuoteItem,
+  type RepairReport,
+  type ShownSlot,
+} from '../sample-data/maintenance.ts';
+import { propertyById, propertyByKey } from '../sample-data/properties.ts';
+import { accountById, nextId, type AgencyState } from '../state.ts';
+import { avatarFor } from './account.ts';
+import { memberOperation, type MemberContext, type Operation } from './types.ts';
+
+const PAGE_SIZE = 10;
+const REPORT_NOT_FOUND = 'This repair request could not be found.';
+
+/** Reporter, owner of the property, or a contractor working on it. */
+export function canSeeReport(state: AgencyState, account: Account, report: RepairReport): boolean {
+  if (report.reporterId === account.id) return true;
+  if (propertyByKey(report.propertyKey)?.ownerId === account.id) return true;
+  return (
+    state.workOrders.some((w) => w.reportId === report.id && w.contractorId === account.id) ||
+    state.v1Jobs.some((j) => j.reportId === report.id && j.contractorId === account.id) ||
+    state.jobs.some((j) => j.reportId === report.id && j.contractorId === account.id)
+  );
+}
+
+export function visibleReport(ctx: MemberContext, id: unknown): RepairReport | undefined {
+  const report = ctx.state.reports.find((r) => String(r.id) === idOf(id));
+  return report && canSeeReport(ctx.state, ctx.account, report) ? report : undefined;
+}
+
+export const addressOf = (report: RepairReport) => {
+  const p = propertyByKey(report.propertyKey);
+  return p ? [p.street, p.town, p.postcode].filter(Boolean).join(', ') : '';
+};
+
+export function chatMessages(ctx: MemberContext, entries: ChatEntry[]) {
+  return entries.map((m) => ({
+    user_nickname: m.name,
+    property_report_message: m.content,
+    user_profile_image: avatarFor(ctx, m.accountId, m.slug),
+    property_report_chat_side: m.accountId === ctx.account.id ? 'right' : 'left',
+    property_report_message_datetime: ago(m.at),
+    status: true,
+  }));
+}
+
+function appendChat(ctx: MemberContext, entries: ChatEntry[]): Answer {
+  const content = text(ctx.body, 'content');
+  if (!content.trim()) return fail('Please type a message.');
+  entries.push({ accountId: ctx.account.id, name: ctx.account.nickname, slug: ctx.account.slug, content, at: new Date() });
+  return ok('Your message has been sent.');
+}
+
+/** Media items the app still has to upload: those without a stored address yet. */
+export function pendingMedia(list: unknown): unknown[] {
+  return Array.isArray(list) ? list.filter((item) => isRecord(item) && !text(item, 'server_media_path')) : [];
+}
+
+const reportRow = (report: RepairReport) => ({
+  property_report: report.id,
+  property_report_title: report.title,
+  property_report_reference: report.reference,
+  property_report_datetime: dateTime(report.reportedAt),
+  property_report_status: report.status,
+  property_report_status_color: report.statusColor,
+  property_address: addressOf(report),
+});
+
+export const quoteRow = (quote: Quote) => ({
+  quote_id: quote.id,
+  quote_amount: totalOf(quote.items),
+  quote_sent_on: shortDate(quote.sentOn),
+  quote_notes: quote.notes,
+  quote_status: quote.status,
+});
+
+const contractorCard = (state: AgencyState, slots: ShownSlot[]) => {
+  const byContractor = new Map<number, ShownSlot[]>();
+  for (const slot of slots) byContractor.set(slot.contractor_id, [...(byContractor.get(slot.contractor_id) ?? []), slot]);
+  return [...byContractor].map(([id, appointments]) => {
+    const contractor = accountById(state, id);
+    return {
+      contractor: { name: contractor?.nickname ?? CONTRACTOR_NAME, email: contractor?.email ?? '', phone: '07700 900412' },
+      appointments,
+    };
+  });
+};
+
+/** One repair as the tenant's, the landlord's and the read-only views read it. */
+function repairDetail(ctx: MemberContext, report: RepairReport) {
+  const state = ctx.state;
+  const reporter = accountById(state, report.reporterId);
+  const job = state.jobs.find((j) => j.reportId === report.id && j.completedOn);
+  const v1 = report.v1JobId === undefined ? undefined : state.v1Jobs.find((j) => j.id === report.v1JobId);
+  return {
+    property_report: report.id,
+    property_report_id: report.id,
+    property_report_reference: report.reference,
+    property_report_title: report.title,
+    property_report_datetime: dateTime(report.reportedAt),
+    property_report_text: report.text,
+    property_report_status: report.status,
+    property_report_status_color: report.statusColor,
+    property_address: addressOf(report),
+    property_reported_by: { name: reporter?.nickname ?? 'Tenant' },
+    property_report_attachment: report.attachments,
+    job_details_status: job ? 1 : 0,
+    job_details_data: job
+      ? { job_datetime: dateTime(job.completedOn!), submitted_name: CONTRACTOR_NAME, job_photos: [] }
+      : {},
+    pending_appointments: contractorCard(state, report.pendingAppointments),
+    accepted_appointments: contractorCard(state, report.acceptedAppointments),
+    work_order_appointment_text: 'Visit agreed with the contractor',
+    job_appointment_text: 'Job visit agreed',
+    property_report_version: report.version,
+    report_version1_data: v1
+      ? { job_id: v1.id, job_status: v1.status, job_request_date: v1.requestDate, job_confirmed_date: v1.confirmedDate }
+      : {},
+    property_report_messages: chatMessages(ctx, report.agentMessages),
+    property_contractor_mesages: chatMessages(ctx, report.contractorMessages),
+    property_contractor_mesages_show: report.quoteIds.length > 0 || report.contractorMessages.length > 0 ? 1 : 0,
+    quotes: report.quoteIds.map((id) => state.quotes.find((q) => q.id === id)).filter((q) => q !== undefined).map(quoteRow),
+  };
+}
+
+const detailOperation = (file: string) =>
+  memberOperation(file, (ctx) => {
+    const report = visibleReport(ctx, ctx.body['property_report']);
+    return report ? ok(repairDetail(ctx, report)) : fail(REPORT_NOT_FOUND);
+  });
+
+const categories = memberOperation('get_categories_for_reporting.php', () => ok({ problems: structuredClone(PROBLEM_TREE) }));
+
+const reportedProblems = memberOperation('reported_problems.php', (ctx) => {
+  const propertyId = idOf(ctx.body['property_id']);
+  let reports: RepairReport[];
+  if (propertyId) {
+    const p = propertyById(propertyId);
+    if (!p || (p.ownerId !== ctx.account.id && !p.tenantIds.includes(ctx.account.id))) return fail('This property is not one of yours.');
+    reports = ctx.state.reports.filter((r) => r.propertyKey === p.key);
+  } else {
+    reports = ctx.state.reports.filter(
+      (r) => r.reporterId === ctx.account.id || propertyByKey(r.propertyKey)?.ownerId === ctx.account.id,
+    );
+  }
+  const newestFirst = [...reports].sort((a, b) => b.reportedAt.getTime() - a.reportedAt.getTime());
+  return ok(pageOf(newestFirst, wholeNumber(ctx.body, 'page', 1), PAGE_SIZE).map(reportRow));
+});
+
+const problemDetail = memberOperation('reported_problem_detail.php', (ctx) => {
+  const report = visibleReport(ctx, ctx.body['property_report']);
+  return report
+    ? ok({ property_report_title: report.title, property_report_messages: chatMessages(ctx, report.agentMessages) })
+    : fail(REPORT_NOT_FOUND);
+});
+
+const agentChat = memberOperation('report_problem_submit.php', (ctx) => {
+  const report = visibleReport(ctx, ctx.body['property_report']);
+  return report ? appendChat(ctx, report.agentMessages) : fail(REPORT_NOT_FOUND);
+});
+
+const contractorChat = memberOperation('tenant_contractor_chat.php', (ctx) => {
+  const report = visibleReport(ctx, ctx.body['property_report']);
+  return report ? appendChat(ctx, report.contractorMessages) : fail(REPORT_NOT_FOUND);
+});
+
+const reportProblem = memberOperation('report_problem_with_category_submit.php', (ctx) => {
+  const p = propertyByKey(idOf(ctx.body['property']));
+  if (!p || !p.tenantIds.includes(ctx.account.id)) return fail('Please choose the property you rent.');
+  const category = PROBLEM_TREE.find((c) => c.problem_id === idOf(ctx.body['category']));
+  if (!category) return fail('Please choose what the problem is.');
+  const id = nextId(ctx.state);
+  ctx.state.reports.push({
+    id,
+    propertyKey: p.key,
+    reporterId: ctx.account.id,
+    title: text(ctx.body, 'title').trim() || category.problem_label,
+    category: category.problem_id,
+    text: text(ctx.body, 'content'),
+    reference: `KAV-R-${id}`,
+    reportedAt: new Date(),
+    status: 'Reported',
+    statusColor: '#1F6FEB',
+    version: '',
+    attachments: [],
+    agentMessages: [],
+    contractorMessages: [],
+    quoteIds: [],
+    pendingAppointments: [],
+    acceptedAppointments: [],
+  });
+  return ok({ attachments: pendingMedia(ctx.body['attachments']), property_report: id, message: 'Your repair request has been sent.' });
+});
+
+const addInfo = memberOperation('add_reported_problem_info.php', (ctx) => {
+  const report = ctx.state.reports.find((r) => String(r.id) === idOf(ctx.body['property_report']));
+  if (!report || report.reporterId !== ctx.account.id) return fail(REPORT_NOT_FOUND);
+  const content = text(ctx.body, 'content').trim();
+  if (content) report.text = `${report.text}\n\n${content}`;
+  return ok({ attachments: pendingMedia(ctx.body['attachments']), message: 'Your repair request has been updated.' });
+});
+
+function quoteRecord(quote: Quote) {
+  return {
+    quote_id: quote.id,
+    quote_reference: quote.reference,
+    quote_status: quote.status,
+    // An empty list, not an object, while there are no lines.
+    quote_detail: quote.items.length ? { items: quote.items, notes: quote.notes } : [],
+    quote_amount: totalOf(quote.items),
+    quote_sent_on: shortDate(quote.sentOn),
+    quote_notes: quote.notes,
+    quote_assets: quote.assets,
+  };
+}
+
+/** The landlord of the repaired property, or the contractor who wrote the quote. */
+function visibleQuote(ctx: MemberContext): Quote | undefined {
+  const quote = ctx.state.quotes.find((q) => String(q.id) === idOf(ctx.body['quote_id']) || String(q.id) === idOf(ctx.body['job_quote_id']));
+  if (!quote) return undefined;
+  if (quote.contractorId === ctx.account.id) return quote;
+  const order = ctx.state.workOrders.find((w) => w.id === quote.workOrderId);
+  const report = order && ctx.state.reports.find((r) => r.id === order.reportId);
+  return report && canSeeReport(ctx.state, ctx.account, report) ? quote : undefined;
+}
+
+const quoteDetail = (file: string) =>
+  memberOperation(file, (ctx) => {
+    const quote = visibleQuote(ctx);
+    return quote ? ok(quoteRecord(quote)) : fail('This quote could not be found.');
+  });
+
+const appointmentConfirmed = memberOperation('work_order_appointment_confirmed.php', (ctx) => {
+  const workOrderId = idOf(ctx.body['work_order_id']);
+  const report = ctx.state.reports.find(
+    (r) => r.reporterId === ctx.account.id && r.pendingAppointments.some((s) => String(s.work_order_id) === workOrderId),
+  );
+  if (!report) return fail('This appointment could not be found.');
+  if (idOf(ctx.body['job_appointment_id']) === 'add') {
+    const proposals = ctx.body['appointments'];
+    if (!Array.isArray(proposals) || proposals.length === 0) return fail('Please choose a date.');
+    return ok('Your suggested date has been sent to the contractor.');
+  }
+  const slot = report.pendingAppointments.find((s) => String(s.job_appointment_id) === idOf(ctx.body['job_appointment_id']));
+  if (!slot) return fail('This appointment could not be found.');
+  report.pendingAppointments = report.pendingAppointments.filter((s) => s !== slot);
+  report.acceptedAppointments.push({ ...slot, text: `Confirmed for ${slot.date}` });
+  report.status = 'Visit booked';
+  return ok('Thank you, the visit has been booked with the contractor.');
+});
+
+const QUOTE_DECISIONS: Record<string, { status: Quote['status']; message: string }> = {
+  landlord_accept: { status: 'Accepted', message: 'The quote has been accepted.' },
+  landlord_decline: { status: 'Rejected', message: 'The quote has been declined.' },
+  landlord_defer: { status: 'Deferred', message: 'The quote has been deferred.' },
+  landlord_reactivate: { status: 'Pending', message: 'The quote is open again.' },
+};
+
+const ownJob = (ctx: MemberContext) =>
+  ctx.state.jobs.find((j) => String(j.id) === idOf(ctx.body['job_id']) && j.contractorId === ctx.account.id);
+
+export function quoteItems(list: unknown): QuoteItem[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter(isRecord).map((line) => {
+    const price = text(line, 'price') || '0';
+    const vat = text(line, 'vat') || '0';
+    return { name: text(line, 'name'), price, vat, amount: text(line, 'amount') || itemAmount(price, vat) };
+  });
+}
+
+/** One endpoint for quote decisions, job progress and invoices; callers show `response.message`. */
+const jobStatusUpdate = memberOperation('job_status_update.php', (ctx) => {
+  const action = text(ctx.body, 'job_status');
+  const decision = QUOTE_DECISIONS[action];
+  if (decision) {
+    const quote = visibleQuote(ctx);
+    const order = quote && ctx.state.workOrders.find((w) => w.id === quote.workOrderId);
+    const report = order && ctx.state.reports.find((r) => r.id === order.reportId);
+    // Only the owner of the repaired property decides on its quotes.
+    if (!quote || !report || propertyByKey(report.propertyKey)?.ownerId !== ctx.account.id) return failMessage('This quote could not be found.');
+    quote.status = decision.status;
+    return okMessage(decision.message);
+  }
+  if (action === 'appointment_confirmed') return okMessage('The appointment has been confirmed.');
+  const job = ownJob(ctx);
+  if (!job) return failMessage('This job could not be found.');
+  switch (action) {
+    case 'job_initiated':
+      if (job.category !== 'upcoming') return failMessage('This job has already been started.');
+      Object.assign(job, { category: 'inprogress', initiatedOn: new Date() });
+      return okMessage('The job has been started.');
+    case 'job_completed':
+      if (job.completedOn) return failMessage('This job is already completed.');
+      Object.assign(job, { category: 'completed', completedOn: new Date() });
+      return okMessage('The job has been marked as completed.');
+    case 'invoice_received': {
+      const items = quoteItems(ctx.body['invoice_items']);
+      if (items.length === 0) return failMessage('Please add at least one invoice line.');
+      job.invoice = { items, notes: text(ctx.body, 'invoice_notes') };
+      job.resendInvoice = 0;
+      return okMessage('Your invoice has been sent.', { assets: pendingMedia(ctx.body['invoice_quote_assets']) });
+    }
+    default:
+      return failMessage('Unknown job action.');
+  }
+});
+
+export const maintenanceOperations: Operation[] = [
+  categories,
+  reportedProblems,
+  problemDetail,
+  agentChat,
+  contractorChat,
+  reportProblem,
+  addInfo,
+  detailOperation('tenant_reported_repair_detail.php'),
+  detailOperation('landlord_reported_repair_detail.php'),
+  detailOperation('reported_repair_detail.php'),
+  detailOperation('report_problem_info.php'),
+  quoteDetail('landlord_quote_detail.php'),
+  quoteDetail('work_order_quote_detail.php'),
+  appointmentConfirmed,
+  jobStatusUpdate,
+];

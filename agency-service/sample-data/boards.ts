@@ -1,0 +1,144 @@
+/**
+ * The agencies (boards) this service knows. Kavo is the branded build's own
+ * board; Orvik North is the agency a multi-agency build reaches with the
+ * agency code ORV123 (KAVO01 reaches Kavo itself).
+ */
+import type { AssetUrl } from '../assets.ts';
+
+export interface Board {
+  code: string;
+  name: string;
+  /** Agency codes typed on the agency-code screen or read from a QR code. */
+  passcodes: string[];
+  website: string;
+  /** The board record `get_board_info.php` answers with (BespokeConfig fields). */
+  config(asset: AssetUrl): Record<string, unknown>;
+}
+
+const propertyTypes = (overseas: boolean) => ({
+  lettings: true,
+  lettings_label: 'Lettings',
+  lettings_icon: 'orvikicon-for-rent',
+  sales: true,
+  sales_label: 'Sales',
+  sales_icon: 'orvikicon-for-sale',
+  commercial: true,
+  commercial_label: 'Commercial',
+  commercial_icon: 'orvikicon-property-uploads',
+  overseas,
+  overseas_label: 'Overseas',
+  overseas_icon: 'orvikicon-location',
+  fineart: false,
+  fineart_label: 'Fine Art',
+  fineart_icon: 'orvikicon-legistration',
+});
+
+const KAVO: Board = {
+  code: 'kavo',
+  name: 'Kavo Lettings & Sales',
+  passcodes: ['KAVO01'],
+  website: 'https://www.kavo-lettings.example',
+  config: (asset) => ({
+    name: 'Kavo Lettings & Sales',
+    board: 'kavo',
+    bespoke: false,
+    slogan: 'Your home, handled.',
+    description: 'Independent letting and estate agents serving Bristol and the South West since 1998.',
+    logo: asset('/assets/logos/kavo.svg'),
+    logo_header: '',
+    logo_dimension: { width: 'auto', height: '110px', show: true },
+    signup_mobile_mandatory: false,
+    property_type: propertyTypes(true),
+    color: { primary: { base: '#17C6B1', contrast: '#542070', type: 'light' } },
+    home_page: {
+      header: '',
+      background_image: '',
+      background_color: '',
+      color: '#000000',
+      background_statusbar_color: '#17C6B1',
+    },
+    contacts: [
+      {
+        contact_label: 'Bristol Harbourside',
+        location: '14 Harbour Row, Bristol BS1 4QA',
+        location_lat: '51.4496',
+        location_lang: '-2.5981',
+        email: [
+          { label: 'Lettings', email: 'lettings@kavo-lettings.example' },
+          { label: 'Sales', email: 'sales@kavo-lettings.example' },
+        ],
+        phone: [
+          { label: 'Office', number: '0117 496 0123' },
+          { label: 'Out of hours repairs', number: '0117 496 0999' },
+        ],
+        website: 'www.kavo-lettings.example',
+        office_hours: 'Mon to Fri 9:00 to 17:30, Sat 9:30 to 13:00',
+      },
+    ],
+    language: ['en', 'fr', 'de'],
+    powered_by: true,
+    icon_with_label: false,
+  }),
+};
+
+const ORVIK_NORTH: Board = {
+  code: 'orvik-north',
+  name: 'Orvik North Estates',
+  passcodes: ['ORV123'],
+  website: 'https://www.orvik-north.example',
+  config: (asset) => ({
+    name: 'Orvik North Estates',
+    board: 'orvik-north',
+    bespoke: false,
+    slogan: 'Homes across the North.',
+    description: 'Lettings, sales and property management across Leeds and West Yorkshire.',
+    logo: asset('/assets/logos/orvik-north.svg'),
+    logo_header: '',
+    logo_dimension: { width: 'auto', height: '110px', show: true },
+    signup_mobile_mandatory: true,
+    property_type: propertyTypes(false),
+    color: { primary: { base: '#1F6FEB', contrast: '#FFFFFF', type: 'dark' } },
+    home_page: {
+      header: '',
+      background_image: '',
+      background_color: '',
+      color: '#000000',
+      background_statusbar_color: '#1F6FEB',
+    },
+    contacts: [
+      {
+        contact_label: 'Leeds City Centre',
+        location: '3 Wharf Approach, Leeds LS1 4BR',
+        location_lat: '53.7946',
+        location_lang: '-1.5487',
+        email: [{ label: 'General enquiries', email: 'hello@orvik-north.example' }],
+        phone: [{ label: 'Office', number: '0113 496 0456' }],
+        fax: '0113 496 0457',
+        website: 'www.orvik-north.example',
+        office_hours: 'Mon to Sat 9:00 to 17:00',
+      },
+      {
+        contact_label: '',
+        location: '22 Market Street, Harrogate HG1 1DY',
+        location_lat: '53.9921',
+        location_lang: '-1.5418',
+        email: [{ label: 'Harrogate office', email: 'harrogate@orvik-north.example' }],
+        phone: [{ label: 'Office', number: '01423 496 078' }],
+        website: '',
+      },
+    ],
+    language: ['en', 'fr'],
+    powered_by: true,
+    icon_with_label: true,
+  }),
+};
+
+export const BOARDS: readonly Board[] = [KAVO, ORVIK_NORTH];
+
+/** Unknown boards (the multi-agency default "orvik", test boards) are served Kavo's catalogue. */
+export const boardByCode = (code: string): Board => BOARDS.find((b) => b.code === code) ?? KAVO;
+
+export const boardByPasscode = (passcode: string): Board | undefined => {
+  const wanted = passcode.trim().toUpperCase();
+  return wanted === '' ? undefined : BOARDS.find((b) => b.passcodes.includes(wanted));
+};

@@ -1,0 +1,99 @@
+/**
+ * The in-memory state of the agency, shared by the live and development hosts.
+ * `createAgencyState` builds the sample state afresh; a control reset replaces
+ * the whole object, so nothing of an earlier run leaks into the next test.
+ */
+import { TokenStore, demoPasswordHash, type Account } from './accounts.ts';
+import { sampleEnquiries, type EnquiryThread } from './sample-data/enquiries.ts';
+import { sampleMaintenance, type MaintenanceSample } from './sample-data/maintenance.ts';
+import { sampleAppointments, type Appointment } from './sample-data/viewings.ts';
+import { ACCOUNT, demoAccounts } from './sample-data/users.ts';
+
+export interface Device {
+  registration_id: string;
+  uuid: string;
+  platform: string;
+  app_version: string;
+  cordova: string;
+  model: string;
+  manufacturer: string;
+  board: string;
+  /** The member signed in when the device registered, if any. */
+  account_email: string | null;
+  registered_at: string;
+}
+
+/** A file received by a media upload or a new profile photo. */
+export interface StoredFile {
+  id: string;
+  name: string;
+  contentType: string;
+  data: Buffer;
+}
+
+export interface AgencyState extends MaintenanceSample {
+  createdAt: Date;
+  accounts: Account[];
+  tokens: TokenStore;
+  devices: Map<string, Device>;
+  /** Saved property keys by account id. */
+  favourites: Map<number, Set<string>>;
+  appointments: Appointment[];
+  enquiries: EnquiryThread[];
+  files: Map<string, StoredFile>;
+  /** Bytes held in `files`; the oldest files go when a cap is passed. */
+  fileBytes: number;
+  nextId: number;
+}
+
+export interface StateOptions {
+  demoPassword: string;
+}
+
+export function createAgencyState(options: StateOptions): AgencyState {
+  const now = new Date();
+  return {
+    createdAt: now,
+    accounts: demoAccounts(demoPasswordHash(options.demoPassword)),
+    tokens: new TokenStore(),
+    devices: new Map(),
+    favourites: new Map([
+      [ACCOUNT.applicant, new Set(['kavo-l-101', 'kavo-s-201'])],
+      [ACCOUNT.multi, new Set(['kavo-l-104'])],
+    ]),
+    appointments: sampleAppointments(now),
+    enquiries: sampleEnquiries(now),
+    files: new Map(),
+    fileBytes: 0,
+    nextId: 10_000,
+    ...sampleMaintenance(now),
+  };
+}
+
+export const nextId = (state: AgencyState): number => state.nextId++;
+
+export const accountById = (state: AgencyState, id: number | undefined): Account | undefined =>
+  id === undefined ? undefined : state.accounts.find((a) => a.id === id && !a.deleted);
+
+export const accountByEmail = (state: AgencyState, email: string): Account | undefined => {
+  const wanted = email.trim().toLowerCase();
+  return state.accounts.find((a) => a.email === wanted && !a.deleted);
+};
+
+export const accountBySlug = (state: AgencyState, slug: string): Account | undefined =>
+  state.accounts.find((a) => a.slug === slug);
+
+const FILE_CAP_BYTES = 200 * 1024 * 1024;
+
+/** Keeps a received file for the rest of the run, dropping the oldest beyond the cap. */
+export function storeFile(state: AgencyState, file: Omit<StoredFile, 'id'>): StoredFile {
+  const stored = { ...file, id: `f${nextId(state)}` };
+  state.files.set(stored.id, stored);
+  state.fileBytes += stored.data.length;
+  for (const [id, old] of state.files) {
+    if (state.fileBytes <= FILE_CAP_BYTES || id === stored.id) break;
+    state.files.delete(id);
+    state.fileBytes -= old.data.length;
+  }
+  return stored;
+}

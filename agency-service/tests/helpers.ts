@@ -1,0 +1,60 @@
+/** A running service on free ports and a small client that speaks like the app. */
+import { startAgencyService, type AgencyServiceOptions, type RunningAgencyService } from '../service.ts';
+
+export const PASSWORD = 'kavo-demo-1';
+
+export interface Envelope {
+  success: boolean;
+  response: any;
+  [extra: string]: unknown;
+}
+
+export class Client {
+  constructor(readonly service: RunningAgencyService) {}
+
+  url(host: 'live' | 'dev', path: string) {
+    return `${this.service.urls[host]}${path}`;
+  }
+
+  /** Posts like the app: the body plus the envelope fields. `token` undefined leaves app_token out. */
+  async post(file: string, body: Record<string, unknown> = {}, options: { token?: string; host?: 'live' | 'dev'; board?: string } = {}) {
+    const envelope: Record<string, unknown> = {
+      ...body,
+      app_board: options.board ?? 'kavo',
+      app_uuid: 0,
+      language_code: 'en',
+      version_number: '5.0.47',
+    };
+    if (options.token !== undefined) envelope['app_token'] = options.token;
+    const answer = await fetch(this.url(options.host ?? 'live', `/services/keyfold/${file}`), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(envelope),
+    });
+    return { status: answer.status, headers: answer.headers, json: (await answer.json()) as Envelope };
+  }
+
+  async guestToken(board = 'kavo'): Promise<string> {
+    const { json } = await this.post('get_token.php', { custom_app_board: board, bespoke: true }, { board });
+    return json.response.app_token as string;
+  }
+
+  async login(email: string, password = PASSWORD) {
+    const { json } = await this.post('login.php', { user_email: email, user_password: password });
+    if (!json.success) throw new Error(`login of ${email} failed: ${json.response}`);
+    return json.response as Record<string, any> & { app_token: string };
+  }
+
+  async control(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown) {
+    const answer = await fetch(this.url('live', `/control/${path}`), {
+      method,
+      ...(body !== undefined ? { headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) } : {}),
+    });
+    return { status: answer.status, json: (await answer.json()) as any };
+  }
+}
+
+export async function startTestService(options: AgencyServiceOptions = {}) {
+  const service = await startAgencyService({ livePort: 0, devPort: 0, control: true, host: '127.0.0.1', demoPassword: PASSWORD, ...options });
+  return { service, client: new Client(service) };
+}

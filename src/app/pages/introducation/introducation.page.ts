@@ -1,0 +1,189 @@
+import { Component, computed, inject, input, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { NativeShell } from '../../platform/native-shell';
+import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
+import { BespokeConfig } from '../../providers/bespoke/bespoke-config';
+import { BespokeProvider } from '../../providers/bespoke/bespoke.provider';
+import { NavigationProvider } from '../../providers/navigation/navigation.provider';
+import { NavParams } from '../../providers/navigation/page-registry';
+
+interface Slide {
+  image: string | null;
+  content: string;
+}
+
+/** A picture address as a CSS url(), quoted so the address cannot end the value early. */
+function cssUrl(address: unknown): string | null {
+  return typeof address === 'string' && address !== '' ? `url(${JSON.stringify(address)})` : null;
+}
+
+/**
+ * The first screen of a fresh installation: the board's introduction slides,
+ * and the way on (the board's own footer in a branded build, else "Get Started").
+ * It reads the stored configuration, which at the first start is the packaged one.
+ */
+@Component({
+  selector: 'page-introducation',
+  imports: [IonContent, SafeHtmlPipe],
+  template: `
+    <ion-content class="intro-screen" [scrollY]="false">
+      <div class="hooks" (click)="tap($event)">
+        <div class="slides" data-testid="intro-slides">
+          @for (slide of slides(); track $index) {
+            <section
+              class="slide"
+              data-testid="intro-slide"
+              [style.background-image]="slide.image"
+              [style.background-color]="base()"
+            >
+              <div class="slide-content" [innerHTML]="slide.content | safeHtml"></div>
+            </section>
+          }
+        </div>
+        @if (branded()) {
+          <div class="footer" data-testid="intro-footer" [innerHTML]="footer() | safeHtml"></div>
+        }
+      </div>
+      @if (!branded()) {
+        <button
+          type="button"
+          class="get-started"
+          data-testid="intro-get-started"
+          (click)="getStart()"
+        >
+          Get Started
+        </button>
+      }
+    </ion-content>
+  `,
+  styles: `
+    .hooks,
+    .slides {
+      height: 100%;
+    }
+    .slides {
+      display: flex;
+      overflow-x: auto;
+      overflow-y: hidden;
+      scroll-snap-type: x mandatory;
+      overscroll-behavior-x: contain;
+      scrollbar-width: none;
+      &::-webkit-scrollbar {
+        display: none;
+      }
+    }
+    .slide {
+      flex: 0 0 100%;
+      height: 100%;
+      position: relative;
+      scroll-snap-align: start;
+      scroll-snap-stop: always;
+      background-repeat: no-repeat;
+      background-size: cover;
+      background-position: center;
+      overflow-y: auto;
+    }
+    .slide-content {
+      padding-top: var(--ion-safe-area-top, 0px);
+    }
+    .footer {
+      position: absolute;
+      left: 0;
+      right: 0;
+      bottom: 0;
+      z-index: 2;
+      padding-bottom: var(--ion-safe-area-bottom, 0px);
+    }
+    .get-started {
+      position: absolute;
+      left: 16px;
+      right: 16px;
+      bottom: calc(20px + var(--ion-safe-area-bottom, 0px));
+      z-index: 2;
+      height: 48px;
+      border: 0;
+      border-radius: 6px;
+      background: #6e9935;
+      color: #fff;
+      font-size: 17px;
+      font-weight: 600;
+    }
+  `,
+})
+export class IntroducationPage {
+  readonly params = input<NavParams>({});
+
+  private readonly nav = inject(NavigationProvider);
+  private readonly bespokeProvider = inject(BespokeProvider);
+  private readonly shell = inject(NativeShell);
+
+  /** Empty (no slides) until the stored configuration has been read. */
+  private readonly config = signal<BespokeConfig>({});
+
+  protected readonly branded = computed(() => this.config().bespoke === true);
+  protected readonly base = computed(() => this.config().color?.primary?.base ?? null);
+  protected readonly footer = computed(() => this.config().introductions?.footer ?? '');
+  protected readonly slides = computed<Slide[]>(() => {
+    const pages = this.config().introductions?.pages;
+    if (!Array.isArray(pages)) return [];
+    return pages
+      .filter((page) => page && typeof page === 'object')
+      .map((page) => ({
+        image: cssUrl(page.image),
+        content: typeof page.content === 'string' ? page.content : '',
+      }));
+  });
+
+  /**
+   * The hooks of the board's HTML, in the order they are looked up. Only the
+   * first element of each class responds: slides come before the footer in
+   * the document, so a hook in a slide wins over one in the footer.
+   */
+  private readonly hooks: ReadonlyArray<[string, () => Promise<unknown>]> = [
+    ['function-go', () => this.go()],
+    ['function-login', () => this.login()],
+    ['function-signup', () => this.signup()],
+  ];
+
+  constructor() {
+    // Stored before anything is seen: the introduction shows once, even if the app is killed now.
+    this.bespokeProvider
+      .setIntro(true)
+      .catch((error) => console.warn('Introduction flag not stored', error));
+    void this.shell.statusBarStyle('default');
+    this.bespokeProvider
+      .getBespoke()
+      .then((stored) => this.config.set(stored && typeof stored === 'object' ? stored : {}))
+      .catch((error) => console.warn('Stored configuration unreadable', error));
+  }
+
+  /** One listener for all the board's HTML: the hooks work as soon as it is drawn. */
+  protected tap(event: Event): void {
+    const container = event.currentTarget as HTMLElement;
+    const target = event.target as Node | null;
+    if (!target) return;
+    for (const [name, action] of this.hooks) {
+      if (container.querySelector(`.${name}`)?.contains(target)) {
+        event.preventDefault();
+        void action();
+        return;
+      }
+    }
+  }
+
+  go(): Promise<void> {
+    return this.nav.setRoot('TabsPage');
+  }
+
+  login(): Promise<unknown> {
+    return this.nav.openModal('LoginPage');
+  }
+
+  signup(): Promise<unknown> {
+    return this.nav.openModal('SignUpPage');
+  }
+
+  getStart(): Promise<unknown> {
+    return this.nav.openModal('GetStartPage');
+  }
+}

@@ -1,0 +1,248 @@
+import { Component, computed, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { BespokeProvider } from '../../providers/bespoke/bespoke.provider';
+import { AppEvents } from '../../providers/events/app-events';
+import { FAILURE_TEXT, failureText } from '../../providers/http/envelope';
+import { NavigationProvider } from '../../providers/navigation/navigation.provider';
+import { NavParams } from '../../providers/navigation/page-registry';
+import { NotificationProvider } from '../../providers/notification/notification.provider';
+import { isLooselyEmpty, isLooselyTrue, isSet } from '../../providers/shared/field-tests';
+import { StorageProvider } from '../../providers/storage/storage.provider';
+import { RoleListItem, UserRecord, UserRole } from '../../providers/user/user-role';
+import { UserProvider } from '../../providers/user/user.provider';
+import { UtilityProvider } from '../../providers/utility/utility.provider';
+
+export const INVALID_FORM = 'Please provide a valid information.';
+export const REGISTRATION_FAILED = 'Device registration failed';
+export const CHOOSE_ROLE = 'Please choose any one of the role.';
+
+/** Exactly one at sign and no blank; either side of it may be empty. */
+export function isValidLoginEmail(email: string): boolean {
+  return /^[^@\s]*@[^@\s]*$/.test(email);
+}
+
+/** What a refusal says: its text, or the `message` of a record; anything else gets the failure text. */
+export function refusalText(response: unknown): string {
+  if (typeof response === 'string' && response !== '') return response;
+  const message =
+    response && typeof response === 'object'
+      ? (response as { message?: unknown }).message
+      : undefined;
+  return typeof message === 'string' && message !== '' ? message : FAILURE_TEXT;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** Boards whose login screen is drawn differently; any other code gets the common look. */
+const VARIANTS: Record<string, string> = {
+  trovane: 'board-trovane',
+  zorp: 'board-dark board-zorp',
+  norv: 'board-dark',
+  dulm: 'board-dark',
+  grelling: 'board-grelling',
+  astrel: 'board-astrel',
+};
+
+/** Turns a guest into a signed-in user, through the role list when the user holds several roles. */
+@Component({
+  selector: 'page-login',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonList,
+    IonItem,
+    IonInput,
+    TranslatePipe,
+  ],
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
+})
+export class LoginPage {
+  readonly params = input<NavParams>({});
+
+  private readonly nav = inject(NavigationProvider);
+  private readonly user = inject(UserProvider);
+  private readonly storage = inject(StorageProvider);
+  private readonly notifications = inject(NotificationProvider);
+  private readonly utility = inject(UtilityProvider);
+  private readonly events = inject(AppEvents);
+
+  /** The live configuration as it was when the screen opened. */
+  private readonly config = signal(inject(BespokeProvider).bespoke ?? {});
+
+  protected readonly board = computed(() => this.config().board ?? '');
+  protected readonly variant = computed(() => VARIANTS[this.board()] ?? '');
+  protected readonly logo = computed(() => {
+    const { logo, logo_dimension: size } = this.config();
+    if (!isLooselyTrue(size?.show) || typeof logo !== 'string' || logo === '') return null;
+    return { src: logo, width: size?.width || null, height: size?.height || null };
+  });
+
+  /** The e-mail field as typed; what is checked and sent drops blanks at either end. */
+  protected readonly emailText = signal('');
+  protected readonly password = signal('');
+  private readonly emailTyped = signal(false);
+  private readonly passwordTyped = signal(false);
+  /** Set by the first sign-in on this screen; from then on invalid fields show as in error. */
+  private readonly attempted = signal(false);
+  /** A login is under way; further taps on "Sign in" are ignored. */
+  protected readonly running = signal(false);
+
+  protected readonly email = computed(() => this.emailText().trim());
+  private readonly emailValid = computed(() => isValidLoginEmail(this.email()));
+  private readonly passwordValid = computed(() => this.password() !== '');
+  protected readonly emailError = computed(
+    () => !this.emailValid() && (this.emailTyped() || this.attempted()),
+  );
+  protected readonly passwordError = computed(
+    () => !this.passwordValid() && (this.passwordTyped() || this.attempted()),
+  );
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  protected typeEmail(value: unknown): void {
+    this.emailText.set(typeof value === 'string' ? value : '');
+    this.emailTyped.set(true);
+  }
+
+  protected typePassword(value: unknown): void {
+    this.password.set(typeof value === 'string' ? value : '');
+    this.passwordTyped.set(true);
+  }
+
+  /** The sign-in button. Never throws: every failure ends as a toast with the overlay hidden. */
+  async login(): Promise<void> {
+    if (this.running()) return;
+    this.attempted.set(true);
+    if (!this.emailValid() || !this.passwordValid()) {
+      void this.utility.toast(INVALID_FORM);
+      return;
+    }
+    this.running.set(true);
+    try {
+      await this.signIn();
+    } catch (error) {
+      await this.utility.hide();
+      void this.utility.toast(failureText(error));
+    } finally {
+      this.running.set(false);
+    }
+  }
+
+  /** Opens the role list until a role is chosen, then switches to it and registers the device. */
+  async openRole(roles: RoleListItem[]): Promise<void> {
+    let choice = await this.nav.openModal<unknown>('RoleListPage', { roles });
+    while (isLooselyEmpty(choice)) {
+      void this.utility.toast(CHOOSE_ROLE);
+      choice = await this.nav.openModal<unknown>('RoleListPage', { roles });
+    }
+    // Closed some other way (the stack was replaced): the login screen stays as it is.
+    if (choice === undefined || choice === null) return;
+
+    let answer;
+    try {
+      answer = await this.user.switchRole({ role_id: choice });
+    } catch (error) {
+      void this.utility.toast(failureText(error));
+      return;
+    }
+    if (!answer.success || !isRecord(answer.response)) {
+      void this.utility.toast(answer.success ? FAILURE_TEXT : refusalText(answer.response));
+      return;
+    }
+    const role = answer.response['role'] as UserRole | undefined;
+    if (!(await this.registerDevice())) return;
+    await this.user.setUserRole(role);
+    await this.home();
+  }
+
+  home(): Promise<void> {
+    return this.nav.setRoot('TabsPage');
+  }
+
+  closeModal(): Promise<void> {
+    return this.nav.close();
+  }
+
+  forgotPassword(): Promise<unknown> {
+    return this.nav.openModal('ForgotPasswordPage');
+  }
+
+  signUp(): Promise<unknown> {
+    return this.nav.openModal('SignUpPage');
+  }
+
+  private async signIn(): Promise<void> {
+    await this.utility.show();
+    let answer;
+    try {
+      answer = await this.user.login({ user_email: this.email(), user_password: this.password() });
+    } finally {
+      await this.utility.hide();
+    }
+    if (!answer.success || !isRecord(answer.response)) {
+      // A refusal, or an answer that is no user record, keeps what was typed.
+      void this.utility.toast(answer.success ? FAILURE_TEXT : refusalText(answer.response));
+      return;
+    }
+    const record = answer.response as UserRecord;
+    this.clearForm();
+    await this.user.setUser(record);
+    await this.user.setToken(record.app_token);
+    // Replaced, not merged.
+    await this.storage.removeFooterTab();
+    await this.storage.setFooterTab(record.user_bottom_show);
+
+    const roles = Array.isArray(record.user_roles) ? record.user_roles : [];
+    // A user marked as holding several roles but sent none signs in with the answer's own role.
+    if (isSet(record.user_multiple_role) && roles.length > 0) {
+      const choice = this.openRole(roles);
+      await this.user.setUserRoles(roles);
+      await choice;
+      return;
+    }
+    if (!(await this.registerDevice())) return;
+    await this.user.setUserRole(record.role);
+    this.utility.rootVariable.next({ user_role: record.role });
+    await this.home();
+    this.events.publish('tab:updated', {});
+  }
+
+  /** Registers for push messages under the overlay; a refusal is toasted and keeps the screen. */
+  private async registerDevice(): Promise<boolean> {
+    await this.utility.show('Registering device');
+    const registered = await this.notifications.initFCM().catch(() => false);
+    await this.utility.hide();
+    if (!registered) void this.utility.toast(REGISTRATION_FAILED);
+    return registered;
+  }
+
+  /** The fields count as untouched again; the attempt stays, so they now show as in error. */
+  private clearForm(): void {
+    this.emailText.set('');
+    this.password.set('');
+    this.emailTyped.set(false);
+    this.passwordTyped.set(false);
+  }
+}

@@ -1,0 +1,277 @@
+import { Component, computed, inject, input, signal } from '@angular/core';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { registerAppIcons } from '../../components/icons/board-icons';
+import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
+import { BespokeConfig } from '../../providers/bespoke/bespoke-config';
+import { BespokeProvider } from '../../providers/bespoke/bespoke.provider';
+import { Config } from '../../providers/config-service/config-service';
+import { AppEvents } from '../../providers/events/app-events';
+import { FAILURE_TEXT, failureText } from '../../providers/http/envelope';
+import { NavigationProvider } from '../../providers/navigation/navigation.provider';
+import { NavParams } from '../../providers/navigation/page-registry';
+import { isLooselyEmpty, isSet } from '../../providers/shared/field-tests';
+import { StorageProvider } from '../../providers/storage/storage.provider';
+import { RoleListItem, UserRecord, UserRole, roleLabel } from '../../providers/user/user-role';
+import { UserProvider } from '../../providers/user/user.provider';
+import { UtilityProvider } from '../../providers/utility/utility.provider';
+
+export type ServiceMode = 'Live' | 'Dev';
+
+/** Taps on the version line that switch between the live and the development service. */
+const SWITCH_TAPS = 10;
+/** The countdown toasts start at this tap. */
+const FIRST_COUNTDOWN_TAP = 5;
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The text of a refusal: the `response` text, or its `message`; anything else reads as the failure text. */
+export function refusalText(response: unknown): string {
+  if (typeof response === 'string' && response.trim() !== '') return response;
+  if (isRecord(response) && typeof response['message'] === 'string' && response['message'].trim() !== '') {
+    return response['message'];
+  }
+  return FAILURE_TEXT;
+}
+
+/**
+ * The account tab: who is signed in and as what, the member's shortcuts,
+ * logout, an applicant's account deletion, role switch, and the hidden
+ * live/development switch on the version line.
+ */
+@Component({
+  selector: 'page-more',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, IonIcon, IonAvatar, TranslatePipe, SafeHtmlPipe],
+  templateUrl: './more.page.html',
+  styleUrl: './more.page.scss',
+})
+export class MorePage {
+  readonly params = input<NavParams>({});
+
+  private readonly userProvider = inject(UserProvider);
+  private readonly storage = inject(StorageProvider);
+  private readonly config = inject(Config);
+  private readonly nav = inject(NavigationProvider);
+  private readonly utility = inject(UtilityProvider);
+  private readonly events = inject(AppEvents);
+  private readonly bespokeProvider = inject(BespokeProvider);
+
+  /** Taken once, when the menu is created. */
+  protected readonly bespoke: BespokeConfig = this.bespokeProvider.bespoke;
+  protected readonly version = this.config.version_number;
+  protected readonly board = text(this.bespoke.board);
+  protected readonly branded = isSet(this.bespoke.bespoke);
+  protected readonly toolbarColour = ['zib', 'norv'].includes(this.board) ? 'dark' : 'primary';
+  protected readonly footerHtml = text(this.bespoke.more?.content);
+  protected readonly kreshHtml = this.branded && this.board === 'kresh' ? text(this.bespoke.contact_agent?.content_more) : '';
+  protected readonly poweredBy = isSet(this.bespoke.powered_by);
+  protected readonly logo = text(this.bespoke.logo);
+  protected readonly logoWidth = text(this.bespoke.logo_dimension?.width) || null;
+  protected readonly logoHeight = text(this.bespoke.logo_dimension?.height) || null;
+
+  readonly user = signal<UserRecord | null>(null);
+  readonly roles = signal<RoleListItem[]>([]);
+  readonly roleLabel = signal('');
+  readonly serviceMode = signal<ServiceMode>('Live');
+  protected readonly canDelete = computed(() => this.user() !== null && this.roleLabel() === 'Applicant');
+
+  /** Lasts while the tab bar lives: leaving the tab does not reset the count. */
+  private taps = 0;
+  /** A logout or an account deletion is running; further taps on either are ignored. */
+  private accountBusy = false;
+
+  constructor() {
+    registerAppIcons();
+    void this.readAccount();
+  }
+
+  ionViewDidEnter(): void {
+    void this.readAccount();
+    void this.readServiceMode();
+  }
+
+  protected openProfile(): void {
+    this.open(this.nav.push('ProfilePage'));
+  }
+
+  protected openSavedProperties(): void {
+    this.open(this.nav.push('SavedPropertiesPage'));
+  }
+
+  protected openNotificationPreferences(): void {
+    this.open(this.nav.push('NotificationPreferencesPage'));
+  }
+
+  protected switchAgent(): void {
+    this.open(this.nav.openModal('GetStartPage'));
+  }
+
+  protected login(): void {
+    this.open(this.nav.openModal('LoginPage'));
+  }
+
+  /** Signs out, then takes a guest token and shows Home. */
+  async logout(): Promise<void> {
+    if (this.accountBusy) return;
+    this.accountBusy = true;
+    try {
+      await this.signOut();
+    } finally {
+      this.accountBusy = false;
+    }
+  }
+
+  /** Deletes an applicant's account without asking; a refused or failed deletion keeps the user signed in. */
+  async deleteAccount(): Promise<void> {
+    if (this.accountBusy) return;
+    this.accountBusy = true;
+    try {
+      let answer;
+      try {
+        answer = await this.userProvider.deleteProfile({ user_loggin_id: this.user()?.user_loggin_id });
+      } catch (error) {
+        void this.utility.toast(failureText(error));
+        return;
+      }
+      if (!answer?.success) {
+        void this.utility.toast(refusalText(answer?.response));
+        return;
+      }
+      await this.signOut();
+    } finally {
+      this.accountBusy = false;
+    }
+  }
+
+  /** Lets a member with several roles act as another one; closing the list without a choice changes nothing. */
+  async switchRole(): Promise<void> {
+    let choice: unknown;
+    try {
+      choice = await this.nav.openModal('RoleListPage', { roles: this.roles(), more: true });
+    } catch (error) {
+      console.error('Role list could not open', error);
+      return;
+    }
+    if (choice === undefined || choice === null || isLooselyEmpty(choice)) return;
+    try {
+      const answer = await this.userProvider.switchRole({ role_id: choice });
+      const response = answer?.response;
+      const role = answer?.success && isRecord(response) && isRecord(response['role']) ? (response['role'] as UserRole) : null;
+      if (!role) {
+        void this.utility.toast(refusalText(response));
+        return;
+      }
+      // The label follows at the menu's next entry.
+      await this.userProvider.setUserRole(role);
+      this.events.publish('tab:updated', {});
+      await this.nav.selectTab(0);
+    } catch (error) {
+      void this.utility.toast(failureText(error));
+    }
+  }
+
+  /** Ten taps switch between the live and the development service; later switches take eleven. */
+  versionTapped(): void {
+    const target: ServiceMode = this.serviceMode() === 'Dev' ? 'Live' : 'Dev';
+    this.taps += 1;
+    if (this.taps >= FIRST_COUNTDOWN_TAP && this.taps < SWITCH_TAPS) {
+      void this.utility.toast(`Press ${SWITCH_TAPS - this.taps} more times to enable ${target} Mode `);
+    } else if (this.taps === SWITCH_TAPS) {
+      this.taps = -1;
+      void this.utility.toast(`${target} Mode enabled`);
+      void this.switchService();
+    }
+  }
+
+  private async signOut(): Promise<void> {
+    void this.utility.show();
+    try {
+      await this.userProvider.logout();
+    } catch (error) {
+      void this.utility.hide();
+      void this.utility.toast(failureText(error));
+      return;
+    }
+    void this.utility.hide();
+    // The card and the member items go at once, even if the guest token below fails.
+    await this.readAccount();
+    try {
+      if (await this.userProvider.isTokenSet()) return;
+      const role = await this.takeGuestToken();
+      this.utility.rootVariable.next({ user_role: role });
+      this.showHomeAsGuest();
+    } catch (error) {
+      void this.utility.toast(failureText(error));
+    }
+  }
+
+  private async switchService(): Promise<void> {
+    try {
+      await this.userProvider.logout();
+      await this.readAccount();
+      const mode = await this.storage.getDevMode();
+      await this.storage.setDevMode({ dev_mode: mode?.dev_mode !== true });
+      await this.config.buildUrls();
+      if (await this.userProvider.isTokenSet()) return;
+      await this.takeGuestToken();
+      this.showHomeAsGuest();
+    } catch (error) {
+      void this.utility.toast(failureText(error));
+    }
+  }
+
+  /** A guest token for the live board, stored with its role; resolves with that role. */
+  private async takeGuestToken(): Promise<UserRole | null> {
+    const live = this.bespokeProvider.bespoke;
+    const guest = await this.userProvider.getGuestToken(live.board, live.bespoke);
+    await this.userProvider.setToken(guest.app_token);
+    await this.userProvider.setUserRole(guest.role);
+    return guest.role ?? null;
+  }
+
+  private showHomeAsGuest(): void {
+    this.events.publish('tab:updated', {});
+    this.open(this.nav.selectTab(0));
+  }
+
+  private async readAccount(): Promise<void> {
+    try {
+      const [user, roles, role] = await Promise.all([
+        this.userProvider.getUser(),
+        this.userProvider.getUserRoles(),
+        this.userProvider.getUserRole(),
+      ]);
+      this.user.set(user ?? null);
+      // Nothing stored leaves the list as it was.
+      if (Array.isArray(roles)) this.roles.set(roles);
+      // A contractor's role, or none, leaves the label as it was.
+      const label = roleLabel(role);
+      if (label !== null) this.roleLabel.set(label);
+    } catch (error) {
+      console.warn('Account state unreadable', error);
+    }
+  }
+
+  private async readServiceMode(): Promise<void> {
+    try {
+      const mode = await this.storage.getDevMode();
+      this.serviceMode.set(mode?.dev_mode === true ? 'Dev' : 'Live');
+    } catch (error) {
+      console.warn('Service mode unreadable', error);
+    }
+  }
+
+  private open(opening: Promise<unknown>): void {
+    opening.catch((error) => console.error('Screen could not open', error));
+  }
+}

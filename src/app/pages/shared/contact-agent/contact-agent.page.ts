@@ -1,0 +1,169 @@
+import { Component, computed, inject, input, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { BrowserWindow } from '../../../platform/browser';
+import { SafeHtmlPipe } from '../../../pipes/safe-html.pipe';
+import { sanitiseHtml } from '../../../pipes/html-sanitiser';
+import { BespokeProvider } from '../../../providers/bespoke/bespoke.provider';
+import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
+import { NavParams } from '../../../providers/navigation/page-registry';
+import { UtilityProvider } from '../../../providers/utility/utility.provider';
+import { dialAddress, mailAddress, mapAddress } from '../contact/contact-links';
+
+const HOOKS = [
+  'function-location',
+  'function-phone',
+  'function-email',
+  'function-website',
+  'function-street',
+] as const;
+const HOOK_SELECTOR = HOOKS.map((name) => `.${name}`).join(',');
+
+/** A picture address as a CSS url(), quoted so the address cannot end the value early. */
+function cssUrl(address: unknown): string | null {
+  return typeof address === 'string' && address !== '' ? `url(${JSON.stringify(address)})` : null;
+}
+
+/**
+ * The contact screen of a branded build: the board's own HTML snippet, made
+ * tappable through the class names of its elements.
+ */
+@Component({
+  selector: 'page-contact-agent',
+  imports: [IonContent, SafeHtmlPipe],
+  template: `
+    <ion-content class="contact-agent-screen" [style.--background]="base()">
+      <div class="backdrop" [style.background-image]="background()">
+        @if (!ownClose()) {
+          <!-- The snippet is the whole screen; without its own close button it would be a dead end. -->
+          <button
+            type="button"
+            class="close"
+            data-testid="contact-agent-close"
+            aria-label="Close"
+            (click)="closeModal()"
+          >
+            <img src="assets/bespoke/imgs/black/close.png" alt="" />
+          </button>
+        }
+        <div
+          class="snippet"
+          data-testid="contact-agent-content"
+          [innerHTML]="content() | safeHtml"
+          (click)="tap($event)"
+        ></div>
+      </div>
+    </ion-content>
+  `,
+  styles: `
+    .backdrop {
+      min-height: 100%;
+      background-repeat: no-repeat;
+      background-size: cover;
+      background-position: center;
+    }
+    .snippet {
+      min-height: 100%;
+    }
+    .close {
+      position: absolute;
+      top: calc(12px + var(--ion-safe-area-top, 0px));
+      right: 12px;
+      z-index: 2;
+      width: 32px;
+      height: 32px;
+      border: 0;
+      border-radius: 50%;
+      background: #e4e4e4;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      img {
+        width: 12px;
+      }
+    }
+  `,
+})
+export class ContactAgentPage {
+  readonly params = input<NavParams>({});
+
+  private readonly nav = inject(NavigationProvider);
+  private readonly utility = inject(UtilityProvider);
+  private readonly browser = inject(BrowserWindow);
+
+  /** The live configuration as it was when the screen opened. */
+  private readonly config = signal(inject(BespokeProvider).bespoke ?? {});
+
+  protected readonly content = computed(() => this.config().contact_agent?.content ?? '');
+  protected readonly background = computed(() => cssUrl(this.config().contact_agent?.background));
+  protected readonly base = computed(() => this.config().color?.primary?.base ?? null);
+
+  /** Whether the snippet, as drawn, carries a close hook of its own. */
+  protected readonly ownClose = computed(() => {
+    const drawn = document.createElement('template');
+    drawn.innerHTML = sanitiseHtml(this.content());
+    return drawn.content.querySelector('.function-close') !== null;
+  });
+
+  /**
+   * One listener for the whole snippet: a tap acts through the hook element it
+   * landed in, so every hook works once per tap, whatever the snippet holds and
+   * however often the screen is entered. Attributes are read at the tap.
+   */
+  protected tap(event: Event): void {
+    const container = event.currentTarget as HTMLElement;
+    const target = event.target as Element | null;
+    if (!target?.closest) return;
+    // Only the first close element closes.
+    if (container.querySelector('.function-close')?.contains(target)) {
+      event.preventDefault();
+      void this.closeModal();
+      return;
+    }
+    const hook = target.closest(HOOK_SELECTOR);
+    if (!hook || !container.contains(hook)) return;
+    // A hook written as a link acts through its hook only.
+    event.preventDefault();
+    const kind = HOOKS.find((name) => hook.classList.contains(name));
+    const data = hook.getAttribute('data');
+    switch (kind) {
+      case 'function-location':
+        this.location(hook.getAttribute('data-lat'), hook.getAttribute('data-lan'));
+        break;
+      case 'function-phone':
+        this.call(data);
+        break;
+      case 'function-email':
+        this.mail(data);
+        break;
+      default:
+        this.openLink(data);
+    }
+  }
+
+  /** Opens the map service's place page for the point. */
+  location(latitude: unknown, longitude: unknown): void {
+    const address = mapAddress(latitude, longitude);
+    if (address) this.utility.openUrl(address);
+  }
+
+  /** Hands the number straight to the phone's dialler. */
+  call(number: unknown): void {
+    const link = dialAddress(number);
+    if (link) this.browser.launch(link);
+  }
+
+  /** Opens the mail composer, with empty subject and body. */
+  mail(address: unknown): void {
+    const link = mailAddress(address);
+    if (link) this.browser.launch(link);
+  }
+
+  /** The snippet writes whole addresses: opened unchanged (the browser refuses all but http and https). */
+  openLink(address: unknown): void {
+    this.utility.openUrl(address);
+  }
+
+  closeModal(): Promise<void> {
+    return this.nav.close();
+  }
+}

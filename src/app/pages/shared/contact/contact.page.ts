@@ -1,0 +1,267 @@
+import { Component, computed, inject, input, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { BrowserWindow } from '../../../platform/browser';
+import { AgencyContact } from '../../../providers/bespoke/bespoke-config';
+import { BespokeProvider } from '../../../providers/bespoke/bespoke.provider';
+import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
+import { NavParams } from '../../../providers/navigation/page-registry';
+import { isSet } from '../../../providers/shared/field-tests';
+import { UtilityProvider } from '../../../providers/utility/utility.provider';
+import { dialAddress, mailAddress, mapAddress, websiteAddress } from './contact-links';
+
+type RowKind = 'location' | 'email' | 'phone' | 'fax' | 'website' | 'hours';
+
+/** One line of a contact card; a row without `tap` is plain text. */
+interface ContactRow {
+  kind: RowKind;
+  icon: string;
+  heading: string;
+  text: string;
+  tap?: () => void;
+}
+
+const ICONS: Record<RowKind, string> = {
+  location: 'pin.png',
+  email: 'email.png',
+  phone: 'phone.png',
+  fax: 'fax.png',
+  website: 'web.png',
+  hours: 'clock.png',
+};
+
+/** Dark icons on a light card, light icons on a dark one; no icons when the type is unknown. */
+function iconFolder(type: unknown): string | null {
+  if (type === 'light') return 'assets/bespoke/imgs/black/';
+  if (type === 'dark') return 'assets/bespoke/imgs/white/';
+  return null;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+function list<T>(value: unknown): T[] {
+  return Array.isArray(value) ? value.filter((entry) => entry && typeof entry === 'object') : [];
+}
+
+/** The agency's offices as cards built from the board configuration (builds that are not branded). */
+@Component({
+  selector: 'page-contact',
+  imports: [IonContent],
+  template: `
+    <ion-content class="contact-screen">
+      <button
+        type="button"
+        class="close"
+        data-testid="contact-close"
+        aria-label="Close"
+        (click)="closeModal()"
+      >
+        <img src="assets/bespoke/imgs/black/close.png" alt="" />
+      </button>
+      @if (logo(); as logo) {
+        <div class="logo">
+          <img [src]="logo.src" [style.width]="logo.width" [style.height]="logo.height" alt="" />
+        </div>
+      }
+      @for (card of cards(); track $index) {
+        <section
+          class="card"
+          data-testid="contact-card"
+          [style.background-color]="base()"
+          [style.color]="contrast()"
+        >
+          @for (row of card; track $index) {
+            <div
+              class="row"
+              data-testid="contact-row"
+              [attr.data-kind]="row.kind"
+              [class.tappable]="!!row.tap"
+              [attr.role]="row.tap ? 'button' : null"
+              [attr.tabindex]="row.tap ? 0 : null"
+              (click)="row.tap?.()"
+              (keydown.enter)="row.tap?.()"
+            >
+              @if (icons(); as folder) {
+                <img class="icon" [src]="folder + row.icon" alt="" />
+              }
+              <div class="lines">
+                <div class="heading">{{ row.heading }}</div>
+                <div class="text">{{ row.text }}</div>
+              </div>
+            </div>
+          }
+        </section>
+      }
+    </ion-content>
+  `,
+  styles: `
+    .close {
+      position: absolute;
+      top: calc(12px + var(--ion-safe-area-top, 0px));
+      right: 12px;
+      z-index: 2;
+      width: 32px;
+      height: 32px;
+      border: 0;
+      border-radius: 50%;
+      background: #e4e4e4;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      img {
+        width: 12px;
+      }
+    }
+    .logo {
+      text-align: center;
+      padding: calc(56px + var(--ion-safe-area-top, 0px)) 16px 16px;
+      img {
+        max-width: 100%;
+        object-fit: contain;
+      }
+    }
+    .card {
+      margin: 0 16px 16px;
+      padding: 8px 16px;
+      border-radius: 14px;
+      box-shadow: 0 2px 8px rgba(0, 0, 0, 0.12);
+    }
+    .row {
+      display: flex;
+      align-items: center;
+      gap: 14px;
+      padding: 12px 0;
+      &:not(:last-child) {
+        border-bottom: 1px solid rgba(0, 0, 0, 0.08);
+      }
+      &.tappable {
+        cursor: pointer;
+      }
+    }
+    .icon {
+      width: 22px;
+      height: 22px;
+      object-fit: contain;
+      flex: none;
+    }
+    .lines {
+      min-width: 0;
+    }
+    .heading {
+      font-size: 12px;
+      font-weight: 700;
+      letter-spacing: 0.06em;
+      text-transform: uppercase;
+      opacity: 0.85;
+    }
+    .text {
+      font-size: 15px;
+      margin-top: 2px;
+      overflow-wrap: anywhere;
+      white-space: pre-line;
+    }
+  `,
+})
+export class ContactPage {
+  readonly params = input<NavParams>({});
+
+  private readonly nav = inject(NavigationProvider);
+  private readonly utility = inject(UtilityProvider);
+  private readonly browser = inject(BrowserWindow);
+
+  /** The live configuration as it was when the screen opened. */
+  private readonly config = signal(inject(BespokeProvider).bespoke ?? {});
+
+  protected readonly base = computed(() => this.config().color?.primary?.base ?? null);
+  protected readonly contrast = computed(() => this.config().color?.primary?.contrast ?? null);
+  protected readonly icons = computed(() => iconFolder(this.config().color?.primary?.type));
+
+  protected readonly logo = computed(() => {
+    const { logo, logo_dimension: size } = this.config();
+    if (typeof logo !== 'string' || logo === '') return null;
+    return { src: logo, width: text(size?.width) || null, height: text(size?.height) || null };
+  });
+
+  protected readonly cards = computed(() =>
+    list<AgencyContact>(this.config().contacts).map((contact) => this.rows(contact)),
+  );
+
+  /** Opens the map service's place page for the office. */
+  location(latitude: unknown, longitude: unknown): void {
+    const address = mapAddress(latitude, longitude);
+    if (address) this.utility.openUrl(address);
+  }
+
+  /** Opens the mail composer, with empty subject and body. */
+  mail(address: unknown): void {
+    const link = mailAddress(address);
+    if (link) this.browser.launch(link);
+  }
+
+  /** Hands the number straight to the phone's dialler. */
+  call(number: unknown): void {
+    const link = dialAddress(number);
+    if (link) this.browser.launch(link);
+  }
+
+  /** Opens the office's website in the in-app browser. */
+  openLink(website: unknown): void {
+    const address = websiteAddress(website);
+    if (address) this.utility.openUrl(address);
+  }
+
+  closeModal(): Promise<void> {
+    return this.nav.close();
+  }
+
+  private rows(contact: AgencyContact): ContactRow[] {
+    const rows: ContactRow[] = [
+      {
+        kind: 'location',
+        icon: ICONS.location,
+        heading: contact.contact_label === '' ? 'Location' : text(contact.contact_label),
+        text: text(contact.location),
+        tap: () => this.location(contact.location_lat, contact.location_lang),
+      },
+    ];
+    for (const entry of list<{ label?: string; email?: string }>(contact.email)) {
+      rows.push({
+        kind: 'email',
+        icon: ICONS.email,
+        heading: text(entry.label),
+        text: text(entry.email),
+        tap: () => this.mail(entry.email),
+      });
+    }
+    for (const entry of list<{ label?: string; number?: string }>(contact.phone)) {
+      rows.push({
+        kind: 'phone',
+        icon: ICONS.phone,
+        heading: text(entry.label),
+        text: text(entry.number),
+        tap: () => this.call(entry.number),
+      });
+    }
+    if (isSet(contact.fax))
+      rows.push({ kind: 'fax', icon: ICONS.fax, heading: 'Fax', text: text(contact.fax) });
+    if (contact.website !== '') {
+      rows.push({
+        kind: 'website',
+        icon: ICONS.website,
+        heading: 'Website',
+        text: text(contact.website),
+        tap: () => this.openLink(contact.website),
+      });
+    }
+    if (isSet(contact.office_hours)) {
+      rows.push({
+        kind: 'hours',
+        icon: ICONS.hours,
+        heading: 'Office Hours',
+        text: text(contact.office_hours),
+      });
+    }
+    return rows;
+  }
+}

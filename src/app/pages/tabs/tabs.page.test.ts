@@ -1,0 +1,199 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideTranslateService } from '@ngx-translate/core';
+import { NativeShell } from '../../platform/native-shell';
+import { BespokeConfig } from '../../providers/bespoke/bespoke-config';
+import { BespokeProvider } from '../../providers/bespoke/bespoke.provider';
+import { AppEvents } from '../../providers/events/app-events';
+import { StorageProvider } from '../../providers/storage/storage.provider';
+import { UserRecord } from '../../providers/user/user-role';
+import { UserProvider } from '../../providers/user/user.provider';
+import { TabsPage } from './tabs.page';
+
+/** The packaged board: lettings and sales offered, commercial and fine art not, no overseas entry. */
+const PACKAGED: BespokeConfig = {
+  board: 'kavo',
+  property_type: {
+    lettings: true,
+    lettings_label: 'Lettings',
+    lettings_icon: 'orvikicon-for-rent',
+    sales: true,
+    sales_label: 'Sales',
+    sales_icon: 'orvikicon-for-sale',
+    commercial: false,
+    commercial_label: 'Commercial',
+    fineart: false,
+    fineart_label: 'Fine Art',
+    overseas_label: 'Overseas',
+  },
+};
+
+const footer = (...values: unknown[]) =>
+  ['lettings', 'sales', 'commercial', 'overseas', 'fineart'].map((key, i) => ({ [key]: values[i] }));
+
+describe('TabsPage', () => {
+  let storedUser: UserRecord | null;
+  let storedFooter: unknown;
+  let statusBarStyle: ReturnType<typeof vi.fn>;
+  let fixture: ComponentFixture<TabsPage>;
+
+  function create(bespoke: BespokeConfig = PACKAGED): TabsPage {
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideRouter([]),
+        provideIonicAngular({ useSetInputAPI: true }),
+        provideTranslateService(),
+        { provide: UserProvider, useValue: { getUser: async () => storedUser } },
+        { provide: StorageProvider, useValue: { getFooterTab: async () => storedFooter } },
+        { provide: BespokeProvider, useValue: { bespoke: structuredClone(bespoke) } },
+        { provide: NativeShell, useValue: { statusBarStyle } },
+      ],
+    });
+    fixture = TestBed.createComponent(TabsPage);
+    return fixture.componentInstance;
+  }
+
+  /** Lets the store reads finish and the bar redraw. */
+  async function settle(): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve));
+    await fixture.whenStable();
+  }
+
+  function shownTabs(): string[] {
+    const buttons = fixture.nativeElement.querySelectorAll('ion-tab-button') as NodeListOf<HTMLElement>;
+    return [...buttons].filter((b) => b.style.display !== 'none').map((b) => b.dataset['testid']!.replace('tab-', ''));
+  }
+
+  beforeEach(() => {
+    storedUser = null;
+    storedFooter = null;
+    statusBarStyle = vi.fn(async () => undefined);
+  });
+
+  it('shows a guest on the packaged board Home, Lettings, Sales and More, in bar order with their titles', async () => {
+    const page = create();
+    await settle();
+    expect(shownTabs()).toEqual(['home', 'lettings', 'sales', 'more']);
+    page.ionViewWillEnter();
+    await settle();
+    expect(shownTabs()).toEqual(['home', 'lettings', 'sales', 'more']);
+
+    const titles = [...fixture.nativeElement.querySelectorAll('ion-tab-button ion-label')].map((l: Element) =>
+      l.textContent!.trim(),
+    );
+    // Fixed titles are translation keys (no table loaded); property titles show as the board gives them.
+    expect(titles).toEqual(['Home', 'Lettings', 'Sales', 'Commercial', 'Overseas', 'Fine Art', 'MoreTitle']);
+    expect(statusBarStyle).toHaveBeenCalledWith('light');
+  });
+
+  it('shows a member the tabs whose FooterTabs value is loosely true', async () => {
+    storedUser = { user_nickname: 'Ann' };
+    storedFooter = footer(true, 1, false, '1', 'true');
+    create();
+    await settle();
+    expect(shownTabs()).toEqual(['home', 'lettings', 'sales', 'overseas', 'more']);
+  });
+
+  it('keeps Home and More when a member has every property tab switched off', async () => {
+    storedUser = { user_nickname: 'Ann' };
+    storedFooter = footer(false, 0, '0', null, undefined);
+    create();
+    await settle();
+    expect(shownTabs()).toEqual(['home', 'more']);
+  });
+
+  describe('a guest, by the value the board gives lettings', () => {
+    const withLettings = (value: unknown): BespokeConfig => ({
+      property_type: { ...PACKAGED.property_type, lettings: value },
+    });
+
+    it.each([
+      // value, shown after creation and tab:updated (truthy), shown after the entry recompute (loosely true)
+      [true, true, true],
+      [1, true, true],
+      ['1', true, true],
+      ['0', true, false],
+      ['yes', true, false],
+      [false, false, false],
+      [0, false, false],
+      ['', false, false],
+      [null, false, false],
+      [undefined, false, false],
+    ])('%j: after creation and tab:updated %s, after entry %s', async (value, truthy, looselyTrue) => {
+      const page = create(withLettings(value));
+      await settle();
+      expect(shownTabs().includes('lettings')).toBe(truthy);
+
+      TestBed.inject(AppEvents).publish('tab:updated', {});
+      await settle();
+      expect(shownTabs().includes('lettings')).toBe(truthy);
+
+      page.ionViewWillEnter();
+      await settle();
+      expect(shownTabs().includes('lettings')).toBe(looselyTrue);
+    });
+  });
+
+  it('follows the login state on tab:updated: the board after logout, the new record after the next login', async () => {
+    storedUser = { user_nickname: 'Ann' };
+    storedFooter = footer(false, false, true, true, true);
+    create();
+    await settle();
+    expect(shownTabs()).toEqual(['home', 'commercial', 'overseas', 'fineart', 'more']);
+
+    // Logout keeps the stored FooterTabs, but a guest never reads them.
+    storedUser = null;
+    TestBed.inject(AppEvents).publish('tab:updated', {});
+    await settle();
+    expect(shownTabs()).toEqual(['home', 'lettings', 'sales', 'more']);
+
+    storedUser = { user_nickname: 'Bob' };
+    storedFooter = footer(false, true, false, false, false);
+    TestBed.inject(AppEvents).publish('tab:updated', {});
+    await settle();
+    expect(shownTabs()).toEqual(['home', 'sales', 'more']);
+  });
+
+  it.each([
+    ['a footer record of fewer than five entries', async () => [{ lettings: false }]],
+    ['no footer record', async () => null],
+    [
+      'a store that cannot be read',
+      async () => {
+        throw new Error('store down');
+      },
+    ],
+  ])('leaves the tabs as they were for a member with %s', async (_case, read) => {
+    storedUser = { user_nickname: 'Ann' };
+    TestBed.overrideProvider(StorageProvider, { useValue: { getFooterTab: read } });
+    create();
+    await settle();
+    // The start values, with the board's offers shown.
+    expect(shownTabs()).toEqual(['home', 'lettings', 'sales', 'more']);
+  });
+
+  it('stops following tab:updated once the bar is gone', async () => {
+    const getUser = vi.fn(async () => null);
+    TestBed.overrideProvider(UserProvider, { useValue: { getUser } });
+    create();
+    await settle();
+    fixture.destroy();
+    getUser.mockClear();
+    TestBed.inject(AppEvents).publish('tab:updated', {});
+    expect(getUser).not.toHaveBeenCalled();
+  });
+
+  it('colours the bar by board: secondary on brenmore and yestin, dark elsewhere', async () => {
+    const colours: string[] = [];
+    for (const board of ['brenmore', 'yestin', 'kavo']) {
+      TestBed.resetTestingModule();
+      create({ ...PACKAGED, board });
+      await settle();
+      colours.push(fixture.nativeElement.querySelector('ion-tab-bar').color);
+    }
+    expect(colours).toEqual(['secondary', 'secondary', 'dark']);
+  });
+});
