@@ -39,3 +39,20 @@ export async function login(page: Page, email: string, password = PASSWORD): Pro
   await modal.getByTestId('login-password').locator('input').fill(password);
   await modal.getByTestId('login-submit').click();
 }
+
+/**
+ * The dialler and the mail composer are the phone's own: record the tel: and
+ * mailto: addresses the app hands over instead of launching an external handler.
+ */
+export async function recordLaunches(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const launched: string[] = [];
+    (window as unknown as { __launched: string[] }).__launched = launched;
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (/^(tel|mailto):/.test(this.href)) launched.push(this.href);
+      else click.call(this);
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { __launched: string[] }).__launched);
+}

@@ -57,3 +57,30 @@ describe('WebClient', () => {
     expect(logged.join('\n')).toContain('login.php');
   });
 });
+
+describe('WebClient time-out', () => {
+  it('counts a request with no answer within 60 s as a failed transfer', async () => {
+    vi.useFakeTimers();
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: DeviceIdentity, useValue: { id: async () => 'd', cachedId: () => 'd' } },
+      ],
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const client = TestBed.inject(WebClient);
+    const backend = TestBed.inject(HttpTestingController);
+    const result = client.post('http://live/services/keyfold/home.php', {}).catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(0);
+    const request = backend.expectOne('http://live/services/keyfold/home.php');
+    await vi.advanceTimersByTimeAsync(59_999);
+    expect(request.cancelled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await result).toBeInstanceOf(TransferFailed);
+    expect(request.cancelled).toBe(true);
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+});

@@ -31,7 +31,11 @@ export class UtilityProvider {
     this.slot = next;
     if (previous) void previous.then((overlay) => overlay.dismiss());
     const overlay = await next;
-    if (this.slot !== next) return;
+    if (this.slot !== next) {
+      // Hidden or replaced before it could appear: it never shows.
+      overlay.remove();
+      return;
+    }
     await overlay.present();
     // A hide (or a newer show) that came while the overlay was appearing still removes it.
     if (this.slot !== next) await overlay.dismiss();

@@ -67,8 +67,8 @@ describe('ContactAgentPage', () => {
     ])
       tap(id);
     expect(browser.launch.mock.calls).toEqual([
-      ['mailto:sales%40example.com'],
-      ['mailto:lettings%40example.com'],
+      ['mailto:sales@example.com'],
+      ['mailto:lettings@example.com'],
       ['tel:01632960000'],
     ]);
     // The snippet writes whole addresses: nothing is added to them.
@@ -97,7 +97,7 @@ describe('ContactAgentPage', () => {
     );
     tap('[data-t="mail"]');
     tap('[data-t="close"]');
-    expect(browser.launch).toHaveBeenCalledExactlyOnceWith('mailto:a%40example.com');
+    expect(browser.launch).toHaveBeenCalledExactlyOnceWith('mailto:a@example.com');
     expect(nav.close).toHaveBeenCalledExactlyOnceWith();
   });
 

@@ -17,9 +17,9 @@ describe('contact links', () => {
   });
 
   it.each([
-    ['office@example.com', 'mailto:office%40example.com'],
-    [' office@example.co.uk ', 'mailto:office%40example.co.uk'],
-    ['a+b@example.com', 'mailto:a%2Bb%40example.com'],
+    ['office@example.com', 'mailto:office@example.com'],
+    [' office@example.co.uk ', 'mailto:office@example.co.uk'],
+    ['a+b@example.com', 'mailto:a%2Bb@example.com'],
     ['office@example.com?cc=x@evil.example', null],
     ['office@localhost', null],
     ['office example@example.com', null],

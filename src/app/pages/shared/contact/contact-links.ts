@@ -21,7 +21,7 @@ export function mailAddress(address: unknown): string | null {
   if (typeof address !== 'string') return null;
   const trimmed = address.trim();
   if (!MAIL_ADDRESS.test(trimmed)) return null;
-  return `mailto:${encodeURIComponent(trimmed)}`;
+  return `mailto:${encodeURIComponent(trimmed).replace(/%40/g, '@')}`;
 }
 
 /** A coordinate as stored, when it is a finite number (as a number or as its text). */

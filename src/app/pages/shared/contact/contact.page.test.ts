@@ -137,7 +137,7 @@ describe('ContactPage', () => {
         ['https://www.example.com'],
       ]);
       expect(browser.launch.mock.calls).toEqual([
-        ['mailto:lettings%40example.com'],
+        ['mailto:lettings@example.com'],
         ['tel:+442079460000'],
       ]);
     });
