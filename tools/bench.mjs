@@ -11,9 +11,15 @@ const INITIAL_GZIP_BUDGET = 165 * 1024;
 
 execSync('npx ng build --configuration production', { stdio: 'inherit' });
 
-// The initial scripts are those index.html loads or preloads.
+// The initial scripts: those index.html loads, and everything they import statically.
 const index = readFileSync(join(DIST, 'index.html'), 'utf8');
 const files = [...new Set([...index.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((match) => match[1]))];
+for (let i = 0; i < files.length; i++) {
+  const code = readFileSync(join(DIST, files[i]), 'utf8');
+  for (const [, imported] of code.matchAll(/(?:import|export)\s*(?:[^"'();]*?from\s*)?["']\.\/([\w.-]+\.js)["']/g)) {
+    if (!files.includes(imported)) files.push(imported);
+  }
+}
 let raw = 0;
 let gzip = 0;
 for (const file of files) {

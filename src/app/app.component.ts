@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, Injector, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslateService } from '@ngx-translate/core';
@@ -9,7 +9,6 @@ import { Config } from './providers/config-service/config-service';
 import { failureText } from './providers/http/envelope';
 import { WebClient } from './providers/http/web-client';
 import { NavigationProvider } from './providers/navigation/navigation.provider';
-import { NotificationProvider } from './providers/notification/notification.provider';
 import { isSet } from './providers/shared/field-tests';
 import { UserProvider } from './providers/user/user.provider';
 import { UtilityProvider } from './providers/utility/utility.provider';
@@ -26,7 +25,7 @@ export class MyApp {
   private readonly user = inject(UserProvider);
   private readonly utility = inject(UtilityProvider);
   private readonly nav = inject(NavigationProvider);
-  private readonly notifications = inject(NotificationProvider);
+  private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
 
   rootPage?: string;
@@ -85,9 +84,10 @@ export class MyApp {
     await this.nav.setRoot(this.rootPage);
   }
 
+  /** Push code loads after the first screen is chosen; its result is only logged. */
   private push(): void {
-    this.notifications
-      .initFCM()
+    import('./providers/notification/notification.provider')
+      .then(({ NotificationProvider }) => this.injector.get(NotificationProvider).initFCM())
       .then((registered) => console.log('Push registration', registered ? 'accepted' : 'refused'))
       .catch(() => console.log('Push registration failed'));
   }

@@ -14,16 +14,16 @@ export function themeSheet(colour: ThemeColour | null | undefined): string | nul
   const dark = shadeHexColor(base.trim(), '-0.5');
   return `
 .md ion-label { color: ${dark} !important; }
-.home-tile { background: ${base} !important; }
-ion-input, input { color: ${base} !important; }
-.home-tile ion-icon, ion-tab-button ion-icon, ion-tab-button ion-label, ion-toolbar ion-label, ion-toolbar ion-title { color: ${contrast} !important; }
+:root .home-tile { background: ${base} !important; }
+:root ion-input, :root input { color: ${base} !important; }
+:root .home-tile ion-icon, :root ion-tab-button ion-icon, :root ion-tab-button ion-label, :root ion-toolbar ion-label, :root ion-toolbar ion-title { color: ${contrast} !important; }
 ion-segment-button.segment-button-checked { border-color: ${contrast} !important; --indicator-color: ${contrast} !important; }
 .ios ion-segment-button { color: ${contrast} !important; background: ${base} !important; }
 .ios ion-segment-button.segment-button-checked { color: ${base} !important; background: ${contrast} !important; }
 ion-card, .letting-applicant-detail ion-button[expand='block'] { background: ${base} !important; color: ${contrast} !important; --background: ${base} !important; --color: ${contrast} !important; }
 ion-header ion-toolbar, .get-start ion-toolbar { --background: ${base} !important; --color: ${contrast} !important; }
-ion-tab-bar { --background: ${base} !important; }
-ion-tab-button { --color: ${contrast} !important; --color-selected: ${contrast} !important; }
+:root ion-tab-bar { --background: ${base} !important; --ion-color-base: ${base} !important; --ion-color-contrast: ${contrast} !important; background: ${base} !important; }
+:root ion-tab-button { --color: ${contrast} !important; --color-selected: ${contrast} !important; }
 ion-button[expand='block'], ion-button[expand='full'] { --background: ${base} !important; --color: ${contrast} !important; }
 .account-screen ion-content, ion-content.account-screen { --background: ${base} !important; --color: ${contrast} !important; }
 .account-screen ion-button[expand='block'], .account-screen ion-button[expand='full'] { --background: ${dark} !important; --color: ${contrast} !important; }

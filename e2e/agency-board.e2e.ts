@@ -1,0 +1,61 @@
+import { expect, test } from './fixtures';
+import { openTab } from './journeys';
+
+/** A board picked earlier by agency code, as the store keeps it: not branded, with offices. */
+const NORTH = {
+  name: 'Orvik North Estates',
+  board: 'orvik-north',
+  bespoke: false,
+  logo: 'http://127.0.0.1:8710/assets/logos/orvik-north.svg',
+  logo_dimension: { width: 'auto', height: '110px' },
+  property_type: { lettings: true, lettings_label: 'To Let', lettings_icon: 'orvikicon-for-rent', sales: false },
+  color: { primary: { base: '#1F6FEB', contrast: '#FFFFFF', type: 'dark' } },
+  home_page: { header: '', background_image: '', background_color: '', color: '', background_statusbar_color: '#1F6FEB' },
+  contacts: [
+    {
+      contact_label: 'Leeds City Centre',
+      location: '3 Wharf Approach, Leeds LS1 4BR',
+      location_lat: '53.7946',
+      location_lang: '-1.5487',
+      email: [{ label: 'General enquiries', email: 'hello@orvik-north.example' }],
+      phone: [{ label: 'Office', number: '0113 496 0456' }],
+      website: 'www.orvik-north.example',
+    },
+  ],
+  powered_by: true,
+};
+
+test('a board chosen by agency code stays live, is themed, and its logo opens the contact cards', async ({ page, agency }) => {
+  await page.addInitScript((board) => {
+    localStorage.setItem('CapacitorStorage.orvik-bespoke', JSON.stringify(board));
+    localStorage.setItem('CapacitorStorage.orvik-intro', 'true');
+  }, NORTH);
+  await page.goto('/');
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+
+  const [guest] = await agency.requests('get_token.php');
+  expect(guest.body).toEqual(expect.objectContaining({ custom_app_board: 'orvik-north', bespoke: false, app_board: 'orvik-north' }));
+  await expect(page.locator('ion-tab-button:visible')).toHaveText(['Home', 'To Let', 'More']);
+  // The theme colours the tab bar and the tiles in the board's base colour.
+  await expect(page.locator('ion-tab-bar')).toHaveCSS('--background', /#1F6FEB/i);
+  if (process.env['KEYFOLD_SCREENS']) await page.screenshot({ path: 'test-results/screens/09-home-agency-board.png' });
+  await expect(page.locator('page-home .home-tile').first()).toHaveCSS('background-color', 'rgb(31, 111, 235)');
+  expect(await page.locator('meta[name="theme-color"]').getAttribute('content')).toBe('#1F6FEB');
+
+  await page.locator('page-home').getByTestId('home-logo').click();
+  const cards = page.locator('ion-modal page-contact');
+  await expect(cards.getByTestId('contact-card')).toHaveCount(1);
+  await expect(cards.getByTestId('contact-card')).toContainText('Leeds City Centre');
+  await expect(cards.getByTestId('contact-card')).toContainText('www.orvik-north.example');
+  if (process.env['KEYFOLD_SCREENS']) {
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: 'test-results/screens/10-contact-cards.png' });
+  }
+
+  await page.locator('ion-modal').getByRole('button', { name: /close/i }).first().click();
+  await openTab(page, 'more');
+  const more = page.locator('page-more');
+  await expect(more.getByTestId('more-title')).toHaveText('Orvik North Estates');
+  await expect(more.getByTestId('more-item-switch-agent')).toBeVisible();
+  await expect(more.getByTestId('more-powered-by')).toHaveText('Powered by ORVIK');
+});
