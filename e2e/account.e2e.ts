@@ -45,6 +45,8 @@ test.describe('login, roles and logout', () => {
     await login(page, 'multi@kavo.example');
     const list = page.locator('page-role-list');
     await expect(list.getByText('Who do you want to login as?')).toBeVisible();
+    // No table holds this key: it shows as itself.
+    await expect(list.getByText('Role List', { exact: true })).toBeVisible();
     await expect(list.getByTestId('role-row')).toHaveText(['Landlord', 'Tenant', 'Applicant']);
     await list.getByTestId('role-close').click();
     await expect(toast(page)).toContainText('Please choose any one of the role.');
