@@ -57,8 +57,9 @@ export function createAgencyState(options: StateOptions): AgencyState {
     accounts: demoAccounts(demoPasswordHash(options.demoPassword)),
     tokens: new TokenStore(),
     devices: new Map(),
+    // Saved in this order, so the saved list (newest first) starts with the office suite.
     favourites: new Map([
-      [ACCOUNT.applicant, new Set(['kavo-l-101', 'kavo-s-201'])],
+      [ACCOUNT.applicant, new Set(['kavo-s-201', 'kavo-l-101', 'kavo-l-110', 'kavo-s-209', 'kavo-l-115', 'kavo-c-302'])],
       [ACCOUNT.multi, new Set(['kavo-l-104'])],
     ]),
     appointments: sampleAppointments(now),

@@ -5,61 +5,71 @@
  */
 import { escapeHtml, fail, idOf, isRecord, ok, pageOf, text, wholeNumber } from '../protocol.ts';
 import { AUCTIONS } from '../sample-data/auctions.ts';
-import { propertyFilters } from '../sample-data/forms.ts';
-import {
-  MARKETING,
-  OFFERS,
-  PROGRESSION,
-  PROPERTIES,
-  SAVED_SEARCHES,
-  propertyByKey,
-  type PropertyKind,
-  type PropertyRecord,
-  type PropertySubtype,
-} from '../sample-data/properties.ts';
+import { propertyFilters, type FilterField } from '../sample-data/forms.ts';
+import { COUNTER_NAMES, ORDINARY_OWNER, type CounterName, type PropertyKind, type PropertyRecord } from '../sample-data/listing.ts';
+import { MARKETING, OFFERS, PROGRESSION, PROPERTIES, SAVED_SEARCHES, propertyByKey } from '../sample-data/properties.ts';
 import { memberOperation, publicOperation, type MemberContext, type Operation, type OperationContext } from './types.ts';
 
-const LIST_PAGE_SIZE = 3;
-const MEMBER_PAGE_SIZE = 10;
+/** Every paged list answers ten entries a page; a page past the end is empty. */
+export const PAGE_SIZE = 10;
 /** The category id the landlord's property list sends for lettings (and the one for sales). */
 const RENT_CATEGORY_ID = '44';
 const SALE_CATEGORY_ID = '43';
+const SALEROOM_WEBSITE = 'https://www.olbrin-fineart.example';
 
-function money(p: PropertyRecord): string {
-  return new Intl.NumberFormat('en-GB', { style: 'currency', currency: p.currency, maximumFractionDigits: 0 }).format(p.price);
-}
+const money = (p: PropertyRecord, amount = p.price) =>
+  new Intl.NumberFormat('en-GB', { style: 'currency', currency: p.currency, maximumFractionDigits: 0 }).format(amount);
 
-const priceHtml = (p: PropertyRecord) =>
+export const priceHtml = (p: PropertyRecord) =>
   [p.priceQualifier && escapeHtml(p.priceQualifier), `<strong>${money(p)}</strong>`, p.priceSuffix && escapeHtml(p.priceSuffix)]
     .filter(Boolean)
     .join(' ');
 
-const address = (p: PropertyRecord) => [p.street, p.town, p.postcode].filter(Boolean).join(', ');
+const address = (p: PropertyRecord) => [p.street, p.area, p.town !== p.area ? p.town : '', p.postcode].filter(Boolean).join(', ');
 const photo = (ctx: OperationContext, p: PropertyRecord, n = 0) => ctx.asset(`/assets/properties/${p.key}-${n}.svg`);
+const drawing = (ctx: OperationContext, p: PropertyRecord, name: string) => ctx.asset(`/assets/properties/${p.key}-${name}`);
+const slug = (value: string) => value.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
 
-function themeColours(ctx: OperationContext) {
+/** Ribbon colours by ribbon; other ribbons take the board's own colours. */
+const RIBBONS: Record<string, [background: string, text: string]> = {
+  'Let Agreed': ['#542070', '#FFFFFF'],
+  'Under Offer': ['#F2A900', '#1B1B1B'],
+  'Sold STC': ['#C2255C', '#FFFFFF'],
+  Reduced: ['#E8590C', '#FFFFFF'],
+  'Available Now': ['#2F9E44', '#FFFFFF'],
+  'Chain Free': ['#1F6FEB', '#FFFFFF'],
+};
+
+function ribbonColours(ctx: OperationContext, p: PropertyRecord) {
   const colour = ctx.board.config(ctx.asset)['color'] as { primary: { base: string; contrast: string } };
-  return { board_theme_color: colour.primary.base, board_font_color: colour.primary.contrast };
+  const [background, font] = RIBBONS[p.availability] ?? [colour.primary.base, colour.primary.contrast];
+  return { board_theme_color: background, board_font_color: font };
 }
 
 const savedBy = (ctx: OperationContext, p: PropertyRecord): 0 | 1 =>
   ctx.account && ctx.state.favourites.get(ctx.account.id)?.has(p.key) ? 1 : 0;
 
+/** The listing's own wire fields (test fixtures) laid over a built answer. */
+function overlay(ctx: OperationContext, p: PropertyRecord, part: 'summary' | 'detail', built: Record<string, unknown>) {
+  const extra = p.wire?.(ctx.asset)[part];
+  return extra ? { ...built, ...extra } : built;
+}
+
 /** A property as a list card. */
-export function summaryOf(ctx: OperationContext, p: PropertyRecord) {
-  return {
+export function summaryOf(ctx: OperationContext, p: PropertyRecord): Record<string, unknown> {
+  return overlay(ctx, p, 'summary', {
     property: p.key,
     property_image: photo(ctx, p),
-    property_location: escapeHtml(`${p.street}, ${p.town}`),
+    property_location: escapeHtml(`${p.street}, ${p.area}`),
     property_title: escapeHtml(p.title),
     property_price: priceHtml(p),
     property_post_date: escapeHtml(p.postedOn),
     property_saved: savedBy(ctx, p),
     property_current_availability: p.availability,
-    ...themeColours(ctx),
+    ...ribbonColours(ctx, p),
     property_video_url: p.videoUrl,
     property_address: address(p),
-  };
+  });
 }
 
 function activeBooking(ctx: OperationContext, p: PropertyRecord) {
@@ -68,155 +78,334 @@ function activeBooking(ctx: OperationContext, p: PropertyRecord) {
   return ctx.state.appointments.find((a) => a.accountId === id && a.propertyKey === p.key && !a.cancelled && [0, 1, 3].includes(a.status));
 }
 
+function galleryOf(ctx: OperationContext, p: PropertyRecord) {
+  const gallery: Record<string, unknown>[] = p.rooms.map((room, n) => {
+    const letRoom = p.letRooms.find((r) => r.name === room);
+    return {
+      type: 'image',
+      url: photo(ctx, p, n),
+      thumb: photo(ctx, p, n),
+      image_label: room,
+      ...(letRoom ? { room_rent: money(p, letRoom.rent), room_rent_freq: 'pcm', room_desc: letRoom.desc } : {}),
+    };
+  });
+  if (p.videoUrl) gallery.splice(1, 0, { type: 'video', url: p.videoUrl, thumb: photo(ctx, p, 1), image_label: 'Video tour' });
+  return gallery;
+}
+
+function contentOf(p: PropertyRecord): string {
+  const facts = [
+    p.councilTax && `Council tax band ${p.councilTax}.`,
+    p.tenure && `${p.tenure}.`,
+    p.kind === 'lettings' && p.student ? `Let for the academic year; rooms from ${money(p, Math.min(...p.letRooms.map((r) => r.rent)))} pcm.` : '',
+  ].filter(Boolean);
+  return (
+    `<p>${escapeHtml(p.description)}</p>` +
+    (p.highlights.length ? `<ul>${p.highlights.map((h) => `<li>${escapeHtml(h)}</li>`).join('')}</ul>` : '') +
+    (facts.length ? `<p>${escapeHtml(facts.join(' '))}</p>` : '')
+  );
+}
+
+function feesOf(ctx: OperationContext, p: PropertyRecord): string {
+  switch (p.kind) {
+    case 'lettings':
+      return (
+        `<p><strong>Holding deposit:</strong> ${money(p, Math.floor((p.price * 12) / 52))} (one week's rent).</p>` +
+        '<p>We charge tenants no other fees. The deposit is protected with the Deposit Protection Service.</p>'
+      );
+    case 'sales':
+      return `<p>No fees to buyers. Viewing strictly by appointment with ${escapeHtml(ctx.board.name)}.</p>`;
+    case 'commercial':
+      return '<p>Rent exclusive of business rates, service charge and VAT. Each party to bear its own legal costs.</p>';
+    case 'overseas':
+      return '<p>Sold with a licensed local agent. Allow about 8% of the price for taxes and notary fees.</p>';
+  }
+}
+
 /** A property in full, as the public and the tenant's detail pages read it. */
-export function detailOf(ctx: OperationContext, p: PropertyRecord) {
+export function detailOf(ctx: OperationContext, p: PropertyRecord): Record<string, unknown> {
   const website = ctx.board.website;
+  const maps = `https://maps.${new URL(website).hostname.replace(/^www\./, '')}`;
   const booking = activeBooking(ctx, p);
   const thread = ctx.account ? ctx.state.enquiries.find((t) => t.accountId === ctx.account!.id && t.propertyKey === p.key) : undefined;
-  const gallery: Record<string, unknown>[] = p.rooms.map((room, n) => ({
-    type: 'image',
-    url: photo(ctx, p, n),
-    thumb: photo(ctx, p, n),
-    image_label: room,
-  }));
-  if (p.videoUrl) gallery.push({ type: 'video', url: p.videoUrl, thumb: photo(ctx, p), image_label: 'Video tour' });
-  const amenities = Object.fromEntries(
-    p.amenities.map((a, n) => [String(n + 1), { attribute_icon: a.icon, attribute_display: a.label }]),
-  );
-  const hasCertificates = p.kind === 'lettings' || p.kind === 'sales';
   const at = `${p.latitude},${p.longitude}`;
-  return {
+  return overlay(ctx, p, 'detail', {
     property: p.key,
     property_share_message: `Take a look at this ${p.title.toLowerCase()} on ${p.street} with ${ctx.board.name}.`,
     property_share_subject: `${p.title}, ${p.street}`,
     property_share_link: `${website}/property/${p.key}`,
-    property_gallery_images: gallery,
+    property_gallery_images: galleryOf(ctx, p),
     property_user_saved: savedBy(ctx, p),
     property_price: priceHtml(p),
-    property_deposit: p.deposit ? `Deposit ${new Intl.NumberFormat('en-GB', { style: 'currency', currency: p.currency, maximumFractionDigits: 0 }).format(p.deposit)}` : '',
+    property_deposit: p.deposit ? `Deposit ${money(p, p.deposit)}` : '',
     property_title: `${escapeHtml(p.title)}<br>${escapeHtml(address(p))}`,
-    property_360: p.videoUrl ? `${website}/tours/${p.key}-360` : '',
-    property_detail_icon: `${website}/property/${p.key}/details`,
-    property_live_streaming_session_id: 0,
-    publisher: false,
+    property_360: p.tour360,
+    property_detail_icon: `${website}/property/${p.key}/brochure`,
+    property_live_streaming_session_id: p.liveSession,
+    publisher: p.publisher,
     property_available_from: p.availableFrom,
     property_api_item_id: p.reference,
-    property_filter_attributes: amenities,
-    property_floor_plan: p.bedrooms > 0 ? [{ type: 'image', url: ctx.asset(`/assets/properties/${p.key}-plan.svg`) }] : [],
-    property_epc: hasCertificates ? [{ type: 'image', url: ctx.asset(`/assets/properties/${p.key}-epc.svg`) }] : [],
-    property_content: `<p>${escapeHtml(p.description)}</p>`,
-    property_admin_fee:
-      p.kind === 'lettings'
-        ? '<p>Holding deposit of one week&#39;s rent. No other fees are charged to tenants.</p>'
-        : '<p>Fees and charges are available from the office on request.</p>',
-    property_latitude: String(p.latitude),
-    property_longitude: String(p.longitude),
-    property_map_path: ctx.asset(`/assets/properties/${p.key}-map.svg`),
+    property_filter_attributes: Object.fromEntries(p.amenities.map((a) => [a.id, { attribute_icon: a.icon, attribute_display: a.label }])),
+    property_floor_plan: p.floorPlans
+      ? [
+          { type: 'image', url: drawing(ctx, p, 'plan.svg') },
+          { type: 'pdf', url: drawing(ctx, p, 'plan.pdf') },
+        ]
+      : [],
+    property_epc: p.epc
+      ? [{ type: 'image', url: drawing(ctx, p, 'epc.svg') }, ...(p.epcPdf ? [{ type: 'pdf', url: drawing(ctx, p, 'epc.pdf') }] : [])]
+      : [],
+    property_content: contentOf(p),
+    property_admin_fee: feesOf(ctx, p),
+    property_latitude: p.numericPosition ? p.latitude : String(p.latitude),
+    property_longitude: p.numericPosition ? p.longitude : String(p.longitude),
+    property_map_path: drawing(ctx, p, 'map.svg'),
     property_location: address(p),
-    property_directions: `https://maps.kavo-lettings.example/directions?to=${at}`,
-    property_street_view: `https://maps.kavo-lettings.example/street?at=${at}`,
-    property_local_info: `${website}/area/${p.street.toLowerCase().replace(/[^a-z0-9]+/g, '-')}`,
+    property_directions: `${maps}/directions?to=${at}`,
+    property_street_view: `${maps}/street?at=${at}`,
+    property_local_info: p.localInfo ? `${website}/area/${slug(p.area)}` : '',
+    // No booking: the empty text. A booking: its status as a text, so a waiting one ("0") still counts as set.
     property_appointment_status: booking ? String(booking.status) : '',
     property_appointment: booking ? booking.id : '',
     property_enquiry: thread ? thread.id : '',
-    property_age: `<small>${escapeHtml(p.postedOn)}</small>`,
-  };
+    property_age: `<small>${escapeHtml(p.postedOn)} &middot; Ref ${escapeHtml(p.reference)}</small>`,
+  });
+}
+
+function liveCount(ctx: OperationContext, p: PropertyRecord, counter: CounterName): number {
+  const state = ctx.state;
+  switch (counter) {
+    case 'problems_count':
+      return state.reports.filter((r) => r.propertyKey === p.key).length;
+    case 'enquires_count':
+      return state.enquiries.filter((t) => t.propertyKey === p.key).length;
+    case 'viewings_count':
+      return state.appointments.filter((a) => a.propertyKey === p.key && !a.cancelled).length;
+    case 'marketting_count':
+      return MARKETING[p.key]?.length ?? 0;
+    case 'offers_count':
+      return OFFERS[p.key]?.length ?? 0;
+    case 'progression_count':
+      return PROGRESSION[p.key]?.length ?? 0;
+  }
+}
+
+/** The six counters in the forms the listing's owner view names; some are left out. */
+function dashboardOf(ctx: OperationContext, p: PropertyRecord) {
+  const forms = (p.owner ?? ORDINARY_OWNER).counters;
+  if (forms === 'absent') return undefined;
+  const counts: Record<string, unknown> = {};
+  for (const counter of COUNTER_NAMES) {
+    const form = forms[counter];
+    if (form === 'absent') continue;
+    counts[counter] = form === 'number' ? liveCount(ctx, p, counter) : form === 'text' ? String(liveCount(ctx, p, counter)) : form;
+  }
+  return counts;
 }
 
 /** The landlord's view: the detail plus the owner dashboard. */
 function landlordDetailOf(ctx: OperationContext, p: PropertyRecord) {
-  const state = ctx.state;
-  const forSale = p.kind !== 'lettings';
+  const owner = p.owner ?? ORDINARY_OWNER;
+  const widgets = [
+    { widget_label: 'Listing on Homes Portal', widget_url: `https://www.homes-portal.example/listing/${88000 + p.propertyId}`, widget_image: photo(ctx, p) },
+    { widget_label: 'Monthly landlord report', widget_url: `${ctx.board.website}/landlords/report/${p.propertyId}`, widget_image: photo(ctx, p, 1) },
+  ];
   return {
     ...detailOf(ctx, p),
     property_id: p.propertyId,
-    statement_url: forSale ? '' : ctx.asset(`/assets/documents/statement-${p.propertyId}.pdf`),
-    property_widget: forSale
-      ? []
-      : [{ widget_label: 'Listing on Homes Portal', widget_url: `https://www.homes-portal.example/listing/${p.propertyId}`, widget_image: photo(ctx, p) }],
-    media_upload_source_type: 1,
-    property_dashboard_count: {
-      problems_count: state.reports.filter((r) => r.propertyKey === p.key).length,
-      enquires_count: state.enquiries.filter((t) => t.propertyKey === p.key).length,
-      viewings_count: state.appointments.filter((a) => a.propertyKey === p.key && !a.cancelled).length,
-      marketting_count: MARKETING[p.key]?.length ?? 0,
-      // The text "0" hides the offers and progression rows, which lettings don't have.
-      offers_count: forSale ? (OFFERS[p.key]?.length ?? 0) : '0',
-      progression_count: forSale ? (PROGRESSION[p.key]?.length ?? 0) : '0',
-    },
+    ...(owner.statement === 'absent' ? {} : { statement_url: owner.statement === 'pdf' ? ctx.asset(`/assets/documents/statement-${p.propertyId}.pdf`) : '' }),
+    ...(owner.widgets === 'absent' ? {} : { property_widget: owner.widgets === 'list' ? widgets : [] }),
+    media_upload_source_type: owner.mediaSourceType,
+    ...(() => {
+      const counts = dashboardOf(ctx, p);
+      return counts ? { property_dashboard_count: counts } : {};
+    })(),
   };
 }
+
+/* ------------------------------------------------------------- categories */
 
 interface Category {
   label: string;
   value: string;
+  /** The kind of the list and of its filter form. */
   kind: PropertyKind;
-  subtype?: PropertySubtype;
+  board: 'kavo' | 'olbrin';
+  member: (p: PropertyRecord) => boolean;
+  noun: [one: string, many: string];
+  /** Commercial and overseas lists come whole, in one answer. */
+  whole?: boolean;
+  /** Not offered in `categories`: reached only by sending its value. */
+  hidden?: boolean;
 }
 
+const listed = (kind: PropertyKind, board: 'kavo' | 'olbrin' = 'kavo') => (p: PropertyRecord) => p.kind === kind && p.board === board && !p.testOnly;
+const PROPERTIES_NOUN: [string, string] = ['property', 'properties'];
+
 const CATEGORIES: Category[] = [
-  { label: 'All lettings', value: 'lettings', kind: 'lettings' },
-  { label: 'Houses', value: 'lettings-house', kind: 'lettings', subtype: 'house' },
-  { label: 'Flats', value: 'lettings-flat', kind: 'lettings', subtype: 'flat' },
-  { label: 'All sales', value: 'sales', kind: 'sales' },
-  { label: 'Houses', value: 'sales-house', kind: 'sales', subtype: 'house' },
-  { label: 'Flats', value: 'sales-flat', kind: 'sales', subtype: 'flat' },
-  { label: 'Commercial', value: 'commercial', kind: 'commercial' },
-  { label: 'Overseas', value: 'overseas', kind: 'overseas' },
+  { label: 'All lettings', value: 'lettings', kind: 'lettings', board: 'kavo', member: listed('lettings'), noun: PROPERTIES_NOUN },
+  { label: 'Houses', value: 'lettings-house', kind: 'lettings', board: 'kavo', member: (p) => listed('lettings')(p) && p.subtype === 'house' && !p.student, noun: ['house', 'houses'] },
+  { label: 'Flats', value: 'lettings-flat', kind: 'lettings', board: 'kavo', member: (p) => listed('lettings')(p) && p.subtype === 'flat' && !p.student, noun: ['flat', 'flats'] },
+  { label: 'Student', value: 'lettings-student', kind: 'lettings', board: 'kavo', member: (p) => listed('lettings')(p) && p.student, noun: ['student home', 'student homes'] },
+  { label: 'All sales', value: 'sales', kind: 'sales', board: 'kavo', member: listed('sales'), noun: PROPERTIES_NOUN },
+  { label: 'Houses', value: 'sales-house', kind: 'sales', board: 'kavo', member: (p) => listed('sales')(p) && p.subtype === 'house', noun: ['house', 'houses'] },
+  { label: 'Flats', value: 'sales-flat', kind: 'sales', board: 'kavo', member: (p) => listed('sales')(p) && p.subtype === 'flat', noun: ['flat', 'flats'] },
+  { label: 'New homes', value: 'sales-new', kind: 'sales', board: 'kavo', member: (p) => listed('sales')(p) && p.newBuild, noun: ['new home', 'new homes'] },
+  { label: 'Commercial', value: 'commercial', kind: 'commercial', board: 'kavo', member: listed('commercial'), noun: ['commercial property', 'commercial properties'], whole: true },
+  { label: 'Overseas', value: 'overseas', kind: 'overseas', board: 'kavo', member: listed('overseas'), noun: ['overseas home', 'overseas homes'], whole: true },
+  // TEST FIXTURES FOR UNSAFE INPUT (sample-data/fixtures.ts): never offered, so normal lists stay clean.
+  { label: 'Test fixtures', value: 'fixtures', kind: 'lettings', board: 'kavo', member: (p) => p.testOnly, noun: PROPERTIES_NOUN, hidden: true },
+  { label: 'Country and period houses', value: 'sales', kind: 'sales', board: 'olbrin', member: listed('sales', 'olbrin'), noun: ['house', 'houses'] },
 ];
+
+/** The saleroom has its own houses; every other board is served Kavo's catalogue. */
+const catalogueBoard = (ctx: OperationContext) => (ctx.board.code === 'olbrin' ? 'olbrin' : 'kavo');
 
 const SEARCH_WORDS: Record<PropertyKind, string> = {
   lettings: 'to rent',
   sales: 'for sale',
-  commercial: 'commercial',
-  overseas: 'overseas',
+  commercial: 'available',
+  overseas: 'for sale',
 };
 
-/** The sent filter values by field name (the form comes back whole with every page). */
-function filterValues(filters: unknown): Map<string, string> {
-  const values = new Map<string, string>();
+/* ----------------------------------------------------------------- filter */
+
+/** The sent `field_value`s by field name (the form comes back whole with every page). */
+function sentValues(filters: unknown): Map<string, unknown> {
+  const values = new Map<string, unknown>();
   if (!Array.isArray(filters)) return values;
   for (const field of filters) {
-    if (!isRecord(field) || typeof field['field_name'] !== 'string') continue;
-    const value = field['field_value'];
-    if (typeof value === 'string' || typeof value === 'number') values.set(field['field_name'], String(value).trim());
+    if (isRecord(field) && typeof field['field_name'] === 'string') values.set(field['field_name'], field['field_value']);
   }
   return values;
+}
+
+/** The app's value cleaning before a rule compares: "true"/"false" become flags, empty values "empty". */
+function cleaned(value: unknown): unknown {
+  if (value === 'false') return false;
+  if (value === 'true') return true;
+  if (value === '' || value === 0 || value === false || value === undefined || (Array.isArray(value) && value.length === 0)) return 'empty';
+  return value;
+}
+
+/** Loose equality as the rules use it: texts read as numbers against numbers, flags as 1 and 0. */
+function looselyEqual(a: unknown, b: unknown): boolean {
+  if (a === null || b === null) return a === b;
+  if (typeof a === 'boolean' && typeof b !== 'boolean') return looselyEqual(a ? 1 : 0, b);
+  if (typeof b === 'boolean' && typeof a !== 'boolean') return looselyEqual(a, b ? 1 : 0);
+  if (typeof a === 'string' && typeof b === 'number') return a.trim() === '' ? b === 0 : Number(a) === b;
+  if (typeof a === 'number' && typeof b === 'string') return looselyEqual(b, a);
+  return a === b;
+}
+
+/** Whether a field is visible for the sent values: a matching hide rule hides it, else its show rules decide. */
+function visible(field: FilterField, values: Map<string, unknown>): boolean {
+  const matches = (rule: { field_name: string; field_value: unknown }) => looselyEqual(cleaned(values.get(rule.field_name)), rule.field_value);
+  if (field.hide.some(matches)) return false;
+  return field.show.length === 0 || field.show.some(matches);
+}
+
+/** The values that narrow the list: those of visible fields that hold something. */
+function activeValues(form: FilterField[], values: Map<string, unknown>): Map<string, string> {
+  const active = new Map<string, string>();
+  for (const field of form) {
+    const value = values.get(field.field_name);
+    const asText = typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
+    if (asText !== '' && visible(field, values)) active.set(field.field_name, asText);
+  }
+  return active;
+}
+
+/** "1,500", "£1500", "1.5k" and "2m" all read as amounts. */
+function amount(value: string | undefined): number | undefined {
+  if (!value) return undefined;
+  const m = /^([\d.]+)\s*([km])?$/i.exec(value.replace(/[£€,\s]/g, ''));
+  if (!m) return undefined;
+  const n = Number(m[1]) * (m[2]?.toLowerCase() === 'k' ? 1_000 : m[2]?.toLowerCase() === 'm' ? 1_000_000 : 1);
+  return Number.isFinite(n) ? n : undefined;
 }
 
 function matchesFilters(p: PropertyRecord, values: Map<string, string>): boolean {
   const keyword = values.get('keyword')?.toLowerCase();
   if (keyword && !`${p.title} ${address(p)}`.toLowerCase().includes(keyword)) return false;
-  const subtype = values.get('property_subtype');
-  if (subtype && p.subtype !== subtype) return false;
+  switch (values.get('property_subtype')) {
+    case 'house':
+      if (p.subtype !== 'house' || p.student) return false;
+      break;
+    case 'flat':
+      if (p.subtype !== 'flat' || p.student) return false;
+      break;
+    case 'student':
+      if (!p.student) return false;
+      break;
+  }
   const bedrooms = Number(values.get('bedrooms'));
   if (bedrooms > 0 && p.bedrooms < bedrooms) return false;
-  const maxPrice = Number(values.get('max_price'));
-  if (maxPrice > 0 && p.price > maxPrice) return false;
-  if (values.get('garden') === '1' && !p.amenities.some((a) => /garden/i.test(a.label))) return false;
+  const min = amount(values.get('min_price'));
+  if (min !== undefined && p.price < min) return false;
+  const max = amount(values.get('max_price'));
+  if (max !== undefined && max > 0 && p.price > max) return false;
+  if (values.get('garden') === '1' && !p.garden) return false;
+  const furnished = values.get('furnished');
+  if (furnished && p.furnished !== furnished) return false;
+  const university = values.get('university');
+  if (university && p.university !== university) return false;
+  if (values.get('bills_included') === '1' && !p.billsIncluded) return false;
+  const newBuild = values.get('new_build');
+  if (newBuild === '1' && !p.newBuild) return false;
+  if (newBuild === '0' && p.newBuild) return false;
   return true;
 }
 
+const NOUNS: Record<string, [string, string]> = {
+  house: ['house', 'houses'],
+  flat: ['flat', 'flats'],
+  student: ['student home', 'student homes'],
+};
+
+/** "6 houses to rent, 3+ bedrooms, up to £2,000 pcm". */
+function searchSummary(category: Category, count: number, values: Map<string, string>): string {
+  const noun = NOUNS[values.get('property_subtype') ?? ''] ?? category.noun;
+  const pounds = (n: number) => `£${n.toLocaleString('en-GB')}`;
+  const per = category.kind === 'lettings' ? ' pcm' : '';
+  const min = amount(values.get('min_price'));
+  const max = amount(values.get('max_price'));
+  const parts = [
+    `${count} ${count === 1 ? noun[0] : noun[1]} ${SEARCH_WORDS[category.kind]}`,
+    values.has('keyword') && `matching "${values.get('keyword')}"`,
+    Number(values.get('bedrooms')) > 0 && `${values.get('bedrooms')}+ bedrooms`,
+    min !== undefined && max !== undefined ? `${pounds(min)} to ${pounds(max)}${per}` : max !== undefined ? `up to ${pounds(max)}${per}` : min !== undefined ? `from ${pounds(min)}${per}` : '',
+    values.get('garden') === '1' && 'with a garden',
+    values.get('furnished'),
+    values.get('university') === 'bristol' ? 'near the University of Bristol' : values.get('university') === 'uwe' ? 'near UWE' : '',
+    values.get('bills_included') === '1' && 'bills included',
+    values.get('new_build') === '1' ? 'new homes only' : values.get('new_build') === '0' ? 'excluding new homes' : '',
+  ];
+  return parts.filter(Boolean).join(', ');
+}
+
 const properties = publicOperation('properties.php', (ctx) => {
+  const board = catalogueBoard(ctx);
+  const offered = CATEGORIES.filter((c) => c.board === board);
   const categoryValue = text(ctx.body, 'category').trim() || 'lettings';
-  const category = CATEGORIES.find((c) => c.value === categoryValue);
+  const category = offered.find((c) => c.value === categoryValue);
   if (!category) return fail('There are no properties in this category.');
-  const values = filterValues(ctx.body['filters']);
-  const matching = PROPERTIES.filter(
-    (p) => p.kind === category.kind && (!category.subtype || p.subtype === category.subtype) && matchesFilters(p, values),
-  );
+  const form = propertyFilters(category.kind);
+  const sent = sentValues(ctx.body['filters']);
+  const values = category.whole ? new Map<string, string>() : activeValues(form, sent);
+  const matching = PROPERTIES.filter((p) => category.member(p) && matchesFilters(p, values));
+  // The commercial and overseas lists send no page: they get everything at once (and nothing after it).
   const page = wholeNumber(ctx.body, 'page', 1);
-  const filters = propertyFilters(category.kind).map((f) =>
-    values.has(f.field_name) ? { ...f, field_value: values.get(f.field_name) } : f,
-  );
-  const n = matching.length;
+  const results = category.whole ? (page === 1 ? matching : []) : pageOf(matching, page, PAGE_SIZE);
   return ok({
-    results: pageOf(matching, page, LIST_PAGE_SIZE).map((p) => summaryOf(ctx, p)),
-    search_result: `${n} ${n === 1 ? 'property' : 'properties'} ${SEARCH_WORDS[category.kind]}`,
-    categories: CATEGORIES.filter((c) => c.kind === category.kind).map(({ label, value }) => ({ label, value })),
-    filters,
+    results: results.map((p) => summaryOf(ctx, p)),
+    search_result: searchSummary(category, matching.length, values),
+    categories: (category.hidden ? [category] : offered.filter((c) => c.kind === category.kind && !c.hidden)).map(({ label, value }) => ({ label, value })),
+    filters: form.map((f) => (sent.has(f.field_name) ? { ...f, field_value: sent.get(f.field_name) } : f)),
   });
 });
+
+/* ------------------------------------------------------------------ detail */
 
 const notFound = () => fail({ error: 'This property is no longer on the market.' });
 
@@ -237,6 +426,8 @@ const landlordProperty = memberOperation('property_landlord.php', (ctx) => {
   return p.ownerId === ctx.account.id ? ok(landlordDetailOf(ctx, p)) : fail({ error: 'This property is not in your portfolio.' });
 });
 
+/* ------------------------------------------------------------ member lists */
+
 const addToFavourite = memberOperation('property_add_to_favourite.php', (ctx) => {
   const p = propertyByKey(idOf(ctx.body['property']));
   if (!p) return fail('This property is no longer on the market.');
@@ -248,25 +439,26 @@ const addToFavourite = memberOperation('property_add_to_favourite.php', (ctx) =>
   return ok({ code, message: code ? 'Property saved.' : 'Property removed from your saved properties.' });
 });
 
-const memberPage = (ctx: MemberContext, list: PropertyRecord[]) =>
-  pageOf(list, wholeNumber(ctx.body, 'page', 1), MEMBER_PAGE_SIZE).map((p) => summaryOf(ctx, p));
+const memberPage = (ctx: MemberContext, list: PropertyRecord[]) => pageOf(list, wholeNumber(ctx.body, 'page', 1), PAGE_SIZE);
 
 const favourites = memberOperation('favourite_properties.php', (ctx) => {
-  const saved = ctx.state.favourites.get(ctx.account.id) ?? new Set<string>();
-  return ok({ results: memberPage(ctx, PROPERTIES.filter((p) => saved.has(p.key))) });
+  // Most recently saved first. This list sends the saved mark as a text ("1").
+  const saved = [...(ctx.state.favourites.get(ctx.account.id) ?? [])].reverse();
+  const list = saved.map(propertyByKey).filter((p): p is PropertyRecord => p !== undefined);
+  return ok({ results: memberPage(ctx, list).map((p) => ({ ...summaryOf(ctx, p), property_saved: String(savedBy(ctx, p)) })) });
 });
 
 const landlordProperties = memberOperation('properties_landlord.php', (ctx) => {
   const category = idOf(ctx.body['category_id']);
   const kind = category === RENT_CATEGORY_ID ? 'lettings' : category === SALE_CATEGORY_ID ? 'sales' : undefined;
   const owned = PROPERTIES.filter((p) => p.ownerId === ctx.account.id && (!kind || p.kind === kind));
-  return ok({ results: memberPage(ctx, owned) });
+  return ok({ results: memberPage(ctx, owned).map((p) => summaryOf(ctx, p)) });
 });
 
 const tenantLettings = memberOperation('lettings.php', (ctx) => {
   const rented = PROPERTIES.filter((p) => p.tenantIds.includes(ctx.account.id));
   return ok({
-    results: pageOf(rented, wholeNumber(ctx.body, 'page', 1), MEMBER_PAGE_SIZE).map((p) => ({
+    results: memberPage(ctx, rented).map((p) => ({
       ...summaryOf(ctx, p),
       property_rent: priceHtml(p),
       letting_period: p.letPeriod ?? '',
@@ -274,15 +466,18 @@ const tenantLettings = memberOperation('lettings.php', (ctx) => {
   });
 });
 
+/* ---------------------------------------------------------------- saleroom */
+
+/** The saleroom's catalogue, whichever board asks: the fine-art tab may be switched on for any member. */
 const auctions = publicOperation('auctions.php', (ctx) => {
   const past = text(ctx.body, 'list_type') === 'past';
   const list = AUCTIONS.filter((a) => a.past === past);
   return ok({
-    results: pageOf(list, wholeNumber(ctx.body, 'page', 1), LIST_PAGE_SIZE).map((a) => ({
+    results: pageOf(list, wholeNumber(ctx.body, 'page', 1), PAGE_SIZE).map((a) => ({
       auction_sale_day: a.day,
       auction_sale_month: a.month,
       auction_image: ctx.asset(`/assets/auctions/${a.id}.svg`),
-      auction_url: `${ctx.board.website}/auctions/${a.id}`,
+      auction_url: `${SALEROOM_WEBSITE}/auctions/${a.slug}`,
       auction_title: a.title,
       auction_category: a.category,
       auction_sale_on: a.saleOn,
@@ -290,7 +485,7 @@ const auctions = publicOperation('auctions.php', (ctx) => {
   });
 });
 
-const savedSearches = memberOperation('user_saved_searchlist.php', () => ok(structuredClone(SAVED_SEARCHES)));
+const savedSearches = memberOperation('user_saved_searchlist.php', (ctx) => ok(structuredClone(SAVED_SEARCHES[ctx.account.id] ?? [])));
 
 export const propertyOperations: Operation[] = [
   properties,

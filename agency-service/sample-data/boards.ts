@@ -1,7 +1,8 @@
 /**
  * The agencies (boards) this service knows. Kavo is the branded build's own
  * board; Orvik North is the agency a multi-agency build reaches with the
- * agency code ORV123 (KAVO01 reaches Kavo itself).
+ * agency code ORV123, and Olbrin, an art saleroom with a property department,
+ * with OLB001 (KAVO01 reaches Kavo itself).
  */
 import type { AssetUrl } from '../assets.ts';
 
@@ -133,7 +134,71 @@ const ORVIK_NORTH: Board = {
   }),
 };
 
-export const BOARDS: readonly Board[] = [KAVO, ORVIK_NORTH];
+const OLBRIN: Board = {
+  code: 'olbrin',
+  name: 'Olbrin Fine Art & Property',
+  passcodes: ['OLB001'],
+  website: 'https://www.olbrin-fineart.example',
+  config: (asset) => ({
+    name: 'Olbrin Fine Art & Property',
+    board: 'olbrin',
+    bespoke: false,
+    slogan: 'Fine art, antiques and country houses.',
+    description: 'Auctioneers and valuers of fine art and antiques, and agents for period and country houses in the West of England.',
+    logo: asset('/assets/logos/olbrin.svg'),
+    logo_header: '',
+    logo_dimension: { width: 'auto', height: '96px', show: true },
+    signup_mobile_mandatory: false,
+    property_type: {
+      lettings: false,
+      lettings_label: 'Lettings',
+      lettings_icon: 'orvikicon-for-rent',
+      sales: true,
+      sales_label: 'Houses',
+      sales_icon: 'orvikicon-for-sale',
+      commercial: false,
+      commercial_label: 'Commercial',
+      commercial_icon: 'orvikicon-property-uploads',
+      overseas: false,
+      overseas_label: 'Overseas',
+      overseas_icon: 'orvikicon-location',
+      fineart: true,
+      fineart_label: 'Fine Art',
+      fineart_icon: 'orvikicon-legistration',
+    },
+    color: { primary: { base: '#7A1F2B', contrast: '#F5E6C8', type: 'dark' } },
+    home_page: {
+      header: '',
+      background_image: '',
+      background_color: '',
+      color: '#000000',
+      background_statusbar_color: '#7A1F2B',
+    },
+    contacts: [
+      {
+        contact_label: 'The Saleroom, Clifton',
+        location: '12 Princess Victoria Street, Bristol BS8 4BX',
+        location_lat: '51.4553',
+        location_lang: '-2.6208',
+        email: [
+          { label: 'Valuations', email: 'valuations@olbrin-fineart.example' },
+          { label: 'Houses', email: 'houses@olbrin-fineart.example' },
+        ],
+        phone: [
+          { label: 'Saleroom', number: '0117 496 0780' },
+          { label: 'Houses', number: '0117 496 0781' },
+        ],
+        website: 'www.olbrin-fineart.example',
+        office_hours: 'Mon to Fri 9:00 to 17:00; sale days from 8:30',
+      },
+    ],
+    language: ['en'],
+    powered_by: true,
+    icon_with_label: true,
+  }),
+};
+
+export const BOARDS: readonly Board[] = [KAVO, ORVIK_NORTH, OLBRIN];
 
 /** Unknown boards (the multi-agency default "orvik", test boards) are served Kavo's catalogue. */
 export const boardByCode = (code: string): Board => BOARDS.find((b) => b.code === code) ?? KAVO;

@@ -1,6 +1,7 @@
 /**
  * Server-defined forms: the property filter sent with every catalogue page and
- * the applicant sign-up form. Rules (`show`) name other fields of the same form.
+ * the applicant sign-up form. Rules (`show`, `hide`) name other fields of the
+ * same form and match the value that field holds.
  */
 import type { PropertyKind } from './properties.ts';
 
@@ -12,7 +13,8 @@ export interface FieldOption {
 export interface FilterField {
   field_name: string;
   field_label: string;
-  field_type: 'textbox' | 'select';
+  /** "textbox", "select", or any other word for a line of text without an input. */
+  field_type: 'textbox' | 'select' | 'heading';
   field_placeholder: string;
   field_value: unknown;
   field_options: FieldOption[];
@@ -26,67 +28,76 @@ const option = (value: string | number, label: string): FieldOption => ({
   field_option_label: label,
 });
 
-const MAX_PRICE: Record<PropertyKind, FieldOption[]> = {
-  lettings: [option('', 'No max'), option(1000, '£1,000 pcm'), option(1500, '£1,500 pcm'), option(2000, '£2,000 pcm'), option(2500, '£2,500 pcm')],
-  sales: [option('', 'No max'), option(300000, '£300,000'), option(500000, '£500,000'), option(750000, '£750,000'), option(1000000, '£1,000,000')],
-  commercial: [option('', 'No max')],
-  overseas: [option('', 'No max')],
-};
+type Rule = FilterField['show'][number];
+const when = (field_name: string, field_value: unknown): Rule => ({ field_name, field_value });
 
+const textbox = (field_name: string, field_label: string, field_placeholder: string, rules: Partial<Pick<FilterField, 'show' | 'hide'>> = {}): FilterField => ({
+  field_name,
+  field_label,
+  field_type: 'textbox',
+  field_placeholder,
+  field_value: '',
+  field_options: [],
+  show: rules.show ?? [],
+  hide: rules.hide ?? [],
+});
+
+const select = (
+  field_name: string,
+  field_label: string,
+  field_placeholder: string,
+  field_options: FieldOption[],
+  rules: Partial<Pick<FilterField, 'show' | 'hide'>> = {},
+): FilterField => ({ ...textbox(field_name, field_label, field_placeholder, rules), field_type: 'select', field_options });
+
+/**
+ * The catalogue's filter form. Fields depend on the chosen property type:
+ * bedrooms for "Any", houses and flats (the rule value "empty" matches an
+ * unchosen type), a garden only for houses, the university and bills only for
+ * student houses, furnishing for everything but student houses (a hide rule),
+ * and a heading line that only student searches show. The service applies a
+ * value only while its field is visible by these same rules, so a value left
+ * in a hidden field narrows nothing.
+ */
 export function propertyFilters(kind: PropertyKind): FilterField[] {
-  return [
-    {
-      field_name: 'keyword',
-      field_label: 'Location',
-      field_type: 'textbox',
-      field_placeholder: 'Street, area or postcode',
-      field_value: '',
-      field_options: [],
-      show: [],
-      hide: [],
-    },
-    {
-      field_name: 'property_subtype',
-      field_label: 'Property type',
-      field_type: 'select',
-      field_placeholder: 'Any',
-      field_value: '',
-      field_options: [option('', 'Any'), option('house', 'House'), option('flat', 'Flat')],
-      show: [],
-      hide: [],
-    },
-    {
-      field_name: 'bedrooms',
-      field_label: 'Bedrooms',
-      field_type: 'select',
-      field_placeholder: 'Any',
-      field_value: '',
-      field_options: [option('', 'Any'), option(1, '1+'), option(2, '2+'), option(3, '3+'), option(4, '4+')],
-      show: [],
-      hide: [],
-    },
-    {
-      field_name: 'max_price',
-      field_label: 'Max price',
-      field_type: 'select',
-      field_placeholder: 'No max',
-      field_value: '',
-      field_options: MAX_PRICE[kind],
-      show: [],
-      hide: [],
-    },
-    {
-      // Only meaningful for houses, so the form shows it once "House" is chosen.
-      field_name: 'garden',
-      field_label: 'Garden',
-      field_type: 'select',
-      field_placeholder: 'Not required',
-      field_value: '',
-      field_options: [option('', 'Not required'), option(1, 'Must have a garden')],
-      show: [{ field_name: 'property_subtype', field_value: 'house' }],
-      hide: [],
-    },
+  const lettings = kind === 'lettings';
+  const types = lettings
+    ? [option('', 'Any'), option('house', 'House'), option('flat', 'Flat'), option('student', 'Student house')]
+    : [option('', 'Any'), option('house', 'House'), option('flat', 'Flat')];
+  const perMonth = lettings ? ' (£ pcm)' : kind === 'commercial' ? ' (£ per annum)' : ' (£)';
+  const form: FilterField[] = [
+    textbox('keyword', 'Location', 'Street, area or postcode'),
+    select('property_subtype', 'Property type', 'Any', types),
+    select(
+      'bedrooms',
+      'Bedrooms',
+      'Any',
+      [option('', 'Any'), option(1, '1+'), option(2, '2+'), option(3, '3+'), option(4, '4+'), option(5, '5+')],
+      { show: [when('property_subtype', 'empty'), when('property_subtype', 'house'), when('property_subtype', 'flat')] },
+    ),
+    textbox('min_price', `Min price${perMonth}`, 'No min'),
+    textbox('max_price', `Max price${perMonth}`, 'No max'),
+    select('garden', 'Garden', 'Not required', [option('', 'Not required'), option(1, 'Must have a garden')], {
+      show: [when('property_subtype', 'house')],
+    }),
   ];
+  if (lettings) {
+    form.push(
+      select('furnished', 'Furnishing', 'Any', [option('', 'Any'), option('furnished', 'Furnished'), option('unfurnished', 'Unfurnished')], {
+        hide: [when('property_subtype', 'student')],
+      }),
+      { ...textbox('student_heading', 'Student houses are let by the room for the academic year from July.', ''), field_type: 'heading', show: [when('property_subtype', 'student')] },
+      select('university', 'University', 'Either', [option('', 'Either'), option('bristol', 'University of Bristol'), option('uwe', 'UWE Bristol')], {
+        show: [when('property_subtype', 'student')],
+      }),
+      select('bills_included', 'Bills', 'Either', [option('', 'Either'), option(1, 'Bills included')], {
+        show: [when('property_subtype', 'student')],
+      }),
+    );
+  } else if (kind === 'sales') {
+    form.push(select('new_build', 'New homes', 'Include', [option('', 'Include'), option(1, 'New homes only'), option(0, 'Exclude new homes')]));
+  }
+  return form;
 }
 
 export function signupFields(mobileMandatory: boolean): FilterField[] {

@@ -31,7 +31,7 @@ describe('saved properties', () => {
     const applicant = await client.login('applicant@kavo.example');
     const tenant = await client.login('tenant@kavo.example');
     const saved = async (token: string) => keys((await client.post('favourite_properties.php', { page: 1 }, { token })).json.response.results);
-    assert.deepEqual(await saved(applicant.app_token), ['kavo-l-101', 'kavo-s-201']);
+    assert.deepEqual(await saved(applicant.app_token), ['kavo-c-302', 'kavo-l-115', 'kavo-s-209', 'kavo-l-110', 'kavo-l-101', 'kavo-s-201']);
     assert.deepEqual(await saved(tenant.app_token), []);
   });
 });
@@ -40,20 +40,20 @@ describe('property lists', () => {
   it('pages a category until an empty page, with its categories and filter form', async () => {
     const page = async (n: number) => (await client.post('properties.php', { page: n, filters: [], category: 'lettings' })).json.response;
     const first = await page(1);
-    assert.equal(first.results.length, 3);
+    assert.equal(first.results.length, 10);
     assert.ok(first.categories.length > 1 && first.categories[0].value === 'lettings');
     assert.ok(first.filters.every((f: { field_name: string }) => typeof f.field_name === 'string'));
-    assert.equal((await page(2)).results.length, 1);
-    assert.deepEqual((await page(3)).results, []);
+    assert.equal((await page(5)).results.length, 4);
+    assert.deepEqual((await page(6)).results, []);
   });
 
   it('applies the sent filter values and sends the form back with them', async () => {
     const form = (await client.post('properties.php', { page: 1, category: 'lettings' })).json.response.filters;
     const filters = form.map((f: { field_name: string }) => (f.field_name === 'bedrooms' ? { ...f, field_value: '3' } : f));
     const answer = (await client.post('properties.php', { page: 1, category: 'lettings', filters })).json.response;
-    assert.deepEqual(keys(answer.results), ['kavo-l-102', 'kavo-l-104']);
+    assert.deepEqual(keys(answer.results).slice(0, 4), ['kavo-l-104', 'kavo-l-110', 'kavo-l-108', 'kavo-l-114']);
     assert.equal(answer.filters.find((f: { field_name: string }) => f.field_name === 'bedrooms').field_value, '3');
-    assert.equal(answer.search_result, '2 properties to rent');
+    assert.equal(answer.search_result, '23 properties to rent, 3+ bedrooms');
   });
 
   it('answers a detail failure with a record holding error', async () => {
@@ -64,8 +64,8 @@ describe('property lists', () => {
 
   it('shows owners their own properties only, and the landlord view with its dashboard', async () => {
     const { app_token: token } = await client.login('landlord@kavo.example');
-    assert.deepEqual(keys((await client.post('properties_landlord.php', { page: 1, category_id: 44 }, { token })).json.response.results), [
-      'kavo-l-101',
+    assert.deepEqual(keys((await client.post('properties_landlord.php', { page: 2, category_id: 44 }, { token })).json.response.results), [
+      'kavo-l-125',
       'kavo-l-102',
     ]);
     const own = (await client.post('property_landlord.php', { property: 'kavo-l-101' }, { token })).json;
