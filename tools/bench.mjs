@@ -9,7 +9,8 @@ const DIST = 'dist/keyfold/browser';
 const APP = 'http://127.0.0.1:4310';
 const INITIAL_GZIP_BUDGET = 165 * 1024;
 
-execSync('npx ng build --configuration production', { stdio: 'inherit' });
+// Chunk optimisation merges the initial scripts into one file, as the build script does.
+execSync('npm run build -- --configuration production', { stdio: 'inherit' });
 
 // The initial scripts: those index.html loads, and everything they import statically.
 const index = readFileSync(join(DIST, 'index.html'), 'utf8');

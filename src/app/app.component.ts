@@ -75,7 +75,7 @@ export class MyApp {
     const intro = await this.bespokeProvider.getIntro().catch(() => null);
     await this.shell.hideSplash();
     if (intro !== null && intro !== undefined) {
-      if (isSet(start.contacts) && !start.bespoke) this.utility.updateTheme(start.color);
+      if (isSet(start.contacts) && !start.bespoke) await this.utility.updateTheme(start.color);
       this.push();
       this.rootPage = 'TabsPage';
     } else {

@@ -7,7 +7,6 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { routes } from './app.routes';
 import { MyErrorHandler } from './my-error-handler';
-import { PushChannel, pushChannelFactory } from './platform/push-channel';
 import { envelopeInterceptor } from './providers/http/http-interceptors';
 import { settings } from './settings';
 
@@ -23,6 +22,5 @@ export const appConfig: ApplicationConfig = {
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: `${settings.liveHost}/services/translated/`, suffix: '.json' }),
     }),
-    { provide: PushChannel, useFactory: pushChannelFactory },
   ],
 };

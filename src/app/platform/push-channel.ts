@@ -16,7 +16,11 @@ export interface PushMessage {
   [field: string]: unknown;
 }
 
-/** Push messaging: topic, registration token, token refreshes and incoming messages. */
+/**
+ * Push messaging: topic, registration token, token refreshes and incoming
+ * messages. Firebase on a phone, the agency service's event stream on the web.
+ */
+@Injectable({ providedIn: 'root', useFactory: () => pushChannelFactory() })
 export abstract class PushChannel {
   abstract subscribeToTopic(topic: string): Promise<void>;
   abstract getToken(): Promise<string>;
@@ -98,6 +102,6 @@ class EventStreamPushChannel extends PushChannel {
   }
 }
 
-export function pushChannelFactory(): PushChannel {
+function pushChannelFactory(): PushChannel {
   return Capacitor.isNativePlatform() ? new FirebasePushChannel() : new EventStreamPushChannel(inject(KeyValueStore));
 }

@@ -6,7 +6,6 @@ import { ThemeColour } from '../bespoke/bespoke-config';
 import { UserRole } from '../user/user-role';
 import { getUrlVars } from './url-vars';
 import { shadeHexColor } from './shade-hex-colour';
-import { themeSheet } from './theme-sheet';
 
 /** Loading overlay, toasts, browser windows, theme colours and video. */
 @Injectable({ providedIn: 'root' })
@@ -83,8 +82,9 @@ export class UtilityProvider {
     image.src = url;
   }
 
-  /** Adds a style sheet in the board's colours; later sheets win. */
-  updateTheme(colour: ThemeColour | null | undefined): void {
+  /** Adds a style sheet in the board's colours; later sheets win. Only boards picked by code are themed. */
+  async updateTheme(colour: ThemeColour | null | undefined): Promise<void> {
+    const { themeSheet } = await import('./theme-sheet');
     const css = themeSheet(colour);
     if (!css) {
       console.warn('Theme ignored: colours are not plain hex values');
