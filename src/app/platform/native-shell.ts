@@ -8,6 +8,11 @@ export function isSafeColour(value: unknown): value is string {
   return typeof value === 'string' && HEX_OR_RGB.test(value.trim());
 }
 
+/** The colour for a style binding, or null when it is no plain colour value. */
+export function safeColour(value: unknown): string | null {
+  return isSafeColour(value) ? value.trim() : null;
+}
+
 /**
  * Status bar, splash screen and orientation lock. On the web build the status
  * bar becomes the page's theme colour, the splash is the element painted by

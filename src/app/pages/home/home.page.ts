@@ -1,4 +1,6 @@
 import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { safeColour } from '../../platform/native-shell';
+import { pictureUrl } from '../../platform/picture-address';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -26,10 +28,6 @@ export function tileLayout(style: unknown): TileLayout {
 }
 
 /** An address as a CSS url(), quoted so the address cannot end the value early. */
-function cssUrl(address: unknown): string | null {
-  return typeof address === 'string' && address !== '' ? `url(${JSON.stringify(address)})` : null;
-}
-
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -78,9 +76,9 @@ export class HomePage implements OnInit {
   protected readonly logo = text(this.bespoke.logo);
   protected readonly logoWidth = text(this.bespoke.logo_dimension?.width) || null;
   protected readonly logoHeight = text(this.bespoke.logo_dimension?.height) || null;
-  protected readonly backgroundImage = cssUrl(this.homePage.background_image);
-  protected readonly backgroundColour = text(this.homePage.background_color) || null;
-  protected readonly textColour = text(this.homePage.color) || '#000000';
+  protected readonly backgroundImage = pictureUrl(this.homePage.background_image);
+  protected readonly backgroundColour = safeColour(this.homePage.background_color);
+  protected readonly textColour = safeColour(this.homePage.color) ?? '#000000';
   protected readonly layout = tileLayout(this.homePage.style);
   /** The label stands inside a larger box instead of under it. */
   protected readonly iconWithLabel = isSet(this.bespoke.icon_with_label);

@@ -1,4 +1,6 @@
 import { Component, computed, inject, input, signal } from '@angular/core';
+import { safeColour } from '../../platform/native-shell';
+import { pictureUrl } from '../../platform/picture-address';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NativeShell } from '../../platform/native-shell';
 import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
@@ -10,11 +12,6 @@ import { NavParams } from '../../providers/navigation/page-registry';
 interface Slide {
   image: string | null;
   content: string;
-}
-
-/** A picture address as a CSS url(), quoted so the address cannot end the value early. */
-function cssUrl(address: unknown): string | null {
-  return typeof address === 'string' && address !== '' ? `url(${JSON.stringify(address)})` : null;
 }
 
 /**
@@ -121,7 +118,7 @@ export class IntroducationPage {
   private readonly config = signal<BespokeConfig>({});
 
   protected readonly branded = computed(() => this.config().bespoke === true);
-  protected readonly base = computed(() => this.config().color?.primary?.base ?? null);
+  protected readonly base = computed(() => safeColour(this.config().color?.primary?.base));
   protected readonly footer = computed(() => this.config().introductions?.footer ?? '');
   protected readonly slides = computed<Slide[]>(() => {
     const pages = this.config().introductions?.pages;
@@ -129,7 +126,7 @@ export class IntroducationPage {
     return pages
       .filter((page) => page && typeof page === 'object')
       .map((page) => ({
-        image: cssUrl(page.image),
+        image: pictureUrl(page.image),
         content: typeof page.content === 'string' ? page.content : '',
       }));
   });

@@ -1,4 +1,6 @@
 import { Component, computed, inject, input, signal } from '@angular/core';
+import { safeColour } from '../../../platform/native-shell';
+import { pictureUrl } from '../../../platform/picture-address';
 import { IonContent } from '@ionic/angular/ion-content';
 import { BrowserWindow } from '../../../platform/browser';
 import { SafeHtmlPipe } from '../../../pipes/safe-html.pipe';
@@ -17,11 +19,6 @@ const HOOKS = [
   'function-street',
 ] as const;
 const HOOK_SELECTOR = HOOKS.map((name) => `.${name}`).join(',');
-
-/** A picture address as a CSS url(), quoted so the address cannot end the value early. */
-function cssUrl(address: unknown): string | null {
-  return typeof address === 'string' && address !== '' ? `url(${JSON.stringify(address)})` : null;
-}
 
 /**
  * The contact screen of a branded build: the board's own HTML snippet, made
@@ -94,8 +91,8 @@ export class ContactAgentPage {
   private readonly config = signal(inject(BespokeProvider).bespoke ?? {});
 
   protected readonly content = computed(() => this.config().contact_agent?.content ?? '');
-  protected readonly background = computed(() => cssUrl(this.config().contact_agent?.background));
-  protected readonly base = computed(() => this.config().color?.primary?.base ?? null);
+  protected readonly background = computed(() => pictureUrl(this.config().contact_agent?.background));
+  protected readonly base = computed(() => safeColour(this.config().color?.primary?.base));
 
   /** Whether the snippet, as drawn, carries a close hook of its own. */
   protected readonly ownClose = computed(() => {

@@ -1,4 +1,5 @@
 import { Component, computed, inject, input, signal } from '@angular/core';
+import { safeColour } from '../../../platform/native-shell';
 import { IonContent } from '@ionic/angular/ion-content';
 import { BrowserWindow } from '../../../platform/browser';
 import { AgencyContact } from '../../../providers/bespoke/bespoke-config';
@@ -173,8 +174,8 @@ export class ContactPage {
   /** The live configuration as it was when the screen opened. */
   private readonly config = signal(inject(BespokeProvider).bespoke ?? {});
 
-  protected readonly base = computed(() => this.config().color?.primary?.base ?? null);
-  protected readonly contrast = computed(() => this.config().color?.primary?.contrast ?? null);
+  protected readonly base = computed(() => safeColour(this.config().color?.primary?.base));
+  protected readonly contrast = computed(() => safeColour(this.config().color?.primary?.contrast));
   protected readonly icons = computed(() => iconFolder(this.config().color?.primary?.type));
 
   protected readonly logo = computed(() => {
