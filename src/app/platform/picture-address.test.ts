@@ -29,7 +29,11 @@ describe('picture addresses from the web service', () => {
   });
 
   it('quotes the address inside url() so it cannot end the value early', () => {
-    expect(pictureUrl(' https://agency.example/a.jpg ')).toBe('url("https://agency.example/a.jpg")');
-    expect(pictureUrl('https://agency.example/a".jpg')).toBe('url("https://agency.example/a\\".jpg")');
+    expect(pictureUrl(' https://agency.example/a.jpg ')).toBe(
+      'url("https://agency.example/a.jpg")',
+    );
+    expect(pictureUrl('https://agency.example/a".jpg')).toBe(
+      'url("https://agency.example/a\\".jpg")',
+    );
   });
 });

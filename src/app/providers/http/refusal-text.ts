@@ -7,6 +7,8 @@ import { FAILURE_TEXT } from './envelope';
 export function refusalText(response: unknown): string {
   if (typeof response === 'string' && response.trim() !== '') return response;
   const message =
-    response !== null && typeof response === 'object' ? (response as { message?: unknown }).message : undefined;
+    response !== null && typeof response === 'object'
+      ? (response as { message?: unknown }).message
+      : undefined;
   return typeof message === 'string' && message.trim() !== '' ? message : FAILURE_TEXT;
 }

@@ -155,6 +155,17 @@ describe('NotificationProvider', () => {
     expect((await inbox())!.map((entry) => entry.title)).toEqual(['1', '2', '3']);
   });
 
+  it('deletes the whole inbox in turn with the changes before it, then counts 0', async () => {
+    await store.set('notification', [{ title: 'old', read: false, datetime: 1 }]);
+    const arriving = provider.saveNotification({ title: 'new', read: false });
+    await provider.removeAll();
+    await arriving;
+    expect(await inbox()).toBeNull();
+    expect(badge).toHaveBeenLastCalledWith(0);
+    await provider.saveNotification({ title: 'later', read: false });
+    expect((await inbox())!.map((entry) => entry.title)).toEqual(['later']);
+  });
+
   it.each([
     ['{"a":1}', { a: 1 }],
     ['[1]', {}],

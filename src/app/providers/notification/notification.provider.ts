@@ -132,6 +132,14 @@ export class NotificationProvider {
     return Array.isArray(list) ? list : [];
   }
 
+  /** Removes the whole inbox, in turn with the other inbox changes, then recounts the badge. */
+  async removeAll(): Promise<void> {
+    const next = this.inboxQueue.then(() => this.store.remove('notification'));
+    this.inboxQueue = next.catch(() => undefined);
+    await next;
+    await this.badgeUpdate();
+  }
+
   private async received(message: PushMessage): Promise<void> {
     try {
       this.badgeCount += 1;

@@ -1,0 +1,121 @@
+import { Component, computed, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { BespokeProvider } from '../../providers/bespoke/bespoke.provider';
+import { FAILURE_TEXT, failureText } from '../../providers/http/envelope';
+import { refusalText } from '../../providers/http/refusal-text';
+import { NavigationProvider } from '../../providers/navigation/navigation.provider';
+import { NavParams } from '../../providers/navigation/page-registry';
+import { UserProvider } from '../../providers/user/user.provider';
+import { UtilityProvider } from '../../providers/utility/utility.provider';
+import { accountVariant } from '../account-variant';
+
+export const INVALID_FORM = 'Please provide a valid information.';
+
+/** Exactly one at sign and no blank; either side of it may be empty (the login screen's rule). */
+export function isValidResetEmail(email: string): boolean {
+  return /^[^@\s]*@[^@\s]*$/.test(email);
+}
+
+/** Asks the web service to start a password reset; stays open so the user can go back to login. */
+@Component({
+  selector: 'page-forgot-password',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonList,
+    IonItem,
+    IonInput,
+    TranslatePipe,
+  ],
+  templateUrl: './forgot-password.page.html',
+  styleUrl: './forgot-password.page.scss',
+})
+export class ForgotPasswordPage {
+  readonly params = input<NavParams>({});
+
+  private readonly user = inject(UserProvider);
+  private readonly nav = inject(NavigationProvider);
+  private readonly utility = inject(UtilityProvider);
+
+  protected readonly variant = signal(accountVariant(inject(BespokeProvider).bespoke?.board));
+
+  /** As typed; what is checked and sent drops blanks and line breaks at either end. */
+  protected readonly emailText = signal('');
+  private readonly typed = signal(false);
+  private readonly attempted = signal(false);
+  /** A request is under way; further taps on the button are ignored. */
+  protected readonly running = signal(false);
+
+  protected readonly email = computed(() => this.emailText().trim());
+  private readonly valid = computed(() => isValidResetEmail(this.email()));
+  protected readonly emailError = computed(
+    () => !this.valid() && (this.typed() || this.attempted()),
+  );
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  protected typeEmail(value: unknown): void {
+    this.emailText.set(typeof value === 'string' ? value : '');
+    this.typed.set(true);
+  }
+
+  /** The reset button. Never throws: every failure ends as a toast with the overlay hidden. */
+  async submitForgotPassowrd(): Promise<void> {
+    if (this.running()) return;
+    this.attempted.set(true);
+    if (!this.valid()) {
+      void this.utility.toast(INVALID_FORM);
+      return;
+    }
+    this.running.set(true);
+    try {
+      await this.utility.show();
+      let answer;
+      try {
+        answer = await this.user.forgotPassowrd({ user_email: this.email() });
+      } finally {
+        await this.utility.hide();
+      }
+      if (!answer.success) {
+        void this.utility.toast(refusalText(answer.response));
+        return;
+      }
+      if (typeof answer.response !== 'string' || answer.response === '') {
+        // An acceptance that says nothing is no answer: the address stays for another try.
+        void this.utility.toast(FAILURE_TEXT);
+        return;
+      }
+      // Emptied and untouched again; the attempt stays, so the empty field shows as in error.
+      this.emailText.set('');
+      this.typed.set(false);
+      void this.utility.toast(answer.response);
+    } catch (error) {
+      void this.utility.toast(failureText(error));
+    } finally {
+      this.running.set(false);
+    }
+  }
+
+  closeModal(): Promise<void> {
+    return this.nav.close('LoginPage');
+  }
+}

@@ -1,0 +1,148 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { BespokeProvider } from '../../../providers/bespoke/bespoke.provider';
+import { FAILURE_TEXT, ResponseEnvelope, TransferFailed } from '../../../providers/http/envelope';
+import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
+import { SharedProvider } from '../../../providers/shared/shared.provider';
+import { UtilityProvider } from '../../../providers/utility/utility.provider';
+import { LanguagePage, boardLanguages } from './language.page';
+
+const EN = { languageCode: 'en', languageLabel: 'English' };
+const FR = { languageCode: 'fr', languageLabel: 'Français' };
+const DE = { languageCode: 'de', languageLabel: 'Deutsch' };
+const labels = (list: { languageLabel: string }[]) => list.map((entry) => entry.languageLabel);
+
+describe('boardLanguages', () => {
+  it.each([
+    ['board order wins over the list order', ['fr', 'en'], [EN, FR, DE], ['Français', 'English']],
+    ['languages the board does not list are left out', ['de'], [EN, FR, DE], ['Deutsch']],
+    ['a code listed twice shows twice', ['en'], [EN, FR, EN], ['English', 'English']],
+    [
+      'a numeric code equals its text',
+      [7, '8'],
+      [
+        { languageCode: '7', languageLabel: 'Seven' },
+        { languageCode: 8, languageLabel: 'Eight' },
+      ],
+      ['Seven', 'Eight'],
+    ],
+    ['a board code with no entry adds nothing', ['it', 'en'], [EN], ['English']],
+    ['no board languages: nothing', undefined, [EN, FR], []],
+    ['an empty board list: nothing', [], [EN, FR], []],
+    ['a list that is no list: nothing', ['en'], { en: 'English' }, []],
+    ['entries that are no records are skipped', ['en'], [null, 'en', EN], ['English']],
+  ])('%s', (_case, board, list, shown) =>
+    expect(labels(boardLanguages(board, list))).toEqual(shown),
+  );
+
+  it('labels an entry without a label by its code', () => {
+    expect(boardLanguages(['fr'], [{ languageCode: 'fr' }])).toEqual([
+      { languageCode: 'fr', languageLabel: 'fr' },
+    ]);
+  });
+});
+
+describe('LanguagePage', () => {
+  async function open(
+    answer: () => Promise<unknown>,
+    board: () => Promise<unknown> = async () => ({ language: ['fr', 'en'] }),
+  ) {
+    const utility = {
+      show: vi.fn(async () => undefined),
+      hide: vi.fn(async () => undefined),
+      toast: vi.fn(async () => undefined),
+    };
+    const nav = { close: vi.fn(async () => undefined) };
+    const shared = { loadLanguage: vi.fn(answer) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideTranslateService(),
+        { provide: SharedProvider, useValue: shared },
+        { provide: BespokeProvider, useValue: { loadBespoke: vi.fn(board) } },
+        { provide: UtilityProvider, useValue: utility },
+        { provide: NavigationProvider, useValue: nav },
+      ],
+    });
+    const fixture = TestBed.createComponent(LanguagePage);
+    await fixture.componentInstance.loaded;
+    await fixture.whenStable();
+    const element: HTMLElement = fixture.nativeElement;
+    const shown = () =>
+      [...element.querySelectorAll('[data-testid="language-entry"]')].map((item) =>
+        item.textContent?.trim(),
+      );
+    return { fixture, page: fixture.componentInstance, utility, nav, shared, shown, element };
+  }
+
+  const envelope = (success: unknown, response: unknown): ResponseEnvelope => ({
+    success,
+    response,
+  });
+
+  it('offers the board languages in the board’s order under one overlay', async () => {
+    const { shown, utility, shared } = await open(async () => envelope(true, [EN, FR, DE]));
+    expect(shown()).toEqual(['Français', 'English']);
+    expect(shared.loadLanguage).toHaveBeenCalledExactlyOnceWith({});
+    expect(utility.show).toHaveBeenCalledTimes(1);
+    expect(utility.hide).toHaveBeenCalledTimes(1);
+    expect(utility.toast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a refusal with a text',
+      async () => envelope(false, 'No languages today.'),
+      'No languages today.',
+    ],
+    [
+      'a refusal with a message record',
+      async () => envelope(false, { message: 'Closed.' }),
+      'Closed.',
+    ],
+    ['a refusal that says nothing', async () => envelope(false, null), FAILURE_TEXT],
+    ['an answer that is no list', async () => envelope(true, { en: 'English' }), FAILURE_TEXT],
+    ['a null answer', async () => envelope(true, null), FAILURE_TEXT],
+    ['a failed transfer', () => Promise.reject(new TransferFailed()), FAILURE_TEXT],
+  ])('%s: empty list, overlay hidden, toast', async (_case, answer, text) => {
+    const { shown, utility } = await open(answer);
+    expect(shown()).toEqual([]);
+    expect(utility.hide).toHaveBeenCalledTimes(1);
+    expect(utility.toast).toHaveBeenCalledExactlyOnceWith(text);
+  });
+
+  it('shows nothing, silently, when the packaged file cannot be read or has no languages', async () => {
+    for (const board of [() => Promise.reject(new TransferFailed()), async () => ({})]) {
+      TestBed.resetTestingModule();
+      const { shown, utility } = await open(async () => envelope(true, [EN, FR]), board);
+      expect(shown()).toEqual([]);
+      expect(utility.toast).not.toHaveBeenCalled();
+    }
+  });
+
+  it('a choice is stored, switches the texts at once and closes', async () => {
+    localStorage.removeItem('language');
+    const { page, nav, element, fixture } = await open(async () => envelope(true, [EN, FR]));
+    const translate = TestBed.inject(TranslateService);
+    const use = vi.spyOn(translate, 'use');
+    element.querySelector<HTMLElement>('[data-testid="language-entry"]')!.click();
+    await fixture.whenStable();
+    expect(localStorage.getItem('language')).toBe('fr');
+    expect(use).toHaveBeenCalledExactlyOnceWith('fr');
+    expect(nav.close).toHaveBeenCalledExactlyOnceWith();
+    await page.closeModal();
+    expect(nav.close).toHaveBeenCalledTimes(2);
+  });
+
+  it('the search field narrows the shown list by name', async () => {
+    const { fixture, shown, element } = await open(async () => envelope(true, [EN, FR]));
+    const search = element.querySelector('[data-testid="language-search"]')!;
+    search.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'fran' } }));
+    await fixture.whenStable();
+    expect(shown()).toEqual(['Français']);
+    search.dispatchEvent(new CustomEvent('ionCancel'));
+    await fixture.whenStable();
+    expect(shown()).toEqual(['Français', 'English']);
+  });
+});

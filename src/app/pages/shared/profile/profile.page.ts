@@ -1,0 +1,164 @@
+import { Component, Injector, computed, inject, input, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { pencil, personCircle } from 'ionicons/icons';
+import { isSafePictureAddress, pictureUrl } from '../../../platform/picture-address';
+import { FAILURE_TEXT, failureText } from '../../../providers/http/envelope';
+import { refusalText } from '../../../providers/http/refusal-text';
+import { NavParams } from '../../../providers/navigation/page-registry';
+import { SharedProvider } from '../../../providers/shared/shared.provider';
+import { UserProvider } from '../../../providers/user/user.provider';
+import { CameraProvider } from '../../../providers/utility/camera.provider';
+import { UtilityProvider } from '../../../providers/utility/utility.provider';
+
+/** The three fields of the profile answer that the screen shows. */
+export interface Profile {
+  user_cover_image?: unknown;
+  user_profile_image?: unknown;
+  user_nickname?: unknown;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** The signed-in user's profile as the web service keeps it, and a new profile photo. */
+@Component({
+  selector: 'page-profile',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    TranslatePipe,
+  ],
+  templateUrl: './profile.page.html',
+  styleUrl: './profile.page.scss',
+})
+export class ProfilePage {
+  readonly params = input<NavParams>({});
+
+  private readonly shared = inject(SharedProvider);
+  private readonly user = inject(UserProvider);
+  private readonly camera = inject(CameraProvider);
+  private readonly utility = inject(UtilityProvider);
+  private readonly injector = inject(Injector);
+
+  /** Empty until a profile answer is taken. */
+  readonly profile = signal<Profile>({});
+  /** An upload is under way: another photo waits until it has its answer. */
+  private uploading = false;
+
+  protected readonly cover = computed(() => pictureUrl(this.profile().user_cover_image));
+  protected readonly avatar = computed(() => {
+    const address = this.profile().user_profile_image;
+    return isSafePictureAddress(address) ? address.trim() : null;
+  });
+  protected readonly nickname = computed(() => {
+    const name = this.profile().user_nickname;
+    return typeof name === 'string' || typeof name === 'number' ? String(name) : '';
+  });
+
+  /** Settles once the first load has ended, whatever its outcome. */
+  readonly loaded: Promise<void>;
+
+  constructor() {
+    addIcons({ pencil, personCircle });
+    this.loaded = this.user
+      .getUser()
+      .catch(() => null)
+      .then(() => this.getProfile());
+  }
+
+  /** Loads the profile under the overlay; a refusal or a bad answer leaves the fields empty. */
+  async getProfile(): Promise<void> {
+    try {
+      await this.utility.show();
+      let answer;
+      try {
+        answer = await this.shared.getProfile({});
+      } finally {
+        await this.utility.hide();
+      }
+      if (!answer.success) {
+        void this.utility.toast(refusalText(answer.response));
+      } else if (!isRecord(answer.response)) {
+        void this.utility.toast(FAILURE_TEXT);
+      } else {
+        this.profile.set(answer.response);
+      }
+    } catch (error) {
+      void this.utility.toast(failureText(error));
+    }
+  }
+
+  /** The avatar: the "Capture" sheet; "Cancel" closes it and does nothing else. */
+  async openCapture(): Promise<void> {
+    const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
+    const sheet = await this.injector.get(ActionSheetController).create({
+      header: 'Capture',
+      cssClass: 'profile-capture',
+      buttons: [
+        { text: 'Take a picture', handler: () => void this.capture('camera') },
+        { text: 'Choose from gallery', handler: () => void this.capture('library') },
+        { text: 'Cancel', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  async capture(source: 'camera' | 'library'): Promise<void> {
+    const photo =
+      source === 'camera'
+        ? await this.camera.getPictureFromCamera()
+        : await this.camera.getPictureFromPhotoLibrary();
+    // No photo (cancelled, or the camera failed): nothing is sent and nothing changes.
+    if (photo) await this.updatePhoto(photo);
+  }
+
+  /** Sends the photo; the new address becomes the avatar here and on the stored user record. */
+  async updatePhoto(image: string): Promise<void> {
+    if (this.uploading) return;
+    this.uploading = true;
+    try {
+      await this.utility.show();
+      let answer;
+      try {
+        answer = await this.shared.updateProfilePhoto({ image_type: 1, image });
+      } finally {
+        await this.utility.hide();
+      }
+      if (!answer.success) {
+        void this.utility.toast(refusalText(answer.response));
+        return;
+      }
+      const path = isRecord(answer.response) ? answer.response['path'] : undefined;
+      if (!isSafePictureAddress(path)) {
+        void this.utility.toast(FAILURE_TEXT);
+        return;
+      }
+      this.profile.update((profile) => ({ ...profile, user_profile_image: path }));
+      await this.storePicture(path);
+    } catch (error) {
+      void this.utility.toast(failureText(error));
+    } finally {
+      this.uploading = false;
+    }
+  }
+
+  /** Only a stored user record is updated: a guest has none to update. */
+  private async storePicture(path: string): Promise<void> {
+    const stored = await this.user.getUser();
+    if (!isRecord(stored)) return;
+    await this.user.setUser({ ...stored, user_profile_image: path });
+  }
+}

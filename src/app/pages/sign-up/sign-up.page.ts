@@ -1,0 +1,244 @@
+import { Component, computed, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { BespokeProvider } from '../../providers/bespoke/bespoke.provider';
+import {
+  FieldOption,
+  FilterField,
+  clean as cleanValue,
+  fieldValidator as visibility,
+  optionValueText,
+  optionsOf,
+} from '../../providers/form-fields/form-fields';
+import { FAILURE_TEXT, failureText } from '../../providers/http/envelope';
+import { refusalText } from '../../providers/http/refusal-text';
+import { NavigationProvider } from '../../providers/navigation/navigation.provider';
+import { NavParams } from '../../providers/navigation/page-registry';
+import { isLooselyTrue } from '../../providers/shared/field-tests';
+import { UserProvider } from '../../providers/user/user.provider';
+import { UtilityProvider } from '../../providers/utility/utility.provider';
+import { accountVariant } from '../account-variant';
+
+export const INVALID_FORM = 'Please provide a valid information.';
+
+/** Empty for the mandatory check: the empty text, 0, false, or no value at all. */
+export function isEmptyValue(value: unknown): boolean {
+  return value === '' || value === 0 || value === false || value === null || value === undefined;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+const text = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+/**
+ * The rule routine of the server's forms with the sign-up's own step: once a
+ * submit has been attempted, each mandatory field is marked while it is empty.
+ * Fields that are not mandatory never get a mark. Edits the records in place.
+ */
+export function signUpValidator(fields: FilterField[], attempted: boolean): void {
+  visibility(fields);
+  if (!attempted) return;
+  for (const field of fields) {
+    if (isLooselyTrue(field.field_mandatory)) field.field_error = isEmptyValue(field.field_value);
+  }
+}
+
+/** Registers a new applicant account from the fields the web service sends. */
+@Component({
+  selector: 'page-sign-up',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonCheckbox,
+    TranslatePipe,
+  ],
+  templateUrl: './sign-up.page.html',
+  styleUrl: './sign-up.page.scss',
+})
+export class SignUpPage {
+  readonly params = input<NavParams>({});
+
+  private readonly user = inject(UserProvider);
+  private readonly nav = inject(NavigationProvider);
+  private readonly utility = inject(UtilityProvider);
+
+  protected readonly variant = signal(accountVariant(inject(BespokeProvider).bespoke?.board));
+
+  /** The form's records; null until a form answer has been taken. Replaced on each change so it redraws. */
+  readonly fields = signal<FilterField[] | null>(null);
+  readonly termsCondition = signal('');
+  readonly terms = signal(false);
+  readonly attempted = signal(false);
+  readonly termsError = signal(false);
+  /** A registration is under way; further taps on "Sign up" are ignored. */
+  protected readonly running = signal(false);
+  protected readonly termsMarked = computed(() => this.termsError() && this.attempted());
+
+  /** Settles once the form load has ended, whatever its outcome. */
+  readonly loaded: Promise<void>;
+
+  constructor() {
+    addIcons({ close });
+    this.loaded = this.getAdditionalFields();
+  }
+
+  /** Loads the form once. The rule routine does not run here: nothing is marked before a submit. */
+  async getAdditionalFields(): Promise<void> {
+    try {
+      await this.utility.show();
+      let answer;
+      try {
+        answer = await this.user.getApplicantSignupForm();
+      } finally {
+        await this.utility.hide();
+      }
+      if (!answer.success) {
+        void this.utility.toast(refusalText(answer.response));
+        return;
+      }
+      const form = answer.response;
+      const list = isRecord(form) ? form['fileds'] : undefined;
+      if (!Array.isArray(list)) {
+        void this.utility.toast(FAILURE_TEXT);
+        return;
+      }
+      this.fields.set(list.filter(isRecord) as FilterField[]);
+      const terms = isRecord(form) ? form['terms_condition'] : undefined;
+      this.termsCondition.set(typeof terms === 'string' ? terms.trim() : '');
+    } catch (error) {
+      void this.utility.toast(failureText(error));
+    }
+  }
+
+  /** The form's cleaning, as the rules compare values. */
+  clean(value: unknown): unknown {
+    return cleanValue(value);
+  }
+
+  /** Visibility and, from the first submit attempt on, the mandatory marks. */
+  fieldValidator(): void {
+    const list = this.fields();
+    if (!list) return;
+    const next = list.map((field) => ({ ...field }));
+    signUpValidator(next, this.attempted());
+    this.fields.set(next);
+  }
+
+  /** A keystroke or a choice: the new value, then the rules over the whole list. */
+  setValue(index: number, value: unknown): void {
+    const list = this.fields();
+    if (!list?.[index]) return;
+    list[index] = { ...list[index], field_value: value };
+    this.fieldValidator();
+  }
+
+  /** A select choice is kept as text: 0 becomes "0", which counts as filled. */
+  choose(index: number, value: unknown): void {
+    this.setValue(index, optionValueText(value));
+  }
+
+  async signUpFormSubmit(): Promise<void> {
+    const list = this.fields();
+    if (!list || this.running()) return;
+    this.attempted.set(true);
+    this.fieldValidator();
+    const required = this.termsCondition() !== '';
+    this.termsError.set(required && !this.terms());
+    const missing = (this.fields() ?? []).some((field) => field.field_error === true);
+    if (missing || this.termsError()) {
+      void this.utility.toast(INVALID_FORM);
+      return;
+    }
+    this.running.set(true);
+    try {
+      await this.utility.show();
+      let answer;
+      try {
+        // The whole list goes back: labels, options, rules and the flags the form set.
+        answer = await this.user.signUp({ fields: this.fields() ?? [] });
+      } finally {
+        await this.utility.hide();
+      }
+      if (!answer.success) {
+        void this.utility.toast(refusalText(answer.response));
+        return;
+      }
+      if (typeof answer.response !== 'string' || answer.response === '') {
+        void this.utility.toast(FAILURE_TEXT);
+        return;
+      }
+      void this.utility.toast(answer.response);
+      await this.nav.close('LoginPage');
+    } catch (error) {
+      void this.utility.toast(failureText(error));
+    } finally {
+      this.running.set(false);
+    }
+  }
+
+  protected tick(checked: boolean): void {
+    this.terms.set(checked);
+  }
+
+  protected openTerms(event: Event): void {
+    event.preventDefault();
+    event.stopPropagation();
+    this.utility.openUrl(this.termsCondition());
+  }
+
+  closeModal(): Promise<void> {
+    return this.nav.close('LoginPage');
+  }
+
+  protected label(field: FilterField): string {
+    return text(field.field_label);
+  }
+
+  protected placeholder(field: FilterField): string {
+    return text(field.field_placeholder);
+  }
+
+  protected valueText(field: FilterField): string {
+    return optionValueText(field.field_value);
+  }
+
+  protected options(field: FilterField): FieldOption[] {
+    return optionsOf(field);
+  }
+
+  protected optionValue(option: FieldOption): string {
+    return optionValueText(option.field_option_value);
+  }
+
+  protected optionLabel(option: FieldOption): string {
+    return text(option.field_option_label);
+  }
+}
