@@ -26,11 +26,17 @@ test.describe('home dashboard', () => {
     await context.route(/kavo-lettings\.example/, (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Guides</h1>' }));
     const popup = context.waitForEvent('page');
     await tile(page, 'Tenant Guides').click();
-    await expect(await popup).toHaveURL('https://www.kavo-lettings.example/guides');
+    const guides = await popup;
+    await expect(guides).toHaveURL('https://www.kavo-lettings.example/guides');
+    // The browser window is the phone's own; closing it brings the app back to the front.
+    await guides.close();
 
-    await tile(page, 'Notifications').click();
+    // A member's tile naming a screen that this build does not have yet.
+    await login(page, 'applicant@kavo.example');
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await tile(page, 'My Viewings').click();
     await expect(page).toHaveURL(/\/tabs\/home$/);
-    expect(errors.some((text) => text.includes('handleError') && text.includes('NotificationPage'))).toBe(true);
+    expect(errors.some((text) => text.includes('handleError') && text.includes('MyViewingsPage'))).toBe(true);
   });
 
   test('the branded header opens the contact snippet, whose hooks work once per tap', async ({ page, context }) => {

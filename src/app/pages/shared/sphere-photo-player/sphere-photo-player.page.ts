@@ -1,0 +1,54 @@
+import { Component, inject, input } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
+import { NavParams } from '../../../providers/navigation/page-registry';
+
+/** The 360-degree photo screen, not built yet: a titled bar and nothing else. */
+@Component({
+  selector: 'page-sphere-photo-player',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonBackButton, IonIcon, IonContent, TranslatePipe],
+  template: `
+    <ion-header>
+      <ion-toolbar color="dark">
+        @if (!inModal) {
+          <ion-buttons slot="start"><ion-back-button /></ion-buttons>
+        }
+        <ion-title>{{ 'View_360' | translate }}</ion-title>
+        @if (inModal) {
+          <ion-buttons slot="end">
+            <ion-button data-testid="sphere-close" aria-label="Close" (click)="closeModal()">
+              <ion-icon slot="icon-only" name="close" aria-hidden="true" />
+            </ion-button>
+          </ion-buttons>
+        }
+      </ion-toolbar>
+    </ion-header>
+    <ion-content />
+  `,
+})
+export class SpherePhotoPlayerPage {
+  readonly params = input<NavParams>({});
+
+  private readonly nav = inject(NavigationProvider);
+  /** Shown as a modal it closes itself; pushed, the stack's back button leaves it. */
+  protected readonly inModal = inject(IonModalToken, { optional: true }) !== null;
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  closeModal(): void {
+    void this.nav.close();
+  }
+}

@@ -1,0 +1,178 @@
+import type { Mock } from 'vitest';
+import { FAILURE_TEXT, ResponseEnvelope, TransferFailed } from '../http/envelope';
+import { readListAnswer, refusalText } from './list-answer';
+import { PagedList, ScrollEvent } from './paged-list';
+
+interface Row {
+  id: number;
+}
+
+/** A promise the test settles when it chooses. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((ok, fail) => ((resolve = ok), (reject = fail)));
+  return { promise, resolve, reject };
+}
+
+const page = (...ids: number[]): ResponseEnvelope => ({ success: true, response: { results: ids.map((id) => ({ id })) } });
+const scroll = (): ScrollEvent & { target: { complete: Mock<() => void> } } => ({ target: { complete: vi.fn() } });
+
+describe('reading a list answer', () => {
+  it.each<[string, unknown, ReturnType<typeof readListAnswer>]>([
+    ['a paged record', { success: true, response: { results: [{ id: 1 }], extra: 'x' } }, { kind: 'page', results: [{ id: 1 }], response: { results: [{ id: 1 }], extra: 'x' } }],
+    ['a bare list', { success: true, response: [{ id: 2 }] }, { kind: 'page', results: [{ id: 2 }], response: {} }],
+    ['an empty list', { success: true, response: [] }, { kind: 'page', results: [], response: {} }],
+    ['entries that are no records', { success: true, response: { results: [null, 'x', 3, { id: 4 }, [5]] } }, { kind: 'page', results: [{ id: 4 }], response: { results: [null, 'x', 3, { id: 4 }, [5]] } }],
+    ['a refusal text', { success: false, response: 'Closed today.' }, { kind: 'refused', message: 'Closed today.' }],
+    ['a refusal message', { success: false, response: { message: 'Try later.' } }, { kind: 'refused', message: 'Try later.' }],
+    ['a refusal error', { success: false, response: { error: 'Gone.' } }, { kind: 'refused', message: 'Gone.' }],
+    ['a refusal without a text', { success: false, response: null }, { kind: 'refused', message: FAILURE_TEXT }],
+    ['a null response', { success: true, response: null }, { kind: 'unreadable' }],
+    ['results that are not a list', { success: true, response: { results: 'many' } }, { kind: 'unreadable' }],
+    ['a text response', { success: true, response: 'This is not the answer you are looking for.' }, { kind: 'unreadable' }],
+    ['no envelope at all', 'oops', { kind: 'unreadable' }],
+  ])('%s', (_case, answer, expected) => {
+    expect(readListAnswer(answer)).toEqual(expected);
+  });
+
+  it('reads blank refusal texts as the failure text', () => {
+    expect(refusalText('  ')).toBe(FAILURE_TEXT);
+    expect(refusalText({ message: '', error: 'Nope.' })).toBe('Nope.');
+  });
+});
+
+describe('PagedList', () => {
+  let send: Mock<(body: { page: number }) => Promise<ResponseEnvelope>>;
+  let toast: Mock<(text: string) => void>;
+  let overlay: { show: Mock<() => void>; hide: Mock<() => void> };
+  let firstPage: Mock<(response: Record<string, unknown>, body: { page: number }) => void>;
+
+  const list = (withOverlay = false) =>
+    new PagedList<Row, { page: number }>({
+      body: (n) => ({ page: n }),
+      send,
+      toast,
+      firstPage,
+      overlay: withOverlay ? overlay : undefined,
+    });
+  const asked = () => send.mock.calls.map(([body]) => body.page);
+
+  beforeEach(() => {
+    send = vi.fn(async () => page());
+    toast = vi.fn();
+    overlay = { show: vi.fn(), hide: vi.fn() };
+    firstPage = vi.fn();
+  });
+
+  it('takes a first page, appends later ones, and asks again for a page that came back empty', async () => {
+    const rows = list();
+    send.mockResolvedValueOnce(page(1, 2)).mockResolvedValueOnce(page(3)).mockResolvedValueOnce(page()).mockResolvedValueOnce(page(4));
+    await rows.load();
+    for (let i = 0; i < 3; i++) await rows.load(scroll());
+    expect(asked()).toEqual([1, 2, 3, 3]);
+    expect(rows.items()).toEqual([{ id: 1 }, { id: 2 }, { id: 3 }, { id: 4 }]);
+    expect(rows.page).toBe(3);
+    expect(firstPage).toHaveBeenCalledOnce();
+    expect(firstPage).toHaveBeenCalledWith({ results: [{ id: 1 }, { id: 2 }] }, { page: 1 });
+  });
+
+  it('takes a scroll answer into an empty list as a first page, so scrolls on an empty list walk on', async () => {
+    const rows = list();
+    await rows.load();
+    await rows.load(scroll());
+    await rows.load(scroll());
+    expect(asked()).toEqual([1, 2, 3]);
+    expect(firstPage).toHaveBeenCalledTimes(3);
+  });
+
+  it.each<[string, () => Promise<ResponseEnvelope>, string]>([
+    ['a failed transfer', () => Promise.reject(new TransferFailed()), FAILURE_TEXT],
+    ['an unexpected error', () => Promise.reject(new TypeError('boom')), FAILURE_TEXT],
+    ['a refusal', async () => ({ success: false, response: 'No more today.' }), 'No more today.'],
+    ['an unreadable answer', async () => ({ success: true, response: null }), FAILURE_TEXT],
+  ])('on %s it toasts, keeps list and page, and ends the placeholder, the overlay and the scroll', async (_case, answer, shown) => {
+    const rows = list(true);
+    send.mockResolvedValueOnce(page(1));
+    await rows.load();
+    send.mockImplementation(answer);
+    const event = scroll();
+    await expect(rows.load(event)).resolves.toBeUndefined();
+    expect(toast).toHaveBeenCalledExactlyOnceWith(shown);
+    expect(event.target.complete).toHaveBeenCalledOnce();
+    expect(rows.items()).toEqual([{ id: 1 }]);
+    expect(rows.page).toBe(1);
+
+    send.mockImplementation(answer);
+    await rows.restart();
+    expect(rows.loadingFirst()).toBe(false);
+    expect(overlay.show).toHaveBeenCalledTimes(2);
+    expect(overlay.hide).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the first-page look only while a page that the scroll did not ask for is out', async () => {
+    const rows = list(true);
+    const answer = deferred<ResponseEnvelope>();
+    send.mockReturnValueOnce(answer.promise);
+    const loading = rows.load();
+    expect(rows.loadingFirst()).toBe(true);
+    expect(overlay.show).toHaveBeenCalledOnce();
+    answer.resolve(page(1));
+    await loading;
+    expect(rows.loadingFirst()).toBe(false);
+    expect(overlay.hide).toHaveBeenCalledOnce();
+
+    await rows.load(scroll());
+    expect(overlay.show).toHaveBeenCalledOnce();
+  });
+
+  describe('after a restart', () => {
+    it('drops a scroll answer of the old list, yet completes its scroll', async () => {
+      const rows = list();
+      send.mockResolvedValueOnce(page(1));
+      await rows.load();
+      const late = deferred<ResponseEnvelope>();
+      send.mockReturnValueOnce(late.promise).mockResolvedValueOnce(page(10, 11));
+      const event = scroll();
+      const scrolling = rows.load(event);
+      await rows.restart();
+      late.resolve(page(2, 3));
+      await scrolling;
+      expect(rows.items()).toEqual([{ id: 10 }, { id: 11 }]);
+      expect(rows.page).toBe(1);
+      expect(event.target.complete).toHaveBeenCalledOnce();
+    });
+
+    it('keeps the new first page when the old one arrives after it, and drops the old failure silently', async () => {
+      const rows = list();
+      const old = deferred<ResponseEnvelope>();
+      const fresh = deferred<ResponseEnvelope>();
+      send.mockReturnValueOnce(old.promise).mockReturnValueOnce(fresh.promise);
+      const first = rows.load();
+      const second = rows.restart();
+      fresh.resolve(page(20));
+      await second;
+      old.reject(new TransferFailed());
+      await first;
+      expect(rows.items()).toEqual([{ id: 20 }]);
+      expect(toast).not.toHaveBeenCalled();
+      expect(firstPage).toHaveBeenCalledOnce();
+    });
+
+    it('leaves the placeholder to the newest first page', async () => {
+      const rows = list();
+      const old = deferred<ResponseEnvelope>();
+      const fresh = deferred<ResponseEnvelope>();
+      send.mockReturnValueOnce(old.promise).mockReturnValueOnce(fresh.promise);
+      const first = rows.load();
+      const second = rows.restart();
+      old.resolve(page(1));
+      await first;
+      expect(rows.loadingFirst()).toBe(true);
+      fresh.resolve(page(2));
+      await second;
+      expect(rows.loadingFirst()).toBe(false);
+      expect(rows.items()).toEqual([{ id: 2 }]);
+    });
+  });
+});

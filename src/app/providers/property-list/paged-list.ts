@@ -1,0 +1,106 @@
+import { signal } from '@angular/core';
+import { FAILURE_TEXT, ResponseEnvelope, failureText } from '../http/envelope';
+import { ListAnswer, readListAnswer } from './list-answer';
+
+/** The event of an infinite scroll: the list completes it once its request has ended, whatever the outcome. */
+export interface ScrollEvent {
+  target: { complete(): unknown };
+}
+
+export interface PagedListOptions<T, B> {
+  /** The request body for one page number (1, 2, ...). */
+  body(page: number): B;
+  send(body: B): Promise<ResponseEnvelope>;
+  toast(text: string): unknown;
+  /** A first page arrived: its whole `response` and the body it answers. */
+  firstPage?(response: Record<string, unknown>, body: B): void;
+  /** Lists whose first-page look is the blocking overlay rather than a placeholder. */
+  overlay?: { show(): unknown; hide(): unknown };
+}
+
+/**
+ * One paged list: asks for the page after the last one taken, takes an answer
+ * into an empty list as its first page and appends later ones. The end of the
+ * data is known only by an empty page, so the next scroll asks for that page
+ * again. A restart (category, filter, segment) opens a new generation: answers
+ * to requests of an earlier one never land in the new list.
+ */
+export class PagedList<T extends object, B = Record<string, unknown>> {
+  readonly items = signal<T[]>([]);
+  /** True while a page not asked by the infinite scroll is on its way. */
+  readonly loadingFirst = signal(false);
+  private taken = 0;
+  private generation = 0;
+  private firstRequests = 0;
+
+  constructor(private readonly options: PagedListOptions<T, B>) {}
+
+  /** The number of the last page taken into the list. */
+  get page(): number {
+    return this.taken;
+  }
+
+  /** Empties the list and fetches it again from page 1. */
+  restart(): Promise<void> {
+    this.generation += 1;
+    this.taken = 0;
+    this.items.set([]);
+    return this.load();
+  }
+
+  /** Fetches the next page; `scroll` is the infinite scroll's event when it asked. */
+  async load(scroll?: ScrollEvent): Promise<void> {
+    const generation = this.generation;
+    const asked = this.taken + 1;
+    const request = scroll ? 0 : ++this.firstRequests;
+    if (!scroll) {
+      this.loadingFirst.set(true);
+      void this.options.overlay?.show();
+    }
+    let answer: ListAnswer<T> | { kind: 'failed'; error: unknown };
+    const body = this.options.body(asked);
+    try {
+      answer = readListAnswer<T>(await this.options.send(body));
+    } catch (error) {
+      answer = { kind: 'failed', error };
+    }
+    // Only the newest first-page request owns the placeholder and the overlay.
+    if (!scroll && request === this.firstRequests) {
+      this.loadingFirst.set(false);
+      void this.options.overlay?.hide();
+    }
+    try {
+      if (generation === this.generation) this.take(answer, asked, body, !!scroll);
+    } finally {
+      await scroll?.target.complete();
+    }
+  }
+
+  /** Replaces each entry that `match` picks with what `update` makes of it. */
+  patch(match: (item: T) => boolean, update: (item: T) => T): void {
+    this.items.update((list) => list.map((item) => (match(item) ? update(item) : item)));
+  }
+
+  private take(answer: ListAnswer<T> | { kind: 'failed'; error: unknown }, asked: number, body: B, scrolled: boolean): void {
+    switch (answer.kind) {
+      case 'failed':
+        void this.options.toast(failureText(answer.error));
+        return;
+      case 'unreadable':
+        void this.options.toast(FAILURE_TEXT);
+        return;
+      case 'refused':
+        void this.options.toast(answer.message);
+        return;
+      case 'page':
+        if (this.items().length === 0) {
+          this.items.set(answer.results);
+          this.taken = asked;
+          this.options.firstPage?.(answer.response, body);
+        } else if (answer.results.length > 0) {
+          this.items.update((list) => [...list, ...answer.results]);
+          if (scrolled) this.taken = asked;
+        }
+    }
+  }
+}
