@@ -52,6 +52,7 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   page('SettingUpPage', '', () => import('../../pages/setting-up/setting-up.page').then((m) => m.SettingUpPage)),
   page('LettingListPage', 'lettings', () =>
     import('../../pages/lettings/letting-list/letting-list.page').then((m) => m.LettingListPage),
+  ),
   page('SaleListPage', 'sales', () => import('../../pages/sales/sale-list/sale-list.page').then((m) => m.SaleListPage)),
   page('FilterPage', 'shared', () => import('../../pages/shared/filter/filter.page').then((m) => m.FilterPage)),
   page('SaleDetailPage', 'sales'),
@@ -61,20 +62,28 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   page('SliderPage', 'shared'),
   page('SavedPropertiesPage', 'shared', () =>
     import('../../pages/shared/saved-properties/saved-properties.page').then((m) => m.SavedPropertiesPage),
+  ),
   page('MyPropertiesPage', 'shared', () =>
     import('../../pages/shared/my-properties/my-properties.page').then((m) => m.MyPropertiesPage),
+  ),
   page('MyLettingsPage', 'shared', () =>
     import('../../pages/shared/my-lettings/my-lettings.page').then((m) => m.MyLettingsPage),
+  ),
   page('CommercialListPage', 'commercials', () =>
     import('../../pages/commercials/commercial-list/commercial-list.page').then((m) => m.CommercialListPage),
+  ),
   page('OverseasListPage', 'overseas', () =>
     import('../../pages/overseas/overseas-list/overseas-list.page').then((m) => m.OverseasListPage),
+  ),
   page('FineArtPage', 'bespoke/olbrin', () =>
     import('../../pages/bespoke/olbrin/fine-art/fine-art.page').then((m) => m.FineArtPage),
+  ),
   page('PropertySearchPage', 'shared', () =>
     import('../../pages/shared/property-search/property-search.page').then((m) => m.PropertySearchPage),
+  ),
   page('SpherePhotoPlayerPage', 'shared', () =>
     import('../../pages/shared/sphere-photo-player/sphere-photo-player.page').then((m) => m.SpherePhotoPlayerPage),
+  ),
   page('ViewingSlotPage', 'shared'),
   page('BookingDetailPage', 'shared'),
   page('AskQuestionPage', 'shared'),
