@@ -55,11 +55,17 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   ),
   page('SaleListPage', 'sales', () => import('../../pages/sales/sale-list/sale-list.page').then((m) => m.SaleListPage)),
   page('FilterPage', 'shared', () => import('../../pages/shared/filter/filter.page').then((m) => m.FilterPage)),
-  page('SaleDetailPage', 'sales'),
-  page('LettingApplicantDetailPage', 'lettings'),
-  page('LettingLandlordDetailPage', 'lettings'),
-  page('LettingTenantDetailPage', 'lettings'),
-  page('SliderPage', 'shared'),
+  page('SaleDetailPage', 'sales', () => import('../../pages/sales/sale-detail/sale-detail.page').then((m) => m.SaleDetailPage)),
+  page('LettingApplicantDetailPage', 'lettings', () =>
+    import('../../pages/lettings/letting-applicant-detail/letting-applicant-detail.page').then((m) => m.LettingApplicantDetailPage),
+  ),
+  page('LettingLandlordDetailPage', 'lettings', () =>
+    import('../../pages/lettings/letting-landlord-detail/letting-landlord-detail.page').then((m) => m.LettingLandlordDetailPage),
+  ),
+  page('LettingTenantDetailPage', 'lettings', () =>
+    import('../../pages/lettings/letting-tenant-detail/letting-tenant-detail.page').then((m) => m.LettingTenantDetailPage),
+  ),
+  page('SliderPage', 'shared', () => import('../../pages/shared/slider/slider.page').then((m) => m.SliderPage)),
   page('SavedPropertiesPage', 'shared', () =>
     import('../../pages/shared/saved-properties/saved-properties.page').then((m) => m.SavedPropertiesPage),
   ),
