@@ -1,9 +1,10 @@
 #!/usr/bin/env node
 // Production build size and Lighthouse mobile performance, served with the local agency service.
 import { execSync, spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
+import { measureScroll } from './scroll-bench.mjs';
 
 const DIST = 'dist/keyfold/browser';
 const APP = 'http://127.0.0.1:4310';
@@ -31,6 +32,20 @@ for (const file of files) {
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 console.log(`Initial JS: ${files.length} files, ${kb(raw)} raw, ${kb(gzip)} gzip (budget ${kb(INITIAL_GZIP_BUDGET)})`);
 
+// Each catalogue screen's own lazy chunk: the file that defines its component.
+const CATALOGUE = ['letting-list', 'sale-list', 'filter', 'saved-properties', 'my-properties', 'my-lettings', 'commercial-list', 'overseas-list', 'fine-art', 'property-search', 'sphere-photo-player', 'sale-detail', 'letting-applicant-detail', 'letting-landlord-detail', 'letting-tenant-detail', 'slider'];
+const chunks = readdirSync(DIST).filter((file) => file.endsWith('.js') && !files.includes(file));
+console.log('Catalogue screen chunks (raw / gzip):');
+for (const screen of CATALOGUE) {
+  const file = chunks.find((chunk) => readFileSync(join(DIST, chunk), 'utf8').includes(`selectors:[[\`page-${screen}\`]]`));
+  if (!file) {
+    console.log(`  ${screen.padEnd(26)} (not found)`);
+    continue;
+  }
+  const content = readFileSync(join(DIST, file));
+  console.log(`  ${screen.padEnd(26)} ${kb(content.length).padStart(9)} / ${kb(gzipSync(content, { level: 9 }).length)}`);
+}
+
 const service = spawn('npx', ['tsx', 'agency-service/server.ts', '--app', DIST, '--app-port', '4310'], {
   stdio: ['ignore', 'pipe', 'inherit'],
   detached: true,
@@ -51,7 +66,10 @@ try {
     for (const id of ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'cumulative-layout-shift', 'speed-index']) {
       if (audits[id]) console.log(`  ${audits[id].title}: ${audits[id].displayValue}`);
     }
-    if (gzip > INITIAL_GZIP_BUDGET) process.exitCode = 1;
+    const scroll = await measureScroll(APP, chromePath);
+    const longest = scroll.longest ? `longest main-thread task ${Math.round(scroll.longest)} ms` : 'no main-thread task of 50 ms or more';
+    console.log(`Lettings list scrolled to ${scroll.count} cards: ${longest}, ${scroll.over100} over 100 ms`);
+    if (gzip > INITIAL_GZIP_BUDGET || scroll.over100 > 0) process.exitCode = 1;
   } finally {
     await chrome.kill();
   }
