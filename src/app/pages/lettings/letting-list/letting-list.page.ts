@@ -1,22 +1,7 @@
 import { Component, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NoRecordFoundComponent } from '../../../components/no-record-found/no-record-found.component';
-import { ListPlaceholderComponent } from '../../../components/property-card/list-placeholder.component';
-import { PropertyCardComponent } from '../../../components/property-card/property-card.component';
 import { LettingProvider } from '../../../providers/letting/letting.provider';
 import { CatalogueClient, CatalogueList, CatalogueLook } from '../../../providers/property-list/catalogue-list';
+import { CATALOGUE_LIST_IMPORTS } from '../../../providers/property-list/catalogue-list-imports';
 
 const LIGHT_LABEL_BOARDS = ['zorp', 'crandle', 'marzo', 'runo', 'pryx', 'ambrel', 'oskin', 'lumbard', 'tolvik', 'vlek'];
 
@@ -38,24 +23,7 @@ export function lettingLook(board: string): CatalogueLook {
 /** The agency's lettings, by category and filter, page by page; each card opens the applicant's letting page. */
 @Component({
   selector: 'page-letting-list',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonBackButton,
-    IonIcon,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
-    IonContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    PropertyCardComponent,
-    ListPlaceholderComponent,
-    NoRecordFoundComponent,
-  ],
+  imports: CATALOGUE_LIST_IMPORTS,
   templateUrl: '../../../providers/property-list/catalogue-list.html',
   styleUrl: '../../../providers/property-list/catalogue-list.scss',
 })
