@@ -63,3 +63,14 @@ test.describe('push messages', () => {
     await expect.poll(async () => (await stored<Stored[]>(page, 'notification'))?.map((m) => m.title)).toEqual(['Soon']);
   });
 });
+
+test('a screen the web service opens as a modal can be closed', async ({ page, agency }) => {
+  await startOnTabs(page);
+  await expect.poll(async () => (await agency.devices()).length).toBe(1);
+  await page.waitForTimeout(300);
+  await agency.push({ title: 'Welcome', body: 'b', type: 'modal', page: 'SettingUpPage', param: '{}' }, { wasTapped: true });
+  const modal = page.locator('ion-modal page-setting-up');
+  await expect(modal).toBeVisible();
+  await modal.getByTestId('modal-close').click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+});

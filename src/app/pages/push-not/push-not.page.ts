@@ -1,5 +1,5 @@
 import { Component, input } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackOrCloseComponent } from '../../components/back-or-close/back-or-close.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -14,12 +14,12 @@ import { NavParams } from '../../providers/navigation/page-registry';
  */
 @Component({
   selector: 'page-push-not',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackOrCloseComponent, IonTitle, IonContent],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-back-button defaultHref="/tabs/home" text="" />
+          <app-back-or-close defaultHref="/tabs/home" />
         </ion-buttons>
         <ion-title>PushNot</ion-title>
       </ion-toolbar>

@@ -1,5 +1,5 @@
 import { Component, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackOrCloseComponent } from '../../components/back-or-close/back-or-close.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -20,12 +20,12 @@ export function settingUpLogo(config: BespokeConfig): string {
 /** A static "being set up" screen, reached only when the web service names it. */
 @Component({
   selector: 'page-setting-up',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackOrCloseComponent, IonContent],
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-back-button defaultHref="/tabs/home" text="" />
+          <app-back-or-close defaultHref="/tabs/home" />
         </ion-buttons>
       </ion-toolbar>
     </ion-header>

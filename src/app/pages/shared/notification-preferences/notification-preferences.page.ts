@@ -1,5 +1,5 @@
 import { Component, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackOrCloseComponent } from '../../../components/back-or-close/back-or-close.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -57,8 +57,7 @@ export function settingRows(response: unknown): NotificationSetting[] | null {
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
-    IonTitle,
+    BackOrCloseComponent, IonTitle,
     IonContent,
     IonList,
     IonItem,

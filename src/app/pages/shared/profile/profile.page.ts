@@ -1,5 +1,5 @@
 import { Component, Injector, computed, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackOrCloseComponent } from '../../../components/back-or-close/back-or-close.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -35,8 +35,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
-    IonTitle,
+    BackOrCloseComponent, IonTitle,
     IonContent,
     IonIcon,
     TranslatePipe,

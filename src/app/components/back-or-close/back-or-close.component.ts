@@ -1,0 +1,37 @@
+import { Component, ElementRef, afterNextRender, inject, input, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { NavigationProvider } from '../../providers/navigation/navigation.provider';
+
+/**
+ * The way back out of a screen that can be pushed or, when the web service
+ * names it, shown as a modal: the back control on a stack, a close control in
+ * a modal (which has no stack to go back in).
+ */
+@Component({
+  selector: 'app-back-or-close',
+  imports: [IonBackButton, IonButton, IonIcon],
+  template: `
+    @if (inModal()) {
+      <ion-button data-testid="modal-close" aria-label="Close" (click)="nav.close()">
+        <ion-icon slot="icon-only" name="close" />
+      </ion-button>
+    } @else {
+      <ion-back-button [defaultHref]="defaultHref()" text="" />
+    }
+  `,
+})
+export class BackOrCloseComponent {
+  readonly defaultHref = input('/tabs/home');
+  protected readonly nav = inject(NavigationProvider);
+  protected readonly inModal = signal(false);
+
+  constructor() {
+    addIcons({ close });
+    const host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
+    afterNextRender(() => this.inModal.set(host.closest('ion-modal') !== null));
+  }
+}
