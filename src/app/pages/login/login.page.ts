@@ -15,6 +15,7 @@ import { close } from 'ionicons/icons';
 import { BespokeProvider } from '../../providers/bespoke/bespoke.provider';
 import { AppEvents } from '../../providers/events/app-events';
 import { FAILURE_TEXT, failureText } from '../../providers/http/envelope';
+import { refusalText } from '../../providers/http/refusal-text';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { NavParams } from '../../providers/navigation/page-registry';
 import { NotificationProvider } from '../../providers/notification/notification.provider';
@@ -31,16 +32,6 @@ export const CHOOSE_ROLE = 'Please choose any one of the role.';
 /** Exactly one at sign and no blank; either side of it may be empty. */
 export function isValidLoginEmail(email: string): boolean {
   return /^[^@\s]*@[^@\s]*$/.test(email);
-}
-
-/** What a refusal says: its text, or the `message` of a record; anything else gets the failure text. */
-export function refusalText(response: unknown): string {
-  if (typeof response === 'string' && response !== '') return response;
-  const message =
-    response && typeof response === 'object'
-      ? (response as { message?: unknown }).message
-      : undefined;
-  return typeof message === 'string' && message !== '' ? message : FAILURE_TEXT;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

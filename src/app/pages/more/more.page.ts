@@ -15,7 +15,8 @@ import { BespokeConfig } from '../../providers/bespoke/bespoke-config';
 import { BespokeProvider } from '../../providers/bespoke/bespoke.provider';
 import { Config } from '../../providers/config-service/config-service';
 import { AppEvents } from '../../providers/events/app-events';
-import { FAILURE_TEXT, failureText } from '../../providers/http/envelope';
+import { failureText } from '../../providers/http/envelope';
+import { refusalText } from '../../providers/http/refusal-text';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { NavParams } from '../../providers/navigation/page-registry';
 import { isLooselyEmpty, isSet } from '../../providers/shared/field-tests';
@@ -34,15 +35,6 @@ const FIRST_COUNTDOWN_TAP = 5;
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The text of a refusal: the `response` text, or its `message`; anything else reads as the failure text. */
-export function refusalText(response: unknown): string {
-  if (typeof response === 'string' && response.trim() !== '') return response;
-  if (isRecord(response) && typeof response['message'] === 'string' && response['message'].trim() !== '') {
-    return response['message'];
-  }
-  return FAILURE_TEXT;
-}
 
 /**
  * The account tab: who is signed in and as what, the member's shortcuts,
