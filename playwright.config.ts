@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 
 /** Debian's chromium from PATH (or KEYFOLD_CHROMIUM): tests never download a browser. */
 function chromiumPath(): string {
@@ -14,21 +15,21 @@ function chromiumPath(): string {
   throw new Error('No chromium found on PATH; install it (apt-get install -y chromium) or set KEYFOLD_CHROMIUM');
 }
 
-export const APP_URL = 'http://127.0.0.1:4300';
+// Each worker starts its own agency service on free ports (e2e/fixtures.ts), so journeys run side by side.
+const workers = Number(process.env['KEYFOLD_E2E_WORKERS']) || Math.max(2, Math.min(6, Math.floor(availableParallelism() / 2)));
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  // One agency service holds the state every journey starts from, so journeys run one at a time.
-  workers: 1,
-  fullyParallel: false,
+  globalSetup: './e2e/build-app.ts',
+  workers,
+  fullyParallel: true,
   retries: 0,
   timeout: 45_000,
   expect: { timeout: 8_000 },
   reporter: process.env['CI'] ? [['list'], ['json', { outputFile: 'test-results/e2e.json' }]] : 'list',
   outputDir: 'test-results/artifacts',
   use: {
-    baseURL: APP_URL,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -40,12 +41,5 @@ export default defineConfig({
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
-  },
-  webServer: {
-    command: 'npm run build -- --configuration production && npx tsx agency-service/server.ts --control --app dist/keyfold/browser --app-port 4300',
-    url: `${APP_URL}/index.html`,
-    reuseExistingServer: !process.env['CI'],
-    timeout: 180_000,
-    stdout: 'ignore',
   },
 });

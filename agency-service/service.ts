@@ -265,7 +265,13 @@ export async function startAgencyService(options: AgencyServiceOptions = {}): Pr
 
   let appPort: number | undefined;
   if (options.appDir) {
-    const staticApp = await startStaticApp({ dir: options.appDir, host: settings.host, port: options.appPort ?? 4300, log });
+    const staticApp = await startStaticApp({
+      dir: options.appDir,
+      host: settings.host,
+      port: options.appPort ?? 4300,
+      hosts: { live: base(livePort), dev: base(devPort) },
+      log,
+    });
     appPort = staticApp.port;
     closers.push(() => staticApp.close());
   }

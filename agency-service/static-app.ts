@@ -14,6 +14,8 @@ export interface StaticAppOptions {
   dir: string;
   host: string;
   port: number;
+  /** The service's own hosts, named in index.html so the app talks to this service whatever its ports. */
+  hosts?: { live: string; dev: string };
   log?: (line: string) => void;
 }
 
@@ -52,6 +54,14 @@ interface CachedFile {
   gzip?: Buffer;
 }
 
+const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+/** index.html with a `keyfold-hosts` meta element first in its head. */
+function withHosts(page: Buffer, hosts: { live: string; dev: string }): Buffer {
+  const content = escapeAttribute(`live=${hosts.live}; dev=${hosts.dev}`);
+  return Buffer.from(page.toString('utf8').replace(/<head>/i, `<head>\n  <meta name="keyfold-hosts" content="${content}">`));
+}
+
 export async function startStaticApp(options: StaticAppOptions) {
   const root = resolve(options.dir);
   const index = join(root, 'index.html');
@@ -65,7 +75,8 @@ export async function startStaticApp(options: StaticAppOptions) {
     if (!info?.isFile()) return undefined;
     const cached = cache.get(path);
     if (cached && cached.mtimeMs === info.mtimeMs) return cached;
-    const data = await readFile(path);
+    let data = await readFile(path);
+    if (path === index && options.hosts) data = withHosts(data, options.hosts);
     const file = { mtimeMs: info.mtimeMs, data, etag: `"${createHash('sha1').update(data).digest('base64url')}"` };
     cache.set(path, file);
     return file;

@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { AgencyService, LIVE, expect, test, toast } from './fixtures';
+import { AgencyService, expect, test, toast } from './fixtures';
 import { login, openTab, startOnTabs, stored } from './journeys';
 
 const FAILURE = 'Something bad happened; please try again later.';
@@ -247,7 +247,7 @@ test.describe('profile', () => {
 
     await expect(profile.getByTestId('profile-avatar-image')).toHaveAttribute(
       'src',
-      new RegExp(`^${LIVE}/assets/files/`),
+      new RegExp(`^${agency.hosts.live}/assets/files/`),
     );
     await overlayGone(page);
     const [sent] = await agency.requests('update_profile_images.php');

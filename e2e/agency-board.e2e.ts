@@ -2,11 +2,11 @@ import { expect, test } from './fixtures';
 import { openTab } from './journeys';
 
 /** A board picked earlier by agency code, as the store keeps it: not branded, with offices. */
-const NORTH = {
+const north = (live: string) => ({
   name: 'Orvik North Estates',
   board: 'orvik-north',
   bespoke: false,
-  logo: 'http://127.0.0.1:8710/assets/logos/orvik-north.svg',
+  logo: `${live}/assets/logos/orvik-north.svg`,
   logo_dimension: { width: 'auto', height: '110px' },
   property_type: { lettings: true, lettings_label: 'To Let', lettings_icon: 'orvikicon-for-rent', sales: false },
   color: { primary: { base: '#1F6FEB', contrast: '#FFFFFF', type: 'dark' } },
@@ -23,13 +23,13 @@ const NORTH = {
     },
   ],
   powered_by: true,
-};
+});
 
 test('a board chosen by agency code stays live, is themed, and its logo opens the contact cards', async ({ page, agency }) => {
   await page.addInitScript((board) => {
     localStorage.setItem('CapacitorStorage.orvik-bespoke', JSON.stringify(board));
     localStorage.setItem('CapacitorStorage.orvik-intro', 'true');
-  }, NORTH);
+  }, north(agency.hosts.live));
   await page.goto('/');
   await expect(page.locator('ion-tab-bar')).toBeVisible();
 

@@ -26,13 +26,19 @@ test.use({
 });
 
 /** A board picked earlier by agency code: not branded, with a home page the service's board records lack. */
+// The stored records name pictures on this worker's own service.
+let live = '';
+test.beforeEach(({ hosts }) => {
+  live = hosts.live;
+});
+
 function storedBoard(board: 'orvik-north' | 'kavo') {
   const north = board === 'orvik-north';
   return {
     name: north ? 'Orvik North Estates' : 'Kavo Lettings & Sales',
     board,
     bespoke: false,
-    logo: `http://127.0.0.1:8710/assets/logos/${board}.svg`,
+    logo: `${live}/assets/logos/${board}.svg`,
     logo_dimension: { width: 'auto', height: '110px' },
     property_type: {
       lettings: true,

@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { LIVE, expect, test, toast } from './fixtures';
+import { expect, test, toast } from './fixtures';
 import { PASSWORD, login, startOnTabs } from './journeys';
 
 const FAILURE = 'Something bad happened; please try again later.';
@@ -30,8 +30,14 @@ const plain = (html: unknown) =>
     .replace(/\s+/g, ' ')
     .trim();
 
+// Records are read from this worker's own service.
+let live = '';
+test.beforeEach(({ hosts }) => {
+  live = hosts.live;
+});
+
 async function service(page: Page, file: string, body: Record<string, unknown>) {
-  const answer = await page.request.post(`${LIVE}/services/keyfold/${file}`, { data: body });
+  const answer = await page.request.post(`${live}/services/keyfold/${file}`, { data: body });
   return (await answer.json()) as { success: boolean; response: Detail };
 }
 

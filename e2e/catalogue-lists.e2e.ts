@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { LIVE, RecordedRequest, expect, test, toast } from './fixtures';
+import { RecordedRequest, expect, test, toast } from './fixtures';
 import { login, openTab, startOnTabs } from './journeys';
 
 const FAILURE = 'Something bad happened; please try again later.';
@@ -48,7 +48,7 @@ test.describe('paged property lists', () => {
     await list.getByTestId('category').filter({ hasText: 'Houses' }).click();
     await expect.poll(() => lastBody(agency, 'properties.php')).toEqual(expect.objectContaining({ page: 1, category: 'lettings-house' }));
     await expect(list.getByTestId('search-summary')).toContainText('houses to rent');
-    const houses = await (await page.request.post(`${LIVE}/services/keyfold/properties.php`, { data: { page: 1, category: 'lettings-house', filters: [] } })).json();
+    const houses = await (await page.request.post(`${agency.hosts.live}/services/keyfold/properties.php`, { data: { page: 1, category: 'lettings-house', filters: [] } })).json();
     await expect.poll(() => keysOf(list)).toEqual(houses.response.results.map((r: { property: string }) => r.property));
     await shot(page, '21-lettings-houses');
   });
@@ -240,11 +240,11 @@ test.describe('owner lists', () => {
 });
 
 /** The saleroom's board as the store keeps it after its agency code: not branded, with the fine-art tab. */
-const OLBRIN = {
+const olbrin = (live: string) => ({
   name: 'Olbrin Fine Art & Property',
   board: 'olbrin',
   bespoke: false,
-  logo: `${LIVE}/assets/logos/olbrin.svg`,
+  logo: `${live}/assets/logos/olbrin.svg`,
   logo_dimension: { width: 'auto', height: '96px' },
   property_type: {
     lettings: false,
@@ -258,13 +258,13 @@ const OLBRIN = {
   color: { primary: { base: '#7A1F2B', contrast: '#F5E6C8', type: 'dark' } },
   home_page: { header: '', background_image: '', background_color: '', color: '', background_statusbar_color: '#7A1F2B' },
   contacts: [{ contact_label: 'The Saleroom, Clifton', location: '12 Princess Victoria Street, Bristol BS8 4BX' }],
-};
+});
 
 test('the fine-art tab lists forthcoming and past auctions and opens an auction page', async ({ page, agency, context }) => {
   await page.addInitScript((board) => {
     localStorage.setItem('CapacitorStorage.orvik-bespoke', JSON.stringify(board));
     localStorage.setItem('CapacitorStorage.orvik-intro', 'true');
-  }, OLBRIN);
+  }, olbrin(agency.hosts.live));
   await page.goto('/');
   await openPropertyTab(page, 'fineart');
   const art = screen(page, 'page-fine-art');

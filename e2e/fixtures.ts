@@ -1,7 +1,7 @@
 import { test as base, expect, Page } from '@playwright/test';
+import { AgencyHosts, startAgencyProcess } from './agency-process';
 
-export const LIVE = 'http://127.0.0.1:8710';
-export const DEV = 'http://127.0.0.1:8711';
+export type { AgencyHosts };
 
 export interface RecordedRequest {
   host: 'live' | 'dev';
@@ -12,10 +12,13 @@ export interface RecordedRequest {
 
 /** The local agency service's control API. */
 export class AgencyService {
-  constructor(private readonly page: Page) {}
+  constructor(
+    private readonly page: Page,
+    readonly hosts: AgencyHosts,
+  ) {}
 
   private async call(method: string, path: string, data?: unknown): Promise<unknown> {
-    const response = await this.page.request.fetch(`${LIVE}/control/${path}`, { method, data });
+    const response = await this.page.request.fetch(`${this.hosts.live}/control/${path}`, { method, data });
     expect(response.ok(), `${method} /control/${path}`).toBeTruthy();
     return response.json().catch(() => null);
   }
@@ -49,8 +52,24 @@ export class AgencyService {
   }
 }
 
-/** Every journey starts from fresh service state and fails on any uncaught page error. */
-export const test = base.extend<{ agency: AgencyService; pageErrors: Error[] }>({
+/**
+ * Each worker has an agency service of its own on free ports, serving the
+ * built app; every journey starts from fresh service state and fails on any
+ * uncaught page error.
+ */
+export const test = base.extend<{ agency: AgencyService; pageErrors: Error[] }, { hosts: AgencyHosts }>({
+  hosts: [
+    async ({}, use) => {
+      const service = await startAgencyProcess();
+      try {
+        await use(service.hosts);
+      } finally {
+        await service.stop();
+      }
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ hosts }, use) => use(hosts.app),
   pageErrors: [
     async ({ page }, use) => {
       const errors: Error[] = [];
@@ -61,8 +80,8 @@ export const test = base.extend<{ agency: AgencyService; pageErrors: Error[] }>(
     { auto: true },
   ],
   agency: [
-    async ({ page }, use) => {
-      const agency = new AgencyService(page);
+    async ({ page, hosts }, use) => {
+      const agency = new AgencyService(page, hosts);
       await agency.reset();
       await use(agency);
     },

@@ -56,14 +56,14 @@ test.describe('start-up', () => {
     expect(device).toEqual(expect.objectContaining({ registration_id: await stored(page, 'token') }));
   });
 
-  test('translation tables and the language list come from the live host', async ({ page }) => {
+  test('translation tables and the language list come from the live host', async ({ page, hosts }) => {
     const tables: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/services/translated/')) tables.push(request.url());
     });
     await startOnTabs(page);
     await expect(page.locator('[data-testid="tab-more"]')).toHaveText('More');
-    expect(tables.every((url) => url.startsWith('http://127.0.0.1:8710/services/translated/'))).toBe(true);
+    expect(tables.every((url) => url.startsWith(`${hosts.live}/services/translated/`))).toBe(true);
     expect(tables.length).toBeGreaterThan(0);
   });
 });

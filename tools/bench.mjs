@@ -7,7 +7,6 @@ import { join } from 'node:path';
 import { measureScroll } from './scroll-bench.mjs';
 
 const DIST = 'dist/keyfold/browser';
-const APP = 'http://127.0.0.1:4310';
 const INITIAL_GZIP_BUDGET = 165 * 1024;
 
 // Chunk optimisation merges the initial scripts into one file, as the build script does.
@@ -46,12 +45,14 @@ for (const screen of CATALOGUE) {
   console.log(`  ${screen.padEnd(26)} ${kb(content.length).padStart(9)} / ${kb(gzipSync(content, { level: 9 }).length)}`);
 }
 
-const service = spawn('npx', ['tsx', 'agency-service/server.ts', '--app', DIST, '--app-port', '4310'], {
+// The service and the app on free ports, so the benchmark also runs beside `npm start`.
+const service = spawn(process.execPath, ['--import', 'tsx', 'agency-service/server.ts', '--app', DIST, '--app-port', '0'], {
+  env: { ...process.env, KEYFOLD_LIVE_PORT: '0', KEYFOLD_DEV_PORT: '0', KEYFOLD_QUIET: '1' },
   stdio: ['ignore', 'pipe', 'inherit'],
   detached: true,
 });
 try {
-  await waitFor(`${APP}/index.html`);
+  const APP = await appAddress(service);
   const chromePath = process.env.KEYFOLD_CHROMIUM || execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
   const { launch } = await import('chrome-launcher');
   const { default: lighthouse } = await import('lighthouse');
@@ -77,14 +78,19 @@ try {
   process.kill(-service.pid);
 }
 
-async function waitFor(url) {
-  for (let attempt = 0; attempt < 100; attempt++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`${url} did not come up`);
+/** The app's address, from the line the service prints once it listens. */
+function appAddress(child) {
+  return new Promise((resolve, reject) => {
+    let output = '';
+    const timer = setTimeout(() => reject(new Error(`The agency service did not start: ${output}`)), 30_000);
+    child.stdout.on('data', (chunk) => {
+      output += chunk;
+      const app = output.match(/\| app (\S+)/);
+      if (app) {
+        clearTimeout(timer);
+        resolve(app[1]);
+      }
+    });
+    child.once('exit', (code) => reject(new Error(`The agency service ended (exit ${code})`)));
+  });
 }

@@ -40,6 +40,7 @@ if (!hasChromium()) {
   }
 }
 
+const started = Date.now();
 const totals = { passed: 0, failed: 0 };
 const suites = [];
 
@@ -61,7 +62,7 @@ const suites = [];
   suites.push(['service', passed, failed, code]);
 }
 
-// Browser journeys against the production build and the local agency service.
+// Browser journeys against the production build, each worker with its own local agency service.
 {
   const report = 'test-results/e2e.json';
   rmSync(report, { force: true });
@@ -82,5 +83,6 @@ for (const [name, passed, failed, code] of suites) {
   totals.passed += passed;
   totals.failed += failed;
 }
-console.log(`${totals.passed} passed, ${totals.failed} failed`);
+const seconds = Math.round((Date.now() - started) / 1000);
+console.log(`${totals.passed} passed, ${totals.failed} failed in ${Math.floor(seconds / 60)} min ${seconds % 60} s`);
 process.exit(totals.failed === 0 && suites.every(([, , , code]) => code === 0) ? 0 : 1);

@@ -16,12 +16,12 @@ before(async () => {
   root = mkdtempSync(join(tmpdir(), 'keyfold-app-'));
   dir = join(root, 'browser');
   mkdirSync(dir);
-  writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Keyfold</title>');
+  writeFileSync(join(dir, 'index.html'), '<!doctype html><html><head><title>Keyfold</title></head></html>');
   writeFileSync(join(dir, 'main-AB12CD34.js'), bundle);
   mkdirSync(join(dir, 'assets', 'bespoke'), { recursive: true });
   writeFileSync(join(dir, 'assets', 'bespoke', 'config.json'), '{"success":true,"response":{"board":"kavo"}}');
   writeFileSync(join(root, 'outside.txt'), 'secret');
-  const app = await startStaticApp({ dir, host: '127.0.0.1', port: 0 });
+  const app = await startStaticApp({ dir, host: '127.0.0.1', port: 0, hosts: { live: 'http://127.0.0.1:5001', dev: 'http://127.0.0.1:5002' } });
   base = `http://127.0.0.1:${app.port}`;
   close = app.close;
 });
@@ -49,6 +49,13 @@ describe('static app', () => {
     assert.equal(page.status, 200);
     assert.match(await page.text(), /<title>Keyfold<\/title>/);
     assert.equal((await fetch(`${base}/missing-ZZ12ZZ12.js`)).status, 404);
+  });
+
+  it('names its service hosts in index.html, first in the head', async () => {
+    for (const path of ['/', '/index.html', '/tabs/more']) {
+      const page = await (await fetch(base + path)).text();
+      assert.match(page, /^<!doctype html><html><head>\n  <meta name="keyfold-hosts" content="live=http:\/\/127\.0\.0\.1:5001; dev=http:\/\/127\.0\.0\.1:5002">/, path);
+    }
   });
 
   it('compresses text files for clients that accept it', async () => {
