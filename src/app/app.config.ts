@@ -8,6 +8,8 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { routes } from './app.routes';
 import { MyErrorHandler } from './my-error-handler';
 import { envelopeInterceptor } from './providers/http/http-interceptors';
+import { SCREENS } from './providers/navigation/page-registry';
+import { PAGE_REGISTRY } from './screens';
 import { settings } from './settings';
 
 export const appConfig: ApplicationConfig = {
@@ -17,6 +19,7 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideIonicAngular({ useSetInputAPI: true, mode: 'md' }),
     provideRouter(routes, withComponentInputBinding(), withDisabledInitialNavigation()),
+    { provide: SCREENS, useValue: PAGE_REGISTRY },
     provideHttpClient(withInterceptors([envelopeInterceptor])),
     // Translation tables always come from the live host.
     provideTranslateService({

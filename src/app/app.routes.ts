@@ -3,7 +3,8 @@ import { ResolveFn, Router, Routes } from '@angular/router';
 import { EmptyRootComponent } from './empty-root.component';
 import { BespokeProvider } from './providers/bespoke/bespoke.provider';
 import { TAB_NAMES } from './providers/navigation/navigation.provider';
-import { NavParams, PAGE_REGISTRY, PageEntry } from './providers/navigation/page-registry';
+import { NavParams, PageEntry } from './providers/navigation/page-registry';
+import { PAGE_REGISTRY } from './screens';
 
 /** The parameter record handed over by the navigation service (kept in history for reloads). */
 const navParams: ResolveFn<NavParams> = () => {

@@ -1,7 +1,7 @@
 import { ErrorHandler, Injectable, Injector, Type, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { NavParams, PageEntry, findPage } from './page-registry';
+import { NavParams, PageEntry, SCREENS, findPage } from './page-registry';
 
 /** The tabs of the tab bar, by position. */
 export const TAB_NAMES = ['home', 'lettings', 'sales', 'commercial', 'overseas', 'fineart', 'more'] as const;
@@ -23,6 +23,7 @@ export class NavigationProvider {
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
   private readonly injector = inject(Injector);
+  private readonly screens = inject(SCREENS);
   private readonly errors = inject(ErrorHandler);
 
   /** Pushes onto the stack the user stands in: a modal's, the current tab's, or the root stack. */
@@ -96,7 +97,7 @@ export class NavigationProvider {
   }
 
   private entry(name: unknown): PageEntry | undefined {
-    const entry = findPage(name);
+    const entry = findPage(this.screens, name);
     if (!entry) this.errors.handleError(new UnknownScreen(name));
     return entry;
   }

@@ -1,4 +1,4 @@
-import { Type } from '@angular/core';
+import { InjectionToken, Type } from '@angular/core';
 
 /** Named values handed to an opened screen. `modal` and `tab` mean the same everywhere. */
 export type NavParams = Record<string, unknown>;
@@ -23,121 +23,19 @@ export function segmentOf(name: string): string {
     .join('-');
 }
 
-function page(name: string, area: string, load?: PageEntry['load'], segment = segmentOf(name)): PageEntry {
-  return { name, segment, folder: area ? `${area}/${segment}` : segment, load };
-}
-
-const MAINTENANCE = 'shared/maintenance';
-
-/** Every screen of the app, by registered name. Nothing else lists screens. */
-export const PAGE_REGISTRY: readonly PageEntry[] = [
-  page('TabsPage', '', () => import('../../pages/tabs/tabs.page').then((m) => m.TabsPage)),
-  page('HomePage', '', () => import('../../pages/home/home.page').then((m) => m.HomePage)),
-  page('MorePage', '', () => import('../../pages/more/more.page').then((m) => m.MorePage)),
-  page('LoginPage', '', () => import('../../pages/login/login.page').then((m) => m.LoginPage)),
-  page('RoleListPage', 'shared', () => import('../../pages/shared/role-list/role-list.page').then((m) => m.RoleListPage)),
-  page('SignUpPage', '', () => import('../../pages/sign-up/sign-up.page').then((m) => m.SignUpPage)),
-  page('ForgotPasswordPage', '', () => import('../../pages/forgot-password/forgot-password.page').then((m) => m.ForgotPasswordPage)),
-  page('IntroducationPage', '', () =>
-    import('../../pages/introducation/introducation.page').then((m) => m.IntroducationPage),
-  ),
-  page('IntroducationBuilderPage', '', () => import('../../pages/introducation-builder/introducation-builder.page').then((m) => m.IntroducationBuilderPage)),
-  page('GetStartPage', '', () => import('../../pages/get-start/get-start.page').then((m) => m.GetStartPage)),
-  page('ProfilePage', 'shared', () => import('../../pages/shared/profile/profile.page').then((m) => m.ProfilePage)),
-  page('NotificationPage', 'shared', () => import('../../pages/shared/notification/notification.page').then((m) => m.NotificationPage)),
-  page('NotificationsPage', 'shared', () => import('../../pages/shared/notifications/notifications.page').then((m) => m.NotificationsPage)),
-  page('NotificationPreferencesPage', 'shared', () => import('../../pages/shared/notification-preferences/notification-preferences.page').then((m) => m.NotificationPreferencesPage)),
-  page('PushNotPage', '', () => import('../../pages/push-not/push-not.page').then((m) => m.PushNotPage)),
-  page('LanguagePage', 'shared', () => import('../../pages/shared/language/language.page').then((m) => m.LanguagePage)),
-  page('SettingUpPage', '', () => import('../../pages/setting-up/setting-up.page').then((m) => m.SettingUpPage)),
-  page('LettingListPage', 'lettings', () =>
-    import('../../pages/lettings/letting-list/letting-list.page').then((m) => m.LettingListPage),
-  ),
-  page('SaleListPage', 'sales', () => import('../../pages/sales/sale-list/sale-list.page').then((m) => m.SaleListPage)),
-  page('FilterPage', 'shared', () => import('../../pages/shared/filter/filter.page').then((m) => m.FilterPage)),
-  page('SaleDetailPage', 'sales', () => import('../../pages/sales/sale-detail/sale-detail.page').then((m) => m.SaleDetailPage)),
-  page('LettingApplicantDetailPage', 'lettings', () =>
-    import('../../pages/lettings/letting-applicant-detail/letting-applicant-detail.page').then((m) => m.LettingApplicantDetailPage),
-  ),
-  page('LettingLandlordDetailPage', 'lettings', () =>
-    import('../../pages/lettings/letting-landlord-detail/letting-landlord-detail.page').then((m) => m.LettingLandlordDetailPage),
-  ),
-  page('LettingTenantDetailPage', 'lettings', () =>
-    import('../../pages/lettings/letting-tenant-detail/letting-tenant-detail.page').then((m) => m.LettingTenantDetailPage),
-  ),
-  page('SliderPage', 'shared', () => import('../../pages/shared/slider/slider.page').then((m) => m.SliderPage)),
-  page('SavedPropertiesPage', 'shared', () =>
-    import('../../pages/shared/saved-properties/saved-properties.page').then((m) => m.SavedPropertiesPage),
-  ),
-  page('MyPropertiesPage', 'shared', () =>
-    import('../../pages/shared/my-properties/my-properties.page').then((m) => m.MyPropertiesPage),
-  ),
-  page('MyLettingsPage', 'shared', () =>
-    import('../../pages/shared/my-lettings/my-lettings.page').then((m) => m.MyLettingsPage),
-  ),
-  page('CommercialListPage', 'commercials', () =>
-    import('../../pages/commercials/commercial-list/commercial-list.page').then((m) => m.CommercialListPage),
-  ),
-  page('OverseasListPage', 'overseas', () =>
-    import('../../pages/overseas/overseas-list/overseas-list.page').then((m) => m.OverseasListPage),
-  ),
-  page('FineArtPage', 'bespoke/olbrin', () =>
-    import('../../pages/bespoke/olbrin/fine-art/fine-art.page').then((m) => m.FineArtPage),
-  ),
-  page('PropertySearchPage', 'shared', () =>
-    import('../../pages/shared/property-search/property-search.page').then((m) => m.PropertySearchPage),
-  ),
-  page('SpherePhotoPlayerPage', 'shared', () =>
-    import('../../pages/shared/sphere-photo-player/sphere-photo-player.page').then((m) => m.SpherePhotoPlayerPage),
-  ),
-  page('ViewingSlotPage', 'shared'),
-  page('BookingDetailPage', 'shared'),
-  page('AskQuestionPage', 'shared'),
-  page('ContactPage', 'shared', () => import('../../pages/shared/contact/contact.page').then((m) => m.ContactPage)),
-  page('ContactAgentPage', 'shared', () =>
-    import('../../pages/shared/contact-agent/contact-agent.page').then((m) => m.ContactAgentPage),
-  ),
-  page('EnquiriesPage', 'shared'),
-  page('ViewingsPage', 'shared'),
-  page('ViewingDetailPage', 'shared'),
-  page('OffersPage', 'shared'),
-  page('MarketingPage', 'shared'),
-  page('ProgressionPage', 'shared'),
-  page('MyViewingsPage', 'shared'),
-  page('MyEnquiriesPage', 'shared'),
-  page('PropertyMediaPage', 'shared'),
-  page('ReportProblemPage', `${MAINTENANCE}/tenant`),
-  page('MaintenanceSuggestionPage', 'shared'),
-  page('EditReportedProblemPage', `${MAINTENANCE}/tenant`),
-  page('ReportedProblemListPage', `${MAINTENANCE}/tenant`),
-  // The one segment that breaks the rule: the list is of repairs.
-  page('LandlordReportedProblemListPage', `${MAINTENANCE}/landlord`, undefined, 'landlord-reported-repair-list'),
-  page('ReportedRepairDetailPage', `${MAINTENANCE}/tenant`),
-  page('LandlordReportedRepairDetailPage', `${MAINTENANCE}/landlord`),
-  page('ReportedProblemDetailPage', MAINTENANCE),
-  page('ProblemDetailPage', MAINTENANCE),
-  page('ViewQuotePage', MAINTENANCE),
-  page('SuggestAlternativeDatePage', MAINTENANCE),
-  page('JobCompletedPage', MAINTENANCE),
-  page('WorkOrderPage', `${MAINTENANCE}/contractor`),
-  page('WorkOrderV1Page', `${MAINTENANCE}/contractor`),
-  page('WorkOrderDetailPage', `${MAINTENANCE}/contractor`),
-  page('WorkOrderDetailV1Page', `${MAINTENANCE}/contractor`),
-  page('JobsPage', `${MAINTENANCE}/contractor`),
-  page('JobsDetailPage', `${MAINTENANCE}/contractor`),
-  page('EditQuotePage', `${MAINTENANCE}/contractor`),
-  page('AddQuotePage', `${MAINTENANCE}/contractor`),
-  page('AddQuoteV1Page', `${MAINTENANCE}/contractor`),
-  page('AddInvoicePage', `${MAINTENANCE}/contractor`),
-  page('ChooseAppointmentDatesPage', MAINTENANCE),
-  page('ViewInvoicePage', MAINTENANCE),
-];
-
-const BY_NAME = new Map(PAGE_REGISTRY.map((entry) => [entry.name, entry]));
+/**
+ * Every screen of the app, by registered name. The registry lives with the app,
+ * which knows the screens and provides it; the navigation service reads it
+ * through this token. Without the app (a screen tested alone) no name opens.
+ */
+export const SCREENS = new InjectionToken<readonly PageEntry[]>('SCREENS', {
+  providedIn: 'root',
+  factory: () => [],
+});
 
 /** The entry of a screen that can be opened, or undefined for a name with no screen. */
-export function findPage(name: unknown): PageEntry | undefined {
-  const entry = typeof name === 'string' ? BY_NAME.get(name) : undefined;
+export function findPage(registry: readonly PageEntry[], name: unknown): PageEntry | undefined {
+  const entry = typeof name === 'string' ? registry.find((candidate) => candidate.name === name) : undefined;
   return entry?.load ? entry : undefined;
 }
 
