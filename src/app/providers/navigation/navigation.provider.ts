@@ -1,14 +1,19 @@
-import { ErrorHandler, Injectable, Injector, Type, inject } from '@angular/core';
+import { ErrorHandler, Injectable, Type, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
+import { MODAL_STACK } from './modal-stack';
 import { NavParams, PageEntry, SCREENS, findPage } from './page-registry';
 
 /** The tabs of the tab bar, by position. */
 export const TAB_NAMES = ['home', 'lettings', 'sales', 'commercial', 'overseas', 'fineart', 'more'] as const;
 
+export type TabName = (typeof TAB_NAMES)[number];
+
 export class UnknownScreen extends Error {
   constructor(name: unknown) {
-    super(`No screen is registered as ${JSON.stringify(name)}`);
+    // Only a text is quoted: any other value may be large, cyclic or hold what must not be logged.
+    const shown = typeof name === 'string' ? JSON.stringify(name) : `a value of type ${typeof name}`;
+    super(`No screen is registered as ${shown}`);
     this.name = 'UnknownScreen';
   }
 }
@@ -22,7 +27,7 @@ export class UnknownScreen extends Error {
 export class NavigationProvider {
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
-  private readonly injector = inject(Injector);
+  private readonly modals = inject(MODAL_STACK);
   private readonly screens = inject(SCREENS);
   private readonly errors = inject(ErrorHandler);
 
@@ -31,8 +36,9 @@ export class NavigationProvider {
     const entry = this.entry(name);
     if (!entry) return;
     if (await (await this.modals()).getTop()) {
-      // A modal has no stack of its own here: the screen opens above it.
-      await this.openModal(name, params);
+      // A modal has no stack of its own here: the screen opens above it, and
+      // the push is done once it shows, not when it closes.
+      await this.presentModal(entry, params);
       return;
     }
     const tab = this.currentTab();
@@ -65,15 +71,8 @@ export class NavigationProvider {
   async openModal<R = unknown>(name: unknown, params: NavParams = {}): Promise<R | undefined> {
     const entry = this.entry(name);
     if (!entry) return undefined;
-    let component: Type<unknown>;
-    try {
-      component = await entry.load!();
-    } catch (error) {
-      this.errors.handleError(error);
-      return undefined;
-    }
-    const modal = await (await this.modals()).create({ component, componentProps: { params } });
-    await modal.present();
+    const modal = await this.presentModal(entry, params);
+    if (!modal) return undefined;
     const { data } = await modal.onWillDismiss<R>();
     return data;
   }
@@ -84,16 +83,29 @@ export class NavigationProvider {
     if (await modals.getTop()) await modals.dismiss(result);
   }
 
-  /** Selects a tab of the tab bar by position (0 is Home). */
-  async selectTab(index: number): Promise<void> {
-    const tab = TAB_NAMES[index];
-    if (tab) await this.navCtrl.navigateRoot(['/tabs', tab], { animated: false });
+  /** Leaves a pushed screen for the one below it on its stack. */
+  async back(): Promise<void> {
+    await this.navCtrl.pop();
   }
 
-  /** The modal controller loads with the first modal, keeping it out of the first paint's scripts. */
-  private async modals() {
-    const { ModalController } = await import('@ionic/angular/modal-controller');
-    return this.injector.get(ModalController);
+  /** Selects a tab of the tab bar by name or by position (0 is Home); any other value does nothing. */
+  async selectTab(tab: TabName | number): Promise<void> {
+    const name = typeof tab === 'number' ? TAB_NAMES[tab] : TAB_NAMES.find((known) => known === tab);
+    if (name) await this.navCtrl.navigateRoot(['/tabs', name], { animated: false });
+  }
+
+  /** Creates and shows the screen as a modal; undefined when its code cannot be loaded. */
+  private async presentModal(entry: PageEntry, params: NavParams) {
+    let component: Type<unknown>;
+    try {
+      component = await entry.load!();
+    } catch (error) {
+      this.errors.handleError(error);
+      return undefined;
+    }
+    const modal = await (await this.modals()).create({ component, componentProps: { params } });
+    await modal.present();
+    return modal;
   }
 
   private entry(name: unknown): PageEntry | undefined {
@@ -109,6 +121,9 @@ export class NavigationProvider {
 
   private async dismissAllModals(): Promise<void> {
     const modals = await this.modals();
-    while (await modals.getTop()) await modals.dismiss();
+    while (await modals.getTop()) {
+      // A modal that refuses to close ends the loop instead of spinning on it.
+      if (!(await modals.dismiss())) return;
+    }
   }
 }
