@@ -1,7 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
 import {
   NotificationProvider,
@@ -33,8 +32,7 @@ describe('NotificationPage', () => {
       action: vi.fn(async (_message: StoredNotification) => undefined),
       removeAll: vi.fn(async () => void (inbox = null)),
     };
-    const nav = { close: vi.fn(async () => undefined) };
-    const navCtrl = { pop: vi.fn(async () => undefined) };
+    const nav = { close: vi.fn(async () => undefined), back: vi.fn(async () => undefined) };
     const alert = {
       present: vi.fn(async () => undefined),
       onDidDismiss: async () => ({ role: confirm }),
@@ -45,7 +43,6 @@ describe('NotificationPage', () => {
         provideZonelessChangeDetection(),
         { provide: NotificationProvider, useValue: notifications },
         { provide: NavigationProvider, useValue: nav },
-        { provide: NavController, useValue: navCtrl },
         { provide: AlertController, useValue: alerts },
       ],
     });
@@ -65,7 +62,6 @@ describe('NotificationPage', () => {
       element,
       notifications,
       nav,
-      navCtrl,
       alerts,
       entries,
       setInbox: (next: StoredNotification[]) => (inbox = next),
@@ -146,9 +142,9 @@ describe('NotificationPage', () => {
   });
 
   it('the close mark leaves a pushed screen and dismisses a modal', async () => {
-    const { page, nav, navCtrl, element } = await open([]);
+    const { page, nav, element } = await open([]);
     await page.closeModal();
-    expect(navCtrl.pop).toHaveBeenCalledTimes(1);
+    expect(nav.back).toHaveBeenCalledTimes(1);
     const modal = document.createElement('ion-modal');
     document.body.appendChild(modal);
     modal.appendChild(element);

@@ -9,7 +9,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavController } from '@ionic/angular/nav-controller';
 import { formatDistance } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { close, trash } from 'ionicons/icons';
@@ -60,7 +59,6 @@ export class NotificationPage {
 
   private readonly notifications = inject(NotificationProvider);
   private readonly nav = inject(NavigationProvider);
-  private readonly navCtrl = inject(NavController);
   private readonly injector = inject(Injector);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
@@ -141,6 +139,6 @@ export class NotificationPage {
 
   /** A modal is dismissed; a pushed screen is left. */
   closeModal(): Promise<unknown> {
-    return this.host.nativeElement.closest('ion-modal') ? this.nav.close() : this.navCtrl.pop();
+    return this.host.nativeElement.closest('ion-modal') ? this.nav.close() : this.nav.back();
   }
 }

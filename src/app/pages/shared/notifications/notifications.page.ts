@@ -6,7 +6,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -54,7 +53,6 @@ export class NotificationsPage {
   readonly params = input<NavParams>({});
 
   private readonly nav = inject(NavigationProvider);
-  private readonly navCtrl = inject(NavController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   constructor() {
@@ -63,6 +61,6 @@ export class NotificationsPage {
 
   /** A modal is dismissed; opened pushed, the screen is left. */
   closeModal(): Promise<unknown> {
-    return this.host.nativeElement.closest('ion-modal') ? this.nav.close() : this.navCtrl.pop();
+    return this.host.nativeElement.closest('ion-modal') ? this.nav.close() : this.nav.back();
   }
 }
