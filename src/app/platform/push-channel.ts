@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Observable, Subject } from 'rxjs';
 import { KeyValueStore } from './key-value-store';
-import { settings } from '../settings';
 
 /** A push message's data as it reaches the app, with the tap flag. */
 export interface PushMessage {
@@ -26,8 +25,11 @@ export abstract class PushChannel {
   abstract getToken(): Promise<string>;
   abstract readonly messages: Observable<PushMessage>;
   abstract readonly tokenRefresh: Observable<string>;
-  /** Starts delivering messages and token refreshes (once per run). */
-  abstract listen(): void;
+  /**
+   * Starts delivering messages and token refreshes (once per run). `serviceHost`
+   * is the agency service's origin, where the web build's stream comes from.
+   */
+  abstract listen(serviceHost: string): void;
 }
 
 /** Firebase Cloud Messaging on a phone. Loaded only on native builds. */
@@ -87,9 +89,9 @@ class EventStreamPushChannel extends PushChannel {
     return id;
   }
 
-  listen(): void {
+  listen(serviceHost: string): void {
     void this.getToken().then((id) => {
-      this.stream = new EventSource(`${settings.liveHost}/push/events?registration_id=${encodeURIComponent(id)}`);
+      this.stream = new EventSource(`${serviceHost}/push/events?registration_id=${encodeURIComponent(id)}`);
       this.stream.addEventListener('message', (event) => {
         try {
           const data = JSON.parse((event as MessageEvent<string>).data) as Record<string, unknown>;

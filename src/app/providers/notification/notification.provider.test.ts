@@ -6,6 +6,7 @@ import { DeviceIdentity } from '../../platform/device';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { NativeShell } from '../../platform/native-shell';
 import { PushChannel, PushMessage } from '../../platform/push-channel';
+import { settings } from '../../settings';
 import { Config } from '../config-service/config-service';
 import { WebClient } from '../http/web-client';
 import { NavigationProvider } from '../navigation/navigation.provider';
@@ -30,7 +31,7 @@ class MemoryStore {
 
 describe('NotificationProvider', () => {
   let store: MemoryStore;
-  let channel: { messages: Subject<PushMessage>; tokenRefresh: Subject<string>; listen: () => void; getToken: () => Promise<string>; subscribeToTopic: () => Promise<void> };
+  let channel: { messages: Subject<PushMessage>; tokenRefresh: Subject<string>; listen: (host: string) => void; getToken: () => Promise<string>; subscribeToTopic: () => Promise<void> };
   let nav: Record<'push' | 'pushRoot' | 'openModal', ReturnType<typeof vi.fn>>;
   let openUrl: ReturnType<typeof vi.fn>;
   let badge: ReturnType<typeof vi.fn>;
@@ -82,7 +83,7 @@ describe('NotificationProvider', () => {
     expect(await store.get('token')).toBe('reg-1');
     registration = { success: false };
     await expect(provider.initFCM()).resolves.toBe(false);
-    expect(channel.listen).toHaveBeenCalledTimes(1);
+    expect(channel.listen).toHaveBeenCalledExactlyOnceWith(settings.liveHost);
   });
 
   it('stores an ignored message unread and leaves the raised badge', async () => {

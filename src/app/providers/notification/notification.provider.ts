@@ -1,8 +1,9 @@
-import { Injectable, Injector, NgZone, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { NativeShell } from '../../platform/native-shell';
 import { DeviceIdentity } from '../../platform/device';
 import { PushChannel, PushMessage } from '../../platform/push-channel';
+import { settings } from '../../settings';
 import { Config } from '../config-service/config-service';
 import { ResponseEnvelope } from '../http/envelope';
 import { WebClient } from '../http/web-client';
@@ -38,7 +39,6 @@ export class NotificationProvider {
   private readonly injector = inject(Injector);
   private readonly nav = inject(NavigationProvider);
   private readonly utility = inject(UtilityProvider);
-  private readonly zone = inject(NgZone);
 
   private listening = false;
   private badgeCount = 0;
@@ -60,13 +60,14 @@ export class NotificationProvider {
     });
     if (!this.listening) {
       this.listening = true;
-      this.push.messages.subscribe((message) => this.zone.run(() => void this.received(message)));
+      this.push.messages.subscribe((message) => void this.received(message));
       this.push.tokenRefresh.subscribe((token) =>
         this.register(token)
           .then((registered) => this.settle(registered, true))
           .catch(() => this.settle(false, true)),
       );
-      this.push.listen();
+      // The web build's stream comes from the live host, whatever the development mode.
+      this.push.listen(settings.liveHost);
     }
     return result;
   }
