@@ -6,7 +6,9 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { routes } from './app.routes';
+import { QrScannerViewHost } from './components/qr-scanner-view/qr-scanner-view-host';
 import { MyErrorHandler } from './my-error-handler';
+import { ScannerViewHost } from './platform/qr-scanner';
 import { envelopeInterceptor } from './providers/http/http-interceptors';
 import { SCREENS } from './providers/navigation/page-registry';
 import { PAGE_REGISTRY } from './screens';
@@ -20,6 +22,7 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({ useSetInputAPI: true, mode: 'md' }),
     provideRouter(routes, withComponentInputBinding(), withDisabledInitialNavigation()),
     { provide: SCREENS, useValue: PAGE_REGISTRY },
+    { provide: ScannerViewHost, useExisting: QrScannerViewHost },
     provideHttpClient(withInterceptors([envelopeInterceptor])),
     // Translation tables always come from the live host.
     provideTranslateService({

@@ -16,7 +16,7 @@ function fakeView() {
     cancelled: new Promise<void>((resolve) => (press = resolve)),
     close,
   };
-  return { host: { open: vi.fn(() => view) }, view, pressCancel: () => press() };
+  return { host: { open: vi.fn(async () => view) }, view, pressCancel: () => press() };
 }
 
 const domError = (name: string) => Object.assign(new Error(name), { name });
@@ -175,6 +175,7 @@ describe('web QR scanner', () => {
         new Promise<never>((resolve) => (release = () => resolve(engine.load() as never)));
       const scanner = new WebQrScanner(host, browser({ states: ['granted'] }).fake, slow);
       const result = scanner.scan();
+      await vi.waitFor(() => expect(release).toBeDefined());
       scanner.cancel();
       release();
       expect(await result).toEqual({ outcome: 'cancelled' });

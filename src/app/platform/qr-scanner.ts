@@ -1,17 +1,10 @@
-import {
-  ApplicationRef,
-  EnvironmentInjector,
-  Injectable,
-  createComponent,
-  inject,
-} from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import type {
   BarcodeScannerPlugin,
   CameraPermissionState,
 } from '@capacitor-mlkit/barcode-scanning';
 import type QrScannerEngine from 'qr-scanner';
-import { QrScannerViewComponent } from '../components/qr-scanner-view/qr-scanner-view.component';
 
 /** The camera permission as the platform reports it, without asking the user. */
 export type CameraPermission = 'granted' | 'denied' | 'prompt';
@@ -49,42 +42,22 @@ export abstract class QrScanner {
 
 /** The scanner screen while a scan runs. */
 export interface ScannerView {
+  /** Where the web build draws the camera. */
   readonly video: HTMLVideoElement;
   /** Settles when the user asks to stop. */
   readonly cancelled: Promise<void>;
+  /** Takes the screen away and shows the app's interface again. */
   close(): void;
 }
 
-/** Puts the scanner screen above the app and hides the app's interface until it closes. */
-@Injectable({ providedIn: 'root' })
-export class ScannerViewHost {
-  private readonly appRef = inject(ApplicationRef);
-  private readonly injector = inject(EnvironmentInjector);
-
-  open(preview: boolean): ScannerView {
-    const ref = createComponent(QrScannerViewComponent, { environmentInjector: this.injector });
-    ref.setInput('preview', preview);
-    this.appRef.attachView(ref.hostView);
-    document.body.appendChild(ref.location.nativeElement);
-    ref.changeDetectorRef.detectChanges();
-    document.documentElement.classList.add('qr-scanning');
-    let cancel!: () => void;
-    const cancelled = new Promise<void>((resolve) => (cancel = resolve));
-    const subscription = ref.instance.cancel.subscribe(() => cancel());
-    let open = true;
-    return {
-      video: ref.instance.video().nativeElement,
-      cancelled,
-      close: () => {
-        if (!open) return;
-        open = false;
-        subscription.unsubscribe();
-        document.documentElement.classList.remove('qr-scanning');
-        this.appRef.detachView(ref.hostView);
-        ref.destroy();
-      },
-    };
-  }
+/**
+ * What the scanner needs of the interface: a screen above the app, with the
+ * app's interface hidden until it closes. `preview` is true where the web view
+ * draws the camera itself, false over a native camera layer. The app provides
+ * the screen; the scanner only drives it.
+ */
+export abstract class ScannerViewHost {
+  abstract open(preview: boolean): Promise<ScannerView>;
 }
 
 /** One scan: the first outcome wins, later ones are ignored. */
@@ -136,7 +109,7 @@ export class WebQrScanner extends QrScanner {
   private session?: ScanSession;
 
   constructor(
-    private readonly view: Pick<ScannerViewHost, 'open'>,
+    private readonly view: ScannerViewHost,
     private readonly browser: CameraNavigator = navigator,
     private readonly engine: () => Promise<typeof QrScannerEngine> = () =>
       import('qr-scanner').then((module) => module.default),
@@ -182,10 +155,11 @@ export class WebQrScanner extends QrScanner {
     this.cancel();
     const session = new ScanSession();
     this.session = session;
-    const view = this.view.open(true);
-    void view.cancelled.then(() => session.finish({ outcome: 'cancelled' }));
+    let view: ScannerView | undefined;
     let scanner: QrScannerEngine | undefined;
     try {
+      view = await this.view.open(true);
+      void view.cancelled.then(() => session.finish({ outcome: 'cancelled' }));
       const Engine = await this.engine();
       if (!session.done) {
         scanner = new Engine(
@@ -210,7 +184,7 @@ export class WebQrScanner extends QrScanner {
     } finally {
       scanner?.stop();
       scanner?.destroy();
-      view.close();
+      view?.close();
       if (this.session === session) this.session = undefined;
     }
   }
@@ -243,7 +217,7 @@ export class NativeQrScanner extends QrScanner {
   private session?: ScanSession;
 
   constructor(
-    private readonly view: Pick<ScannerViewHost, 'open'>,
+    private readonly view: ScannerViewHost,
     private readonly plugin: () => Promise<BarcodeModule> = () =>
       import('@capacitor-mlkit/barcode-scanning'),
   ) {
@@ -273,7 +247,15 @@ export class NativeQrScanner extends QrScanner {
     const session = new ScanSession();
     this.session = session;
     const { BarcodeScanner, BarcodeFormat } = await this.plugin();
-    const view = this.view.open(false);
+    let view: ScannerView;
+    try {
+      view = await this.view.open(false);
+    } catch {
+      // No scanner screen: the interface never went away.
+      session.finish({ outcome: 'failed' });
+      if (this.session === session) this.session = undefined;
+      return session.result;
+    }
     void view.cancelled.then(() => session.finish({ outcome: 'cancelled' }));
     const listeners = [
       await BarcodeScanner.addListener('barcodesScanned', ({ barcodes }) => {
