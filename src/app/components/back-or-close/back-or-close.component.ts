@@ -1,4 +1,12 @@
-import { Component, ElementRef, afterNextRender, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  afterNextRender,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -13,6 +21,7 @@ import { NavigationProvider } from '../../providers/navigation/navigation.provid
  */
 @Component({
   selector: 'app-back-or-close',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonBackButton, IonButton, IonIcon],
   template: `
     @if (inModal()) {

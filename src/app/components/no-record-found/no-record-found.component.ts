@@ -1,9 +1,10 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
 
 /** The message a screen shows where its list is empty; the message may carry markup. */
 @Component({
   selector: 'no-record-found',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [SafeHtmlPipe],
   template: `<div
     class="no-record-found"

@@ -1,4 +1,5 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
   ViewEncapsulation,
@@ -16,6 +17,7 @@ import {
  */
 @Component({
   selector: 'qr-scanner-view',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <video
       #video

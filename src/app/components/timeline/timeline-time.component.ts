@@ -1,8 +1,9 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 /** A time and a label, side by side. */
 @Component({
   selector: 'timeline-time',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<span class="time">{{ time() }}</span
     ><span class="label">{{ label() }}</span>`,
   styles: `

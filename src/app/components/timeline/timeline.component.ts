@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { hammer } from 'ionicons/icons';
@@ -7,6 +7,7 @@ import { TimelineItemComponent } from './timeline-item.component';
 /** A vertical timeline of the projected items, closed by an item holding the end icon. */
 @Component({
   selector: 'timeline',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon, TimelineItemComponent],
   template: `
     <ng-content />
