@@ -8,7 +8,7 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { routes } from './app.routes';
 import { QrScannerViewHost } from './components/qr-scanner-view/qr-scanner-view-host';
 import { MyErrorHandler } from './my-error-handler';
-import { ScannerViewHost } from './platform/qr-scanner';
+import { ScannerViewHost } from './platform/scanner-view-host';
 import { envelopeInterceptor } from './providers/http/http-interceptors';
 import { SCREENS } from './providers/navigation/page-registry';
 import { PAGE_REGISTRY } from './screens';

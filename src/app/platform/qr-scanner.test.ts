@@ -2,10 +2,10 @@ import type { CameraPermissionState } from '@capacitor-mlkit/barcode-scanning';
 import {
   CameraNavigator,
   NativeQrScanner,
-  ScannerView,
   WebQrScanner,
   wholeFrame,
 } from './qr-scanner';
+import { ScannerView } from './scanner-view-host';
 
 /** A scanner screen that records being closed and lets the test press its cancel button. */
 function fakeView() {

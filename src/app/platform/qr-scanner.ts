@@ -5,6 +5,7 @@ import type {
   CameraPermissionState,
 } from '@capacitor-mlkit/barcode-scanning';
 import type QrScannerEngine from 'qr-scanner';
+import { ScannerView, ScannerViewHost } from './scanner-view-host';
 
 /** The camera permission as the platform reports it, without asking the user. */
 export type CameraPermission = 'granted' | 'denied' | 'prompt';
@@ -38,26 +39,6 @@ export abstract class QrScanner {
   abstract cancel(): void;
   /** Opens the app's page of the system settings; false where there is none (a browser). */
   abstract openSettings(): Promise<boolean>;
-}
-
-/** The scanner screen while a scan runs. */
-export interface ScannerView {
-  /** Where the web build draws the camera. */
-  readonly video: HTMLVideoElement;
-  /** Settles when the user asks to stop. */
-  readonly cancelled: Promise<void>;
-  /** Takes the screen away and shows the app's interface again. */
-  close(): void;
-}
-
-/**
- * What the scanner needs of the interface: a screen above the app, with the
- * app's interface hidden until it closes. `preview` is true where the web view
- * draws the camera itself, false over a native camera layer. The app provides
- * the screen; the scanner only drives it.
- */
-export abstract class ScannerViewHost {
-  abstract open(preview: boolean): Promise<ScannerView>;
 }
 
 /** One scan: the first outcome wins, later ones are ignored. */

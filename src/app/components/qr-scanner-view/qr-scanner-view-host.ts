@@ -5,7 +5,7 @@ import {
   createComponent,
   inject,
 } from '@angular/core';
-import { ScannerView, ScannerViewHost } from '../../platform/qr-scanner';
+import { ScannerView, ScannerViewHost } from '../../platform/scanner-view-host';
 
 /**
  * Puts the scanner screen above the app and hides the app's interface until it
