@@ -62,6 +62,20 @@ test.describe('push messages', () => {
     await expect(page.getByTestId('home-tile').first()).toBeVisible();
     await expect.poll(async () => (await stored<Stored[]>(page, 'notification'))?.map((m) => m.title)).toEqual(['Soon']);
   });
+
+  test('"View" over an open modal opens the screen above it and stores the message at once', async ({ page, agency }) => {
+    await page.locator('page-home').getByTestId('home-header').click();
+    await expect(page.locator('ion-modal page-contact-agent')).toBeVisible();
+    await agency.push({ title: 'Inbox', body: 'b', type: 'page', page: 'NotificationsPage', param: '{}' });
+    await alert(page).getByRole('button', { name: 'View' }).click();
+    const above = page.locator('ion-modal page-notifications');
+    await expect(above).toBeVisible();
+    // Stored read while both modals are still open, not once they close.
+    await expect.poll(() => stored<Stored[]>(page, 'notification')).toEqual([expect.objectContaining({ title: 'Inbox', read: true })]);
+    await above.getByTestId('notifications-close').click();
+    await expect(above).toHaveCount(0);
+    await expect(page.locator('ion-modal page-contact-agent')).toBeVisible();
+  });
 });
 
 test('a screen the web service opens as a modal can be closed', async ({ page, agency }) => {
