@@ -1,6 +1,7 @@
 import { ErrorHandler, Injectable, Injector, Type, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
+import { nameDialog } from './dialog-name';
 import { NavParams, PageEntry, findPage } from './page-registry';
 
 /** The tabs of the tab bar, by position. */
@@ -73,7 +74,9 @@ export class NavigationProvider {
     }
     const modal = await (await this.modals()).create({ component, componentProps: { params } });
     await modal.present();
+    const stopNaming = nameDialog(modal);
     const { data } = await modal.onWillDismiss<R>();
+    stopNaming();
     return data;
   }
 
