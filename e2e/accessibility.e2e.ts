@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { PRESCRIBED_WHITE_ON_BASE, RECORD_COLOURS, expectAccessible } from './axe';
 import { expect, test } from './fixtures';
-import { login, openTab, startOnTabs } from './journeys';
+import { login, openLoginScreen, openTab, shownScreen, startOnTabs, topModal } from './journeys';
 
 type Role = 'guest' | 'applicant' | 'tenant' | 'landlord';
 
@@ -19,24 +19,15 @@ interface ScreenCase {
   agencyBoard?: boolean;
 }
 
-/** The screen the user sees: a tab bar keeps the screens of other tabs in the page. */
-const shown = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`).last();
 const tile = (page: Page, label: string) => page.locator('page-home').getByTestId('home-tile').filter({ hasText: label });
-const modal = (page: Page) => page.locator('ion-modal').last();
 
 async function openFirstCard(page: Page, list: Locator, detail: string): Promise<Locator> {
   await list.getByTestId('property-card').first().getByTestId('card-picture').click();
-  const screen = shown(page, detail);
+  const screen = shownScreen(page, detail);
   await expect(screen.getByTestId('detail-body')).toBeVisible();
   return screen;
 }
 
-async function loginScreen(page: Page): Promise<Locator> {
-  await openTab(page, 'more');
-  await shown(page, 'page-more').getByTestId('more-item-login').click();
-  await expect(modal(page).getByTestId('login-submit')).toBeVisible();
-  return modal(page);
-}
 
 /** Screens the web service opens by name (dashboard items, push messages), reached here from the inbox. */
 async function fromInbox(page: Page, screen: string, kind: 'page' | 'modal' = 'page'): Promise<void> {
@@ -49,7 +40,7 @@ async function fromInbox(page: Page, screen: string, kind: 'page' | 'modal' = 'p
     { screen, kind },
   );
   await tile(page, 'Notifications').click();
-  await shown(page, 'page-notification').getByTestId('inbox-entry').first().click();
+  await shownScreen(page, 'page-notification').getByTestId('inbox-entry').first().click();
 }
 
 const SCREENS: ScreenCase[] = [
@@ -65,17 +56,17 @@ const SCREENS: ScreenCase[] = [
     as: 'guest',
     reach: async (page) => {
       await openTab(page, 'more');
-      return shown(page, 'page-more').getByTestId('more-item-login');
+      return shownScreen(page, 'page-more').getByTestId('more-item-login');
     },
   },
-  { screen: 'LoginPage', as: 'guest', dialog: 'Login', reach: async (page) => (await loginScreen(page)).getByTestId('login-email') },
+  { screen: 'LoginPage', as: 'guest', dialog: 'Login', reach: async (page) => (await openLoginScreen(page)).getByTestId('login-email') },
   {
     screen: 'SignUpPage',
     as: 'guest',
     dialog: 'Sign up',
     reach: async (page) => {
-      await (await loginScreen(page)).getByTestId('login-signup').click();
-      return modal(page).getByTestId('signup-field').first();
+      await (await openLoginScreen(page)).getByTestId('login-signup').click();
+      return topModal(page).getByTestId('signup-field').first();
     },
   },
   {
@@ -83,8 +74,8 @@ const SCREENS: ScreenCase[] = [
     as: 'guest',
     dialog: 'Forgot password ?',
     reach: async (page) => {
-      await (await loginScreen(page)).getByTestId('login-forgot').click();
-      return modal(page).getByTestId('forgot-email');
+      await (await openLoginScreen(page)).getByTestId('login-forgot').click();
+      return topModal(page).getByTestId('forgot-email');
     },
   },
   {
@@ -93,7 +84,7 @@ const SCREENS: ScreenCase[] = [
     dialog: 'Role List',
     reach: async (page) => {
       await login(page, 'multi@kavo.example');
-      return modal(page).getByTestId('role-row').first();
+      return topModal(page).getByTestId('role-row').first();
     },
   },
   {
@@ -103,8 +94,8 @@ const SCREENS: ScreenCase[] = [
     dialog: 'Enter Agent Code',
     reach: async (page) => {
       await openTab(page, 'more');
-      await shown(page, 'page-more').getByTestId('more-item-switch-agent').click();
-      return modal(page).getByTestId('get-start-submit');
+      await shownScreen(page, 'page-more').getByTestId('more-item-switch-agent').click();
+      return topModal(page).getByTestId('get-start-submit');
     },
   },
   {
@@ -113,7 +104,7 @@ const SCREENS: ScreenCase[] = [
     dialog: /contact/i,
     reach: async (page) => {
       await page.locator('page-home').getByTestId('home-header').click();
-      return modal(page).getByTestId('contact-agent-content');
+      return topModal(page).getByTestId('contact-agent-content');
     },
   },
   {
@@ -123,7 +114,7 @@ const SCREENS: ScreenCase[] = [
     dialog: /contact/i,
     reach: async (page) => {
       await page.locator('page-home').getByTestId('home-logo').click();
-      return modal(page).getByTestId('contact-card').first();
+      return topModal(page).getByTestId('contact-card').first();
     },
   },
   {
@@ -132,7 +123,7 @@ const SCREENS: ScreenCase[] = [
     dialog: /language/i,
     reach: async (page) => {
       await tile(page, 'Language').click();
-      return modal(page).locator('ion-title');
+      return topModal(page).locator('ion-title');
     },
   },
   {
@@ -140,7 +131,7 @@ const SCREENS: ScreenCase[] = [
     as: 'guest',
     reach: async (page) => {
       await tile(page, 'Notifications').click();
-      return shown(page, 'page-notification').getByTestId('inbox-empty');
+      return shownScreen(page, 'page-notification').getByTestId('inbox-empty');
     },
   },
   {
@@ -148,7 +139,7 @@ const SCREENS: ScreenCase[] = [
     as: 'guest',
     reach: async (page) => {
       await page.getByTestId('tab-lettings').click();
-      return shown(page, 'page-letting-list').getByTestId('property-card').first();
+      return shownScreen(page, 'page-letting-list').getByTestId('property-card').first();
     },
   },
   {
@@ -157,8 +148,8 @@ const SCREENS: ScreenCase[] = [
     dialog: /filter/i,
     reach: async (page) => {
       await page.getByTestId('tab-lettings').click();
-      await shown(page, 'page-letting-list').getByTestId('list-filter').click();
-      return modal(page).getByTestId('filter-field').first();
+      await shownScreen(page, 'page-letting-list').getByTestId('list-filter').click();
+      return topModal(page).getByTestId('filter-field').first();
     },
   },
   {
@@ -166,7 +157,7 @@ const SCREENS: ScreenCase[] = [
     as: 'guest',
     reach: async (page) => {
       await page.getByTestId('tab-lettings').click();
-      return (await openFirstCard(page, shown(page, 'page-letting-list'), 'page-letting-applicant-detail')).getByTestId('detail-price');
+      return (await openFirstCard(page, shownScreen(page, 'page-letting-list'), 'page-letting-applicant-detail')).getByTestId('detail-price');
     },
   },
   {
@@ -174,7 +165,7 @@ const SCREENS: ScreenCase[] = [
     as: 'guest',
     reach: async (page) => {
       await page.getByTestId('tab-sales').click();
-      return shown(page, 'page-sale-list').getByTestId('property-card').first();
+      return shownScreen(page, 'page-sale-list').getByTestId('property-card').first();
     },
   },
   {
@@ -182,7 +173,7 @@ const SCREENS: ScreenCase[] = [
     as: 'guest',
     reach: async (page) => {
       await page.getByTestId('tab-sales').click();
-      return (await openFirstCard(page, shown(page, 'page-sale-list'), 'page-sale-detail')).getByTestId('detail-price');
+      return (await openFirstCard(page, shownScreen(page, 'page-sale-list'), 'page-sale-detail')).getByTestId('detail-price');
     },
   },
   {
@@ -191,9 +182,9 @@ const SCREENS: ScreenCase[] = [
     dialog: /gallery|photo/i,
     reach: async (page) => {
       await page.getByTestId('tab-sales').click();
-      const detail = await openFirstCard(page, shown(page, 'page-sale-list'), 'page-sale-detail');
+      const detail = await openFirstCard(page, shownScreen(page, 'page-sale-list'), 'page-sale-detail');
       await detail.getByTestId('gallery-slide').first().locator('button').click();
-      return modal(page).getByTestId('slider-slide').first();
+      return topModal(page).getByTestId('slider-slide').first();
     },
   },
   {
@@ -201,7 +192,7 @@ const SCREENS: ScreenCase[] = [
     as: 'guest',
     reach: async (page) => {
       await tile(page, 'Overseas').click();
-      return shown(page, 'page-overseas-list').getByTestId('property-card').first();
+      return shownScreen(page, 'page-overseas-list').getByTestId('property-card').first();
     },
   },
   ...(
@@ -221,7 +212,7 @@ const SCREENS: ScreenCase[] = [
       as: 'guest',
       reach: async (page) => {
         await fromInbox(page, screen);
-        return content(shown(page, selector));
+        return content(shownScreen(page, selector));
       },
     }),
   ),
@@ -230,7 +221,7 @@ const SCREENS: ScreenCase[] = [
     as: 'applicant',
     reach: async (page) => {
       await openTab(page, 'more');
-      return shown(page, 'page-more').getByTestId('more-user-card');
+      return shownScreen(page, 'page-more').getByTestId('more-user-card');
     },
   },
   {
@@ -238,7 +229,7 @@ const SCREENS: ScreenCase[] = [
     as: 'applicant',
     reach: async (page) => {
       await tile(page, 'Saved Properties').click();
-      return shown(page, 'page-saved-properties').getByTestId('property-card').first();
+      return shownScreen(page, 'page-saved-properties').getByTestId('property-card').first();
     },
   },
   {
@@ -246,8 +237,8 @@ const SCREENS: ScreenCase[] = [
     as: 'applicant',
     reach: async (page) => {
       await openTab(page, 'more');
-      await shown(page, 'page-more').getByTestId('more-profile').click();
-      return shown(page, 'page-profile').getByTestId('profile-nickname');
+      await shownScreen(page, 'page-more').getByTestId('more-profile').click();
+      return shownScreen(page, 'page-profile').getByTestId('profile-nickname');
     },
   },
   {
@@ -255,8 +246,8 @@ const SCREENS: ScreenCase[] = [
     as: 'applicant',
     reach: async (page) => {
       await openTab(page, 'more');
-      await shown(page, 'page-more').getByTestId('more-item-notifications').click();
-      return shown(page, 'page-notification-preferences').getByTestId('preference-row').first();
+      await shownScreen(page, 'page-more').getByTestId('more-item-notifications').click();
+      return shownScreen(page, 'page-notification-preferences').getByTestId('preference-row').first();
     },
   },
   {
@@ -264,7 +255,7 @@ const SCREENS: ScreenCase[] = [
     as: 'tenant',
     reach: async (page) => {
       await tile(page, 'My Lettings').click();
-      return shown(page, 'page-my-lettings').getByTestId('property-card').first();
+      return shownScreen(page, 'page-my-lettings').getByTestId('property-card').first();
     },
   },
   {
@@ -272,7 +263,7 @@ const SCREENS: ScreenCase[] = [
     as: 'tenant',
     reach: async (page) => {
       await tile(page, 'My Lettings').click();
-      return (await openFirstCard(page, shown(page, 'page-my-lettings'), 'page-letting-tenant-detail')).getByTestId('detail-price');
+      return (await openFirstCard(page, shownScreen(page, 'page-my-lettings'), 'page-letting-tenant-detail')).getByTestId('detail-price');
     },
   },
   {
@@ -280,7 +271,7 @@ const SCREENS: ScreenCase[] = [
     as: 'landlord',
     reach: async (page) => {
       await tile(page, 'My Properties').click();
-      return shown(page, 'page-my-properties').getByTestId('property-card').first();
+      return shownScreen(page, 'page-my-properties').getByTestId('property-card').first();
     },
   },
   {
@@ -288,7 +279,7 @@ const SCREENS: ScreenCase[] = [
     as: 'landlord',
     reach: async (page) => {
       await tile(page, 'My Properties').click();
-      return (await openFirstCard(page, shown(page, 'page-my-properties'), 'page-letting-landlord-detail')).getByTestId('detail-price');
+      return (await openFirstCard(page, shownScreen(page, 'page-my-properties'), 'page-letting-landlord-detail')).getByTestId('detail-price');
     },
   },
 ];

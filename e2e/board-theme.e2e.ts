@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openTab } from './journeys';
+import { openLoginScreen, openTab, shownScreen, topModal } from './journeys';
 
 /** A board's colours as the browser reports them; `dark` is the base darkened by half (the account screens' buttons). */
 interface Colours {
@@ -42,8 +42,6 @@ function paint(element: Locator): Promise<{ background: string; text: string }> 
   });
 }
 
-const shown = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`).last();
-const modal = (page: Page) => page.locator('ion-modal').last();
 
 interface Themed {
   element: string;
@@ -59,24 +57,18 @@ async function salesList(page: Page): Promise<Locator> {
   await expect(page).toHaveURL(/\/tabs\/sales/);
   if (!/\/tabs\/sales$/.test(new URL(page.url()).pathname)) await page.getByTestId('tab-sales').click();
   await expect(page).toHaveURL(/\/tabs\/sales$/);
-  const list = shown(page, 'page-sale-list');
+  const list = shownScreen(page, 'page-sale-list');
   await expect(list.getByTestId('property-card').first()).toBeVisible();
   return list;
 }
 
 async function saleDetail(page: Page): Promise<Locator> {
   await (await salesList(page)).getByTestId('property-card').first().getByTestId('card-picture').click();
-  const detail = shown(page, 'page-sale-detail');
+  const detail = shownScreen(page, 'page-sale-detail');
   await expect(detail.getByTestId('detail-body')).toBeVisible();
   return detail;
 }
 
-async function loginScreen(page: Page): Promise<Locator> {
-  await openTab(page, 'more');
-  await shown(page, 'page-more').getByTestId('more-item-login').click();
-  await expect(modal(page).getByTestId('login-submit')).toBeVisible();
-  return modal(page);
-}
 
 /** Every element the board's theme names, in the board's colours. */
 const THEMED: Themed[] = [
@@ -90,7 +82,7 @@ const THEMED: Themed[] = [
     element: "the more menu's header",
     find: async (page) => {
       await openTab(page, 'more');
-      return shown(page, 'page-more').locator('ion-header ion-toolbar');
+      return shownScreen(page, 'page-more').locator('ion-header ion-toolbar');
     },
     background: 'base',
     text: 'contrast',
@@ -99,7 +91,7 @@ const THEMED: Themed[] = [
     element: "the inbox's header",
     find: async (page) => {
       await page.locator('page-home').getByTestId('home-tile').filter({ hasText: 'Notifications' }).click();
-      return shown(page, 'page-notification').locator('ion-header ion-toolbar');
+      return shownScreen(page, 'page-notification').locator('ion-header ion-toolbar');
     },
     background: 'base',
     text: 'contrast',
@@ -108,7 +100,7 @@ const THEMED: Themed[] = [
     element: "the overseas list's dark header",
     find: async (page) => {
       await page.locator('page-home').getByTestId('home-tile').filter({ hasText: 'Overseas' }).click();
-      return shown(page, 'page-overseas-list').locator('ion-header ion-toolbar');
+      return shownScreen(page, 'page-overseas-list').locator('ion-header ion-toolbar');
     },
     background: 'base',
     text: 'contrast',
@@ -164,24 +156,24 @@ const THEMED: Themed[] = [
     element: "the filter's full-width button",
     find: async (page) => {
       await (await salesList(page)).getByTestId('list-filter').click();
-      return modal(page).getByTestId('filter-submit');
+      return topModal(page).getByTestId('filter-submit');
     },
     background: 'base',
     text: 'contrast',
   },
   {
     element: "the login screen's content",
-    find: async (page) => (await loginScreen(page)).locator('ion-content'),
+    find: async (page) => (await openLoginScreen(page)).locator('ion-content'),
     background: 'base',
   },
   {
     element: "the login screen's text",
-    find: async (page) => (await loginScreen(page)).getByTestId('login-forgot'),
+    find: async (page) => (await openLoginScreen(page)).getByTestId('login-forgot'),
     text: 'contrast',
   },
   {
     element: "the login screen's sign-in button",
-    find: async (page) => (await loginScreen(page)).getByTestId('login-submit'),
+    find: async (page) => (await openLoginScreen(page)).getByTestId('login-submit'),
     background: 'dark',
     text: 'contrast',
   },
@@ -216,11 +208,11 @@ test.describe("a board's theme", () => {
     }, storedBoard(hosts.live, { base: '#7A1F2B', contrast: '#F5E6C8' }));
     await page.goto('/');
     await openTab(page, 'more');
-    await shown(page, 'page-more').getByTestId('more-item-switch-agent').click();
-    const code = modal(page).locator('input.box');
+    await shownScreen(page, 'page-more').getByTestId('more-item-switch-agent').click();
+    const code = topModal(page).locator('input.box');
     await code.first().click();
     await page.keyboard.type('ORV123');
-    await modal(page).getByTestId('get-start-submit').click();
+    await topModal(page).getByTestId('get-start-submit').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expectThemed(page, NORTH);
   });
