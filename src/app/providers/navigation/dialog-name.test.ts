@@ -42,6 +42,15 @@ describe('dialog names', () => {
     expect(dialog.getAttribute('aria-label')).toBe('Login Here');
   });
 
+  it('stops following the title once the modal has closed', async () => {
+    const { modal, dialog } = modalWith('<ion-header><ion-title>Filter</ion-title></ion-header>');
+    nameDialog(modal);
+    modal.dispatchEvent(new CustomEvent('ionModalDidDismiss'));
+    modal.querySelector('ion-title')!.textContent = 'Gone';
+    await settle();
+    expect(dialog.getAttribute('aria-label')).toBe('Filter');
+  });
+
   it('leaves a modal without a dialog wrapper alone', () => {
     const modal = document.createElement('ion-modal');
     modal.innerHTML = '<h1>Title</h1>';

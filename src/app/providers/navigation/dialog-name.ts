@@ -17,7 +17,8 @@ export function dialogTitle(content: ParentNode): string {
  * when the title changes (a translation table arriving, a record loading).
  * Ionic puts role="dialog" on a wrapper inside the modal's shadow root, out
  * of reach of aria-labelledby pointing at the title, so the wrapper takes the
- * title's text as its aria-label. Answers the function that stops watching.
+ * title's text as its aria-label. It stops watching when the modal has
+ * closed, or earlier through the function it answers.
  */
 export function nameDialog(modal: HTMLElement): () => void {
   const dialog = modal.shadowRoot?.querySelector('[role="dialog"]');
@@ -30,5 +31,10 @@ export function nameDialog(modal: HTMLElement): () => void {
   update();
   const watch = new MutationObserver(update);
   watch.observe(modal, { subtree: true, childList: true, characterData: true, attributeFilter: ['data-dialog-title'] });
-  return () => watch.disconnect();
+  const stop = () => {
+    watch.disconnect();
+    modal.removeEventListener('ionModalDidDismiss', stop);
+  };
+  modal.addEventListener('ionModalDidDismiss', stop);
+  return stop;
 }

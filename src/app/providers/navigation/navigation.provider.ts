@@ -74,9 +74,8 @@ export class NavigationProvider {
     }
     const modal = await (await this.modals()).create({ component, componentProps: { params } });
     await modal.present();
-    const stopNaming = nameDialog(modal);
+    nameDialog(modal);
     const { data } = await modal.onWillDismiss<R>();
-    stopNaming();
     return data;
   }
 
