@@ -56,20 +56,29 @@ export interface AxeFinding {
 
 /**
  * Waits until the screen has settled: no finite animation (Ionic's page and
- * modal transitions, toasts sliding in) is still running. Spinners and
- * placeholders that loop for ever don't count.
+ * modal transitions, toasts sliding in) is running, and no page waits to make
+ * its entrance, over a few frames in a row (a transition may start a frame
+ * after its screen is drawn). Spinners and placeholders that loop for ever
+ * don't count.
  */
 export async function settled(page: Page): Promise<void> {
   await expect
     .poll(
       () =>
-        page.evaluate(
-          () =>
+        page.evaluate(async () => {
+          const busy = () =>
+            document.querySelectorAll('.ion-page-invisible').length +
             document
               .getAnimations()
               .filter((animation) => animation.playState === 'running')
-              .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity).length,
-        ),
+              .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity).length;
+          let seen = 0;
+          for (let frame = 0; frame < 4; frame++) {
+            seen += busy();
+            await new Promise(requestAnimationFrame);
+          }
+          return seen + busy();
+        }),
       { message: 'transitions still running', intervals: [50, 100, 200] },
     )
     .toBe(0);
