@@ -56,3 +56,21 @@ export async function recordLaunches(page: Page): Promise<() => Promise<string[]
   });
   return () => page.evaluate(() => (window as unknown as { __launched: string[] }).__launched);
 }
+
+/** The screen the user sees: a tab bar keeps the screens of other tabs in the page. */
+export function shownScreen(page: Page, selector: string) {
+  return page.locator(`${selector}:not(.ion-page-hidden)`).last();
+}
+
+/** The modal on top. */
+export function topModal(page: Page) {
+  return page.locator('ion-modal').last();
+}
+
+/** Opens the login screen from the More tab and answers it once its form is there. */
+export async function openLoginScreen(page: Page) {
+  await openTab(page, 'more');
+  await shownScreen(page, 'page-more').getByTestId('more-item-login').click();
+  await expect(topModal(page).getByTestId('login-submit')).toBeVisible();
+  return topModal(page);
+}

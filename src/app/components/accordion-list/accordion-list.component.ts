@@ -34,7 +34,7 @@ function flag(value: unknown): boolean {
       [attr.aria-expanded]="open()"
       (click)="toggle()"
     >
-      <ion-icon slot="start" name="arrow-forward" class="arrow" />
+      <ion-icon aria-hidden="true" slot="start" name="arrow-forward" class="arrow" />
       <span class="title">{{ title() }}</span>
     </ion-button>
     <div

@@ -26,7 +26,7 @@ import { NavigationProvider } from '../../providers/navigation/navigation.provid
   template: `
     @if (inModal()) {
       <ion-button data-testid="modal-close" aria-label="Close" (click)="nav.close()">
-        <ion-icon slot="icon-only" name="close" />
+        <ion-icon aria-hidden="true" slot="icon-only" name="close" />
       </ion-button>
     } @else {
       <ion-back-button [defaultHref]="defaultHref()" text="" />

@@ -66,6 +66,11 @@ export class PropertyCardComponent {
     () => this.heart() === 'area' || (this.heart() === 'shown' && this.saved() !== 'unknown'),
   );
   protected readonly plainTitle = computed(() => textOf(this.property().property_title));
+  /** What the picture's button says it opens: the title as read, without its markup, and the ribbon it shows. */
+  protected readonly name = computed(() => {
+    const title = new DOMParser().parseFromString(this.plainTitle(), 'text/html').body.textContent ?? '';
+    return [title.replace(/\s+/g, ' ').trim() || 'Open the property', this.ribbon()].filter(Boolean).join(', ');
+  });
 
   constructor() {
     addIcons({ heart, 'heart-outline': heartOutline, videocam });

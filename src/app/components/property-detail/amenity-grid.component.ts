@@ -12,7 +12,7 @@ import { AmenityEntry, plainText } from './property-detail';
       @for (amenity of amenities(); track $index) {
         <div class="amenity" data-testid="amenity">
           @if (icons() && amenity.icon) {
-            <span class="icon"><ion-icon [name]="amenity.icon" /></span>
+            <span class="icon"><ion-icon aria-hidden="true" [name]="amenity.icon" /></span>
           }
           <span class="label" data-testid="amenity-label">{{ amenity.label }}</span>
         </div>

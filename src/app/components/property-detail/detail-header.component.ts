@@ -35,7 +35,7 @@ export function headerIsSolid(scrollTop: unknown): boolean {
         <ion-buttons slot="start">
           @if (inModal()) {
             <ion-button class="round" data-testid="detail-back" aria-label="Back" (click)="closeModal()">
-              <ion-icon slot="icon-only" name="chevron-back" />
+              <ion-icon aria-hidden="true" slot="icon-only" name="chevron-back" />
             </ion-button>
           } @else {
             <ion-back-button
@@ -50,7 +50,7 @@ export function headerIsSolid(scrollTop: unknown): boolean {
         <ion-buttons slot="end">
           @if (shareable()) {
             <ion-button class="round" data-testid="detail-share" aria-label="Share" (click)="share.emit()">
-              <ion-icon slot="icon-only" name="share" />
+              <ion-icon aria-hidden="true" slot="icon-only" name="share" />
             </ion-button>
           }
           @if (logoButton()) {

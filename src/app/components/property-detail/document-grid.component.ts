@@ -27,7 +27,7 @@ interface Tile {
           </button>
         } @else if (tile.document; as address) {
           <button type="button" class="tile file" data-testid="document-file" (click)="document.emit(address)">
-            <ion-icon name="orvikicon-flor-plan" />
+            <ion-icon aria-hidden="true" name="orvikicon-flor-plan" />
             <span>{{ tile.entry.type === 'pdf' ? 'PDF' : 'Document' }}</span>
           </button>
         }

@@ -32,13 +32,13 @@ const linkOf = (value: unknown): string | null => (isWebAddress(value) ? value :
           <div class="map-buttons">
             @if (directions(); as address) {
               <ion-button fill="outline" data-testid="map-directions" (click)="link.emit(address)">
-                <ion-icon slot="start" name="navigate" />
+                <ion-icon aria-hidden="true" slot="start" name="navigate" />
                 {{ 'Directions_to_this_property' | translate }}
               </ion-button>
             }
             @if (streetView(); as address) {
               <ion-button fill="outline" data-testid="map-street-view" (click)="link.emit(address)">
-                <ion-icon slot="start" name="walk" />
+                <ion-icon aria-hidden="true" slot="start" name="walk" />
                 {{ 'Street_View' | translate }}
               </ion-button>
             }
@@ -48,7 +48,7 @@ const linkOf = (value: unknown): string | null => (isWebAddress(value) ? value :
     }
     @if (neighbourhood(); as address) {
       <ion-button class="nearby" expand="block" fill="clear" data-testid="map-nearby" (click)="link.emit(address)">
-        <ion-icon slot="start" name="compass" />
+        <ion-icon aria-hidden="true" slot="start" name="compass" />
         What’s nearby - Explore the neighbourhood
       </ion-button>
     }

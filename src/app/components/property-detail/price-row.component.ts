@@ -26,7 +26,7 @@ import { PropertyDetail, aboveZero, plainText } from './property-detail';
         <div class="columns">
           @if (tour(); as address) {
             <button type="button" class="column" data-testid="detail-360" (click)="link.emit(address)">
-              <ion-icon name="orvikicon-360-view" />
+              <ion-icon aria-hidden="true" name="orvikicon-360-view" />
               <span>{{ 'View_360' | translate }}</span>
             </button>
           }
@@ -37,7 +37,7 @@ import { PropertyDetail, aboveZero, plainText } from './property-detail';
           }
           @if (live()) {
             <div class="column live" data-testid="detail-live">
-              <ion-icon name="orvikicon-video-chat" />
+              <ion-icon aria-hidden="true" name="orvikicon-video-chat" />
               <span>{{ 'Live' | translate }}</span>
             </div>
           }
@@ -53,7 +53,7 @@ import { PropertyDetail, aboveZero, plainText } from './property-detail';
       padding: 14px 16px 12px;
       border-radius: 14px;
       background: var(--ion-color-primary);
-      color: var(--ion-color-secondary);
+      color: var(--ion-color-primary-contrast);
       box-shadow: 0 6px 18px rgba(0, 0, 0, 0.16);
       position: relative;
       z-index: 2;

@@ -12,7 +12,7 @@ import { TimelineItemComponent } from './timeline-item.component';
   template: `
     <ng-content />
     <timeline-item class="end" data-testid="timeline-end">
-      <ion-icon [name]="endIcon()" />
+      <ion-icon aria-hidden="true" [name]="endIcon()" />
     </timeline-item>
   `,
   styles: `

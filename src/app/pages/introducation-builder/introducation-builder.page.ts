@@ -50,7 +50,7 @@ export const BUILDER_SLIDES: readonly BuilderSlide[] = [
   imports: [IonContent, TranslatePipe],
   template: `
     <ion-content class="builder-screen" [scrollY]="false">
-      <div class="slides" data-testid="builder-slides">
+      <div class="slides" data-testid="builder-slides" tabindex="0" role="region" aria-label="Introduction">
         @for (slide of slides; track $index; let first = $first) {
           <section
             class="slide"

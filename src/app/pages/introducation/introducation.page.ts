@@ -25,7 +25,7 @@ interface Slide {
   template: `
     <ion-content class="intro-screen" [scrollY]="false">
       <div class="hooks" (click)="tap($event)">
-        <div class="slides" data-testid="intro-slides">
+        <div class="slides" data-testid="intro-slides" tabindex="0" role="region" aria-label="Introduction">
           @for (slide of slides(); track $index) {
             <section
               class="slide"

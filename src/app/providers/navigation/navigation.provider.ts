@@ -1,6 +1,7 @@
 import { ErrorHandler, Injectable, Type, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
+import { nameDialog } from './dialog-name';
 import { MODAL_STACK } from './modal-stack';
 import { NavParams, PageEntry, SCREENS, findPage } from './page-registry';
 
@@ -105,6 +106,7 @@ export class NavigationProvider {
     }
     const modal = await (await this.modals()).create({ component, componentProps: { params } });
     await modal.present();
+    nameDialog(modal);
     return modal;
   }
 

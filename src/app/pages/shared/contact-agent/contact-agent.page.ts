@@ -28,7 +28,7 @@ const HOOK_SELECTOR = HOOKS.map((name) => `.${name}`).join(',');
   selector: 'page-contact-agent',
   imports: [IonContent, SafeHtmlPipe],
   template: `
-    <ion-content class="contact-agent-screen" [style.--background]="base()">
+    <ion-content class="contact-agent-screen" [style.--background]="base()" data-dialog-title="Contact the agency">
       <div class="backdrop" [style.background-image]="background()">
         @if (!ownClose()) {
           <!-- The snippet is the whole screen; without its own close button it would be a dead end. -->

@@ -50,7 +50,7 @@ function list<T>(value: unknown): T[] {
   selector: 'page-contact',
   imports: [IonContent],
   template: `
-    <ion-content class="contact-screen">
+    <ion-content class="contact-screen" data-dialog-title="Contact the agency">
       <button
         type="button"
         class="close"

@@ -78,7 +78,7 @@ export function boardLanguages(board: unknown, list: unknown): LanguageEntry[] {
         <ion-title>{{ 'Language' | translate }}</ion-title>
         <ion-buttons slot="end">
           <ion-button data-testid="language-close" aria-label="Close" (click)="closeModal()">
-            <ion-icon slot="icon-only" name="close" />
+            <ion-icon aria-hidden="true" slot="icon-only" name="close" />
           </ion-button>
         </ion-buttons>
       </ion-toolbar>

@@ -31,7 +31,7 @@ import { NavParams } from '../../../providers/navigation/page-registry';
         <ion-title>{{ 'Notifications' | translate }}</ion-title>
         <ion-buttons slot="end">
           <ion-button data-testid="notifications-close" aria-label="Close" (click)="closeModal()">
-            <ion-icon slot="icon-only" name="close" />
+            <ion-icon aria-hidden="true" slot="icon-only" name="close" />
           </ion-button>
         </ion-buttons>
       </ion-toolbar>

@@ -50,7 +50,7 @@ export const CHOOSE_ROLE = 'Please choose any one of the role.';
             aria-label="Close"
             (click)="switchMode() ? closeModalMore() : closeModal()"
           >
-            <ion-icon slot="icon-only" name="close" />
+            <ion-icon aria-hidden="true" slot="icon-only" name="close" />
           </ion-button>
         </ion-buttons>
       </ion-toolbar>
@@ -67,7 +67,7 @@ export const CHOOSE_ROLE = 'Please choose any one of the role.';
         @for (role of roles(); track $index) {
           <ion-item button detail="false" data-testid="role-row" (click)="submitRole(role)">
             <ion-label>{{ role.role_name }}</ion-label>
-            <ion-icon slot="end" name="chevron-forward" color="medium" />
+            <ion-icon aria-hidden="true" slot="end" name="chevron-forward" color="medium" />
           </ion-item>
         }
       </ion-list>

@@ -55,12 +55,12 @@ interface GallerySlide {
       <ion-toolbar>
         <ion-buttons slot="end">
           <ion-button data-testid="slider-close" aria-label="Close" (click)="closeModal()">
-            <ion-icon slot="icon-only" name="close" />
+            <ion-icon aria-hidden="true" slot="icon-only" name="close" />
           </ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="slider-screen" [scrollY]="false">
+    <ion-content class="slider-screen" [scrollY]="false" data-dialog-title="Gallery">
       @if (slides().length) {
         <swiper-container #slider init="false" data-testid="slider">
           @for (slide of slides(); track $index) {
