@@ -1,7 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { KeyValueStore, TokenVault } from '../../platform/key-value-store';
 import { Config } from '../config-service/config-service';
-import { ResponseEnvelope } from '../http/envelope';
+import { ResponseEnvelope, TransferFailed } from '../http/envelope';
 import { WebClient } from '../http/web-client';
 import { RoleListItem, UserRecord, UserRole } from './user-role';
 
@@ -86,12 +86,20 @@ export class UserProvider {
     if (had) this.token.set('');
   }
 
-  /** A guest token for the board; an empty record when the service refuses. */
+  /**
+   * A guest token for the board; an empty record when the service refuses.
+   * A refusal without a `response` cannot be unwrapped: it fails like a
+   * transfer, so no caller stores a null token and role from it.
+   */
   async getGuestToken(board: unknown, bespoke: unknown): Promise<GuestToken> {
     const answer = await this.web.post<GuestToken>(this.config.url('apiTokenUrl'), {
       custom_app_board: board,
       bespoke,
     });
+    if (!answer.success && (answer.response === undefined || answer.response === null)) {
+      console.warn('Guest token refused without a response');
+      throw new TransferFailed();
+    }
     const record = this.config.customeMap(answer);
     return record && typeof record === 'object' ? record : {};
   }

@@ -1,0 +1,76 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { KeyValueStore, TokenVault } from '../../platform/key-value-store';
+import { Config } from '../config-service/config-service';
+import { TransferFailed } from '../http/envelope';
+import { WebClient } from '../http/web-client';
+import { UserProvider } from './user.provider';
+
+/** The key-value store in memory, as JSON values. */
+class MemoryStore {
+  readonly data = new Map<string, unknown>();
+  async get<T>(key: string) {
+    return (this.data.has(key) ? structuredClone(this.data.get(key)) : null) as T | null;
+  }
+  async set(key: string, value: unknown) {
+    this.data.set(key, structuredClone(value ?? null));
+  }
+  async remove(key: string) {
+    this.data.delete(key);
+  }
+  async keys() {
+    return [...this.data.keys()];
+  }
+}
+
+describe('UserProvider', () => {
+  let store: MemoryStore;
+  let answer: () => Promise<unknown>;
+
+  function create(): UserProvider {
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        { provide: KeyValueStore, useValue: store },
+        {
+          provide: TokenVault,
+          useValue: {
+            get: async () => store.get('orvik-token'),
+            set: async (token: unknown) => store.set('orvik-token', token),
+            remove: async () => (await store.keys()).includes('orvik-token') && (await store.remove('orvik-token'), true),
+          },
+        },
+        { provide: Config, useFactory: () => Object.assign(new Config(), { url: (key: string) => `http://live/${key}` }) },
+        { provide: WebClient, useValue: { post: () => answer() } },
+      ],
+    });
+    return TestBed.inject(UserProvider);
+  }
+
+  beforeEach(() => {
+    store = new MemoryStore();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  describe('guest token', () => {
+    it.each<[string, unknown, unknown]>([
+      ['an accepted answer', { success: true, response: { app_token: 'g-1', role: { is_guest: true } } }, { app_token: 'g-1', role: { is_guest: true } }],
+      ['a refusal with a text', { success: false, response: 'Unknown board' }, {}],
+      ['a refusal with an error record', { success: false, response: { error: 'Unknown board' } }, {}],
+      ['an acceptance that is no record', { success: true, response: 'ok' }, {}],
+    ])('unwraps %s', async (_case, envelope, record) => {
+      answer = async () => envelope;
+      await expect(create().getGuestToken('kavo', true)).resolves.toEqual(record);
+    });
+
+    it.each([
+      ['without response', { success: false }],
+      ['with a null response', { success: false, response: null }],
+    ])('fails on a refusal %s, like a failed transfer', async (_case, envelope) => {
+      answer = async () => envelope;
+      await expect(create().getGuestToken('kavo', true)).rejects.toBeInstanceOf(TransferFailed);
+    });
+  });
+});
