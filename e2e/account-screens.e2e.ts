@@ -218,6 +218,61 @@ test.describe('sign-up and password reset', () => {
   });
 });
 
+test.describe('accepted sign-up and password reset', () => {
+  /** The service's own answer, with `response` taken away or replaced. */
+  const accept = (page: Page, file: string, response?: unknown) =>
+    page.route(`**/services/keyfold/${file}`, async (route) => {
+      const answer = await route.fetch();
+      const body = await answer.json();
+      expect(body.success).toBe(true);
+      await route.fulfill({ response: answer, json: response === undefined ? { success: true } : { success: true, response } });
+    });
+
+  test('a registration accepted without text closes the form without a toast; the account signs in', async ({
+    page,
+    agency,
+  }) => {
+    await accept(page, 'register.php');
+    await startOnTabs(page);
+    const form = await openSignUp(page);
+    await fillSignUp(page, form, 'quiet.signup@example.com');
+    await form.getByTestId('signup-submit').click();
+    await expect(form).toHaveCount(0);
+    await overlayGone(page);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    expect(await agency.requests('register.php')).toHaveLength(1);
+
+    const loginScreen = page.locator('page-login');
+    await loginScreen.getByTestId('login-email').locator('input').fill('quiet.signup@example.com');
+    await loginScreen.getByTestId('login-password').locator('input').fill('a-long-password');
+    await loginScreen.getByTestId('login-submit').click();
+    await openTab(page, 'more');
+    await expect(page.locator('page-more').getByTestId('more-nickname')).toHaveText('Robin Ashby');
+  });
+
+  for (const { name, response, text } of [
+    { name: 'with its text', response: 'We have sent you a link.', text: 'We have sent you a link.' },
+    { name: 'without text', response: undefined, text: null },
+  ]) {
+    test(`a reset accepted ${name} empties the field, unmarked, and toasts only a text it has`, async ({ page }) => {
+      await accept(page, 'forgot_password.php', response);
+      await startOnTabs(page);
+      const loginScreen = await openLogin(page);
+      await loginScreen.getByTestId('login-forgot').click();
+      const screen = page.locator('page-forgot-password');
+      const email = screen.getByTestId('forgot-email').locator('input');
+      await email.fill('tenant@kavo.example');
+      await screen.getByTestId('forgot-submit').click();
+      await expect(email).toHaveValue('');
+      await overlayGone(page);
+      if (text) await expect(toast(page)).toContainText(text);
+      else await expect(page.locator('ion-toast')).toHaveCount(0);
+      await expect(screen.locator('ion-item[data-invalid="true"]')).toHaveCount(0);
+      await expect(screen).toBeVisible();
+    });
+  }
+});
+
 test.describe('profile', () => {
   test('a photo from the gallery becomes the avatar here and on the more menu’s card', async ({
     page,
@@ -539,6 +594,8 @@ test.describe('screens the web service names', () => {
 const TRANSFER = ['drop', 'http500', 'html'] as const;
 type Kind = (typeof TRANSFER)[number] | 'fail' | 'fail-message' | 'null' | 'wrongtype' | 'empty';
 const REFUSAL = 'The agency is closed for maintenance.';
+/** Answers with `success` true that carry no usable text. */
+const ACCEPTED: readonly Kind[] = ['null', 'empty', 'wrongtype'];
 function cases(empty: string | null): Array<{ kind: Kind; text: string | null }> {
   return [
     ...TRANSFER.map((kind) => ({ kind, text: FAILURE })),
@@ -591,7 +648,8 @@ test.describe('bad answers on the account screens', () => {
     }
     const form = await openSignUp(page);
     await fillSignUp(page, form, 'sam.new@example.com');
-    for (const { kind, text } of cases(FAILURE)) {
+    // Accepted answers close the screen (account-answers.e2e.ts); these keep it.
+    for (const { kind, text } of cases(FAILURE).filter(({ kind }) => !ACCEPTED.includes(kind))) {
       await test.step(`register ${kind}`, async () => {
         await spoil(agency, 'register.php', kind);
         await form.getByTestId('signup-submit').click();
@@ -612,7 +670,8 @@ test.describe('bad answers on the account screens', () => {
     const screen = page.locator('page-forgot-password');
     const email = screen.getByTestId('forgot-email').locator('input');
     await email.fill('tenant@kavo.example');
-    for (const { kind, text } of cases(FAILURE)) {
+    // Accepted answers empty the field (account-answers.e2e.ts); these keep it.
+    for (const { kind, text } of cases(FAILURE).filter(({ kind }) => !ACCEPTED.includes(kind))) {
       await test.step(kind, async () => {
         await spoil(agency, 'forgot_password.php', kind);
         await screen.getByTestId('forgot-submit').click();
