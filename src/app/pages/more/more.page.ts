@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, signal } from '@angular/core';
+import { Component, Injector, computed, inject, input, signal } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -26,6 +26,14 @@ import { UserProvider } from '../../providers/user/user.provider';
 import { UtilityProvider } from '../../providers/utility/utility.provider';
 
 export type ServiceMode = 'Live' | 'Dev';
+
+export const CONFIRM_DELETION = {
+  header: 'Delete your account?',
+  message: 'Your account and everything saved with it will be deleted, and you will be signed out. This cannot be undone.',
+  cancel: 'Cancel',
+  confirm: 'Delete',
+};
+export const ACCOUNT_DELETED = 'Your account has been deleted.';
 
 /** Taps on the version line that switch between the live and the development service. */
 const SWITCH_TAPS = 10;
@@ -57,6 +65,7 @@ export class MorePage {
   private readonly utility = inject(UtilityProvider);
   private readonly events = inject(AppEvents);
   private readonly bespokeProvider = inject(BespokeProvider);
+  private readonly injector = inject(Injector);
 
   /** Taken once, when the menu is created. */
   protected readonly bespoke: BespokeConfig = this.bespokeProvider.bespoke;
@@ -123,11 +132,15 @@ export class MorePage {
     }
   }
 
-  /** Deletes an applicant's account without asking; a refused or failed deletion keeps the user signed in. */
+  /**
+   * Deletes an applicant's account once the user has confirmed it, then signs
+   * out; a refused or failed deletion keeps the user signed in.
+   */
   async deleteAccount(): Promise<void> {
     if (this.accountBusy) return;
     this.accountBusy = true;
     try {
+      if (!(await this.confirmDeletion())) return;
       let answer;
       try {
         answer = await this.userProvider.deleteProfile({ user_loggin_id: this.user()?.user_loggin_id });
@@ -139,6 +152,7 @@ export class MorePage {
         void this.utility.toast(refusalText(answer?.response));
         return;
       }
+      void this.utility.toast(ACCOUNT_DELETED);
       await this.signOut();
     } finally {
       this.accountBusy = false;
@@ -183,6 +197,22 @@ export class MorePage {
       void this.utility.toast(`${target} Mode enabled`);
       void this.switchService();
     }
+  }
+
+  /** One stray tap must not erase an account: only the alert's "Delete" goes on. */
+  private async confirmDeletion(): Promise<boolean> {
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const alert = await this.injector.get(AlertController).create({
+      header: CONFIRM_DELETION.header,
+      message: CONFIRM_DELETION.message,
+      buttons: [
+        { text: CONFIRM_DELETION.cancel, role: 'cancel' },
+        { text: CONFIRM_DELETION.confirm, role: 'destructive' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return role === 'destructive';
   }
 
   private async signOut(): Promise<void> {
