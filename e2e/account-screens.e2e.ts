@@ -464,6 +464,16 @@ test.describe('notifications', () => {
   });
 });
 
+/** The home of a board that offers languages has a tile for the language screen; Kavo's has none. */
+async function languageTile(page: Page): Promise<void> {
+  await page.route('**/services/keyfold/home.php', async (route) => {
+    const answer = await route.fetch();
+    const body = await answer.json();
+    body.response.push({ type: 'modal', nav: 'LanguagePage', authenticate: false, icon: 'language', label: 'Language' });
+    await route.fulfill({ response: answer, json: body });
+  });
+}
+
 test.describe('language', () => {
   test('a choice switches the texts at once; a partial table falls back to English', async ({
     page,
@@ -475,6 +485,7 @@ test.describe('language', () => {
       body.response.language = ['fr', 'de', 'en'];
       await route.fulfill({ response: answer, json: body });
     });
+    await languageTile(page);
     await startOnTabs(page);
     const tabHome = page.getByTestId('tab-home');
     await expect(tabHome).toContainText('Home');
@@ -514,13 +525,20 @@ test.describe('language', () => {
     expect(await page.evaluate(() => localStorage.getItem('language'))).toBe('de');
   });
 
-  test('with this build’s packaged file the list is empty', async ({ page }) => {
+  test('this build’s home offers no language; named anyway, the screen says none is offered', async ({ page }) => {
     await startOnTabs(page);
+    await expect(page.getByTestId('home-tile').first()).toBeVisible();
+    await expect(page.getByTestId('home-tile').filter({ hasText: 'Language' })).toHaveCount(0);
+
+    await languageTile(page);
+    await openTab(page, 'more');
+    await openTab(page, 'home');
     await page.getByTestId('home-tile').filter({ hasText: 'Language' }).click();
     const screen = page.locator('page-language');
     await expect(screen.locator('ion-title')).toHaveText('Language');
     await overlayGone(page);
     await expect(screen.getByTestId('language-entry')).toHaveCount(0);
+    await expect(screen.getByTestId('no-record-found')).toHaveText('No other language is offered.');
     await screen.getByTestId('language-close').click();
     await expect(screen).toHaveCount(0);
   });
@@ -772,6 +790,7 @@ test.describe('bad answers on the account screens', () => {
       body.response.language = ['en', 'fr'];
       await route.fulfill({ response: answer, json: body });
     });
+    await languageTile(page);
     await startOnTabs(page);
     for (const { kind, text } of cases(null)) {
       await test.step(kind, async () => {
