@@ -7,7 +7,6 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BespokeConfig } from '../../providers/bespoke/bespoke-config';
 import { BespokeProvider } from '../../providers/bespoke/bespoke.provider';
 import { Config } from '../../providers/config-service/config-service';
-import { AppEvents } from '../../providers/events/app-events';
 import { FAILURE_TEXT, TransferFailed } from '../../providers/http/envelope';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { DevMode, StorageProvider } from '../../providers/storage/storage.provider';
@@ -107,9 +106,7 @@ class World {
     show: vi.fn(async () => void this.step('show')),
     hide: vi.fn(async () => void this.step('hide')),
     toast: vi.fn(async (text: string) => void this.step(`toast ${text}`)),
-    rootVariable: { next: vi.fn((value: unknown) => void this.step(`rootVariable ${JSON.stringify(value)}`)) },
   };
-  readonly events = { publish: vi.fn((name: string) => void this.step(`publish ${name}`)), on: vi.fn() };
   /** How the user leaves the deletion alert: its role. */
   deletionChoice: string | undefined = 'destructive';
   readonly alerts = {
@@ -142,7 +139,6 @@ describe('MorePage', () => {
         { provide: Config, useValue: world.config },
         { provide: NavigationProvider, useValue: world.nav },
         { provide: UtilityProvider, useValue: world.utility },
-        { provide: AppEvents, useValue: world.events },
         { provide: AlertController, useValue: world.alerts },
         { provide: BespokeProvider, useValue: { bespoke: structuredClone(bespoke) } },
       ],
@@ -253,8 +249,6 @@ describe('MorePage', () => {
         'getGuestToken kavo false',
         'setToken guest-token',
         'setUserRole {"is_guest":true}',
-        'rootVariable {"user_role":{"is_guest":true}}',
-        'publish tab:updated',
         'selectTab 0',
       ]);
       await settle();
@@ -281,7 +275,7 @@ describe('MorePage', () => {
       const page = await create();
       await page.logout();
       expect(toasts()).toEqual([FAILURE_TEXT]);
-      expect(world.steps).not.toContain('publish tab:updated');
+      expect(world.userProvider.setUserRole).not.toHaveBeenCalled();
       expect(world.nav.selectTab).not.toHaveBeenCalled();
       expect(world.utility.hide).toHaveBeenCalled();
     });
@@ -366,7 +360,6 @@ describe('MorePage', () => {
         `openModal RoleListPage ${JSON.stringify({ roles: ROLES, more: true })}`,
         'switchRole {"role_id":5}',
         'setUserRole {"is_landlord":true}',
-        'publish tab:updated',
         'selectTab 0',
       ]);
       // The label follows at the next entry.
@@ -427,7 +420,6 @@ describe('MorePage', () => {
         'getGuestToken kavo false',
         'setToken guest-token',
         'setUserRole {"is_guest":true}',
-        'publish tab:updated',
         'selectTab 0',
       ]);
     });

@@ -14,7 +14,6 @@ import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
 import { BespokeConfig } from '../../providers/bespoke/bespoke-config';
 import { BespokeProvider } from '../../providers/bespoke/bespoke.provider';
 import { Config } from '../../providers/config-service/config-service';
-import { AppEvents } from '../../providers/events/app-events';
 import { failureText } from '../../providers/http/envelope';
 import { refusalText } from '../../providers/http/refusal-text';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
@@ -63,7 +62,6 @@ export class MorePage {
   private readonly config = inject(Config);
   private readonly nav = inject(NavigationProvider);
   private readonly utility = inject(UtilityProvider);
-  private readonly events = inject(AppEvents);
   private readonly bespokeProvider = inject(BespokeProvider);
   private readonly injector = inject(Injector);
 
@@ -177,9 +175,8 @@ export class MorePage {
         void this.utility.toast(refusalText(response));
         return;
       }
-      // The label follows at the menu's next entry.
+      // The tab bar follows the stored role; the label follows at the menu's next entry.
       await this.userProvider.setUserRole(role);
-      this.events.publish('tab:updated', {});
       await this.nav.selectTab(0);
     } catch (error) {
       void this.utility.toast(failureText(error));
@@ -229,8 +226,7 @@ export class MorePage {
     await this.readAccount();
     try {
       if (await this.userProvider.isTokenSet()) return;
-      const role = await this.takeGuestToken();
-      this.utility.rootVariable.next({ user_role: role });
+      await this.takeGuestToken();
       this.showHomeAsGuest();
     } catch (error) {
       void this.utility.toast(failureText(error));
@@ -252,17 +248,16 @@ export class MorePage {
     }
   }
 
-  /** A guest token for the live board, stored with its role; resolves with that role. */
-  private async takeGuestToken(): Promise<UserRole | null> {
+  /** A guest token for the live board, stored with its role. */
+  private async takeGuestToken(): Promise<void> {
     const live = this.bespokeProvider.bespoke;
     const guest = await this.userProvider.getGuestToken(live.board, live.bespoke);
     await this.userProvider.setToken(guest.app_token);
     await this.userProvider.setUserRole(guest.role);
-    return guest.role ?? null;
   }
 
+  /** The tab bar has followed the login state already; Home is where a guest starts. */
   private showHomeAsGuest(): void {
-    this.events.publish('tab:updated', {});
     this.open(this.nav.selectTab(0));
   }
 

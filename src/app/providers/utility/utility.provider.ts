@@ -1,8 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { BehaviorSubject } from 'rxjs';
 import { BrowserWindow, isWebAddress } from '../../platform/browser';
 import { ThemeColour } from '../bespoke/bespoke-config';
-import { UserRole } from '../user/user-role';
 import { getUrlVars } from './url-vars';
 import { shadeHexColor } from './shade-hex-colour';
 
@@ -12,9 +10,6 @@ export class UtilityProvider {
   private readonly injector = inject(Injector);
   private readonly browser = inject(BrowserWindow);
   private slot?: Promise<HTMLIonLoadingElement>;
-
-  /** The current role, published by login and logout; starts as an empty record. */
-  readonly rootVariable = new BehaviorSubject<{ user_role?: UserRole | null }>({});
 
   /** Shows the one blocking overlay: a spinner with the text, or the board's animated picture. */
   async show(text?: string): Promise<void> {
