@@ -43,6 +43,14 @@ async function openLogin(page: Page): Promise<Locator> {
   return modal;
 }
 
+/** The password reset screen over the login, and its e-mail input. */
+async function openPasswordReset(page: Page): Promise<{ screen: Locator; email: Locator }> {
+  const loginScreen = await openLogin(page);
+  await loginScreen.getByTestId('login-forgot').click();
+  const screen = page.locator('page-forgot-password');
+  return { screen, email: screen.getByTestId('forgot-email').locator('input') };
+}
+
 async function openSignUp(page: Page): Promise<Locator> {
   const loginScreen = await openLogin(page);
   await loginScreen.getByTestId('login-signup').click();
@@ -242,10 +250,10 @@ test.describe('accepted sign-up and password reset', () => {
     await expect(page.locator('ion-toast')).toHaveCount(0);
     expect(await agency.requests('register.php')).toHaveLength(1);
 
-    const loginScreen = page.locator('page-login');
-    await loginScreen.getByTestId('login-email').locator('input').fill('quiet.signup@example.com');
-    await loginScreen.getByTestId('login-password').locator('input').fill('a-long-password');
-    await loginScreen.getByTestId('login-submit').click();
+    // Registered once: the account signs in.
+    await page.locator('page-login').getByTestId('login-close').click();
+    await login(page, 'quiet.signup@example.com', 'a-long-password');
+    await expect(page.locator('ion-modal')).toHaveCount(0);
     await openTab(page, 'more');
     await expect(page.locator('page-more').getByTestId('more-nickname')).toHaveText('Robin Ashby');
   });
@@ -257,10 +265,7 @@ test.describe('accepted sign-up and password reset', () => {
     test(`a reset accepted ${name} empties the field, unmarked, and toasts only a text it has`, async ({ page }) => {
       await accept(page, 'forgot_password.php', response);
       await startOnTabs(page);
-      const loginScreen = await openLogin(page);
-      await loginScreen.getByTestId('login-forgot').click();
-      const screen = page.locator('page-forgot-password');
-      const email = screen.getByTestId('forgot-email').locator('input');
+      const { screen, email } = await openPasswordReset(page);
       await email.fill('tenant@kavo.example');
       await screen.getByTestId('forgot-submit').click();
       await expect(email).toHaveValue('');
@@ -666,7 +671,7 @@ test.describe('bad answers on the account screens', () => {
     }
     const form = await openSignUp(page);
     await fillSignUp(page, form, 'sam.new@example.com');
-    // Accepted answers close the screen (account-answers.e2e.ts); these keep it.
+    // Accepted answers close the screen ('accepted sign-up and password reset'); these keep it.
     for (const { kind, text } of cases(FAILURE).filter(({ kind }) => !ACCEPTED.includes(kind))) {
       await test.step(`register ${kind}`, async () => {
         await spoil(agency, 'register.php', kind);
@@ -688,7 +693,7 @@ test.describe('bad answers on the account screens', () => {
     const screen = page.locator('page-forgot-password');
     const email = screen.getByTestId('forgot-email').locator('input');
     await email.fill('tenant@kavo.example');
-    // Accepted answers empty the field (account-answers.e2e.ts); these keep it.
+    // Accepted answers empty the field ('accepted sign-up and password reset'); these keep it.
     for (const { kind, text } of cases(FAILURE).filter(({ kind }) => !ACCEPTED.includes(kind))) {
       await test.step(kind, async () => {
         await spoil(agency, 'forgot_password.php', kind);

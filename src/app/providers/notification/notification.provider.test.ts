@@ -4,6 +4,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { Subject } from 'rxjs';
 import { DeviceIdentity } from '../../platform/device';
 import { KeyValueStore } from '../../platform/key-value-store';
+import { MemoryStore } from '../../platform/key-value-store.fake';
 import { NativeShell } from '../../platform/native-shell';
 import { PushChannel, PushMessage } from '../../platform/push-channel';
 import { Config } from '../config-service/config-service';
@@ -11,22 +12,6 @@ import { WebClient } from '../http/web-client';
 import { NavigationProvider } from '../navigation/navigation.provider';
 import { UtilityProvider } from '../utility/utility.provider';
 import { NotificationProvider, REGISTRATION_TIMEOUT_MS, StoredNotification, parseParams } from './notification.provider';
-
-class MemoryStore {
-  readonly data = new Map<string, unknown>();
-  async get<T>(key: string) {
-    return (this.data.has(key) ? structuredClone(this.data.get(key)) : null) as T | null;
-  }
-  async set(key: string, value: unknown) {
-    this.data.set(key, structuredClone(value));
-  }
-  async remove(key: string) {
-    this.data.delete(key);
-  }
-  async keys() {
-    return [...this.data.keys()];
-  }
-}
 
 describe('NotificationProvider', () => {
   let store: MemoryStore;

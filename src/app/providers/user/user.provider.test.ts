@@ -1,27 +1,11 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { KeyValueStore, TokenVault } from '../../platform/key-value-store';
+import { MemoryStore } from '../../platform/key-value-store.fake';
 import { Config } from '../config-service/config-service';
 import { TransferFailed } from '../http/envelope';
 import { WebClient } from '../http/web-client';
 import { UserProvider } from './user.provider';
-
-/** The key-value store in memory, as JSON values. */
-class MemoryStore {
-  readonly data = new Map<string, unknown>();
-  async get<T>(key: string) {
-    return (this.data.has(key) ? structuredClone(this.data.get(key)) : null) as T | null;
-  }
-  async set(key: string, value: unknown) {
-    this.data.set(key, structuredClone(value ?? null));
-  }
-  async remove(key: string) {
-    this.data.delete(key);
-  }
-  async keys() {
-    return [...this.data.keys()];
-  }
-}
 
 describe('UserProvider', () => {
   let store: MemoryStore;
