@@ -43,6 +43,14 @@ async function openLogin(page: Page): Promise<Locator> {
   return modal;
 }
 
+/** The password reset screen over the login, and its e-mail input. */
+async function openPasswordReset(page: Page): Promise<{ screen: Locator; email: Locator }> {
+  const loginScreen = await openLogin(page);
+  await loginScreen.getByTestId('login-forgot').click();
+  const screen = page.locator('page-forgot-password');
+  return { screen, email: screen.getByTestId('forgot-email').locator('input') };
+}
+
 async function openSignUp(page: Page): Promise<Locator> {
   const loginScreen = await openLogin(page);
   await loginScreen.getByTestId('login-signup').click();
@@ -216,6 +224,58 @@ test.describe('sign-up and password reset', () => {
     await expect(screen).toHaveCount(0);
     await expect(page.locator('page-login')).toBeVisible();
   });
+});
+
+test.describe('accepted sign-up and password reset', () => {
+  /** The service's own answer, with `response` taken away or replaced. */
+  const accept = (page: Page, file: string, response?: unknown) =>
+    page.route(`**/services/keyfold/${file}`, async (route) => {
+      const answer = await route.fetch();
+      const body = await answer.json();
+      expect(body.success).toBe(true);
+      await route.fulfill({ response: answer, json: response === undefined ? { success: true } : { success: true, response } });
+    });
+
+  test('a registration accepted without text closes the form without a toast; the account signs in', async ({
+    page,
+    agency,
+  }) => {
+    await accept(page, 'register.php');
+    await startOnTabs(page);
+    const form = await openSignUp(page);
+    await fillSignUp(page, form, 'quiet.signup@example.com');
+    await form.getByTestId('signup-submit').click();
+    await expect(form).toHaveCount(0);
+    await overlayGone(page);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    expect(await agency.requests('register.php')).toHaveLength(1);
+
+    // Registered once: the account signs in.
+    await page.locator('page-login').getByTestId('login-close').click();
+    await login(page, 'quiet.signup@example.com', 'a-long-password');
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await openTab(page, 'more');
+    await expect(page.locator('page-more').getByTestId('more-nickname')).toHaveText('Robin Ashby');
+  });
+
+  for (const { name, response, text } of [
+    { name: 'with its text', response: 'We have sent you a link.', text: 'We have sent you a link.' },
+    { name: 'without text', response: undefined, text: null },
+  ]) {
+    test(`a reset accepted ${name} empties the field, unmarked, and toasts only a text it has`, async ({ page }) => {
+      await accept(page, 'forgot_password.php', response);
+      await startOnTabs(page);
+      const { screen, email } = await openPasswordReset(page);
+      await email.fill('tenant@kavo.example');
+      await screen.getByTestId('forgot-submit').click();
+      await expect(email).toHaveValue('');
+      await overlayGone(page);
+      if (text) await expect(toast(page)).toContainText(text);
+      else await expect(page.locator('ion-toast')).toHaveCount(0);
+      await expect(screen.locator('ion-item[data-invalid="true"]')).toHaveCount(0);
+      await expect(screen).toBeVisible();
+    });
+  }
 });
 
 test.describe('profile', () => {
@@ -409,6 +469,16 @@ test.describe('notifications', () => {
   });
 });
 
+/** The home of a board that offers languages has a tile for the language screen; Kavo's has none. */
+async function languageTile(page: Page): Promise<void> {
+  await page.route('**/services/keyfold/home.php', async (route) => {
+    const answer = await route.fetch();
+    const body = await answer.json();
+    body.response.push({ type: 'modal', nav: 'LanguagePage', authenticate: false, icon: 'language', label: 'Language' });
+    await route.fulfill({ response: answer, json: body });
+  });
+}
+
 test.describe('language', () => {
   test('a choice switches the texts at once; a partial table falls back to English', async ({
     page,
@@ -420,6 +490,7 @@ test.describe('language', () => {
       body.response.language = ['fr', 'de', 'en'];
       await route.fulfill({ response: answer, json: body });
     });
+    await languageTile(page);
     await startOnTabs(page);
     const tabHome = page.getByTestId('tab-home');
     await expect(tabHome).toContainText('Home');
@@ -459,13 +530,20 @@ test.describe('language', () => {
     expect(await page.evaluate(() => localStorage.getItem('language'))).toBe('de');
   });
 
-  test('with this build’s packaged file the list is empty', async ({ page }) => {
+  test('this build’s home offers no language; named anyway, the screen says none is offered', async ({ page }) => {
     await startOnTabs(page);
+    await expect(page.getByTestId('home-tile').first()).toBeVisible();
+    await expect(page.getByTestId('home-tile').filter({ hasText: 'Language' })).toHaveCount(0);
+
+    await languageTile(page);
+    await openTab(page, 'more');
+    await openTab(page, 'home');
     await page.getByTestId('home-tile').filter({ hasText: 'Language' }).click();
     const screen = page.locator('page-language');
     await expect(screen.locator('ion-title')).toHaveText('Language');
     await overlayGone(page);
     await expect(screen.getByTestId('language-entry')).toHaveCount(0);
+    await expect(screen.getByTestId('no-record-found')).toHaveText('No other language is offered.');
     await screen.getByTestId('language-close').click();
     await expect(screen).toHaveCount(0);
   });
@@ -539,6 +617,8 @@ test.describe('screens the web service names', () => {
 const TRANSFER = ['drop', 'http500', 'html'] as const;
 type Kind = (typeof TRANSFER)[number] | 'fail' | 'fail-message' | 'null' | 'wrongtype' | 'empty';
 const REFUSAL = 'The agency is closed for maintenance.';
+/** Answers with `success` true that carry no usable text. */
+const ACCEPTED: readonly Kind[] = ['null', 'empty', 'wrongtype'];
 function cases(empty: string | null): Array<{ kind: Kind; text: string | null }> {
   return [
     ...TRANSFER.map((kind) => ({ kind, text: FAILURE })),
@@ -591,7 +671,8 @@ test.describe('bad answers on the account screens', () => {
     }
     const form = await openSignUp(page);
     await fillSignUp(page, form, 'sam.new@example.com');
-    for (const { kind, text } of cases(FAILURE)) {
+    // Accepted answers close the screen ('accepted sign-up and password reset'); these keep it.
+    for (const { kind, text } of cases(FAILURE).filter(({ kind }) => !ACCEPTED.includes(kind))) {
       await test.step(`register ${kind}`, async () => {
         await spoil(agency, 'register.php', kind);
         await form.getByTestId('signup-submit').click();
@@ -612,7 +693,8 @@ test.describe('bad answers on the account screens', () => {
     const screen = page.locator('page-forgot-password');
     const email = screen.getByTestId('forgot-email').locator('input');
     await email.fill('tenant@kavo.example');
-    for (const { kind, text } of cases(FAILURE)) {
+    // Accepted answers empty the field ('accepted sign-up and password reset'); these keep it.
+    for (const { kind, text } of cases(FAILURE).filter(({ kind }) => !ACCEPTED.includes(kind))) {
       await test.step(kind, async () => {
         await spoil(agency, 'forgot_password.php', kind);
         await screen.getByTestId('forgot-submit').click();
@@ -713,6 +795,7 @@ test.describe('bad answers on the account screens', () => {
       body.response.language = ['en', 'fr'];
       await route.fulfill({ response: answer, json: body });
     });
+    await languageTile(page);
     await startOnTabs(page);
     for (const { kind, text } of cases(null)) {
       await test.step(kind, async () => {

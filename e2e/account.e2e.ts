@@ -95,10 +95,12 @@ test.describe('login, roles and logout', () => {
     const more = page.locator('page-more');
     await agency.fault('delete_profile.php', 'fail', { times: 1, message: 'Accounts with open viewings cannot be deleted.' });
     await more.getByTestId('more-item-delete').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
     await expect(toast(page)).toContainText('Accounts with open viewings cannot be deleted.');
     await expect(more.getByTestId('more-user-card')).toBeVisible();
 
     await more.getByTestId('more-item-delete').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
     await expect(page.locator('page-home')).toBeVisible();
     await openTab(page, 'more');
     await expect(more.getByTestId('more-item-login')).toBeVisible();

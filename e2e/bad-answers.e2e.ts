@@ -73,6 +73,7 @@ test.describe('bad answers', () => {
       await openTab(page, 'more');
       await agency.fault('delete_profile.php', kind);
       await page.locator('page-more').getByTestId('more-item-delete').click();
+      await page.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
       await expect(toast(page)).toContainText(FAILURE);
       await expect(page.locator('page-more').getByTestId('more-user-card')).toBeVisible();
       expect(await stored(page, 'orvik-user')).not.toBeNull();

@@ -76,7 +76,7 @@ const KAVO: Board = {
         office_hours: 'Mon to Fri 9:00 to 17:30, Sat 9:30 to 13:00',
       },
     ],
-    language: ['en', 'fr', 'de'],
+    // No language list: Kavo's app is in English only, so its home has no language tile.
     powered_by: true,
     icon_with_label: false,
   }),

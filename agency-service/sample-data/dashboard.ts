@@ -16,6 +16,14 @@ export interface DashboardItem {
   label: string;
 }
 
+/** Only a board that offers languages of its own has a tile for the language screen. */
+function offersLanguages(board: Board): boolean {
+  const languages = board.config(() => '')['language'];
+  return Array.isArray(languages) && languages.length > 0;
+}
+
+const LANGUAGE_TILE: DashboardItem = { type: 'modal', nav: 'LanguagePage', authenticate: false, icon: 'language', label: 'Language' };
+
 export function commonTiles(board: Board): DashboardItem[] {
   return [
     { type: 'page', nav: 'MyViewingsPage', authenticate: true, icon: 'calendar', label: 'My Viewings' },
@@ -32,7 +40,7 @@ export function commonTiles(board: Board): DashboardItem[] {
       label: 'Overseas',
     },
     { type: 'modal', nav: 'ContactAgentPage', authenticate: false, icon: 'call', label: 'Contact Us' },
-    { type: 'modal', nav: 'LanguagePage', authenticate: false, icon: 'language', label: 'Language' },
+    ...(offersLanguages(board) ? [{ ...LANGUAGE_TILE }] : []),
     { type: 'link', nav: `${board.website}/guides`, authenticate: false, icon: 'book', label: 'Tenant Guides' },
   ];
 }

@@ -56,7 +56,8 @@ const DEMO_ACCOUNTS: DemoAccount[] = [
     nickname: 'Ada Whitcombe',
     slug: 'ada-whitcombe',
     roles: ['Admin'],
-    footer: [{ lettings: true }, { sales: true }, { commercial: true }, { overseas: false }, { fineart: true }],
+    // Fine art is another agency's (Olbrin's saleroom): no Kavo account shows its tab.
+    footer: [{ lettings: true }, { sales: true }, { commercial: true }, { overseas: false }, { fineart: 0 }],
   },
   {
     id: 1046,

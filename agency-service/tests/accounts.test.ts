@@ -85,6 +85,13 @@ describe('login', () => {
     assert.ok(values.includes('true'), 'the text "true" must appear and hide its tab');
   });
 
+  it('shows no sample account of Kavo the fine-art tab of another agency', async () => {
+    for (const email of [...accounts.map(([address]) => address), 'multi@kavo.example']) {
+      const user = await client.login(email);
+      assert.equal(shown(user.user_bottom_show[4].fineart), false, email);
+    }
+  });
+
   it('lists the roles of a member with several, in their order', async () => {
     const user = await client.login('multi@kavo.example');
     assert.equal(user.user_multiple_role, true);

@@ -99,6 +99,14 @@ describe('the two hosts', () => {
     assert.ok(contractor.includes('WorkOrderPage') && contractor.includes('JobsPage'));
     assert.ok(!guest.includes('WorkOrderPage'));
   });
+
+  it('offers the language tile only on a board with languages of its own', async () => {
+    const tiles = async (board: string) =>
+      (await client.post('home.php', {}, { board })).json.response.map((t: { nav: string }) => t.nav);
+    assert.ok(!(await tiles('kavo')).includes('LanguagePage'));
+    assert.ok((await tiles('orvik-north')).includes('LanguagePage'));
+    assert.ok((await tiles('olbrin')).includes('LanguagePage'));
+  });
 });
 
 describe('translations and languages', () => {

@@ -90,18 +90,31 @@ describe('ForgotPasswordPage', () => {
     expect(inError()).toBe(false);
   });
 
-  it('empties the field after a sent request, stays open, and the empty field then shows in error', async () => {
-    const { type, submit, utility, nav, input, inError, user } = await open();
-    await type('sam@example.com');
-    await submit();
-    expect(utility.toast).toHaveBeenCalledExactlyOnceWith(SENT);
-    expect(input().value).toBe('');
-    expect(inError()).toBe(true);
-    expect(nav.close).not.toHaveBeenCalled();
-    await type('sam@example.com');
-    await submit();
-    expect(user.forgotPassowrd).toHaveBeenCalledTimes(2);
-  });
+  it.each([
+    ['with a text', SENT, [SENT]],
+    ['with a message record', { message: 'Check your inbox.' }, ['Check your inbox.']],
+    ['without a text', null, []],
+    ['with an empty text', '', []],
+    ['with a record that says nothing', { sent: 1 }, []],
+  ])(
+    'an acceptance %s empties the field unmarked, stays open and toasts only a text it has',
+    async (_case, response, toasts) => {
+      const { type, submit, utility, nav, input, inError, user } = await open();
+      user.forgotPassowrd.mockImplementationOnce(async () => envelope(true, response));
+      await type('sam@example.com');
+      await submit();
+      expect(utility.toast.mock.calls.map(([text]) => text)).toEqual(toasts);
+      expect(input().value).toBe('');
+      expect(inError()).toBe(false);
+      expect(nav.close).not.toHaveBeenCalled();
+      // From here the field is judged afresh: a new submit marks it again.
+      await submit();
+      expect(inError()).toBe(true);
+      await type('sam@example.com');
+      await submit();
+      expect(user.forgotPassowrd).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it.each([
     [
@@ -114,8 +127,7 @@ describe('ForgotPasswordPage', () => {
       async () => envelope(false, { message: 'Later.' }),
       'Later.',
     ],
-    ['an acceptance with no text', async () => envelope(true, null), FAILURE_TEXT],
-    ['an acceptance of the wrong type', async () => envelope(true, { sent: 1 }), FAILURE_TEXT],
+    ['a refusal with no text', async () => envelope(false, null), FAILURE_TEXT],
     ['a failed transfer', () => Promise.reject(new TransferFailed()), FAILURE_TEXT],
   ])('%s keeps the address, with the overlay hidden', async (_case, answer, text) => {
     const { type, submit, user, utility, input } = await open();

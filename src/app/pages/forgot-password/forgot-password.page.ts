@@ -13,8 +13,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { BespokeProvider } from '../../providers/bespoke/bespoke.provider';
-import { FAILURE_TEXT, failureText } from '../../providers/http/envelope';
-import { refusalText } from '../../providers/http/refusal-text';
+import { failureText } from '../../providers/http/envelope';
+import { answerText, refusalText } from '../../providers/http/refusal-text';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { NavParams } from '../../providers/navigation/page-registry';
 import { UserProvider } from '../../providers/user/user.provider';
@@ -99,15 +99,13 @@ export class ForgotPasswordPage {
         void this.utility.toast(refusalText(answer.response));
         return;
       }
-      if (typeof answer.response !== 'string' || answer.response === '') {
-        // An acceptance that says nothing is no answer: the address stays for another try.
-        void this.utility.toast(FAILURE_TEXT);
-        return;
-      }
-      // Emptied and untouched again; the attempt stays, so the empty field shows as in error.
+      // Accepted is started, whatever the answer says. The field starts afresh:
+      // emptied, untouched and not attempted, so it is not marked in error.
       this.emailText.set('');
       this.typed.set(false);
-      void this.utility.toast(answer.response);
+      this.attempted.set(false);
+      const said = answerText(answer.response);
+      if (said) void this.utility.toast(said);
     } catch (error) {
       void this.utility.toast(failureText(error));
     } finally {

@@ -126,4 +126,48 @@ describe('IntroducationPage', () => {
       expect(nav.openModal.mock.calls).toEqual(getStarted ? [['GetStartPage']] : []);
     },
   );
+
+  describe('a board that is not branded and brings no slides', () => {
+    const board: BespokeConfig = {
+      bespoke: false,
+      name: 'Orvik North Estates',
+      logo: 'assets/bespoke/imgs/logo.png',
+      logo_dimension: { width: 'auto', height: '110px' },
+      color: { primary: { base: '#1F6FEB', contrast: '#FFFFFF' } },
+    };
+
+    it('shows its logo and name on its colours around Get Started', async () => {
+      const { element } = await open(board);
+      const card = element.querySelector<HTMLElement>('[data-testid="intro-board"]')!;
+      expect(card.style.backgroundColor).toBe('rgb(31, 111, 235)');
+      expect(card.style.color).toBe('rgb(255, 255, 255)');
+      const logo = card.querySelector<HTMLImageElement>('[data-testid="intro-board-logo"]')!;
+      expect([logo.getAttribute('src'), logo.alt, logo.style.height]).toEqual([
+        'assets/bespoke/imgs/logo.png',
+        'Orvik North Estates',
+        '110px',
+      ]);
+      expect(card.querySelector('[data-testid="intro-board-name"]')!.textContent).toBe('Orvik North Estates');
+      expect(element.querySelector('[data-testid="intro-get-started"]')).not.toBeNull();
+    });
+
+    it.each<[string, BespokeConfig, string[]]>([
+      ['a logo address of another scheme', { ...board, logo: 'javascript:alert(1)' }, ['name']],
+      ['no name', { ...board, name: undefined }, ['logo']],
+      ['neither', { bespoke: false, logo: '', name: ' ' }, []],
+    ])('with %s shows only what is safe to show: %j', async (_case, stored, parts) => {
+      const { element } = await open(stored);
+      const shown = ['logo', 'name'].filter((part) => element.querySelector(`[data-testid="intro-board-${part}"]`));
+      expect(shown).toEqual(parts);
+      expect(element.querySelector('[data-testid="intro-board"]') !== null).toBe(parts.length > 0);
+    });
+
+    it.each<[string, BespokeConfig]>([
+      ['a branded build', { ...board, bespoke: true }],
+      ['a board with slides', { ...board, introductions: { pages: [{ image: PIXEL, content: '<p>Hi</p>' }] } }],
+    ])('is left to the board’s own look on %s', async (_case, stored) => {
+      const { element } = await open(stored);
+      expect(element.querySelector('[data-testid="intro-board"]')).toBeNull();
+    });
+  });
 });

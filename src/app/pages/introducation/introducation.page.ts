@@ -1,6 +1,6 @@
 import { Component, computed, inject, input, signal } from '@angular/core';
 import { safeColour } from '../../platform/native-shell';
-import { pictureUrl } from '../../platform/picture-address';
+import { isSafePictureAddress, pictureUrl } from '../../platform/picture-address';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NativeShell } from '../../platform/native-shell';
 import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
@@ -13,6 +13,16 @@ interface Slide {
   image: string | null;
   content: string;
 }
+
+/** The board's logo and name, for a board that brings no slides of its own. */
+interface BoardCard {
+  logo: string | null;
+  width: string | null;
+  height: string | null;
+  name: string;
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
 /**
  * The first screen of a fresh installation: the board's introduction slides,
@@ -41,6 +51,28 @@ interface Slide {
           <div class="footer" data-testid="intro-footer" [innerHTML]="footer() | safeHtml"></div>
         }
       </div>
+      @if (card(); as board) {
+        <div
+          class="board-card"
+          data-testid="intro-board"
+          [style.background-color]="base()"
+          [style.color]="cardText()"
+        >
+          @if (board.logo) {
+            <img
+              class="board-logo"
+              data-testid="intro-board-logo"
+              [src]="board.logo"
+              [style.width]="board.width"
+              [style.height]="board.height"
+              [alt]="board.name"
+            />
+          }
+          @if (board.name) {
+            <h1 class="board-name" data-testid="intro-board-name">{{ board.name }}</h1>
+          }
+        </div>
+      }
       @if (!branded()) {
         <button
           type="button"
@@ -91,6 +123,28 @@ interface Slide {
       z-index: 2;
       padding-bottom: var(--ion-safe-area-bottom, 0px);
     }
+    .board-card {
+      position: absolute;
+      inset: 0;
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      justify-content: center;
+      gap: 24px;
+      padding: calc(24px + var(--ion-safe-area-top, 0px)) 24px calc(96px + var(--ion-safe-area-bottom, 0px));
+      text-align: center;
+    }
+    .board-logo {
+      max-width: 80%;
+      max-height: 40%;
+      object-fit: contain;
+    }
+    .board-name {
+      margin: 0;
+      font-size: 26px;
+      font-weight: 700;
+      line-height: 1.25;
+    }
     .get-started {
       position: absolute;
       left: 16px;
@@ -119,6 +173,10 @@ export class IntroducationPage {
 
   protected readonly branded = computed(() => this.config().bespoke === true);
   protected readonly base = computed(() => safeColour(this.config().color?.primary?.base));
+  /** Text on the base colour in the board's contrast colour; without a base the page's own. */
+  protected readonly cardText = computed(
+    () => safeColour(this.config().color?.primary?.contrast) ?? (this.base() ? '#ffffff' : null),
+  );
   protected readonly footer = computed(() => this.config().introductions?.footer ?? '');
   protected readonly slides = computed<Slide[]>(() => {
     const pages = this.config().introductions?.pages;
@@ -129,6 +187,20 @@ export class IntroducationPage {
         image: pictureUrl(page.image),
         content: typeof page.content === 'string' ? page.content : '',
       }));
+  });
+
+  /**
+   * A board that is not branded and brings no slides shows its logo and name
+   * above "Get Started", so the first screen is never an empty page.
+   */
+  protected readonly card = computed<BoardCard | null>(() => {
+    const config = this.config();
+    if (this.branded() || this.slides().length > 0) return null;
+    const logo = isSafePictureAddress(config.logo) ? config.logo.trim() : null;
+    const name = text(config.name);
+    if (!logo && !name) return null;
+    const size = config.logo_dimension;
+    return { logo, name, width: text(size?.width) || null, height: text(size?.height) || null };
   });
 
   /**

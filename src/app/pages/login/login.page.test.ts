@@ -3,7 +3,6 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BespokeConfig } from '../../providers/bespoke/bespoke-config';
 import { BespokeProvider } from '../../providers/bespoke/bespoke.provider';
-import { AppEvents } from '../../providers/events/app-events';
 import { FAILURE_TEXT, ResponseEnvelope, TransferFailed } from '../../providers/http/envelope';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { NotificationProvider } from '../../providers/notification/notification.provider';
@@ -52,14 +51,12 @@ async function open(bespoke: BespokeConfig = { board: 'kavo' }) {
     show: spy('show'),
     hide: spy('hide'),
     toast: spy('toast'),
-    rootVariable: { next: vi.fn((value: unknown) => log.push(['rootVariable', value])) },
   };
   const nav = {
     setRoot: spy('setRoot'),
     openModal: spy<unknown>('openModal'),
     close: spy('close'),
   };
-  const events = { publish: vi.fn((...args: unknown[]) => log.push(['publish', ...args])) };
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -70,7 +67,6 @@ async function open(bespoke: BespokeConfig = { board: 'kavo' }) {
       { provide: NotificationProvider, useValue: notifications },
       { provide: UtilityProvider, useValue: utility },
       { provide: NavigationProvider, useValue: nav },
-      { provide: AppEvents, useValue: events },
     ],
   });
   const fixture = TestBed.createComponent(LoginPage);
@@ -110,7 +106,6 @@ async function open(bespoke: BespokeConfig = { board: 'kavo' }) {
     notifications,
     utility,
     nav,
-    events,
   };
 }
 
@@ -227,9 +222,7 @@ describe('LoginPage', () => {
         ['initFCM'],
         ['hide'],
         ['setUserRole', ROLE],
-        ['rootVariable', { user_role: ROLE }],
         ['setRoot', 'TabsPage'],
-        ['publish', 'tab:updated', {}],
       ]);
       expect([value('email'), value('password')]).toEqual(['', '']);
       expect([inError('email'), inError('password')]).toEqual([true, true]);
@@ -239,7 +232,7 @@ describe('LoginPage', () => {
       ['refused', async () => false],
       ['failing', async () => Promise.reject(new Error('no push'))],
     ])('with registration %s: toast, no role, screen stays', async (_label, outcome) => {
-      const { fill, signIn, notifications, utility, named, nav, events } = await open();
+      const { fill, signIn, notifications, utility, named, nav } = await open();
       notifications.initFCM.mockImplementationOnce(outcome as () => Promise<boolean>);
       await fill();
       await signIn();
@@ -247,7 +240,6 @@ describe('LoginPage', () => {
       expect(named('setUser')).toHaveLength(1);
       expect(named('setUserRole')).toEqual([]);
       expect(nav.setRoot).not.toHaveBeenCalled();
-      expect(events.publish).not.toHaveBeenCalled();
       expect(utility.hide).toHaveBeenCalledTimes(2);
     });
 
@@ -276,8 +268,8 @@ describe('LoginPage', () => {
       return opened;
     }
 
-    it('chooses a role, switches to it and reaches the tab bar without the login event', async () => {
-      const { log, named, utility, events, nav } = await multi('', 0, 9);
+    it('chooses a role, switches to it and reaches the tab bar', async () => {
+      const { log, named, nav } = await multi('', 0, 9);
       expect(nav.openModal.mock.calls).toEqual(Array(3).fill(['RoleListPage', { roles: ROLES }]));
       expect(named('toast')).toEqual([
         ['toast', 'Please choose any one of the role.'],
@@ -296,8 +288,6 @@ describe('LoginPage', () => {
       expect(log.findIndex(([name]) => name === 'setUserRoles')).toBeLessThan(
         log.findIndex(([name]) => name === 'setRoot'),
       );
-      expect(utility.rootVariable.next).not.toHaveBeenCalled();
-      expect(events.publish).not.toHaveBeenCalled();
     });
 
     it.each([

@@ -13,7 +13,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { BespokeProvider } from '../../providers/bespoke/bespoke.provider';
-import { AppEvents } from '../../providers/events/app-events';
 import { FAILURE_TEXT, failureText } from '../../providers/http/envelope';
 import { refusalText } from '../../providers/http/refusal-text';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
@@ -75,7 +74,6 @@ export class LoginPage {
   private readonly storage = inject(StorageProvider);
   private readonly notifications = inject(NotificationProvider);
   private readonly utility = inject(UtilityProvider);
-  private readonly events = inject(AppEvents);
 
   /** The live configuration as it was when the screen opened. */
   private readonly config = signal(inject(BespokeProvider).bespoke ?? {});
@@ -215,9 +213,7 @@ export class LoginPage {
     }
     if (!(await this.registerDevice())) return;
     await this.user.setUserRole(record.role);
-    this.utility.rootVariable.next({ user_role: record.role });
     await this.home();
-    this.events.publish('tab:updated', {});
   }
 
   /** Registers for push messages under the overlay; a refusal is toasted and keeps the screen. */

@@ -1,19 +1,19 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BespokeConfig } from '../../providers/bespoke/bespoke-config';
 import { BespokeProvider } from '../../providers/bespoke/bespoke.provider';
 import { Config } from '../../providers/config-service/config-service';
-import { AppEvents } from '../../providers/events/app-events';
 import { FAILURE_TEXT, TransferFailed } from '../../providers/http/envelope';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { DevMode, StorageProvider } from '../../providers/storage/storage.provider';
 import { RoleListItem, UserRecord, UserRole } from '../../providers/user/user-role';
 import { UserProvider } from '../../providers/user/user.provider';
 import { UtilityProvider } from '../../providers/utility/utility.provider';
-import { MorePage } from './more.page';
+import { ACCOUNT_DELETED, CONFIRM_DELETION, MorePage } from './more.page';
 
 const BOARD: BespokeConfig = {
   board: 'kavo',
@@ -106,9 +106,15 @@ class World {
     show: vi.fn(async () => void this.step('show')),
     hide: vi.fn(async () => void this.step('hide')),
     toast: vi.fn(async (text: string) => void this.step(`toast ${text}`)),
-    rootVariable: { next: vi.fn((value: unknown) => void this.step(`rootVariable ${JSON.stringify(value)}`)) },
   };
-  readonly events = { publish: vi.fn((name: string) => void this.step(`publish ${name}`)), on: vi.fn() };
+  /** How the user leaves the deletion alert: its role. */
+  deletionChoice: string | undefined = 'destructive';
+  readonly alerts = {
+    create: vi.fn(async (options: { header: string; buttons: Array<{ text: string; role: string }> }) => {
+      this.step(`alert ${options.header} [${options.buttons.map((b) => `${b.text}:${b.role}`).join(', ')}]`);
+      return { present: async () => undefined, onDidDismiss: async () => ({ role: this.deletionChoice }) };
+    }),
+  };
 
   signIn(role: UserRole = { is_customer: true }, roles: RoleListItem[] | null = ROLES): void {
     this.user = structuredClone(APPLICANT);
@@ -133,7 +139,7 @@ describe('MorePage', () => {
         { provide: Config, useValue: world.config },
         { provide: NavigationProvider, useValue: world.nav },
         { provide: UtilityProvider, useValue: world.utility },
-        { provide: AppEvents, useValue: world.events },
+        { provide: AlertController, useValue: world.alerts },
         { provide: BespokeProvider, useValue: { bespoke: structuredClone(bespoke) } },
       ],
     });
@@ -243,8 +249,6 @@ describe('MorePage', () => {
         'getGuestToken kavo false',
         'setToken guest-token',
         'setUserRole {"is_guest":true}',
-        'rootVariable {"user_role":{"is_guest":true}}',
-        'publish tab:updated',
         'selectTab 0',
       ]);
       await settle();
@@ -271,7 +275,7 @@ describe('MorePage', () => {
       const page = await create();
       await page.logout();
       expect(toasts()).toEqual([FAILURE_TEXT]);
-      expect(world.steps).not.toContain('publish tab:updated');
+      expect(world.userProvider.setUserRole).not.toHaveBeenCalled();
       expect(world.nav.selectTab).not.toHaveBeenCalled();
       expect(world.utility.hide).toHaveBeenCalled();
     });
@@ -287,14 +291,42 @@ describe('MorePage', () => {
   });
 
   describe('account deletion', () => {
-    it('posts the stored user id without the overlay, then logs out', async () => {
+    const ALERT = `alert ${CONFIRM_DELETION.header} [Cancel:cancel, Delete:destructive]`;
+
+    it('asks first, then posts the stored user id without the overlay, says it is done and logs out', async () => {
       world.signIn();
-      const page = await create();
+      await create();
       world.steps.length = 0;
       byTestId('more-item-delete')!.click();
+      await vi.waitFor(() => expect(world.steps.at(-1)).toBe('selectTab 0'));
+      expect(world.steps.slice(0, 5)).toEqual([
+        ALERT,
+        'deleteProfile {"user_loggin_id":"u-17"}',
+        `toast ${ACCOUNT_DELETED}`,
+        'show',
+        'logout',
+      ]);
+    });
+
+    it.each([
+      ['Cancel', 'cancel'],
+      ['a tap beside the alert', 'backdrop'],
+      ['the alert going without a choice', undefined],
+    ])('deletes nothing after %s', async (_case, role) => {
+      world.signIn();
+      world.deletionChoice = role;
+      const page = await create();
+      world.steps.length = 0;
+      await page.deleteAccount();
+      expect(world.steps).toEqual([ALERT]);
       await settle();
-      expect(world.steps.slice(0, 3)).toEqual(['deleteProfile {"user_loggin_id":"u-17"}', 'show', 'logout']);
-      expect(world.steps.at(-1)).toBe('selectTab 0');
+      expect(byTestId('more-user-card')).not.toBeNull();
+
+      // The item answers again, and asks again.
+      world.deletionChoice = 'destructive';
+      await page.deleteAccount();
+      expect(world.userProvider.deleteProfile).toHaveBeenCalledTimes(1);
+      expect(world.alerts.create).toHaveBeenCalledTimes(2);
     });
 
     it.each<[string, () => Promise<unknown>, string]>([
@@ -328,7 +360,6 @@ describe('MorePage', () => {
         `openModal RoleListPage ${JSON.stringify({ roles: ROLES, more: true })}`,
         'switchRole {"role_id":5}',
         'setUserRole {"is_landlord":true}',
-        'publish tab:updated',
         'selectTab 0',
       ]);
       // The label follows at the next entry.
@@ -389,7 +420,6 @@ describe('MorePage', () => {
         'getGuestToken kavo false',
         'setToken guest-token',
         'setUserRole {"is_guest":true}',
-        'publish tab:updated',
         'selectTab 0',
       ]);
     });

@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, signal } from '@angular/core';
+import { Component, Injector, computed, inject, input, signal } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -14,7 +14,6 @@ import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
 import { BespokeConfig } from '../../providers/bespoke/bespoke-config';
 import { BespokeProvider } from '../../providers/bespoke/bespoke.provider';
 import { Config } from '../../providers/config-service/config-service';
-import { AppEvents } from '../../providers/events/app-events';
 import { failureText } from '../../providers/http/envelope';
 import { refusalText } from '../../providers/http/refusal-text';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
@@ -26,6 +25,14 @@ import { UserProvider } from '../../providers/user/user.provider';
 import { UtilityProvider } from '../../providers/utility/utility.provider';
 
 export type ServiceMode = 'Live' | 'Dev';
+
+export const CONFIRM_DELETION = {
+  header: 'Delete your account?',
+  message: 'Your account and everything saved with it will be deleted, and you will be signed out. This cannot be undone.',
+  cancel: 'Cancel',
+  confirm: 'Delete',
+};
+export const ACCOUNT_DELETED = 'Your account has been deleted.';
 
 /** Taps on the version line that switch between the live and the development service. */
 const SWITCH_TAPS = 10;
@@ -55,8 +62,8 @@ export class MorePage {
   private readonly config = inject(Config);
   private readonly nav = inject(NavigationProvider);
   private readonly utility = inject(UtilityProvider);
-  private readonly events = inject(AppEvents);
   private readonly bespokeProvider = inject(BespokeProvider);
+  private readonly injector = inject(Injector);
 
   /** Taken once, when the menu is created. */
   protected readonly bespoke: BespokeConfig = this.bespokeProvider.bespoke;
@@ -123,11 +130,15 @@ export class MorePage {
     }
   }
 
-  /** Deletes an applicant's account without asking; a refused or failed deletion keeps the user signed in. */
+  /**
+   * Deletes an applicant's account once the user has confirmed it, then signs
+   * out; a refused or failed deletion keeps the user signed in.
+   */
   async deleteAccount(): Promise<void> {
     if (this.accountBusy) return;
     this.accountBusy = true;
     try {
+      if (!(await this.confirmDeletion())) return;
       let answer;
       try {
         answer = await this.userProvider.deleteProfile({ user_loggin_id: this.user()?.user_loggin_id });
@@ -139,6 +150,7 @@ export class MorePage {
         void this.utility.toast(refusalText(answer?.response));
         return;
       }
+      void this.utility.toast(ACCOUNT_DELETED);
       await this.signOut();
     } finally {
       this.accountBusy = false;
@@ -163,9 +175,8 @@ export class MorePage {
         void this.utility.toast(refusalText(response));
         return;
       }
-      // The label follows at the menu's next entry.
+      // The tab bar follows the stored role; the label follows at the menu's next entry.
       await this.userProvider.setUserRole(role);
-      this.events.publish('tab:updated', {});
       await this.nav.selectTab(0);
     } catch (error) {
       void this.utility.toast(failureText(error));
@@ -185,6 +196,22 @@ export class MorePage {
     }
   }
 
+  /** One stray tap must not erase an account: only the alert's "Delete" goes on. */
+  private async confirmDeletion(): Promise<boolean> {
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const alert = await this.injector.get(AlertController).create({
+      header: CONFIRM_DELETION.header,
+      message: CONFIRM_DELETION.message,
+      buttons: [
+        { text: CONFIRM_DELETION.cancel, role: 'cancel' },
+        { text: CONFIRM_DELETION.confirm, role: 'destructive' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return role === 'destructive';
+  }
+
   private async signOut(): Promise<void> {
     void this.utility.show();
     try {
@@ -199,8 +226,7 @@ export class MorePage {
     await this.readAccount();
     try {
       if (await this.userProvider.isTokenSet()) return;
-      const role = await this.takeGuestToken();
-      this.utility.rootVariable.next({ user_role: role });
+      await this.takeGuestToken();
       this.showHomeAsGuest();
     } catch (error) {
       void this.utility.toast(failureText(error));
@@ -222,17 +248,16 @@ export class MorePage {
     }
   }
 
-  /** A guest token for the live board, stored with its role; resolves with that role. */
-  private async takeGuestToken(): Promise<UserRole | null> {
+  /** A guest token for the live board, stored with its role. */
+  private async takeGuestToken(): Promise<void> {
     const live = this.bespokeProvider.bespoke;
     const guest = await this.userProvider.getGuestToken(live.board, live.bespoke);
     await this.userProvider.setToken(guest.app_token);
     await this.userProvider.setUserRole(guest.role);
-    return guest.role ?? null;
   }
 
+  /** The tab bar has followed the login state already; Home is where a guest starts. */
   private showHomeAsGuest(): void {
-    this.events.publish('tab:updated', {});
     this.open(this.nav.selectTab(0));
   }
 

@@ -199,6 +199,20 @@ describe('SignUpPage', () => {
     expect(nav.close).toHaveBeenCalledExactlyOnceWith('LoginPage');
   });
 
+  it.each([
+    ['a message record', { message: 'Welcome aboard.' }, ['Welcome aboard.']],
+    ['no text', null, []],
+    ['an empty text', '', []],
+    ['a record that says nothing', { id: 9 }, []],
+  ])('an acceptance with %s closes the screen, toasting only a text it has', async (_case, response, toasts) => {
+    const { fill, submit, user, utility, nav } = await open();
+    await fill();
+    user.signUp.mockImplementationOnce(async () => envelope(true, response));
+    await submit();
+    expect(utility.toast.mock.calls.map(([text]) => text)).toEqual(toasts);
+    expect(nav.close).toHaveBeenCalledExactlyOnceWith('LoginPage');
+  });
+
   it('sends a field the rules would hide, with its value', async () => {
     const { fill, page, submit, user } = await open();
     await fill();
@@ -221,7 +235,7 @@ describe('SignUpPage', () => {
       async () => envelope(false, { message: 'Try later.' }),
       'Try later.',
     ],
-    ['an acceptance with no text', async () => envelope(true, null), FAILURE_TEXT],
+    ['a refusal with no text', async () => envelope(false, null), FAILURE_TEXT],
     ['a failed transfer', () => Promise.reject(new TransferFailed()), FAILURE_TEXT],
   ])('%s keeps the screen with everything entered', async (_case, answer, text) => {
     const { fill, submit, user, utility, nav, page } = await open();

@@ -26,7 +26,7 @@ import {
   optionsOf,
 } from '../../providers/form-fields/form-fields';
 import { FAILURE_TEXT, failureText } from '../../providers/http/envelope';
-import { refusalText } from '../../providers/http/refusal-text';
+import { answerText, refusalText } from '../../providers/http/refusal-text';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { NavParams } from '../../providers/navigation/page-registry';
 import { isLooselyTrue } from '../../providers/shared/field-tests';
@@ -191,11 +191,9 @@ export class SignUpPage {
         void this.utility.toast(refusalText(answer.response));
         return;
       }
-      if (typeof answer.response !== 'string' || answer.response === '') {
-        void this.utility.toast(FAILURE_TEXT);
-        return;
-      }
-      void this.utility.toast(answer.response);
+      // Accepted is registered: the screen closes, with the service's text when it sent one.
+      const said = answerText(answer.response);
+      if (said) void this.utility.toast(said);
       await this.nav.close('LoginPage');
     } catch (error) {
       void this.utility.toast(failureText(error));

@@ -1,4 +1,4 @@
-import { provideZonelessChangeDetection } from '@angular/core';
+import { provideZonelessChangeDetection, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -6,10 +6,9 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { NativeShell } from '../../platform/native-shell';
 import { BespokeConfig } from '../../providers/bespoke/bespoke-config';
 import { BespokeProvider } from '../../providers/bespoke/bespoke.provider';
-import { AppEvents } from '../../providers/events/app-events';
 import { StorageProvider } from '../../providers/storage/storage.provider';
 import { UserRecord } from '../../providers/user/user-role';
-import { UserProvider } from '../../providers/user/user.provider';
+import { LoginState, UserProvider } from '../../providers/user/user.provider';
 import { TabsPage } from './tabs.page';
 
 /** The packaged board: lettings and sales offered, commercial and fine art not, no overseas entry. */
@@ -34,7 +33,8 @@ const footer = (...values: unknown[]) =>
   ['lettings', 'sales', 'commercial', 'overseas', 'fineart'].map((key, i) => ({ [key]: values[i] }));
 
 describe('TabsPage', () => {
-  let storedUser: UserRecord | null;
+  /** The login state as UserProvider holds it; the tab bar only reads it. */
+  let login: ReturnType<typeof signal<LoginState>>;
   let storedFooter: unknown;
   let statusBarStyle: ReturnType<typeof vi.fn>;
   let fixture: ComponentFixture<TabsPage>;
@@ -46,7 +46,7 @@ describe('TabsPage', () => {
         provideRouter([]),
         provideIonicAngular({ useSetInputAPI: true }),
         provideTranslateService(),
-        { provide: UserProvider, useValue: { getUser: async () => storedUser } },
+        { provide: UserProvider, useValue: { loginState: login.asReadonly() } },
         { provide: StorageProvider, useValue: { getFooterTab: async () => storedFooter } },
         { provide: BespokeProvider, useValue: { bespoke: structuredClone(bespoke) } },
         { provide: NativeShell, useValue: { statusBarStyle } },
@@ -67,8 +67,11 @@ describe('TabsPage', () => {
     return [...buttons].filter((b) => b.style.display !== 'none').map((b) => b.dataset['testid']!.replace('tab-', ''));
   }
 
+  /** A login, logout or role change somewhere in the app. */
+  const signIn = (user: UserRecord | null, role: LoginState['role'] = null) => login.set({ user, role });
+
   beforeEach(() => {
-    storedUser = null;
+    login = signal<LoginState>({ user: null, role: null });
     storedFooter = null;
     statusBarStyle = vi.fn(async () => undefined);
   });
@@ -90,7 +93,7 @@ describe('TabsPage', () => {
   });
 
   it('shows a member the tabs whose FooterTabs value is loosely true', async () => {
-    storedUser = { user_nickname: 'Ann' };
+    signIn({ user_nickname: 'Ann' });
     storedFooter = footer(true, 1, false, '1', 'true');
     create();
     await settle();
@@ -98,7 +101,7 @@ describe('TabsPage', () => {
   });
 
   it('keeps Home and More when a member has every property tab switched off', async () => {
-    storedUser = { user_nickname: 'Ann' };
+    signIn({ user_nickname: 'Ann' });
     storedFooter = footer(false, 0, '0', null, undefined);
     create();
     await settle();
@@ -111,7 +114,7 @@ describe('TabsPage', () => {
     });
 
     it.each([
-      // value, shown after creation and tab:updated (truthy), shown after the entry recompute (loosely true)
+      // value, shown after creation and a login-state change (truthy), shown after the entry recompute (loosely true)
       [true, true, true],
       [1, true, true],
       ['1', true, true],
@@ -122,12 +125,12 @@ describe('TabsPage', () => {
       ['', false, false],
       [null, false, false],
       [undefined, false, false],
-    ])('%j: after creation and tab:updated %s, after entry %s', async (value, truthy, looselyTrue) => {
+    ])('%j: after creation and a role change %s, after entry %s', async (value, truthy, looselyTrue) => {
       const page = create(withLettings(value));
       await settle();
       expect(shownTabs().includes('lettings')).toBe(truthy);
 
-      TestBed.inject(AppEvents).publish('tab:updated', {});
+      signIn(null, { is_guest: true });
       await settle();
       expect(shownTabs().includes('lettings')).toBe(truthy);
 
@@ -137,24 +140,42 @@ describe('TabsPage', () => {
     });
   });
 
-  it('follows the login state on tab:updated: the board after logout, the new record after the next login', async () => {
-    storedUser = { user_nickname: 'Ann' };
+  it('follows the login state: the board after logout, the new record after the next login', async () => {
+    signIn({ user_nickname: 'Ann' });
     storedFooter = footer(false, false, true, true, true);
     create();
     await settle();
     expect(shownTabs()).toEqual(['home', 'commercial', 'overseas', 'fineart', 'more']);
 
     // Logout keeps the stored FooterTabs, but a guest never reads them.
-    storedUser = null;
-    TestBed.inject(AppEvents).publish('tab:updated', {});
+    signIn(null);
     await settle();
     expect(shownTabs()).toEqual(['home', 'lettings', 'sales', 'more']);
 
-    storedUser = { user_nickname: 'Bob' };
     storedFooter = footer(false, true, false, false, false);
-    TestBed.inject(AppEvents).publish('tab:updated', {});
+    signIn({ user_nickname: 'Bob' });
     await settle();
     expect(shownTabs()).toEqual(['home', 'sales', 'more']);
+
+    // A role switch reads the same footer tabs again.
+    signIn({ user_nickname: 'Bob' }, { is_landlord: true });
+    await settle();
+    expect(shownTabs()).toEqual(['home', 'sales', 'more']);
+  });
+
+  it('lets a later login state win over a slower read of an earlier one', async () => {
+    let answer!: (tabs: unknown) => void;
+    const slow = new Promise((resolve) => (answer = resolve));
+    TestBed.overrideProvider(StorageProvider, { useValue: { getFooterTab: () => slow } });
+    signIn({ user_nickname: 'Ann' });
+    create();
+    await settle();
+    // Logged out before the member's footer tabs were read.
+    signIn(null);
+    await settle();
+    answer(footer(false, false, true, true, true));
+    await settle();
+    expect(shownTabs()).toEqual(['home', 'lettings', 'sales', 'more']);
   });
 
   it.each([
@@ -167,7 +188,7 @@ describe('TabsPage', () => {
       },
     ],
   ])('leaves the tabs as they were for a member with %s', async (_case, read) => {
-    storedUser = { user_nickname: 'Ann' };
+    signIn({ user_nickname: 'Ann' });
     TestBed.overrideProvider(StorageProvider, { useValue: { getFooterTab: read } });
     create();
     await settle();
@@ -175,15 +196,16 @@ describe('TabsPage', () => {
     expect(shownTabs()).toEqual(['home', 'lettings', 'sales', 'more']);
   });
 
-  it('stops following tab:updated once the bar is gone', async () => {
-    const getUser = vi.fn(async () => null);
-    TestBed.overrideProvider(UserProvider, { useValue: { getUser } });
+  it('stops following the login state once the bar is gone', async () => {
+    const getFooterTab = vi.fn(async () => footer(true, true, true, true, true));
+    TestBed.overrideProvider(StorageProvider, { useValue: { getFooterTab } });
     create();
     await settle();
     fixture.destroy();
-    getUser.mockClear();
-    TestBed.inject(AppEvents).publish('tab:updated', {});
-    expect(getUser).not.toHaveBeenCalled();
+    signIn({ user_nickname: 'Ann' });
+    await new Promise((resolve) => setTimeout(resolve));
+    TestBed.tick();
+    expect(getFooterTab).not.toHaveBeenCalled();
   });
 
   it('colours the bar by board: secondary on brenmore and yestin, dark elsewhere', async () => {

@@ -1,5 +1,4 @@
-import { Component, inject, input, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, effect, inject, input, signal, untracked } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
@@ -11,11 +10,11 @@ import { TabHiddenDirective } from '../../directives/tab-hidden.directive';
 import { NativeShell } from '../../platform/native-shell';
 import { BespokeConfig, PropertyKind } from '../../providers/bespoke/bespoke-config';
 import { BespokeProvider } from '../../providers/bespoke/bespoke.provider';
-import { AppEvents } from '../../providers/events/app-events';
 import { TAB_NAMES } from '../../providers/navigation/navigation.provider';
 import { NavParams } from '../../providers/navigation/page-registry';
 import { isLooselyTrue, isSet } from '../../providers/shared/field-tests';
 import { StorageProvider } from '../../providers/storage/storage.provider';
+import { UserRecord } from '../../providers/user/user-role';
 import { UserProvider } from '../../providers/user/user.provider';
 
 /** The property tabs in bar order; a signed-in user's `FooterTabs` is read by these positions. */
@@ -39,7 +38,8 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 /**
  * The app's main root: seven tabs in a fixed order. Home and More always show;
  * the property tabs follow the board configuration for a guest and the user's
- * `FooterTabs` for a member, recomputed on `tab:updated` and on each entry.
+ * `FooterTabs` for a member, recomputed whenever the login state changes and
+ * on each entry.
  */
 @Component({
   selector: 'page-tabs',
@@ -59,21 +59,23 @@ export class TabsPage {
   readonly hidden = signal<HiddenTabs>({ ...START });
   protected readonly tabs: TabButton[] = this.buttons();
   protected readonly barColour = ['brenmore', 'yestin'].includes(text(this.bespoke.board)) ? 'secondary' : 'dark';
+  /** Counts recomputes: only the latest one sets the flags. */
+  private runs = 0;
 
   constructor() {
     registerAppIcons();
     this.showConfiguredTabs();
     void inject(NativeShell).statusBarStyle('light');
-    void this.recompute(isSet);
-    inject(AppEvents)
-      .on('tab:updated')
-      .pipe(takeUntilDestroyed())
-      .subscribe(() => void this.recompute(isSet));
+    // At creation and on every login, logout, role or agency change while the bar lives.
+    effect(() => {
+      const { user } = this.user.loginState();
+      untracked(() => void this.recompute(isSet, user));
+    });
   }
 
   /** Each time the bar is about to show, a guest's tabs need a configuration value loosely equal to true. */
   ionViewWillEnter(): void {
-    void this.recompute(isLooselyTrue);
+    void this.recompute(isLooselyTrue, this.user.loginState().user);
   }
 
   protected isHidden(tab: TabButton): boolean {
@@ -91,14 +93,16 @@ export class TabsPage {
   }
 
   /**
-   * Sets all five flags once the store has answered. Recomputes are not
-   * cancelled: the last to finish decides. A failed read leaves the flags.
+   * Sets all five flags: a member's from the stored footer tabs, a guest's
+   * from the board. A recompute overtaken by a later one sets nothing, so a
+   * slow read of an earlier state never wins. A failed read leaves the flags.
    */
-  private async recompute(guestShows: (value: unknown) => boolean): Promise<void> {
+  private async recompute(guestShows: (value: unknown) => boolean, member: UserRecord | null): Promise<void> {
+    const run = ++this.runs;
     try {
-      const member = await this.user.getUser();
       if (member) {
         const footer = await this.storage.getFooterTab();
+        if (run !== this.runs) return;
         // Every login stores five records; anything less is left alone.
         if (!Array.isArray(footer) || footer.length < PROPERTY_KINDS.length) return;
         this.hidden.set(this.flags((kind, position) => isLooselyTrue(fieldOf(footer[position], kind))));

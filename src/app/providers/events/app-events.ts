@@ -1,8 +1,11 @@
 import { Injectable } from '@angular/core';
 import { Observable, Subject, filter, map } from 'rxjs';
 
-/** App-wide events by name: `tab:updated` (the login state changed), `chat:received`. */
-export type AppEventName = 'tab:updated' | 'chat:received';
+/**
+ * App-wide events by name: `chat:received` (a new message of an enquiry
+ * thread). The login state is no event: it is `UserProvider.loginState`.
+ */
+export type AppEventName = 'chat:received';
 
 @Injectable({ providedIn: 'root' })
 export class AppEvents {

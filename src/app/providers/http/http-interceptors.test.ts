@@ -3,8 +3,11 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DeviceIdentity } from '../../platform/device';
+import { settings } from '../../settings';
 import { UserProvider } from '../user/user.provider';
 import { envelopeInterceptor } from './http-interceptors';
+
+const LIVE_OPERATION = `${settings.liveHost}/services/keyfold/op.php`;
 
 describe('request envelope', () => {
   let http: HttpClient;
@@ -28,9 +31,9 @@ describe('request envelope', () => {
     backend = TestBed.inject(HttpTestingController);
   });
 
-  function sent(body: object): Record<string, unknown> {
-    http.post('/op.php', body).subscribe();
-    const request = backend.expectOne('/op.php');
+  function sent(body: object, address = LIVE_OPERATION): Record<string, unknown> {
+    http.post(address, body).subscribe();
+    const request = backend.expectOne(address);
     request.flush({ success: true, response: {} });
     return request.request.body as Record<string, unknown>;
   }
@@ -69,6 +72,28 @@ describe('request envelope', () => {
     const body: Record<string, unknown> = { property: 12 };
     sent(body);
     expect(body).toEqual(expect.objectContaining({ property: 12, app_uuid: 0, app_board: 'kavo' }));
+  });
+
+  describe('goes only to the agency’s own hosts', () => {
+    const live = new URL(settings.liveHost);
+    const otherPort = `${live.protocol}//${live.hostname}:${Number(live.port || 80) + 2}`;
+    it.each([
+      ['the live host', `${settings.liveHost}/services/keyfold/login.php`, true],
+      ['the development host', `${settings.devHost}/services/keyfold/login.php`, true],
+      ['the live host’s language list', `${settings.liveHost}/services/language_list.php`, true],
+      ['another port of the same machine', `${otherPort}/services/keyfold/login.php`, false],
+      ['another host', 'https://collector.example/services/keyfold/login.php', false],
+      ['a host that starts like the live one', `${settings.liveHost}0/services/keyfold/login.php`, false],
+      ['a look-alike host name', `${live.protocol}//${live.hostname}.evil.example:${live.port}/op.php`, false],
+      ['another scheme on the live host', `${live.protocol === 'https:' ? 'http:' : 'https:'}//${live.host}/op.php`, false],
+      ['a relative address', '/services/keyfold/login.php', false],
+    ])('%s: envelope %s', (_case, address, carried) => {
+      const body = sent({ user_email: 'a@b' }, address);
+      for (const field of ['app_token', 'app_board', 'app_uuid', 'language_code', 'version_number']) {
+        expect(field in body).toBe(carried);
+      }
+      expect(body['user_email']).toBe('a@b');
+    });
   });
 
   it('leaves requests without a body alone', () => {

@@ -44,16 +44,16 @@ describe('WebClient', () => {
   });
 
   it.each([
-    ['an HTTP 500', (r: any) => r.flush('oops', { status: 500, statusText: 'Server Error' })],
+    ['an HTTP 500', (r: any) => r.flush('oops tok-9', { status: 500, statusText: 'Server Error' })],
     ['a dropped connection', (r: any) => r.error(new ProgressEvent('error'))],
-    ['an HTML body', (r: any) => r.flush('<html>down</html>')],
+    ['an HTML body', (r: any) => r.flush('<html>down tok-9</html>')],
     ['a JSON body that is no envelope', (r: any) => r.flush([1, 2])],
     ['an empty body', (r: any) => r.flush(null)],
   ])('%s becomes the failure text, logging no body', async (_case, reply) => {
     const failure = await answer(reply).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(TransferFailed);
     expect((failure as Error).message).toBe(FAILURE_TEXT);
-    expect(logged.join('\n')).not.toContain('hunter2');
+    expect(logged.join('\n')).not.toMatch(/hunter2|tok-9/);
     expect(logged.join('\n')).toContain('login.php');
   });
 });
@@ -80,6 +80,11 @@ describe('WebClient time-out', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(await result).toBeInstanceOf(TransferFailed);
     expect(request.cancelled).toBe(true);
+    // Named with its message, as anything else the client catches.
+    expect(console.error).toHaveBeenCalledWith(
+      'Request failed: http://live/services/keyfold/home.php',
+      'TimeoutError: Timeout has occurred',
+    );
     vi.useRealTimers();
     vi.restoreAllMocks();
   });

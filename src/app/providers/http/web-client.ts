@@ -4,6 +4,7 @@ import { firstValueFrom, timeout } from 'rxjs';
 import { settings } from '../../settings';
 import { DeviceIdentity } from '../../platform/device';
 import { ResponseEnvelope, TransferFailed } from './envelope';
+import { errorSummary } from './error-summary';
 
 /** The one client that talks to the agency web service. */
 @Injectable({ providedIn: 'root' })
@@ -44,13 +45,13 @@ export class WebClient {
     }
   }
 
-  /** Logs status and address only: bodies, passwords and tokens never reach the log. */
+  /** Logs the address, status, name and message only: bodies, passwords and tokens never reach the log. */
   handleError(error: unknown, url: string): TransferFailed {
     if (error instanceof HttpErrorResponse) {
       if (error.error instanceof ErrorEvent) console.error('An error occurred:', error.error.message);
       console.error(`Request failed: ${error.status} ${url}`);
     } else {
-      console.error(`Request failed: ${url}`, error instanceof Error ? error.name : '');
+      console.error(`Request failed: ${url}`, errorSummary(error));
     }
     return new TransferFailed();
   }

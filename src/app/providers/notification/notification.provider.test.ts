@@ -4,6 +4,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { Subject } from 'rxjs';
 import { DeviceIdentity } from '../../platform/device';
 import { KeyValueStore } from '../../platform/key-value-store';
+import { MemoryStore } from '../../platform/key-value-store.fake';
 import { NativeShell } from '../../platform/native-shell';
 import { PushChannel, PushMessage } from '../../platform/push-channel';
 import { settings } from '../../settings';
@@ -11,23 +12,7 @@ import { Config } from '../config-service/config-service';
 import { WebClient } from '../http/web-client';
 import { NavigationProvider } from '../navigation/navigation.provider';
 import { UtilityProvider } from '../utility/utility.provider';
-import { NotificationProvider, StoredNotification, parseParams } from './notification.provider';
-
-class MemoryStore {
-  readonly data = new Map<string, unknown>();
-  async get<T>(key: string) {
-    return (this.data.has(key) ? structuredClone(this.data.get(key)) : null) as T | null;
-  }
-  async set(key: string, value: unknown) {
-    this.data.set(key, structuredClone(value));
-  }
-  async remove(key: string) {
-    this.data.delete(key);
-  }
-  async keys() {
-    return [...this.data.keys()];
-  }
-}
+import { NotificationProvider, REGISTRATION_TIMEOUT_MS, StoredNotification, parseParams } from './notification.provider';
 
 describe('NotificationProvider', () => {
   let store: MemoryStore;
@@ -84,6 +69,81 @@ describe('NotificationProvider', () => {
     registration = { success: false };
     await expect(provider.initFCM()).resolves.toBe(false);
     expect(channel.listen).toHaveBeenCalledExactlyOnceWith(settings.liveHost);
+  });
+
+  describe('registration', () => {
+    /** Registration answers in the order they are asked for, each given when the test says. */
+    function heldAnswers() {
+      const answers: Array<(envelope: { success: boolean }) => void> = [];
+      vi.mocked(TestBed.inject(WebClient).post).mockImplementation(
+        () => new Promise((resolve) => answers.push(resolve as never)) as never,
+      );
+      return answers;
+    }
+
+    it('settles each call by its own answer, never by another call’s', async () => {
+      const answers = heldAnswers();
+      const atStart = provider.initFCM();
+      const atLogin = provider.initFCM();
+      await vi.waitFor(() => expect(answers).toHaveLength(2));
+      const results: Array<[string, boolean]> = [];
+      void atStart.then((registered) => results.push(['start', registered]));
+      void atLogin.then((registered) => results.push(['login', registered]));
+      answers[0]({ success: false });
+      await settle();
+      expect(results).toEqual([['start', false]]);
+      answers[1]({ success: true });
+      await settle();
+      expect(results).toEqual([['start', false], ['login', true]]);
+    });
+
+    it('answers every waiting call with a refreshed token’s registration', async () => {
+      const answers = heldAnswers();
+      const first = provider.initFCM();
+      const second = provider.initFCM();
+      await vi.waitFor(() => expect(answers).toHaveLength(2));
+      channel.tokenRefresh.next('reg-2');
+      await vi.waitFor(() => expect(answers).toHaveLength(3));
+      answers[2]({ success: true });
+      await expect(Promise.all([first, second])).resolves.toEqual([true, true]);
+      // The answers of the calls themselves come too late to change anything.
+      answers[0]({ success: false });
+      answers[1]({ success: false });
+      await settle();
+      expect(await store.get('token')).toBe('reg-2');
+    });
+
+    it.each([
+      ['a token that never comes', () => void (channel.getToken = () => new Promise<string>(() => undefined))],
+      ['an answer that never comes', () => void heldAnswers()],
+    ])('gives up with false after the time-out on %s', async (_case, hang) => {
+      vi.useFakeTimers();
+      try {
+        hang();
+        let result: boolean | undefined;
+        void provider.initFCM().then((registered) => (result = registered));
+        await vi.advanceTimersByTimeAsync(REGISTRATION_TIMEOUT_MS - 1);
+        expect(result).toBeUndefined();
+        await vi.advanceTimersByTimeAsync(1);
+        expect(result).toBe(false);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+  });
+
+  it('raises the badge from the unread count already stored, not from 0', async () => {
+    await store.set('notification', [
+      { title: 'a', read: false, datetime: 1 },
+      { title: 'b', read: true, datetime: 2 },
+      { title: 'c', read: false, datetime: 3 },
+    ]);
+    await provider.initFCM();
+    alertChoice = 'cancel';
+    channel.messages.next({ title: 'd', type: 'page', page: 'HomePage', param: '{}', wasTapped: false });
+    channel.messages.next({ title: 'e', type: 'page', page: 'HomePage', param: '{}', wasTapped: false });
+    await vi.waitFor(async () => expect(await inbox()).toHaveLength(5));
+    expect(badge.mock.calls.map(([count]) => count)).toEqual([3, 4]);
   });
 
   it('stores an ignored message unread and leaves the raised badge', async () => {

@@ -27,6 +27,9 @@ export interface StoredNotification {
 
 const OPENABLE = new Set(['page', 'link', 'modal']);
 
+/** A registration without a result by then counts as refused, so no screen waits on it for ever. */
+export const REGISTRATION_TIMEOUT_MS = 30_000;
+
 /** Push registration, incoming messages, the notification inbox and the badge. */
 @Injectable({ providedIn: 'root' })
 export class NotificationProvider {
@@ -41,30 +44,43 @@ export class NotificationProvider {
   private readonly utility = inject(UtilityProvider);
 
   private listening = false;
-  private badgeCount = 0;
+  /**
+   * The badge as last set. Unset until the first change of the run, which
+   * starts from the stored unread count, not from 0.
+   */
+  private badgeCount?: Promise<number>;
   /** Inbox changes run one after another, so none is lost between a read and a write. */
   private inboxQueue: Promise<unknown> = Promise.resolve();
-  /** The result of a registration still waiting for its token. */
-  private waiting?: (registered: boolean) => void;
+  /** Registrations still waiting for their result; a token refresh settles all of them. */
+  private readonly waiting = new Set<(registered: boolean) => void>();
 
-  /** Registers the device for push messages; true when the web service accepted it. */
+  /**
+   * Registers the device for push messages; true when the web service
+   * accepted it. Each call is settled by its own registration (or a token
+   * refresh), never by another call's, and at the latest by the time-out.
+   */
   initFCM(): Promise<boolean> {
     this.push.subscribeToTopic('all').catch(() => undefined);
     const result = new Promise<boolean>((resolve) => {
-      this.waiting = resolve;
+      const settle = (registered: boolean): void => {
+        if (!this.waiting.delete(settle)) return;
+        clearTimeout(timer);
+        resolve(registered);
+      };
+      const timer = setTimeout(() => settle(false), REGISTRATION_TIMEOUT_MS);
+      this.waiting.add(settle);
       this.push
         .getToken()
         .then((token) => this.register(token))
-        .then((registered) => this.settle(registered))
-        .catch(() => this.settle(false));
+        .then(settle, () => settle(false));
     });
     if (!this.listening) {
       this.listening = true;
       this.push.messages.subscribe((message) => void this.received(message));
       this.push.tokenRefresh.subscribe((token) =>
         this.register(token)
-          .then((registered) => this.settle(registered, true))
-          .catch(() => this.settle(false, true)),
+          .then((registered) => this.settleWaiting(registered))
+          .catch(() => this.settleWaiting(false)),
       );
       // The web build's stream comes from the live host, whatever the development mode.
       this.push.listen(settings.liveHost);
@@ -123,8 +139,9 @@ export class NotificationProvider {
   }
 
   async badgeUpdate(): Promise<void> {
-    this.badgeCount = await this.unreadcount();
-    await this.shell.badge(this.badgeCount);
+    const count = this.unreadcount();
+    this.badgeCount = count.catch(() => 0);
+    await this.shell.badge(await count);
   }
 
   /** The inbox, oldest first. */
@@ -143,8 +160,9 @@ export class NotificationProvider {
 
   private async received(message: PushMessage): Promise<void> {
     try {
-      this.badgeCount += 1;
-      await this.shell.badge(this.badgeCount);
+      const raised = (this.badgeCount ?? this.unreadcount().catch(() => 0)).then((count) => count + 1);
+      this.badgeCount = raised;
+      await this.shell.badge(await raised);
       const stored: StoredNotification = { ...message };
       if (message.wasTapped) {
         await this.save_action(stored, true);
@@ -198,11 +216,13 @@ export class NotificationProvider {
     return Boolean(answer.success);
   }
 
-  private settle(registered: boolean, fromRefresh = false): void {
-    const waiting = this.waiting;
-    this.waiting = undefined;
-    if (waiting) waiting(registered);
-    else if (fromRefresh) console.log('Push token refreshed; registration', registered ? 'accepted' : 'refused');
+  /** A refreshed token's registration answers every call still waiting; otherwise it is only logged. */
+  private settleWaiting(registered: boolean): void {
+    if (this.waiting.size === 0) {
+      console.log('Push token refreshed; registration', registered ? 'accepted' : 'refused');
+      return;
+    }
+    for (const settle of [...this.waiting]) settle(registered);
   }
 
   private changeInbox(

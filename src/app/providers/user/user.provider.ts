@@ -1,13 +1,19 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { KeyValueStore, TokenVault } from '../../platform/key-value-store';
 import { Config } from '../config-service/config-service';
-import { ResponseEnvelope } from '../http/envelope';
+import { ResponseEnvelope, TransferFailed } from '../http/envelope';
 import { WebClient } from '../http/web-client';
 import { RoleListItem, UserRecord, UserRole } from './user-role';
 
 export interface GuestToken {
   app_token?: string | null;
   role?: UserRole | null;
+}
+
+/** Who is signed in, and as what: the stored user (none for a guest) and the stored role. */
+export interface LoginState {
+  user: UserRecord | null;
+  role: UserRole | null;
 }
 
 /** The login state: board code and token in memory, and the stored user, role and roles. */
@@ -22,13 +28,24 @@ export class UserProvider {
   readonly board = signal('orvik');
   /** The token the request envelope sends; undefined while unset, '' right after logout. */
   readonly token = signal<string | null | undefined>(undefined);
-  role?: UserRole | null;
 
-  /** Settles when the stored token has been loaded. */
-  readonly loaded: Promise<void> = this.vault
-    .get()
-    .then((token) => this.token.set(token ?? undefined))
-    .catch(() => undefined);
+  private readonly state = signal<LoginState>({ user: null, role: null });
+  /**
+   * The one source of the login state: the stored user and role, kept
+   * current by setUser, setUserRole and logout. Screens derive from it.
+   */
+  readonly loginState = this.state.asReadonly();
+  /** Fields written in this run, which the first read of the store must not undo. */
+  private readonly written = { user: false, role: false };
+
+  /** Settles when the stored token, user and role have been loaded. */
+  readonly loaded: Promise<void> = Promise.all([
+    this.vault
+      .get()
+      .then((token) => this.token.set(token ?? undefined))
+      .catch(() => undefined),
+    this.loadLoginState(),
+  ]).then(() => undefined);
 
   isTokenSet(): Promise<string | null> {
     return this.vault.get();
@@ -46,8 +63,9 @@ export class UserProvider {
   }
 
   async setUserRole(role: UserRole | null | undefined): Promise<void> {
-    this.role = role ?? null;
     await this.store.set('orvik-user-role', role ?? null);
+    this.written.role = true;
+    this.state.update((state) => ({ ...state, role: role ?? null }));
   }
 
   getUserRole(): Promise<UserRole | null> {
@@ -63,9 +81,11 @@ export class UserProvider {
   }
 
   /** Stores the user; the token itself is kept only in the token vault. */
-  setUser(record: UserRecord): Promise<void> {
+  async setUser(record: UserRecord): Promise<void> {
     const { app_token: _token, ...user } = record;
-    return this.store.set('orvik-user', user);
+    await this.store.set('orvik-user', user);
+    this.written.user = true;
+    this.state.update((state) => ({ ...state, user }));
   }
 
   getUser(): Promise<UserRecord | null> {
@@ -84,14 +104,36 @@ export class UserProvider {
     }
     if (await this.vault.remove()) had = true;
     if (had) this.token.set('');
+    this.written.user = this.written.role = true;
+    this.state.set({ user: null, role: null });
   }
 
-  /** A guest token for the board; an empty record when the service refuses. */
+  private async loadLoginState(): Promise<void> {
+    try {
+      const [user, role] = await Promise.all([this.getUser(), this.getUserRole()]);
+      this.state.update((state) => ({
+        user: this.written.user ? state.user : (user ?? null),
+        role: this.written.role ? state.role : (role ?? null),
+      }));
+    } catch {
+      console.warn('Login state unreadable; starting as a guest');
+    }
+  }
+
+  /**
+   * A guest token for the board; an empty record when the service refuses.
+   * A refusal without a `response` cannot be unwrapped: it fails like a
+   * transfer, so no caller stores a null token and role from it.
+   */
   async getGuestToken(board: unknown, bespoke: unknown): Promise<GuestToken> {
     const answer = await this.web.post<GuestToken>(this.config.url('apiTokenUrl'), {
       custom_app_board: board,
       bespoke,
     });
+    if (!answer.success && (answer.response === undefined || answer.response === null)) {
+      console.warn('Guest token refused without a response');
+      throw new TransferFailed();
+    }
     const record = this.config.customeMap(answer);
     return record && typeof record === 'object' ? record : {};
   }

@@ -1,9 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { DomSanitizer, SafeUrl } from '@angular/platform-browser';
-import { BehaviorSubject } from 'rxjs';
 import { BrowserWindow, isWebAddress } from '../../platform/browser';
 import { ThemeColour } from '../bespoke/bespoke-config';
-import { UserRole } from '../user/user-role';
 import { getUrlVars } from './url-vars';
 import { shadeHexColor } from './shade-hex-colour';
 
@@ -12,11 +9,7 @@ import { shadeHexColor } from './shade-hex-colour';
 export class UtilityProvider {
   private readonly injector = inject(Injector);
   private readonly browser = inject(BrowserWindow);
-  private readonly sanitizer = inject(DomSanitizer);
   private slot?: Promise<HTMLIonLoadingElement>;
-
-  /** The current role, published by login and logout; starts as an empty record. */
-  readonly rootVariable = new BehaviorSubject<{ user_role?: UserRole | null }>({});
 
   /** Shows the one blocking overlay: a spinner with the text, or the board's animated picture. */
   async show(text?: string): Promise<void> {
@@ -69,10 +62,6 @@ export class UtilityProvider {
 
   openUrlExternally(url: unknown, _toolbarColour?: string, _titleColour?: string): void {
     this.open(url, 'system');
-  }
-
-  trustUrl(url: string): SafeUrl {
-    return this.sanitizer.bypassSecurityTrustUrl(url);
   }
 
   /** Calls back with H for a landscape picture, W otherwise; a failed load calls nothing. */

@@ -6,7 +6,7 @@ import { FAILURE_TEXT, ResponseEnvelope, TransferFailed } from '../../../provide
 import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
 import { SharedProvider } from '../../../providers/shared/shared.provider';
 import { UtilityProvider } from '../../../providers/utility/utility.provider';
-import { LanguagePage, boardLanguages } from './language.page';
+import { LanguagePage, NO_OTHER_LANGUAGE, boardLanguages } from './language.page';
 
 const EN = { languageCode: 'en', languageLabel: 'English' };
 const FR = { languageCode: 'fr', languageLabel: 'Français' };
@@ -82,8 +82,9 @@ describe('LanguagePage', () => {
   });
 
   it('offers the board languages in the board’s order under one overlay', async () => {
-    const { shown, utility, shared } = await open(async () => envelope(true, [EN, FR, DE]));
+    const { shown, utility, shared, element } = await open(async () => envelope(true, [EN, FR, DE]));
     expect(shown()).toEqual(['Français', 'English']);
+    expect(element.querySelector('[data-testid="no-record-found"]')).toBeNull();
     expect(shared.loadLanguage).toHaveBeenCalledExactlyOnceWith({});
     expect(utility.show).toHaveBeenCalledTimes(1);
     expect(utility.hide).toHaveBeenCalledTimes(1);
@@ -106,19 +107,23 @@ describe('LanguagePage', () => {
     ['a null answer', async () => envelope(true, null), FAILURE_TEXT],
     ['a failed transfer', () => Promise.reject(new TransferFailed()), FAILURE_TEXT],
   ])('%s: empty list, overlay hidden, toast', async (_case, answer, text) => {
-    const { shown, utility } = await open(answer);
+    const { shown, utility, element } = await open(answer);
     expect(shown()).toEqual([]);
     expect(utility.hide).toHaveBeenCalledTimes(1);
     expect(utility.toast).toHaveBeenCalledExactlyOnceWith(text);
+    // The toast has told what went wrong; the page claims nothing about the board.
+    expect(element.querySelector('[data-testid="no-record-found"]')).toBeNull();
   });
 
-  it('shows nothing, silently, when the packaged file cannot be read or has no languages', async () => {
-    for (const board of [() => Promise.reject(new TransferFailed()), async () => ({})]) {
-      TestBed.resetTestingModule();
-      const { shown, utility } = await open(async () => envelope(true, [EN, FR]), board);
-      expect(shown()).toEqual([]);
-      expect(utility.toast).not.toHaveBeenCalled();
-    }
+  it.each<[string, () => Promise<unknown>]>([
+    ['cannot be read', () => Promise.reject(new TransferFailed())],
+    ['has no languages', async () => ({})],
+    ['lists only languages the host does not know', async () => ({ language: ['nl'] })],
+  ])('says, without a toast, that no other language is offered when the packaged file %s', async (_case, board) => {
+    const { shown, utility, element } = await open(async () => envelope(true, [EN, FR]), board);
+    expect(shown()).toEqual([]);
+    expect(utility.toast).not.toHaveBeenCalled();
+    expect(element.querySelector('[data-testid="no-record-found"]')!.textContent).toBe(NO_OTHER_LANGUAGE);
   });
 
   it('a choice is stored, switches the texts at once and closes', async () => {

@@ -13,6 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
+import { NoRecordFoundComponent } from '../../../components/no-record-found/no-record-found.component';
 import { BespokeProvider } from '../../../providers/bespoke/bespoke.provider';
 import { FAILURE_TEXT, failureText } from '../../../providers/http/envelope';
 import { refusalText } from '../../../providers/http/refusal-text';
@@ -26,6 +27,8 @@ export interface LanguageEntry {
   languageCode: string;
   languageLabel: string;
 }
+
+export const NO_OTHER_LANGUAGE = 'No other language is offered.';
 
 const code = (value: unknown): string | null =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : null;
@@ -70,6 +73,7 @@ export function boardLanguages(board: unknown, list: unknown): LanguageEntry[] {
     IonList,
     IonItem,
     IonLabel,
+    NoRecordFoundComponent,
     TranslatePipe,
   ],
   template: `
@@ -99,6 +103,9 @@ export function boardLanguages(board: unknown, list: unknown): LanguageEntry[] {
           </ion-item>
         }
       </ion-list>
+      @if (listed() && languages().length === 0) {
+        <no-record-found [message]="noOtherLanguage" />
+      }
     </ion-content>
   `,
 })
@@ -112,6 +119,9 @@ export class LanguagePage {
   private readonly utility = inject(UtilityProvider);
 
   readonly languages = signal<LanguageEntry[]>([]);
+  /** The live host's list has arrived; a failed one has said so in its toast already. */
+  protected readonly listed = signal(false);
+  protected readonly noOtherLanguage = NO_OTHER_LANGUAGE;
   protected readonly search = signal('');
   /** The search field narrows the list by name; it never changes what the board offers. */
   protected readonly shown = computed(() => {
@@ -132,9 +142,10 @@ export class LanguagePage {
       .then((packaged) => packaged.language)
       .catch(() => undefined);
     const list = this.loadList();
-    this.loaded = Promise.all([board, list]).then(([codes, entries]) =>
-      this.languages.set(boardLanguages(codes, entries)),
-    );
+    this.loaded = Promise.all([board, list]).then(([codes, entries]) => {
+      this.languages.set(boardLanguages(codes, entries ?? []));
+      this.listed.set(entries !== null);
+    });
   }
 
   /** Stores the choice, switches the texts at once and closes. */
@@ -152,8 +163,8 @@ export class LanguagePage {
     return this.nav.close();
   }
 
-  /** The live host's list under the overlay; any failure gives an empty list and its toast. */
-  private async loadList(): Promise<unknown[]> {
+  /** The live host's list under the overlay; any failure gives null and its toast. */
+  private async loadList(): Promise<unknown[] | null> {
     try {
       await this.utility.show();
       let answer;
@@ -164,16 +175,16 @@ export class LanguagePage {
       }
       if (!answer.success) {
         void this.utility.toast(refusalText(answer.response));
-        return [];
+        return null;
       }
       if (!Array.isArray(answer.response)) {
         void this.utility.toast(FAILURE_TEXT);
-        return [];
+        return null;
       }
       return answer.response;
     } catch (error) {
       void this.utility.toast(failureText(error));
-      return [];
+      return null;
     }
   }
 }

@@ -1,0 +1,37 @@
+import { expect, test } from './fixtures';
+import { throughIntroduction } from './journeys';
+
+test('the English table is carried in the package and read by no code', async ({
+  page,
+  hosts,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+  await throughIntroduction(page);
+
+  const packaged = await page.request.get('/assets/bespoke/en.json');
+  expect(packaged.ok()).toBe(true);
+  const live = await page.request.get(`${hosts.live}/services/translated/en.json`);
+  expect(await packaged.json()).toEqual(await live.json());
+  expect(asked).not.toContain('/assets/bespoke/en.json');
+});
+
+test('a first run of a board that is not branded shows its logo and name around "Get Started"', async ({ page }) => {
+  // A multi-agency build's packaged board: not branded, no slides of its own.
+  await page.route('**/assets/bespoke/config.json', async (route) => {
+    const answer = await route.fetch();
+    const body = await answer.json();
+    body.response = { ...body.response, bespoke: false, name: 'Keyfold Agencies' };
+    delete body.response.introductions;
+    await route.fulfill({ response: answer, json: body });
+  });
+  await page.goto('/');
+  const card = page.getByTestId('intro-board');
+  await expect(card.getByTestId('intro-board-name')).toHaveText('Keyfold Agencies');
+  const logo = card.getByTestId('intro-board-logo');
+  await expect(logo).toHaveAttribute('alt', 'Keyfold Agencies');
+  await expect.poll(() => logo.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  await expect(card).toHaveCSS('background-color', 'rgb(23, 198, 177)');
+  await page.getByTestId('intro-get-started').click();
+  await expect(page.locator('ion-modal page-get-start')).toBeVisible();
+});
