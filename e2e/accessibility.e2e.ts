@@ -122,7 +122,8 @@ const SCREENS: ScreenCase[] = [
     as: 'guest',
     dialog: /language/i,
     reach: async (page) => {
-      await tile(page, 'Language').click();
+      // Kavo's home offers no language tile; the web service may still open the screen by name.
+      await fromInbox(page, 'LanguagePage', 'modal');
       return topModal(page).locator('ion-title');
     },
   },
