@@ -15,6 +15,8 @@ interface ScreenCase {
   dialog?: string | RegExp;
   /** Starts on the introduction instead of the tab bar. */
   firstRun?: boolean;
+  /** The first run of a multi-agency build: its packaged board is not branded and brings no slides. */
+  notBranded?: boolean;
   /** A stored board picked by agency code (not branded), for the screens only such a board offers. */
   agencyBoard?: boolean;
 }
@@ -49,6 +51,13 @@ const SCREENS: ScreenCase[] = [
     as: 'guest',
     firstRun: true,
     reach: async (page) => page.getByRole('button', { name: 'View Properties' }),
+  },
+  {
+    screen: 'IntroducationPage (not branded)',
+    as: 'guest',
+    firstRun: true,
+    notBranded: true,
+    reach: async (page) => page.getByRole('button', { name: 'Get Started' }),
   },
   { screen: 'TabsPage, HomePage', as: 'guest', reach: async (page) => tile(page, 'Notifications') },
   {
@@ -297,7 +306,16 @@ const agencyBoard = (live: string) => ({
   contacts: [{ contact_label: 'Head office', location: '1 High Street', email: [], phone: [{ label: 'Office', number: '0117 496 0000' }] }],
 });
 
-async function start(page: Page, live: string, { as, firstRun, agencyBoard: picked }: ScreenCase): Promise<void> {
+async function start(page: Page, live: string, { as, firstRun, notBranded, agencyBoard: picked }: ScreenCase): Promise<void> {
+  if (notBranded) {
+    await page.route('**/assets/bespoke/config.json', async (route) => {
+      const answer = await route.fetch();
+      const body = await answer.json();
+      body.response = { ...body.response, bespoke: false, name: 'Keyfold Agencies' };
+      delete body.response.introductions;
+      await route.fulfill({ response: answer, json: body });
+    });
+  }
   if (firstRun) {
     await page.goto('/');
     return;

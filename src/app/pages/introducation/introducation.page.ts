@@ -156,8 +156,9 @@ const text = (value: unknown): string => (typeof value === 'string' ? value.trim
       border-radius: 6px;
       background: #6e9935;
       color: #fff;
-      font-size: 17px;
-      font-weight: 600;
+      /* White on this green reads only as large text (at least 14pt bold). */
+      font-size: 19px;
+      font-weight: 700;
     }
   `,
 })
