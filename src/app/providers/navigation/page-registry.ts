@@ -106,8 +106,8 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   page('MyViewingsPage', 'shared'),
   page('MyEnquiriesPage', 'shared'),
   page('PropertyMediaPage', 'shared'),
-  page('ReportProblemPage', `${MAINTENANCE}/tenant`),
-  page('MaintenanceSuggestionPage', 'shared'),
+  page('ReportProblemPage', `${MAINTENANCE}/tenant`, () => import('../../pages/shared/maintenance/tenant/report-problem/report-problem.page').then((m) => m.ReportProblemPage)),
+  page('MaintenanceSuggestionPage', 'shared', () => import('../../pages/shared/maintenance-suggestion/maintenance-suggestion.page').then((m) => m.MaintenanceSuggestionPage)),
   page('EditReportedProblemPage', `${MAINTENANCE}/tenant`),
   page('ReportedProblemListPage', `${MAINTENANCE}/tenant`),
   // The one segment that breaks the rule: the list is of repairs.

@@ -1,4 +1,4 @@
-import { Injectable, WritableSignal, computed, inject, signal } from '@angular/core';
+import { Injectable, Injector, WritableSignal, computed, inject, signal } from '@angular/core';
 import { ResponseEnvelope, failureText } from '../http/envelope';
 import { refusalText } from '../http/refusal-text';
 import { MediaItem, isMediaItem, textField } from './media-item';
@@ -23,6 +23,7 @@ const hasFile = (item: MediaItem) => textField(item.app_media_path) !== '';
 export class UploadQueue {
   private readonly media = inject(MediaProvider);
   private readonly utility = inject(UtilityProvider);
+  private readonly injector = inject(Injector);
 
   private readonly own = signal<MediaItem[]>([]);
   /** Where the records come from: the queue's own list, or the screen's list itself. */
@@ -103,6 +104,28 @@ export class UploadQueue {
     this.sourceOf.set(list);
     this.tiles = undefined;
     this.count = list().length;
+  }
+
+  /**
+   * Whether the screen may close now: once its record has been posted and
+   * files are still to upload, the user is asked first. The record exists
+   * either way, so a screen that closes after a post tells its opener to reload.
+   */
+  async mayLeave(): Promise<boolean> {
+    if (!this.posted() || this.left() === 0) return true;
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const alert = await this.injector.get(AlertController).create({
+      header: 'Files not uploaded',
+      message: `Your report has been sent, but ${this.left() === 1 ? '1 file is' : `${this.left()} files are`} not uploaded yet. Leave without ${this.left() === 1 ? 'it' : 'them'}?`,
+      cssClass: 'upload-leave-alert',
+      buttons: [
+        { text: 'Stay', role: 'cancel' },
+        { text: 'Leave', role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return role === 'confirm';
   }
 
   /** Uploads from the head until the queue is empty ('done') or a record fails ('stopped'). */
