@@ -31,7 +31,7 @@ const record = (media_type = 'image', fields: Partial<MediaItem> = {}): MediaIte
 @Component({
   imports: [MediaComponent],
   template: `<media-tag
-    [(media)]="list"
+    [media]="list"
     [multiple]="multiple()"
     [image]="image()"
     [gallery]="gallery()"

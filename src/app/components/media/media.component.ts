@@ -1,15 +1,8 @@
-import { ChangeDetectionStrategy, Component, Injector, booleanAttribute, computed, inject, input, model, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
+import { ChangeDetectionStrategy, Component, Injector, WritableSignal, booleanAttribute, computed, inject, input, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonModal } from '@ionic/angular/ion-modal';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ActionSheetButton } from '@ionic/core';
 import { addIcons } from 'ionicons';
-import { add, alertCircle, checkmarkCircle, close, closeCircle, musicalNotes, play } from 'ionicons/icons';
+import { add, alertCircle, checkmarkCircle, closeCircle, musicalNotes } from 'ionicons/icons';
 import { DocumentOpener } from '../../platform/document-opener';
 import { PermissionsServiceProvider } from '../../providers/permissions-service/permissions-service';
 import { StorageProvider } from '../../providers/storage/storage.provider';
@@ -24,30 +17,25 @@ const CAPTURE_LABELS: Record<CaptureKind, string> = { image: 'Image', gallery: '
 
 const PERMISSION_REFUSED = 'Camera external storage permission';
 
-/** What the preview shows: one record's file, as a picture or played. */
-interface Viewing {
-  kind: 'photo' | 'video' | 'audio';
-  address: string;
-  title: string;
-}
-
 /**
  * The attachments of a screen: a grid of tiles with a "+" cell, the capture
- * chooser, and per tile a sheet to retake, preview or delete. The screen's
- * list is bound two-way (`[(media)]`); the widget adds and removes records
- * and the screen finds the current attachments there when it submits. With
+ * chooser, and per tile a sheet to retake, preview or delete. The screen
+ * hands over its own list (a writable signal); the widget adds records to it
+ * and removes them from it, and the screen finds the current attachments
+ * there when it submits. With
  * `locked` (the screen's record has been sent) nothing can be added, retaken
  * or deleted any more; the tiles still show how their uploads fared.
  */
 @Component({
   selector: 'media-tag',
-  imports: [IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonModal, IonTitle, IonToolbar],
+  imports: [IonIcon],
   templateUrl: './media.component.html',
   styleUrl: './media.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MediaComponent {
-  readonly media = model<MediaItem[]>([]);
+  /** The screen's list of records, changed by the widget; a list of its own when none is given. */
+  readonly media = input<WritableSignal<MediaItem[]>>(signal<MediaItem[]>([]));
   readonly multiple = input(false, { transform: booleanAttribute });
   readonly image = input(false, { transform: booleanAttribute });
   readonly gallery = input(false, { transform: booleanAttribute });
@@ -71,11 +59,19 @@ export class MediaComponent {
   /** Stands in for the stored transfer queue while nothing is stored yet. */
   private readonly queueList: MediaItem[] = [];
 
-  protected readonly showAdd = computed(() => !this.locked() && (this.multiple() || this.media().length === 0));
-  protected readonly viewing = signal<Viewing | null>(null);
+  /** The records now in the list. */
+  protected readonly items = computed(() => this.media()());
+  /** One cell per record: its tile (none for a kind this widget does not offer) and what it shows. */
+  protected readonly cells = computed(() =>
+    this.items().map((item) => {
+      const kind = this.shownKind(item);
+      return { item, kind, source: mediaAddress(item), label: kind ? this.tileLabel(item, kind) : '' };
+    }),
+  );
+  protected readonly showAdd = computed(() => !this.locked() && (this.multiple() || this.items().length === 0));
 
   constructor() {
-    addIcons({ add, alertCircle, checkmarkCircle, close, closeCircle, musicalNotes, play });
+    addIcons({ add, alertCircle, checkmarkCircle, closeCircle, musicalNotes });
   }
 
   /** The tile a record gets here: none for a kind this widget does not offer. */
@@ -83,10 +79,6 @@ export class MediaComponent {
     const kind = tileKind(item.media_type);
     const on = { photo: this.image(), video: this.video(), audio: this.audio(), file: this.files() };
     return kind && on[kind] ? kind : null;
-  }
-
-  protected address(item: MediaItem): string | null {
-    return mediaAddress(item);
   }
 
   protected name(item: MediaItem): string {
@@ -138,10 +130,9 @@ export class MediaComponent {
 
   /** The delete cross: the record's stored queue entry, then the record. */
   async delete(i: number): Promise<void> {
-    const item = this.media()[i];
+    const item = this.items()[i];
     if (!item || this.locked()) return;
-    await this.removeQueue(item.app_ref_id);
-    this.media.update((list) => list.filter((entry) => entry !== item));
+    await this.remove(item);
   }
 
   /** Appends a record to the stored transfer queue. */
@@ -160,10 +151,6 @@ export class MediaComponent {
     const stored = await this.storage.getTransferQueue<MediaItem>();
     const list = Array.isArray(stored) ? stored : [];
     await this.storage.setTransferQueue(list.filter((entry) => entry?.app_ref_id !== id));
-  }
-
-  protected closePreview(): void {
-    this.viewing.set(null);
   }
 
   private async capture(kind: Exclude<CaptureKind, 'file'> | 'file', replacing?: MediaItem): Promise<void> {
@@ -205,16 +192,16 @@ export class MediaComponent {
    */
   private add(made: MediaItem | null, replacing?: MediaItem, document = false): void {
     if (!isMediaItem(made) || this.locked()) return;
-    const list = this.media();
+    const list = this.items();
     const at = replacing ? list.indexOf(replacing) : -1;
-    if (at >= 0) this.media.set(list.map((entry, i) => (i === at ? made : entry)));
-    else if (this.multiple() || list.length === 0) this.media.set([...list, made]);
+    if (at >= 0) this.media().set(list.map((entry, i) => (i === at ? made : entry)));
+    else if (this.multiple() || list.length === 0) this.media().set([...list, made]);
     else return;
     if (this.queue() && (!document || !this.multiple())) void this.addQueue(made);
   }
 
   private async tileSheet(i: number): Promise<void> {
-    const item = this.media()[i];
+    const item = this.items()[i];
     if (!item) return;
     const buttons: ActionSheetButton[] = [];
     if (!this.locked()) buttons.push({ text: 'Retake', handler: () => void this.chooseCaptureType(item) });
@@ -226,7 +213,7 @@ export class MediaComponent {
 
   private async remove(item: MediaItem): Promise<void> {
     await this.removeQueue(item.app_ref_id);
-    this.media.update((list) => list.filter((entry) => entry !== item));
+    this.media().update((list) => list.filter((entry) => entry !== item));
   }
 
   private async showPreview(item: MediaItem): Promise<void> {
@@ -234,7 +221,16 @@ export class MediaComponent {
     const address = mediaAddress(item);
     if (!kind || !address) return;
     if (kind !== 'file') {
-      this.viewing.set({ kind, address, title: textField(item.media_title) || this.name(item) });
+      // The viewer loads with its first use, like the sheets.
+      const [{ ModalController }, { MediaViewerComponent }] = await Promise.all([
+        import('@ionic/angular/modal-controller'),
+        import('./media-viewer.component'),
+      ]);
+      const viewer = await this.injector.get(ModalController).create({
+        component: MediaViewerComponent,
+        componentProps: { kind, address, title: textField(item.media_title) || this.name(item) },
+      });
+      await viewer.present();
       return;
     }
     if (!isLocalAddress(address)) {

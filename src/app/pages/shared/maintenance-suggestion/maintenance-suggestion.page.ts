@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SafeHtmlPipe } from '../../../pipes/safe-html.pipe';
-import { problemTree } from '../../../providers/maintenance/problem-category';
+import { ProblemCategory, problemTree } from '../../../providers/maintenance/problem-category';
 import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../providers/navigation/page-registry';
 
@@ -56,7 +56,7 @@ export class MaintenanceSuggestionPage {
   readonly params = input<NavParams>({});
   private readonly nav = inject(NavigationProvider);
 
-  protected readonly problem = computed(() => problemTree([this.params()?.['problem']])[0]);
+  protected readonly problem = computed((): ProblemCategory | undefined => problemTree([this.params()?.['problem']])[0]);
 
   close(go: boolean): void {
     void this.nav.close(go ? true : undefined);

@@ -18,12 +18,11 @@ import { addIcons } from 'ionicons';
 import { alertCircleOutline, arrowUndo, chevronForward, close } from 'ionicons/icons';
 import { MediaComponent } from '../../../../../components/media/media.component';
 import { UploadNoteComponent } from '../../../../../components/media/upload-note.component';
-import { MaintenancePipe } from '../../../../../pipes/maintenance.pipe';
 import { failureText } from '../../../../../providers/http/envelope';
 import { refusalText } from '../../../../../providers/http/refusal-text';
 import { LettingProvider } from '../../../../../providers/letting/letting.provider';
 import { MaintenanceProvider } from '../../../../../providers/maintenance/maintenance.provider';
-import { ProblemCategory, parentOf, problemTree } from '../../../../../providers/maintenance/problem-category';
+import { ProblemCategory, parentOf, problemGroup, problemTree } from '../../../../../providers/maintenance/problem-category';
 import { NavigationProvider } from '../../../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../../../providers/navigation/page-registry';
 import { SharedProvider } from '../../../../../providers/shared/shared.provider';
@@ -63,7 +62,6 @@ interface LettingOption {
     IonTextarea,
     MediaComponent,
     UploadNoteComponent,
-    MaintenancePipe,
     TranslatePipe,
   ],
   providers: [UploadQueue],
@@ -99,6 +97,10 @@ export class ReportProblemPage implements OnInit {
   readonly chosenProperty = signal<string | undefined>(undefined);
   readonly content = signal('');
   readonly attachments = signal<MediaItem[]>([]);
+
+  /** The current node's children with icons, drawn as tiles, and those drawn as rows. */
+  protected readonly icons = computed(() => problemGroup(this.tree(), this.current_problem(), true));
+  protected readonly rows = computed(() => problemGroup(this.tree(), this.current_problem(), false));
 
   /** The sub-toolbar names the node the user stands at. */
   protected readonly currentLabel = computed(
