@@ -106,7 +106,7 @@ test.describe('property media', () => {
     const before = (await agency.requests('property_landlord.php')).length;
     await attach(page, media, 'Image', FILES.photo);
     await attach(page, media, 'Video', FILES.video);
-    await agency.fault('media_submit.php', 'drop', { after: 1, times: 1 });
+    await agency.fault('media_submit.php', 'http500', { after: 1, times: 1 });
     await media.getByTestId('property-media-submit').click();
     await expect(media.getByTestId('media-tile')).toHaveCount(1);
     await media.getByTestId('property-media-close').click();
