@@ -1,6 +1,7 @@
 import { Injectable, Injector, WritableSignal, computed, inject, signal } from '@angular/core';
 import { ResponseEnvelope, failureText } from '../http/envelope';
 import { refusalText } from '../http/refusal-text';
+import { NavigationProvider } from '../navigation/navigation.provider';
 import { MediaItem, isMediaItem, textField } from './media-item';
 import { MediaProvider } from './media.provider';
 import { UtilityProvider } from './utility.provider';
@@ -24,6 +25,7 @@ export class UploadQueue {
   private readonly media = inject(MediaProvider);
   private readonly utility = inject(UtilityProvider);
   private readonly injector = inject(Injector);
+  private readonly nav = inject(NavigationProvider);
 
   private readonly own = signal<MediaItem[]>([]);
   /** Where the records come from: the queue's own list, or the screen's list itself. */
@@ -126,6 +128,12 @@ export class UploadQueue {
     await alert.present();
     const { role } = await alert.onDidDismiss();
     return role === 'confirm';
+  }
+
+  /** The close button of a screen with a record: once posted, the opener reloads (after asking while files are left). */
+  async closeScreen(): Promise<void> {
+    if (!(await this.mayLeave())) return;
+    await this.nav.close(this.posted() ? { reload: true } : undefined);
   }
 
   /** Uploads from the head until the queue is empty ('done') or a record fails ('stopped'). */

@@ -5,7 +5,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -13,8 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { MediaComponent } from '../../../../../components/media/media.component';
-import { UploadNoteComponent } from '../../../../../components/media/upload-note.component';
+import { ReportMediaComponent } from '../../../../../components/media/report-media.component';
 import { NavigationProvider } from '../../../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../../../providers/navigation/page-registry';
 import { SharedProvider } from '../../../../../providers/shared/shared.provider';
@@ -41,9 +39,7 @@ import { UtilityProvider } from '../../../../../providers/utility/utility.provid
     IonList,
     IonItem,
     IonTextarea,
-    IonItemDivider,
-    MediaComponent,
-    UploadNoteComponent,
+    ReportMediaComponent,
     TranslatePipe,
   ],
   providers: [UploadQueue],
@@ -95,13 +91,8 @@ export class EditReportedProblemPage {
     if (outcome === 'done') await this.nav.close({ reload: true });
   }
 
-  /** The close button; after a post, files left behind are confirmed first. */
-  async closeModal(): Promise<void> {
-    if (!(await this.queue.mayLeave())) return;
-    await this.nav.close(this.queue.posted() ? { reload: true } : undefined);
-  }
-
-  protected setContent(value: unknown): void {
-    this.content.set(typeof value === 'string' ? value : '');
+  /** The close button: before a post nothing changed; after one the opener reloads. */
+  closeModal(): Promise<void> {
+    return this.queue.closeScreen();
   }
 }

@@ -5,7 +5,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -16,8 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, arrowUndo, chevronForward, close } from 'ionicons/icons';
-import { MediaComponent } from '../../../../../components/media/media.component';
-import { UploadNoteComponent } from '../../../../../components/media/upload-note.component';
+import { ReportMediaComponent } from '../../../../../components/media/report-media.component';
 import { failureText } from '../../../../../providers/http/envelope';
 import { refusalText } from '../../../../../providers/http/refusal-text';
 import { LettingProvider } from '../../../../../providers/letting/letting.provider';
@@ -56,12 +54,10 @@ interface LettingOption {
     IonList,
     IonItem,
     IonLabel,
-    IonItemDivider,
     IonSelect,
     IonSelectOption,
     IonTextarea,
-    MediaComponent,
-    UploadNoteComponent,
+    ReportMediaComponent,
     TranslatePipe,
   ],
   providers: [UploadQueue],
@@ -213,14 +209,9 @@ export class ReportProblemPage implements OnInit {
     if (outcome === 'done') await this.nav.close({ reload: true });
   }
 
-  /** The close button: nothing to tell before a post; after one, the list reloads, once the user agrees to leave files behind. */
-  async closeModal(): Promise<void> {
-    if (!(await this.queue.mayLeave())) return;
-    await this.nav.close(this.queue.posted() ? { reload: true } : undefined);
-  }
-
-  protected setContent(value: unknown): void {
-    this.content.set(typeof value === 'string' ? value : '');
+  /** The close button: before a post nothing changed; after one the opener reloads. */
+  closeModal(): Promise<void> {
+    return this.queue.closeScreen();
   }
 
   protected chooseProperty(value: unknown): void {
