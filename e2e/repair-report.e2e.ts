@@ -231,6 +231,34 @@ test.describe('reporting a repair', () => {
   });
 });
 
+test.describe('advice from the service', () => {
+  test('is shown through the sanitiser: formatting stays, scripts and handlers go', async ({ page }) => {
+    await page.route('**/services/keyfold/get_categories_for_reporting.php', async (route) => {
+      const response = await route.fetch();
+      const json = await response.json();
+      json.response.problems = [
+        { problem_id: '1', problem_parent_id: '0', problem_label: 'Heating', problem_icon: 'flame', problem_suggest: '' },
+        { problem_id: '2', problem_parent_id: '0', problem_label: 'Plumbing', problem_icon: 'water', problem_suggest: '' },
+        {
+          problem_id: '1.1',
+          problem_parent_id: '1',
+          problem_label: 'Boiler',
+          problem_icon: '',
+          problem_suggest: '<p class="tip">Check the <b>pressure</b>.</p><img src="x" onerror="window.__pwned = 1"><script>window.__pwned = 2</script>',
+        },
+      ];
+      await route.fulfill({ response, json });
+    });
+    const { report } = await openFromLetting(page);
+    await report.getByTestId('problem-tile').filter({ hasText: 'Heating' }).click();
+    await report.getByTestId('problem-row').filter({ hasText: 'Boiler' }).click();
+    const advice = modalPage(page, 'page-maintenance-suggestion').getByTestId('suggestion-advice');
+    await expect(advice.locator('p.tip b')).toHaveText('pressure');
+    await expect(advice.locator('script, [onerror]')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+  });
+});
+
 test.describe('reaching the report form', () => {
   test('from the dashboard: the property is chosen from the tenant’s lettings, and both are required', async ({ page, agency }) => {
     await startOnTabs(page);
