@@ -281,6 +281,20 @@ test.describe('reaching the report form', () => {
     expect((await requests(agency, REPORT))[0]).toEqual(expect.objectContaining({ property: 'kavo-l-117', title: 'Birds in the roof', category: '7.3', content: '', attachments: [] }));
   });
 
+  test('pushed onto the stack by a message of kind page, it has a way back', async ({ page, agency }) => {
+    await startOnTabs(page);
+    await login(page, 'tenant@kavo.example');
+    await expect(page.getByTestId('home-tile').filter({ hasText: 'My Lettings' })).toBeVisible();
+    const message = { title: 'Repairs', body: 'b', type: 'page', page: 'ReportProblemPage', param: JSON.stringify({ property: 'kavo-l-102' }) };
+    await expect.poll(async () => ((await agency.push(message, { wasTapped: true })) as { delivered: number }).delivered).toBe(1);
+    const report = page.locator('page-report-problem');
+    await expect(report.getByTestId('problem-grid')).toBeVisible();
+    await expect(report.getByTestId('report-close')).toHaveCount(0);
+    await report.locator('ion-back-button').click();
+    await expect(page.getByTestId('home-tile').first()).toBeVisible();
+    await expect(report).toHaveCount(0);
+  });
+
   test('from a push message, by name', async ({ page, agency }) => {
     await startOnTabs(page);
     await login(page, 'tenant@kavo.example');
