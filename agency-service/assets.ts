@@ -4,6 +4,7 @@
  * (a house-and-key mark with the name), and the catalogue's drawings and PDFs
  * (pictures.ts, pdf.ts). Received uploads are served too.
  */
+import { createReadStream, existsSync } from 'node:fs';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { documentPdf, energyPdf, floorPlanPdf } from './pdf.ts';
 import { auctionSvg, energyChartSvg, floorPlanSvg, mapSvg, propertyPhotoSvg, svg, xml } from './pictures.ts';
@@ -172,13 +173,14 @@ export function registerAssetRoutes(app: FastifyInstance, getState: () => Agency
 
   app.get<{ Params: { id: string; name: string } }>('/assets/files/:id/:name', (request, reply) => {
     const file = getState().files.get(request.params.id);
-    if (!file) return notFound(reply);
+    if (!file || !existsSync(file.path)) return notFound(reply);
     const inline = INLINE_TYPES.test(file.contentType);
     return reply
       .header('content-type', inline ? file.contentType : 'application/octet-stream')
       .header('content-disposition', `${inline ? 'inline' : 'attachment'}; filename="${file.name.replace(/[^\w.-]/g, '_')}"`)
       .header('x-content-type-options', 'nosniff')
       .header('cache-control', 'private, max-age=3600')
-      .send(file.data);
+      .header('content-length', String(file.size))
+      .send(createReadStream(file.path));
   });
 }

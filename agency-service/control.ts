@@ -19,6 +19,8 @@ export interface Fault {
   kind: FaultKind;
   /** Answers left to spoil; null until the next reset or clear. */
   times: number | null;
+  /** Answers to let through before the first spoiled one ("refuse the second file": after 1). */
+  after: number;
   ms: number;
   message?: string;
   host?: HostName;
@@ -33,12 +35,14 @@ export class FaultTable {
   /** Checks a fault as posted; answers the stored fault or the reason it was refused. */
   add(spec: unknown): Fault | string {
     if (!isRecord(spec)) return 'The fault must be a JSON object.';
-    const { file, kind, times, ms, message, host } = spec;
+    const { file, kind, times, ms, message, host, after } = spec;
     if (typeof file !== 'string' || !/^(\*|[\w./-]{1,100})$/.test(file)) return 'file must name an operation file, or be "*".';
     if (typeof kind !== 'string' || !(FAULT_KINDS as readonly string[]).includes(kind))
       return `kind must be one of ${FAULT_KINDS.join(', ')}.`;
     if (times !== undefined && times !== null && !(Number.isInteger(times) && (times as number) > 0))
       return 'times must be a whole number above 0.';
+    if (after !== undefined && !(Number.isInteger(after) && (after as number) >= 0 && (after as number) <= 1000))
+      return 'after must be a whole number of answers from 0 to 1000.';
     if (ms !== undefined && !(Number.isInteger(ms) && (ms as number) >= 0 && (ms as number) <= 120_000))
       return 'ms must be a whole number of milliseconds up to 120000.';
     if (message !== undefined && (typeof message !== 'string' || message.length > 1000)) return 'message must be a text.';
@@ -48,6 +52,7 @@ export class FaultTable {
       file,
       kind: kind as FaultKind,
       times: (times as number | undefined) ?? null,
+      after: (after as number | undefined) ?? 0,
       ms: (ms as number | undefined) ?? 1000,
       ...(message !== undefined ? { message: message as string } : {}),
       ...(host !== undefined ? { host: host as HostName } : {}),
@@ -65,6 +70,10 @@ export class FaultTable {
       const fault = this.faults[i]!;
       if (fault.host && fault.host !== host) continue;
       if (fault.file === '*' ? !isOperation : fault.file !== file) continue;
+      if (fault.after > 0) {
+        fault.after--;
+        continue;
+      }
       if (fault.times !== null && --fault.times === 0) this.faults.splice(i, 1);
       return fault;
     }

@@ -4,6 +4,7 @@
  * `startAgencyService` is what the command line and the tests start.
  */
 import { setTimeout as sleep } from 'node:timers/promises';
+import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { AssetUrl } from './assets.ts';
 import { registerAssetRoutes } from './assets.ts';
@@ -15,7 +16,6 @@ import {
   type Fault,
 } from './control.ts';
 import { CORS_HEADERS } from './cors.ts';
-import { boundaryOf, parseMultipart, type UploadedFile } from './multipart.ts';
 import { operationTable } from './operations/index.ts';
 import type { HostName, OperationContext } from './operations/types.ts';
 import { LOGIN_REQUIRED, envelopeOf, fail, isRecord, ok, type Answer, type Body } from './protocol.ts';
@@ -25,6 +25,7 @@ import { isLoopback, settingsFromEnv, urlHost, type ServiceSettings } from './se
 import { accountById, createAgencyState, type AgencyState } from './state.ts';
 import { startStaticApp } from './static-app.ts';
 import { loadTranslations, registerTranslationRoutes } from './translations.ts';
+import { FILE_LIMIT_BYTES, UploadFolder, discard, readUpload, type UploadedFile } from './uploads.ts';
 
 export interface AgencyServiceOptions extends Partial<ServiceSettings> {
   /** A built app directory to serve as well (with SPA fallback). */
@@ -45,7 +46,6 @@ export interface RunningAgencyService {
 }
 
 const JSON_LIMIT = 16 * 1024 * 1024; // profile photos arrive as data URLs
-const UPLOAD_LIMIT = 64 * 1024 * 1024;
 
 const FAULT_PAGE = `<!doctype html><html><head><title>Service unavailable</title></head><body><h1>Scheduled maintenance</h1><p>The agency service is being updated. Please try again shortly.</p></body></html>`;
 
@@ -71,12 +71,14 @@ export async function startAgencyService(options: AgencyServiceOptions = {}): Pr
   const faults = new FaultTable();
   const requests = new RequestLog();
   const push = new PushHub();
-  let state = createAgencyState({ demoPassword: settings.demoPassword });
+  const folder = UploadFolder.create();
+  let state = createAgencyState({ demoPassword: settings.demoPassword, filesDir: folder.dir });
   let publicUrl = settings.publicUrl ?? '';
   const asset: AssetUrl = (path) => `${publicUrl}${path}`;
 
   const reset = () => {
-    state = createAgencyState({ demoPassword: settings.demoPassword });
+    folder.clear();
+    state = createAgencyState({ demoPassword: settings.demoPassword, filesDir: folder.dir });
     faults.clear();
     requests.clear();
   };
@@ -141,23 +143,15 @@ export async function startAgencyService(options: AgencyServiceOptions = {}): Pr
     }
   }
 
-  function readBody(request: FastifyRequest): { body: Body; upload?: UploadedFile; recorded: unknown } {
-    const raw = request.body;
-    if (Buffer.isBuffer(raw)) {
-      const boundary = boundaryOf(request.headers['content-type']);
-      if (!boundary) throw new BadRequest('multipart body without a boundary');
-      let form: ReturnType<typeof parseMultipart>;
-      try {
-        form = parseMultipart(raw, boundary);
-      } catch (error) {
-        throw new BadRequest((error as Error).message);
-      }
-      const upload = form.files[0];
+  async function readBody(request: FastifyRequest): Promise<{ body: Body; upload?: UploadedFile; recorded: unknown }> {
+    if (request.isMultipart()) {
+      const { fields, upload } = await readUpload(request, folder);
       const recorded = upload
-        ? { ...form.fields, [upload.field]: { filename: upload.filename, contentType: upload.contentType, size: upload.data.length } }
-        : { ...form.fields };
-      return { body: form.fields, upload, recorded };
+        ? { ...fields, [upload.field]: { filename: upload.filename, contentType: upload.contentType, size: upload.size } }
+        : { ...fields };
+      return { body: fields, upload, recorded };
     }
+    const raw = request.body;
     const body = raw === undefined || raw === null ? {} : raw;
     if (!isRecord(body)) throw new BadRequest('the body must be a JSON object');
     return { body, recorded: structuredClone(body) };
@@ -184,17 +178,21 @@ export async function startAgencyService(options: AgencyServiceOptions = {}): Pr
         done(new BadRequest('the body is not JSON'), undefined);
       }
     });
-    app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: UPLOAD_LIMIT }, (_request, body, done) =>
-      done(null, body),
-    );
+    // Uploads are read as a stream, their file going straight to disk.
+    app.register(multipart, { throwFileSizeLimit: false, limits: { fileSize: FILE_LIMIT_BYTES } });
 
     app.options('/*', (_request, reply) => reply.code(204).send());
 
-    const operationRoute = (file: string, request: FastifyRequest, reply: FastifyReply) => {
+    const operationRoute = async (file: string, request: FastifyRequest, reply: FastifyReply) => {
       if (!operations.has(file)) return reply.code(404).send(fail('Unknown operation.'));
-      const { body, upload, recorded } = readBody(request);
+      const { body, upload, recorded } = await readBody(request);
       requests.add({ host, file, body: recorded, at: Date.now() });
-      return respond(reply, faults.take(file, host, true), () => answer(host, file, body, upload));
+      try {
+        return await respond(reply, faults.take(file, host, true), () => answer(host, file, body, upload));
+      } finally {
+        // A file the operation did not keep (a refusal, a fault) goes with the answer.
+        discard(upload);
+      }
     };
     app.post<{ Params: { file: string } }>('/services/keyfold/:file', (request, reply) =>
       operationRoute(request.params.file, request, reply),
@@ -252,6 +250,7 @@ export async function startAgencyService(options: AgencyServiceOptions = {}): Pr
     closers.push(() => dev.close());
   } catch (error) {
     await Promise.all(closers.map((c) => c()));
+    folder.remove();
     throw error;
   }
   const portOf = (app: FastifyInstance) => {
@@ -289,6 +288,7 @@ export async function startAgencyService(options: AgencyServiceOptions = {}): Pr
     async close() {
       push.closeAll();
       await Promise.all(closers.map((c) => c()));
+      folder.remove();
     },
   };
 }

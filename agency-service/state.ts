@@ -3,6 +3,8 @@
  * `createAgencyState` builds the sample state afresh; a control reset replaces
  * the whole object, so nothing of an earlier run leaks into the next test.
  */
+import { renameSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { TokenStore, demoPasswordHash, type Account } from './accounts.ts';
 import { sampleEnquiries, type EnquiryThread } from './sample-data/enquiries.ts';
 import { sampleMaintenance, type MaintenanceSample } from './sample-data/maintenance.ts';
@@ -23,12 +25,19 @@ export interface Device {
   registered_at: string;
 }
 
-/** A file received by a media upload or a new profile photo. */
+/** A file received by a media upload or a new profile photo, kept on disk. */
 export interface StoredFile {
   id: string;
   name: string;
   contentType: string;
-  data: Buffer;
+  path: string;
+  size: number;
+}
+
+/** Photos and videos a landlord added to a property, newest last. */
+export interface PropertyMedia {
+  type: 'image' | 'video';
+  url: string;
 }
 
 export interface AgencyState extends MaintenanceSample {
@@ -40,14 +49,19 @@ export interface AgencyState extends MaintenanceSample {
   favourites: Map<number, Set<string>>;
   appointments: Appointment[];
   enquiries: EnquiryThread[];
+  /** The folder the files live in: the running service's own. */
+  filesDir: string;
   files: Map<string, StoredFile>;
   /** Bytes held in `files`; the oldest files go when a cap is passed. */
   fileBytes: number;
+  /** Uploaded photos and videos by property key. */
+  propertyMedia: Map<string, PropertyMedia[]>;
   nextId: number;
 }
 
 export interface StateOptions {
   demoPassword: string;
+  filesDir: string;
 }
 
 export function createAgencyState(options: StateOptions): AgencyState {
@@ -64,8 +78,10 @@ export function createAgencyState(options: StateOptions): AgencyState {
     ]),
     appointments: sampleAppointments(now),
     enquiries: sampleEnquiries(now),
+    filesDir: options.filesDir,
     files: new Map(),
     fileBytes: 0,
+    propertyMedia: new Map(),
     nextId: 10_000,
     ...sampleMaintenance(now),
   };
@@ -86,15 +102,32 @@ export const accountBySlug = (state: AgencyState, slug: string): Account | undef
 
 const FILE_CAP_BYTES = 200 * 1024 * 1024;
 
-/** Keeps a received file for the rest of the run, dropping the oldest beyond the cap. */
-export function storeFile(state: AgencyState, file: Omit<StoredFile, 'id'>): StoredFile {
-  const stored = { ...file, id: `f${nextId(state)}` };
-  state.files.set(stored.id, stored);
-  state.fileBytes += stored.data.length;
-  for (const [id, old] of state.files) {
-    if (state.fileBytes <= FILE_CAP_BYTES || id === stored.id) break;
-    state.files.delete(id);
-    state.fileBytes -= old.data.length;
+/**
+ * Keeps a received file for the rest of the run, dropping the oldest beyond
+ * the cap: its bytes, or a file already written into the folder (moved).
+ */
+export function storeFile(
+  state: AgencyState,
+  file: { name: string; contentType: string } & ({ data: Buffer } | { from: string; size: number }),
+): StoredFile {
+  const id = `f${nextId(state)}`;
+  const path = join(state.filesDir, id);
+  let size: number;
+  if ('data' in file) {
+    writeFileSync(path, file.data);
+    size = file.data.length;
+  } else {
+    renameSync(file.from, path);
+    size = file.size;
+  }
+  const stored: StoredFile = { id, name: file.name, contentType: file.contentType, path, size };
+  state.files.set(id, stored);
+  state.fileBytes += size;
+  for (const [oldId, old] of state.files) {
+    if (state.fileBytes <= FILE_CAP_BYTES || oldId === id) break;
+    state.files.delete(oldId);
+    state.fileBytes -= old.size;
+    rmSync(old.path, { force: true });
   }
   return stored;
 }

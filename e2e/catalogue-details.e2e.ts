@@ -226,9 +226,9 @@ test.describe('property detail screens', () => {
       if (position === 0) {
         await expect(detail.getByTestId('detail-heart')).toHaveCount(0);
         await expect(detail.locator('ion-footer')).toHaveCount(0);
-        // The upload screen is not built yet: the media icon opens nothing and the screen stays.
+        // The media icon opens the upload screen; its close button leaves the detail as it was.
         await detail.getByTestId('detail-media').click();
-        await page.waitForTimeout(300);
+        await page.locator('ion-modal page-property-media').getByTestId('property-media-close').click();
         await expect(page.locator('ion-modal')).toHaveCount(0);
         await expectNoSidewaysScroll(detail);
         await scrollTo(detail, 2000);

@@ -33,16 +33,20 @@ console.log(`Initial JS: ${files.length} files, ${kb(raw)} raw, ${kb(gzip)} gzip
 
 // Each catalogue screen's own lazy chunk: the file that defines its component.
 const CATALOGUE = ['letting-list', 'sale-list', 'filter', 'saved-properties', 'my-properties', 'my-lettings', 'commercial-list', 'overseas-list', 'fine-art', 'property-search', 'sphere-photo-player', 'sale-detail', 'letting-applicant-detail', 'letting-landlord-detail', 'letting-tenant-detail', 'slider'];
+// The repair and media screens: the tree, capture, upload and viewers load with them.
+const REPAIRS = ['report-problem', 'maintenance-suggestion', 'edit-reported-problem', 'property-media'];
 const chunks = readdirSync(DIST).filter((file) => file.endsWith('.js') && !files.includes(file));
-console.log('Catalogue screen chunks (raw / gzip):');
-for (const screen of CATALOGUE) {
-  const file = chunks.find((chunk) => readFileSync(join(DIST, chunk), 'utf8').includes(`selectors:[[\`page-${screen}\`]]`));
-  if (!file) {
-    console.log(`  ${screen.padEnd(26)} (not found)`);
-    continue;
+for (const [title, screens] of [['Catalogue', CATALOGUE], ['Repair and media', REPAIRS]]) {
+  console.log(`${title} screen chunks (raw / gzip):`);
+  for (const screen of screens) {
+    const file = chunks.find((chunk) => readFileSync(join(DIST, chunk), 'utf8').includes(`selectors:[[\`page-${screen}\`]]`));
+    if (!file) {
+      console.log(`  ${screen.padEnd(26)} (not found)`);
+      continue;
+    }
+    const content = readFileSync(join(DIST, file));
+    console.log(`  ${screen.padEnd(26)} ${kb(content.length).padStart(9)} / ${kb(gzipSync(content, { level: 9 }).length)}`);
   }
-  const content = readFileSync(join(DIST, file));
-  console.log(`  ${screen.padEnd(26)} ${kb(content.length).padStart(9)} / ${kb(gzipSync(content, { level: 9 }).length)}`);
 }
 
 // The service and the app on free ports, so the benchmark also runs beside `npm start`.

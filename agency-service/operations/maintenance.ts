@@ -64,9 +64,14 @@ function appendChat(ctx: MemberContext, entries: ChatEntry[]): Answer {
   return ok('Your message has been sent.');
 }
 
-/** Media items the app still has to upload: those without a stored address yet. */
-export function pendingMedia(list: unknown): unknown[] {
-  return Array.isArray(list) ? list.filter((item) => isRecord(item) && !text(item, 'server_media_path')) : [];
+/**
+ * Media items the app still has to upload: those without a stored address
+ * yet, as copies carrying `extra` (the report they belong to).
+ */
+export function pendingMedia(list: unknown, extra: Record<string, unknown> = {}): unknown[] {
+  return Array.isArray(list)
+    ? list.filter((item) => isRecord(item) && !text(item, 'server_media_path')).map((item) => ({ ...(item as object), ...extra }))
+    : [];
 }
 
 const reportRow = (report: RepairReport) => ({
@@ -181,7 +186,8 @@ const reportProblem = memberOperation('report_problem_with_category_submit.php',
   const p = propertyByKey(idOf(ctx.body['property']));
   if (!p || !p.tenantIds.includes(ctx.account.id)) return fail('Please choose the property you rent.');
   const category = PROBLEM_TREE.find((c) => c.problem_id === idOf(ctx.body['category']));
-  if (!category) return fail('Please choose what the problem is.');
+  // Only a category without children names a problem precisely enough.
+  if (!category || PROBLEM_TREE.some((c) => c.problem_parent_id === category.problem_id)) return fail('Please choose what the problem is.');
   const id = nextId(ctx.state);
   ctx.state.reports.push({
     id,
@@ -202,7 +208,7 @@ const reportProblem = memberOperation('report_problem_with_category_submit.php',
     pendingAppointments: [],
     acceptedAppointments: [],
   });
-  return ok({ attachments: pendingMedia(ctx.body['attachments']), property_report: id, message: 'Your repair request has been sent.' });
+  return ok({ attachments: pendingMedia(ctx.body['attachments'], { property_report: id }), property_report: id, message: 'Your repair request has been sent.' });
 });
 
 const addInfo = memberOperation('add_reported_problem_info.php', (ctx) => {
@@ -210,7 +216,7 @@ const addInfo = memberOperation('add_reported_problem_info.php', (ctx) => {
   if (!report || report.reporterId !== ctx.account.id) return fail(REPORT_NOT_FOUND);
   const content = text(ctx.body, 'content').trim();
   if (content) report.text = `${report.text}\n\n${content}`;
-  return ok({ attachments: pendingMedia(ctx.body['attachments']), message: 'Your repair request has been updated.' });
+  return ok({ attachments: pendingMedia(ctx.body['attachments'], { property_report: report.id }), message: 'Your repair request has been updated.' });
 });
 
 function quoteRecord(quote: Quote) {

@@ -1,13 +1,27 @@
 /**
  * Media uploads: one file per multipart request, with the media record as the
  * JSON text of the form field `option`. The answer gives the stored file's
- * address, which the app keeps as the record's `server_media_path`.
+ * address, which the app keeps as the record's `server_media_path`. A record
+ * that names a repair report (the copies the report operations answer carry
+ * `property_report`) joins that report's attachments; one whose `data` names
+ * a property of the member's joins that property's gallery.
  */
-import { fail, isRecord, ok } from '../protocol.ts';
+import { fail, idOf, isRecord, ok } from '../protocol.ts';
+import { propertyByKey } from '../sample-data/properties.ts';
 import { storeFile } from '../state.ts';
+import { visibleReport } from './maintenance.ts';
 import { memberOperation, type MemberContext, type Operation } from './types.ts';
 
-const FILE_FIELDS = ['image_file', 'video_file', 'audio_file', 'file_file'];
+/** Which file part each kind of record arrives in. */
+const FILE_FIELDS: Record<string, string> = {
+  image: 'image_file',
+  inventory_photo: 'image_file',
+  image360: 'image_file',
+  video: 'video_file',
+  inventory_video: 'video_file',
+  audio: 'audio_file',
+  file: 'file_file',
+};
 
 const BY_EXTENSION: Record<string, string> = {
   jpg: 'image/jpeg',
@@ -23,6 +37,8 @@ const BY_EXTENSION: Record<string, string> = {
   mp3: 'audio/mpeg',
   wav: 'audio/wav',
   pdf: 'application/pdf',
+  doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
 };
 
 function upload(ctx: MemberContext) {
@@ -34,14 +50,34 @@ function upload(ctx: MemberContext) {
   }
   if (!isRecord(option)) return fail('The upload is missing its media record.');
   const file = ctx.upload;
-  if (!file || !FILE_FIELDS.includes(file.field) || file.data.length === 0) return fail('Please choose a file to upload.');
+  const field = FILE_FIELDS[String(option['media_type'])];
+  if (!file || file.size === 0) return fail('Please choose a file to upload.');
+  if (field ? file.field !== field : !Object.values(FILE_FIELDS).includes(file.field)) return fail('The file does not match its media record.');
+  if (file.truncated) return fail('This file is too large to upload.');
+
+  const reportId = option['property_report'];
+  const report = reportId === undefined ? undefined : visibleReport(ctx, reportId);
+  if (reportId !== undefined && !report) return fail('This repair request could not be found.');
+  const data = isRecord(option['data']) ? option['data'] : {};
+  const property = data['property'] === undefined ? undefined : propertyByKey(idOf(data['property']));
+  if (data['property'] !== undefined && property?.ownerId !== ctx.account.id) return fail('This property is not in your portfolio.');
+
   const name = (file.filename || (typeof option['media_name'] === 'string' ? option['media_name'] : '') || 'upload')
     .replace(/[^\w.-]/g, '_')
     .slice(-80);
   const extension = name.split('.').pop()?.toLowerCase() ?? '';
   const contentType = file.contentType !== 'application/octet-stream' ? file.contentType : (BY_EXTENSION[extension] ?? file.contentType);
-  const stored = storeFile(ctx.state, { name, contentType, data: file.data });
-  return ok({ ...option, server_media_path: ctx.asset(`/assets/files/${stored.id}/${stored.name}`), error: false, error_message: '' });
+  const stored = storeFile(ctx.state, { name, contentType, from: file.path, size: file.size });
+  const url = ctx.asset(`/assets/files/${stored.id}/${stored.name}`);
+  const kind = field === 'image_file' ? 'image' : field === 'video_file' ? 'video' : field === 'audio_file' ? 'audio' : 'file';
+
+  report?.attachments.push({ url, type: kind, thumbnail: kind === 'image' ? url : '' });
+  if (property && (kind === 'image' || kind === 'video')) {
+    const media = ctx.state.propertyMedia.get(property.key) ?? [];
+    media.push({ type: kind, url });
+    ctx.state.propertyMedia.set(property.key, media);
+  }
+  return ok({ ...option, server_media_path: url, error: false, error_message: '' });
 }
 
 export const mediaOperations: Operation[] = [

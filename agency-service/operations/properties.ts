@@ -90,6 +90,10 @@ function galleryOf(ctx: OperationContext, p: PropertyRecord) {
     };
   });
   if (p.videoUrl) gallery.splice(1, 0, { type: 'video', url: p.videoUrl, thumb: photo(ctx, p, 1), image_label: 'Video tour' });
+  // Photos and videos the landlord added, after the agency's own.
+  for (const added of ctx.state.propertyMedia.get(p.key) ?? []) {
+    gallery.push({ type: added.type, url: added.url, thumb: added.type === 'image' ? added.url : photo(ctx, p), image_label: 'Added by the landlord' });
+  }
   return gallery;
 }
 

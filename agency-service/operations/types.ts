@@ -1,7 +1,7 @@
 /** What an operation handler receives and how operations are declared. */
 import type { Account, TokenRecord } from '../accounts.ts';
 import type { AssetUrl } from '../assets.ts';
-import type { UploadedFile } from '../multipart.ts';
+import type { UploadedFile } from '../uploads.ts';
 import type { Answer, Body, RequestEnvelope } from '../protocol.ts';
 import type { Board } from '../sample-data/boards.ts';
 import type { AgencyState } from '../state.ts';

@@ -56,7 +56,11 @@ const ROLE_TILES: Partial<Record<RoleName, DashboardItem[]>> = {
       label: 'Repair Requests',
     },
   ],
-  Tenant: [{ type: 'page', nav: 'MyLettingsPage', authenticate: true, icon: 'key', label: 'My Lettings' }],
+  Tenant: [
+    { type: 'page', nav: 'MyLettingsPage', authenticate: true, icon: 'key', label: 'My Lettings' },
+    // Straight to the report form, which asks which letting the problem is in.
+    { type: 'modal', nav: 'ReportProblemPage', authenticate: true, icon: 'hammer', label: 'Report a Problem' },
+  ],
   Contractor: [
     { type: 'page', nav: 'WorkOrderPage', authenticate: true, icon: 'clipboard', label: 'Work Orders' },
     { type: 'page', nav: 'WorkOrderV1Page', authenticate: true, icon: 'document-text', label: 'Work Orders V1' },

@@ -82,10 +82,16 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   page('ProgressionPage', 'shared'),
   page('MyViewingsPage', 'shared'),
   page('MyEnquiriesPage', 'shared'),
-  page('PropertyMediaPage', 'shared'),
-  page('ReportProblemPage', `${MAINTENANCE}/tenant`),
-  page('MaintenanceSuggestionPage', 'shared'),
-  page('EditReportedProblemPage', `${MAINTENANCE}/tenant`),
+  page('PropertyMediaPage', 'shared', () => import('./pages/shared/property-media/property-media.page').then((m) => m.PropertyMediaPage)),
+  page('ReportProblemPage', `${MAINTENANCE}/tenant`, () =>
+    import('./pages/shared/maintenance/tenant/report-problem/report-problem.page').then((m) => m.ReportProblemPage),
+  ),
+  page('MaintenanceSuggestionPage', 'shared', () =>
+    import('./pages/shared/maintenance-suggestion/maintenance-suggestion.page').then((m) => m.MaintenanceSuggestionPage),
+  ),
+  page('EditReportedProblemPage', `${MAINTENANCE}/tenant`, () =>
+    import('./pages/shared/maintenance/tenant/edit-reported-problem/edit-reported-problem.page').then((m) => m.EditReportedProblemPage),
+  ),
   page('ReportedProblemListPage', `${MAINTENANCE}/tenant`),
   // The one segment that breaks the rule: the list is of repairs.
   page('LandlordReportedProblemListPage', `${MAINTENANCE}/landlord`, undefined, 'landlord-reported-repair-list'),

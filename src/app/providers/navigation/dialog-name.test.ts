@@ -1,8 +1,12 @@
 import { dialogTitle, nameDialog } from './dialog-name';
 
-/** A modal as Ionic draws it: the dialog role on a wrapper in its shadow root, the screen in the page. */
+/**
+ * A modal as Ionic draws it: the dialog role on a wrapper in its shadow root,
+ * the screen in the page. A plain host, since other test files may have
+ * defined Ionic's own ion-modal, which brings a shadow root of its own.
+ */
 function modalWith(screen: string): { modal: HTMLElement; dialog: HTMLElement } {
-  const modal = document.createElement('ion-modal');
+  const modal = document.createElement('test-modal');
   const dialog = document.createElement('div');
   dialog.setAttribute('role', 'dialog');
   modal.attachShadow({ mode: 'open' }).appendChild(dialog);
@@ -52,7 +56,7 @@ describe('dialog names', () => {
   });
 
   it('leaves a modal without a dialog wrapper alone', () => {
-    const modal = document.createElement('ion-modal');
+    const modal = document.createElement('test-modal');
     modal.innerHTML = '<h1>Title</h1>';
     expect(() => nameDialog(modal)()).not.toThrow();
     expect(modal.hasAttribute('aria-label')).toBe(false);

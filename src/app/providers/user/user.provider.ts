@@ -92,7 +92,7 @@ export class UserProvider {
     return this.store.get<UserRecord>('orvik-user');
   }
 
-  /** Removes the login state; the board code and every other key stay. */
+  /** Removes the login state and the stored media queue; the board code and every other key stay. */
   async logout(): Promise<void> {
     const keys = await this.store.keys();
     let had = false;
@@ -103,6 +103,8 @@ export class UserProvider {
       }
     }
     if (await this.vault.remove()) had = true;
+    // Media queued by this user must never go up under the next user's token.
+    if (keys.includes('orvik-transfer-queue')) await this.store.remove('orvik-transfer-queue');
     if (had) this.token.set('');
     this.written.user = this.written.role = true;
     this.state.set({ user: null, role: null });

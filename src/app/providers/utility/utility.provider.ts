@@ -40,8 +40,21 @@ export class UtilityProvider {
     if (current) await (await current).dismiss();
   }
 
-  async toast(message: string): Promise<void> {
-    const toast = await (await this.toasts()).create({ message: String(message ?? ''), duration: 3000, position: 'top' });
+  /** Changes the text of the overlay that is up (a transfer's progress); nothing when none is up. */
+  async setOverlayText(text: string): Promise<void> {
+    const current = this.slot;
+    if (!current) return;
+    const overlay = await current;
+    if (this.slot === current) overlay.message = text;
+  }
+
+  /** A toast at the top for 3000 ms, unless the caller places it otherwise. */
+  async toast(message: string, placement: { position?: 'top' | 'bottom'; duration?: number } = {}): Promise<void> {
+    const toast = await (await this.toasts()).create({
+      message: String(message ?? ''),
+      duration: placement.duration ?? 3000,
+      position: placement.position ?? 'top',
+    });
     await toast.present();
   }
 

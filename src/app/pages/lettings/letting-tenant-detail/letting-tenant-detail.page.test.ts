@@ -61,6 +61,14 @@ describe('LettingTenantDetailPage', () => {
     expect(share.shared).toEqual([{ message: 'My home', subject: undefined, link: 'https://agency.example/property/kavo-l-2' }]);
   });
 
+  it('"Report a Repair" opens the report form for this letting and reloads nothing when it closes', async () => {
+    const { nav, tap, client } = await open();
+    nav.results['ReportProblemPage'] = { reload: true };
+    await tap('detail-report-repair');
+    expect(nav.opened).toEqual([['ReportProblemPage', { property: 'kavo-l-2' }]]);
+    expect(client.calls).toHaveLength(1);
+  });
+
   it('a failed reload keeps the record and says so', async () => {
     const { client, screen, utility, byId, settle } = await open();
     client.detailReplies.push(() => Promise.reject(new TransferFailed()));

@@ -19,4 +19,9 @@ export class LettingTenantDetailPage extends PropertyDetailScreen {
   protected fetchDetail(body: { property: unknown }) {
     return this.lettings.getLettingTenantDetail(body);
   }
+
+  /** The repair report for this letting; nothing here changes when it closes. */
+  reportRepair(): void {
+    void this.open('ReportProblemPage', { property: this.property() });
+  }
 }

@@ -1,0 +1,162 @@
+import { Page } from '@playwright/test';
+import { expect, test, toast } from './fixtures';
+import { PASSWORD, login, startOnTabs } from './journeys';
+import { FILES, attach, counters, expectNoOverlay, modalPage, recordOverlays, sheetButton, shot } from './media';
+
+test.use({ permissions: ['camera'] });
+
+const screen = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`).last();
+
+/** A landlord's first property, with the upload screen opened from its media icon. */
+async function openPropertyMedia(page: Page) {
+  await startOnTabs(page);
+  await login(page, 'landlord@kavo.example');
+  await page.getByTestId('home-tile').filter({ hasText: 'My Properties' }).click();
+  const card = screen(page, 'page-my-properties').getByTestId('property-card').first();
+  await expect(card).toBeVisible();
+  const property = (await card.getAttribute('data-property'))!;
+  await card.getByTestId('card-picture').click();
+  const detail = screen(page, 'page-letting-landlord-detail');
+  await expect(detail.getByTestId('detail-body')).toBeVisible();
+  await detail.getByTestId('detail-media').click();
+  const media = modalPage(page, 'page-property-media');
+  await expect(media.getByTestId('media-add')).toBeVisible();
+  return { detail, media, property };
+}
+
+/** What the service answers a member, straight from its own host. */
+async function memberCall(page: Page, live: string, email: string, file: string, body: Record<string, unknown>) {
+  const signedIn = await page.request.post(`${live}/services/keyfold/login.php`, { data: { user_email: email, user_password: PASSWORD, app_board: 'kavo' } });
+  const token = ((await signedIn.json()) as { response: { app_token: string } }).response.app_token;
+  const answer = await page.request.post(`${live}/services/keyfold/${file}`, { data: { ...body, app_token: token, app_board: 'kavo' } });
+  return ((await answer.json()) as { success: boolean; response: Record<string, unknown> }).response;
+}
+
+test.describe('property media', () => {
+  test('uploads photos and a video one by one; a refused file stays for the next run, and the detail shows the new pictures', async ({ page, agency, hosts }) => {
+    const overlays = await recordOverlays(page);
+    const { detail, media, property } = await openPropertyMedia(page);
+    const loads = async () => (await agency.requests('property_landlord.php')).length;
+    const before = await loads();
+    const slides = await detail.getByTestId('gallery-slide').count();
+
+    await media.getByTestId('media-add').click();
+    await expect(page.locator('ion-action-sheet').last().getByRole('button')).toHaveText(['Image', 'Gallery', 'Video', 'Cancel']);
+    await sheetButton(page, 'Cancel').click();
+    await attach(page, media, 'Image', FILES.photo);
+    await attach(page, media, 'Gallery', FILES.photo);
+    await attach(page, media, 'Video', FILES.video);
+    await expect(media.getByTestId('media-delete')).toHaveCount(3);
+    await shot(page, media, '86-property-media');
+
+    await agency.fault('media_submit.php', 'fail', { message: 'Photos must be at least 800 pixels wide.', after: 1, times: 1 });
+    await media.getByTestId('property-media-submit').click();
+    await expect(toast(page)).toContainText('Photos must be at least 800 pixels wide.');
+    await expectNoOverlay(page);
+    // The first left the grid; the refused one waits with the third.
+    await expect(media.getByTestId('media-tile')).toHaveCount(2);
+    await expect(media.getByTestId('media-tile').first().getByTestId('media-failed')).toHaveText('Photos must be at least 800 pixels wide.');
+
+    await media.getByTestId('property-media-submit').click();
+    await expect(media).toHaveCount(0);
+    expect(counters(await overlays())).toEqual(['Uploading 1/3', 'Uploading 2/3', 'Uploading 1/2', 'Uploading 2/2']);
+    await expect.poll(loads).toBe(before + 1);
+
+    const options = (await agency.requests('media_submit.php')).map((r) => JSON.parse(String(r.body['option'])));
+    expect(options.map((o) => [o.media_type, o.data])).toEqual([
+      ['image', { property, source_type: 1 }],
+      ['image', { property, source_type: 1 }],
+      ['image', { property, source_type: 1 }],
+      ['video', { property, source_type: 1 }],
+    ]);
+    const gallery = (await memberCall(page, hosts.live, 'landlord@kavo.example', 'property_landlord.php', { property })).property_gallery_images as Array<{ url: string }>;
+    await expect(detail.getByTestId('gallery-slide')).toHaveCount(slides + 3);
+    const shown = await detail.getByTestId('gallery-slide').last().locator('img').first().getAttribute('src');
+    expect(shown).toBe((gallery.at(-1) as { thumb?: string }).thumb ?? gallery.at(-1)!.url);
+    expect((await page.request.get(gallery.at(-2)!.url)).headers()['content-type']).toBe('image/png');
+  });
+
+  for (const [name, act, reloads] of [
+    ['"Submit / Upload" with nothing chosen closes at once and reloads the detail', 'submit', true],
+    ['the close button before any upload closes without a reload', 'close', false],
+    ['a file deleted with its cross is never sent', 'delete', true],
+  ] as const) {
+    test(name, async ({ page, agency }) => {
+      const { media } = await openPropertyMedia(page);
+      const before = (await agency.requests('property_landlord.php')).length;
+      if (act === 'delete') {
+        await attach(page, media, 'Image', FILES.photo);
+        await media.getByTestId('media-delete').click();
+        await expect(media.getByTestId('media-tile')).toHaveCount(0);
+      }
+      if (act === 'close') {
+        await attach(page, media, 'Image', FILES.photo);
+        await media.getByTestId('property-media-close').click();
+      } else {
+        await media.getByTestId('property-media-submit').click();
+      }
+      await expect(media).toHaveCount(0);
+      await expect.poll(async () => (await agency.requests('property_landlord.php')).length).toBe(before + (reloads ? 1 : 0));
+      expect(await agency.requests('media_submit.php')).toEqual([]);
+    });
+  }
+
+  test('closing after some files went up reloads the detail, so it shows them', async ({ page, agency }) => {
+    const { media } = await openPropertyMedia(page);
+    const before = (await agency.requests('property_landlord.php')).length;
+    await attach(page, media, 'Image', FILES.photo);
+    await attach(page, media, 'Video', FILES.video);
+    await agency.fault('media_submit.php', 'http500', { after: 1, times: 1 });
+    await media.getByTestId('property-media-submit').click();
+    await expect(media.getByTestId('media-tile')).toHaveCount(1);
+    await media.getByTestId('property-media-close').click();
+    await expect.poll(async () => (await agency.requests('property_landlord.php')).length).toBe(before + 1);
+  });
+});
+
+test.describe('adding to a report', () => {
+  /** Opens the addition screen by name from a tapped push message, as the service names it. */
+  async function openAddition(page: Page, agency: import('./fixtures').AgencyService, params: Record<string, unknown>) {
+    await startOnTabs(page);
+    await login(page, 'tenant@kavo.example');
+    await expect(page.getByTestId('home-tile').filter({ hasText: 'My Lettings' })).toBeVisible();
+    const message = { title: 'Your repair', body: 'Add a photo', type: 'modal', page: 'EditReportedProblemPage', param: JSON.stringify(params) };
+    await expect.poll(async () => ((await agency.push(message, { wasTapped: true })) as { delivered: number }).delivered).toBe(1);
+    const addition = modalPage(page, 'page-edit-reported-problem');
+    await expect(addition.getByTestId('addition-form')).toBeVisible();
+    return addition;
+  }
+
+  test('adds a description and a photo that the service then shows with the report', async ({ page, agency, hosts }) => {
+    const detail = await memberCall(page, hosts.live, 'tenant@kavo.example', 'tenant_reported_repair_detail.php', { property_report: 6001 });
+    const addition = await openAddition(page, agency, { propertyDetails: detail });
+    await expect(addition.getByTestId('addition-reference')).toHaveText(String(detail['property_report_reference']));
+    await expect(addition.getByTestId('addition-heading')).toHaveText(String(detail['property_report_title']));
+    await expect(addition.getByTestId('addition-present')).toHaveText(String(detail['property_report_text']));
+    await expect(addition.getByTestId('addition-description').locator('textarea')).toHaveAttribute('placeholder', 'Enter a additional description.');
+
+    await addition.getByTestId('addition-submit').click();
+    await expect(toast(page)).toContainText('Please provide the valid information..');
+    await addition.getByTestId('addition-description').locator('textarea').fill('The drip has reached the cupboard below.');
+    await attach(page, addition, 'Image', FILES.photo);
+    await shot(page, addition, '87-report-addition');
+    await addition.getByTestId('addition-submit').click();
+    await expect(addition).toHaveCount(0);
+    await expectNoOverlay(page);
+
+    const after = await memberCall(page, hosts.live, 'tenant@kavo.example', 'tenant_reported_repair_detail.php', { property_report: 6001 });
+    expect(after['property_report_text']).toBe(`${detail['property_report_text']}\n\nThe drip has reached the cupboard below.`);
+    expect((after['property_report_attachment'] as unknown[]).length).toBe((detail['property_report_attachment'] as unknown[]).length + 1);
+    expect((await agency.requests('add_reported_problem_info.php')).map((r) => r.body['property_report'])).toEqual([6001]);
+  });
+
+  test('opened without its report, it says why it cannot send and posts nothing', async ({ page, agency }) => {
+    const addition = await openAddition(page, agency, {});
+    await expect(addition.getByTestId('addition-reference')).toHaveText('');
+    await addition.getByTestId('addition-description').locator('textarea').fill('Still dripping.');
+    await addition.getByTestId('addition-submit').click();
+    await expect(toast(page)).toContainText('This report could not be found, so nothing can be added to it.');
+    await expect(addition).toBeVisible();
+    expect(await agency.requests('add_reported_problem_info.php')).toEqual([]);
+  });
+});

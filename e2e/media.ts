@@ -1,0 +1,76 @@
+import { Locator, Page, expect } from '@playwright/test';
+
+/** Small real files the journeys attach, drawn by tools/make-media-files.mjs. */
+export const FILES = {
+  photo: 'e2e/fixtures/media/damp-patch.png',
+  video: 'e2e/fixtures/media/dripping-tap.webm',
+  pdf: 'e2e/fixtures/media/boiler-service.pdf',
+} as const;
+
+export const FAILURE = 'Something bad happened; please try again later.';
+
+/** The screen on top: a modal's page, or the last page shown. */
+export const modalPage = (page: Page, selector: string) => page.locator(`ion-modal ${selector}`).last();
+
+/** A button of the action sheet on screen. */
+export const sheetButton = (page: Page, text: string) =>
+  page.locator('ion-action-sheet').last().getByRole('button', { name: text, exact: true });
+
+/** Picks an entry of the sheet on screen and answers the file chooser it opens with `file` (none: cancels it). */
+export async function chooseFile(page: Page, entry: string, file?: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await sheetButton(page, entry).click();
+  await (await chooser).setFiles(file ? [file] : []);
+}
+
+/** "+" on the widget, a kind from the capture sheet, and a file for its chooser. */
+export async function attach(page: Page, screen: Locator, entry: string, file: string): Promise<void> {
+  const before = await screen.getByTestId('media-tile').count();
+  await screen.getByTestId('media-add').click();
+  await chooseFile(page, entry, file);
+  await expect(screen.getByTestId('media-tile')).toHaveCount(before + 1);
+}
+
+/**
+ * Records the texts each loading overlay shows, in order, so a journey can
+ * check the counter even when uploads are fast: one list of texts per overlay.
+ */
+export async function recordOverlays(page: Page): Promise<() => Promise<string[][]>> {
+  await page.addInitScript(() => {
+    const lists = new WeakMap<Element, string[]>();
+    const overlays: string[][] = [];
+    (window as unknown as { __overlays: string[][] }).__overlays = overlays;
+    const read = () => {
+      for (const overlay of document.querySelectorAll('ion-loading')) {
+        const text = overlay.querySelector('.loading-content')?.textContent?.trim() ?? '';
+        if (!text) continue;
+        let list = lists.get(overlay);
+        if (!list) {
+          list = [];
+          lists.set(overlay, list);
+          overlays.push(list);
+        }
+        if (list.at(-1) !== text) list.push(text);
+      }
+    };
+    new MutationObserver(read).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __overlays: string[][] }).__overlays);
+}
+
+/** The counter each upload overlay opened with ("Uploading 2/3"). */
+export const counters = (overlays: string[][]) => overlays.map((texts) => texts[0]).filter((text) => /^Uploading \d+\/\d+$/.test(text));
+
+/** No loading overlay is left on screen. */
+export async function expectNoOverlay(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+}
+
+/** Screenshots for looking at the screens, written only when KEYFOLD_SCREENS is set. */
+export async function shot(page: Page, scope: Locator, name: string): Promise<void> {
+  if (!process.env['KEYFOLD_SCREENS']) return;
+  await expect
+    .poll(() => scope.locator('img').evaluateAll((images) => images.every((image) => (image as HTMLImageElement).complete)), { message: 'pictures loaded' })
+    .toBe(true);
+  await page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' });
+}

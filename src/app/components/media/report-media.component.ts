@@ -1,0 +1,63 @@
+import { ChangeDetectionStrategy, Component, WritableSignal, computed, input, signal } from '@angular/core';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { MediaItem } from '../../providers/utility/media-item';
+import { MediaComponent } from './media.component';
+
+/**
+ * The photos and videos of a repair report or its addition: a titled grid
+ * of the screen's attachments and, once the record is sent, how many files
+ * are still to upload and how to send them.
+ */
+@Component({
+  selector: 'report-media',
+  imports: [IonItemDivider, MediaComponent],
+  template: `
+    <ion-item-divider class="divider">{{ heading() }}</ion-item-divider>
+    <media-tag
+      [media]="media()"
+      [multiple]="true"
+      [image]="true"
+      [video]="true"
+      [audio]="false"
+      [deleting]="false"
+      [queue]="false"
+      [data]="[]"
+      [locked]="sent()"
+    />
+    @if (note(); as text) {
+      <p class="note" data-testid="upload-note" role="status">{{ text }}</p>
+    }
+  `,
+  styles: `
+    .divider {
+      margin-top: 12px;
+      --background: var(--ion-color-light, #f4f5f8);
+      font-weight: 600;
+    }
+    .note {
+      margin: 12px 16px 0;
+      padding: 10px 12px;
+      border-radius: 10px;
+      background: rgba(var(--ion-color-warning-rgb, 255, 196, 9), 0.18);
+      font-size: 13px;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ReportMediaComponent {
+  readonly heading = input('');
+  /** The screen's attachment list. */
+  readonly media = input<WritableSignal<MediaItem[]>>(signal<MediaItem[]>([]));
+  /** The record has been sent: nothing can be added, retaken or deleted any more. */
+  readonly sent = input(false);
+  /** Files of the sent record still to upload. */
+  readonly left = input(0);
+
+  protected readonly note = computed(() => {
+    const left = this.sent() ? this.left() : 0;
+    if (left <= 0) return '';
+    return left === 1
+      ? 'Your report has been sent. 1 file is still to upload: tap Submit to send it.'
+      : `Your report has been sent. ${left} files are still to upload: tap Submit to send them.`;
+  });
+}

@@ -1,0 +1,98 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { ReportMediaComponent } from '../../../../../components/media/report-media.component';
+import { NavigationProvider } from '../../../../../providers/navigation/navigation.provider';
+import { NavParams } from '../../../../../providers/navigation/page-registry';
+import { SharedProvider } from '../../../../../providers/shared/shared.provider';
+import { isSet } from '../../../../../providers/shared/field-tests';
+import { MediaItem, textField } from '../../../../../providers/utility/media-item';
+import { UploadQueue } from '../../../../../providers/utility/upload-queue';
+import { UtilityProvider } from '../../../../../providers/utility/utility.provider';
+
+/**
+ * More for a report that exists: its present text, then a further
+ * description and more photos or videos. Submit posts the addition once and
+ * uploads its media one at a time; once posted, only the uploads remain.
+ */
+@Component({
+  selector: 'page-edit-reported-problem',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonTextarea,
+    ReportMediaComponent,
+    TranslatePipe,
+  ],
+  providers: [UploadQueue],
+  templateUrl: './edit-reported-problem.page.html',
+  styleUrl: './edit-reported-problem.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class EditReportedProblemPage {
+  readonly params = input<NavParams>({});
+
+  private readonly shared = inject(SharedProvider);
+  private readonly utility = inject(UtilityProvider);
+  private readonly nav = inject(NavigationProvider);
+  protected readonly queue = inject(UploadQueue);
+
+  /** The report being added to; a missing record counts as an empty one. */
+  private readonly report = computed(() => {
+    const record = this.params()?.['propertyDetails'];
+    return record !== null && typeof record === 'object' ? (record as Record<string, unknown>) : {};
+  });
+  protected readonly reference = computed(() => textField(this.report()['property_report_reference']));
+  protected readonly heading = computed(() => textField(this.report()['property_report_title']));
+  protected readonly presentText = computed(() => textField(this.report()['property_report_text']));
+
+  readonly content = signal('');
+  readonly attachments = signal<MediaItem[]>([]);
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  async submit(): Promise<void> {
+    const report = this.report()['property_report_id'];
+    if (!this.queue.posted()) {
+      // Without its report an addition would reach the service belonging to nothing.
+      if (!isSet(report)) {
+        void this.utility.toast('This report could not be found, so nothing can be added to it.');
+        return;
+      }
+      if (this.content() === '') {
+        void this.utility.toast('Please provide the valid information..');
+        return;
+      }
+    }
+    const outcome = await this.queue.submitRecord(
+      () => this.shared.submiteditReportProblem({ content: this.content(), attachments: this.attachments(), property_report: report }),
+      this.attachments,
+    );
+    if (outcome === 'done') await this.nav.close({ reload: true });
+  }
+
+  /** The close button: before a post nothing changed; after one the opener reloads. */
+  closeModal(): Promise<void> {
+    return this.queue.closeScreen();
+  }
+}

@@ -1,0 +1,228 @@
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, afterNextRender, computed, inject, input, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { alertCircleOutline, arrowUndo, chevronForward, close } from 'ionicons/icons';
+import { ReportMediaComponent } from '../../../../../components/media/report-media.component';
+import { failureText } from '../../../../../providers/http/envelope';
+import { refusalText } from '../../../../../providers/http/refusal-text';
+import { LettingProvider } from '../../../../../providers/letting/letting.provider';
+import { MaintenanceProvider } from '../../../../../providers/maintenance/maintenance.provider';
+import { ProblemCategory, parentOf, problemGroup, problemTree } from '../../../../../providers/maintenance/problem-category';
+import { NavigationProvider } from '../../../../../providers/navigation/navigation.provider';
+import { NavParams } from '../../../../../providers/navigation/page-registry';
+import { SharedProvider } from '../../../../../providers/shared/shared.provider';
+import { isSet } from '../../../../../providers/shared/field-tests';
+import { MediaItem, textField } from '../../../../../providers/utility/media-item';
+import { UploadQueue } from '../../../../../providers/utility/upload-queue';
+import { UtilityProvider } from '../../../../../providers/utility/utility.provider';
+import { problemIcon, registerProblemIcons } from './problem-icons';
+
+interface LettingOption {
+  value: string;
+  label: string;
+}
+
+/**
+ * Reporting a repair: the walk down the problem category tree (with advice
+ * on the way), then the form with the property, a description and photos or
+ * videos. Submit posts the report once and uploads its media one at a time;
+ * once posted, the form is locked and Submit only sends the files left.
+ */
+@Component({
+  selector: 'page-report-problem',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonBackButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonSelect,
+    IonSelectOption,
+    IonTextarea,
+    ReportMediaComponent,
+    TranslatePipe,
+  ],
+  providers: [UploadQueue],
+  templateUrl: './report-problem.page.html',
+  styleUrl: './report-problem.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ReportProblemPage implements OnInit {
+  readonly params = input<NavParams>({});
+
+  private readonly maintenance = inject(MaintenanceProvider);
+  private readonly lettings = inject(LettingProvider);
+  private readonly shared = inject(SharedProvider);
+  private readonly utility = inject(UtilityProvider);
+  private readonly nav = inject(NavigationProvider);
+  protected readonly queue = inject(UploadQueue);
+
+  /** The whole tree as received, in its order. */
+  readonly tree = signal<ProblemCategory[]>([]);
+  readonly treeState = signal<'loading' | 'ready' | 'failed'>('loading');
+  protected readonly treeFailure = signal('');
+  /** The current node's id: "0" for the top level. */
+  readonly current_problem = signal('0');
+  /** The label of the node chosen last: the report's title. */
+  readonly problem_title = signal('');
+
+  /** The property the screen was opened with; empty when the user chooses one. */
+  readonly givenProperty = computed(() => {
+    const property = this.params()?.['property'];
+    return isSet(property) ? property : undefined;
+  });
+  readonly lettingOptions = signal<LettingOption[]>([]);
+  readonly chosenProperty = signal<string | undefined>(undefined);
+  readonly content = signal('');
+  readonly attachments = signal<MediaItem[]>([]);
+
+  /** The current node's children with icons, drawn as tiles, and those drawn as rows. */
+  protected readonly icons = computed(() => problemGroup(this.tree(), this.current_problem(), true));
+  protected readonly rows = computed(() => problemGroup(this.tree(), this.current_problem(), false));
+
+  /** The sub-toolbar names the node the user stands at. */
+  protected readonly currentLabel = computed(
+    () => this.tree().find((node) => node.problem_id === this.current_problem())?.problem_label ?? this.problem_title(),
+  );
+  protected readonly inModal = signal(true);
+  private choosing = false;
+
+  protected readonly problemIcon = problemIcon;
+
+  constructor() {
+    addIcons({ alertCircleOutline, arrowUndo, chevronForward, close });
+    registerProblemIcons();
+    const host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
+    afterNextRender(() => this.inModal.set(host.closest('ion-modal') !== null));
+  }
+
+  ngOnInit(): void {
+    if (this.givenProperty() === undefined) void this.loadMyLettings();
+    void this.load();
+  }
+
+  /** The tree, fetched again at each opening; a failed load says so and offers a retry. */
+  async load(): Promise<void> {
+    this.treeState.set('loading');
+    await this.utility.show();
+    let answer;
+    try {
+      answer = await this.maintenance.getMaintenanceProblem({});
+    } catch (error) {
+      await this.utility.hide();
+      void this.utility.toast(failureText(error));
+      this.failTree(failureText(error));
+      return;
+    }
+    await this.utility.hide();
+    const problems = problemTree((answer.response as { problems?: unknown } | null)?.problems);
+    if (!answer.success) return this.failTree(refusalText(answer.response));
+    if (problems.length === 0) return this.failTree('No problem categories are offered at the moment.');
+    this.tree.set(problems);
+    this.treeState.set('ready');
+  }
+
+  /** The chooser's lettings: the request envelope and nothing else. */
+  async loadMyLettings(): Promise<void> {
+    await this.utility.show();
+    try {
+      const answer = await this.lettings.myLettingList({ limit: undefined });
+      await this.utility.hide();
+      if (!answer.success) {
+        void this.utility.toast(refusalText(answer.response));
+        return;
+      }
+      const results = (answer.response as { results?: unknown } | null)?.results;
+      this.lettingOptions.set(
+        (Array.isArray(results) ? results : [])
+          .map((entry) => ({ value: textField(entry?.property), label: textField(entry?.property_address) }))
+          .filter((option) => option.value !== ''),
+      );
+    } catch (error) {
+      await this.utility.hide();
+      void this.utility.toast(failureText(error));
+    }
+  }
+
+  /** A tile or row: the advice first when there is some; "Continue" moves down, "Cancel" stays. */
+  async select(node: ProblemCategory): Promise<void> {
+    if (this.choosing || this.queue.posted()) return;
+    if (node.problem_suggest.trim() !== '') {
+      this.choosing = true;
+      try {
+        const go = await this.nav.openModal<boolean>('MaintenanceSuggestionPage', { problem: node });
+        if (go !== true) return;
+      } finally {
+        this.choosing = false;
+      }
+    }
+    this.current_problem.set(node.problem_id);
+    this.problem_title.set(node.problem_label);
+  }
+
+  goBack(): void {
+    if (this.queue.posted()) return;
+    this.current_problem.set(parentOf(this.current_problem()));
+  }
+
+  async submit(): Promise<void> {
+    if (!this.queue.posted()) {
+      const property = this.givenProperty() ?? this.chosenProperty();
+      if (!isSet(property)) {
+        void this.utility.toast('Please provide the valid information..');
+        return;
+      }
+      if (this.problem_title() === '') {
+        void this.utility.toast('Please provided the valid information.');
+        return;
+      }
+    }
+    const outcome = await this.queue.submitRecord(
+      () =>
+        this.shared.submitReportProblem({
+          property: this.givenProperty() ?? this.chosenProperty(),
+          content: this.content(),
+          title: this.problem_title(),
+          attachments: this.attachments(),
+          category: this.current_problem(),
+        }),
+      this.attachments,
+    );
+    if (outcome === 'done') await this.nav.close({ reload: true });
+  }
+
+  /** The close button: before a post nothing changed; after one the opener reloads. */
+  closeModal(): Promise<void> {
+    return this.queue.closeScreen();
+  }
+
+  protected chooseProperty(value: unknown): void {
+    this.chosenProperty.set(typeof value === 'string' && value !== '' ? value : undefined);
+  }
+
+  private failTree(reason: string): void {
+    this.tree.set([]);
+    this.treeFailure.set(reason);
+    this.treeState.set('failed');
+  }
+}

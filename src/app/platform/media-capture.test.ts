@@ -1,0 +1,44 @@
+import { nativePath } from './file-upload';
+import { chooseWithInput, fileMatches } from './media-capture';
+
+describe('the browser chooser', () => {
+  it.each([
+    ['photo.png', 'image/png', 'image/*', true],
+    ['lease.pdf', 'application/pdf', 'image/*', false],
+    ['clip.webm', 'video/webm', 'video/*', true],
+    ['lease.pdf', 'application/pdf', '.pdf,application/pdf', true],
+    ['LEASE.PDF', '', '.pdf,application/pdf', true],
+    ['notes.doc', 'application/msword', '.docx,.doc,application/vnd.openxmlformats-officedocument.wordprocessingml.document,application/msword', true],
+    ['notes.docx', '', '.docx,.doc', true],
+    ['photo.jpg', 'image/jpeg', '.docx,.doc,application/msword', false],
+    ['script.pdf.exe', 'application/x-msdownload', '.pdf,application/pdf', false],
+  ])('%s (%s) for "%s": %s', (name, type, accept, expected) => {
+    expect(fileMatches(new File(['x'], name, { type }), accept)).toBe(expected);
+  });
+
+  it.each([
+    ['change with a file', (input: HTMLInputElement, file: File) => {
+      Object.defineProperty(input, 'files', { value: [file] });
+      input.dispatchEvent(new Event('change'));
+    }, 'photo.png'],
+    ['cancel', (input: HTMLInputElement) => input.dispatchEvent(new Event('cancel')), null],
+  ])('resolves on %s and leaves no input behind', async (_case, act, expected) => {
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
+    const chosen = chooseWithInput('image/*', 'environment');
+    const input = document.querySelector<HTMLInputElement>('input[type=file]')!;
+    expect(input.getAttribute('capture')).toBe('environment');
+    act(input, new File(['x'], 'photo.png', { type: 'image/png' }));
+    expect((await chosen)?.name ?? null).toBe(expected);
+    expect(document.querySelector('input[type=file]')).toBeNull();
+  });
+});
+
+describe('nativePath', () => {
+  it.each([
+    ['capacitor://localhost/_capacitor_file_/var/mobile/tmp/photo.jpg', 'file:///var/mobile/tmp/photo.jpg'],
+    ['http://localhost/_capacitor_file_/data/user/0/app/cache/clip.mp4', 'file:///data/user/0/app/cache/clip.mp4'],
+    ['file:///data/user/0/app/cache/clip.mp4', 'file:///data/user/0/app/cache/clip.mp4'],
+  ])('%s is %s', (address, path) => {
+    expect(nativePath(address)).toBe(path);
+  });
+});

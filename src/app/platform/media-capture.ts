@@ -1,0 +1,177 @@
+import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+
+/**
+ * One captured or chosen file. `address` is always one the web view can
+ * load (a blob: address in a browser, the web view's address of the local
+ * file on a phone), so previews and uploads take it as it is.
+ */
+export interface CapturedFile {
+  address: string;
+  name: string;
+  /** The MIME type, when the platform tells it. */
+  type?: string;
+}
+
+/** Which document formats a pick accepts: MIME types and file endings. */
+export interface DocumentKinds {
+  types: readonly string[];
+  extensions: readonly string[];
+}
+
+/**
+ * The phone's camera, media recorder and document chooser. Every method
+ * resolves with null when the user backs out; other failures reject.
+ */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (Capacitor.isNativePlatform() ? new NativeMediaCapture() : new BrowserMediaCapture()),
+})
+export abstract class MediaCapture {
+  /** One JPEG photo from the camera, at most 1000 by 1000 pixels. */
+  abstract takePhoto(quality: number): Promise<CapturedFile | null>;
+  /** One photo from the phone's library. */
+  abstract chooseFromGallery(): Promise<CapturedFile | null>;
+  abstract recordVideo(): Promise<CapturedFile | null>;
+  abstract recordAudio(): Promise<CapturedFile | null>;
+  abstract pickDocument(kinds: DocumentKinds): Promise<CapturedFile | null>;
+}
+
+/**
+ * A browser's file chooser, opened at once; null when the user closes it
+ * without a file. `capture` asks a phone's browser for its camera or
+ * recorder instead of the file list.
+ */
+export function chooseWithInput(accept: string, capture?: 'environment' | 'user'): Promise<File | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = accept;
+    input.hidden = true;
+    if (capture) input.setAttribute('capture', capture);
+    const done = (file: File | null) => {
+      input.remove();
+      resolve(file);
+    };
+    input.addEventListener('cancel', () => done(null));
+    input.addEventListener('change', () => done(input.files?.[0] ?? null));
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+/** True when a chosen file is of the kind the chooser asked for: `accept` is only a hint to the browser. */
+export function fileMatches(file: File, accept: string): boolean {
+  const name = file.name.toLowerCase();
+  const type = file.type.toLowerCase();
+  return accept.split(',').some((entry) => {
+    const wanted = entry.trim().toLowerCase();
+    if (wanted.startsWith('.')) return name.endsWith(wanted);
+    if (wanted.endsWith('/*')) return type.startsWith(wanted.slice(0, -1));
+    return type === wanted;
+  });
+}
+
+class BrowserMediaCapture extends MediaCapture {
+  takePhoto(): Promise<CapturedFile | null> {
+    return this.choose('image/*', 'environment');
+  }
+
+  chooseFromGallery(): Promise<CapturedFile | null> {
+    return this.choose('image/*');
+  }
+
+  recordVideo(): Promise<CapturedFile | null> {
+    return this.choose('video/*', 'environment');
+  }
+
+  recordAudio(): Promise<CapturedFile | null> {
+    return this.choose('audio/*', 'user');
+  }
+
+  pickDocument(kinds: DocumentKinds): Promise<CapturedFile | null> {
+    return this.choose([...kinds.extensions, ...kinds.types].join(','));
+  }
+
+  private async choose(accept: string, capture?: 'environment' | 'user'): Promise<CapturedFile | null> {
+    const file = await chooseWithInput(accept, capture);
+    if (!file) return null;
+    if (!fileMatches(file, accept)) {
+      console.warn(`Chosen file ignored: it is not one of ${accept}`);
+      return null;
+    }
+    return { address: URL.createObjectURL(file), name: file.name, type: file.type || undefined };
+  }
+}
+
+/** The plugins report a user who backs out as an error; its code or text names the cancel. */
+function cancelled(error: unknown): boolean {
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  return /cancel/i.test(String(message ?? '')) || code === 'OS-PLUG-CAMR-0006' || code === 'OS-PLUG-CAMR-0013';
+}
+
+async function orNull<T>(pick: () => Promise<T>): Promise<T | null> {
+  try {
+    return await pick();
+  } catch (error) {
+    if (cancelled(error)) return null;
+    throw error;
+  }
+}
+
+const lastSegment = (path: string) => decodeURIComponent(path.split('?')[0].split('/').pop() ?? '');
+
+/** Camera, gallery and video through the Capacitor camera; documents through the file picker. */
+class NativeMediaCapture extends MediaCapture {
+  private camera() {
+    return import('@capacitor/camera');
+  }
+
+  async takePhoto(quality: number): Promise<CapturedFile | null> {
+    const { Camera, EncodingType } = await this.camera();
+    const photo = await orNull(() =>
+      Camera.takePhoto({
+        quality,
+        targetWidth: 1000,
+        targetHeight: 1000,
+        encodingType: EncodingType.JPEG,
+        editable: 'no',
+        saveToGallery: false,
+        correctOrientation: false,
+      }),
+    );
+    return photo ? this.file(photo.uri, photo.webPath, 'image/jpeg') : null;
+  }
+
+  async chooseFromGallery(): Promise<CapturedFile | null> {
+    const { Camera, MediaTypeSelection } = await this.camera();
+    const picked = await orNull(() => Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo, allowMultipleSelection: false }));
+    const photo = picked?.results[0];
+    return photo ? this.file(photo.uri, photo.webPath) : null;
+  }
+
+  async recordVideo(): Promise<CapturedFile | null> {
+    const { Camera } = await this.camera();
+    const video = await orNull(() => Camera.recordVideo({ saveToGallery: false, isPersistent: false }));
+    return video ? this.file(video.uri, video.webPath) : null;
+  }
+
+  /** No maintained recorder plugin: the web view's chooser opens the phone's own recorder. */
+  async recordAudio(): Promise<CapturedFile | null> {
+    return new BrowserMediaCapture().recordAudio();
+  }
+
+  async pickDocument(kinds: DocumentKinds): Promise<CapturedFile | null> {
+    const { FilePicker } = await import('@capawesome/capacitor-file-picker');
+    const picked = await orNull(() => FilePicker.pickFiles({ types: [...kinds.types], limit: 1, readData: false }));
+    const file = picked?.files[0];
+    if (!file?.path) return null;
+    return { address: Capacitor.convertFileSrc(file.path), name: file.name, type: file.mimeType };
+  }
+
+  private file(uri: string | undefined, webPath: string | undefined, type?: string): CapturedFile | null {
+    const native = uri ?? webPath;
+    if (!native) return null;
+    return { address: webPath ?? Capacitor.convertFileSrc(native), name: lastSegment(native), type };
+  }
+}

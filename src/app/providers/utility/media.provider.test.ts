@@ -1,0 +1,233 @@
+import { provideZonelessChangeDetection, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { DeviceIdentity } from '../../platform/device';
+import { FileUpload, UploadFailed, UploadRequest } from '../../platform/file-upload';
+import { CapturedFile, MediaCapture } from '../../platform/media-capture';
+import { settings } from '../../settings';
+import { Config } from '../config-service/config-service';
+import { FAILURE_TEXT } from '../http/envelope';
+import { StorageProvider } from '../storage/storage.provider';
+import { UserProvider } from '../user/user.provider';
+import { MediaItem } from './media-item';
+import { MediaProvider } from './media.provider';
+import { UtilityProvider } from './utility.provider';
+
+const FILE: CapturedFile = { address: 'blob:http://app/1', name: 'IMG_0001.jpg', type: 'image/jpeg' };
+
+function setUp({ deviceId = 'dev-1' as string | 0 } = {}) {
+  const capture = {
+    takePhoto: vi.fn(async (_quality: number): Promise<CapturedFile | null> => FILE),
+    chooseFromGallery: vi.fn(async (): Promise<CapturedFile | null> => FILE),
+    recordVideo: vi.fn(async (): Promise<CapturedFile | null> => ({ ...FILE, name: 'clip.mp4' })),
+    recordAudio: vi.fn(async (): Promise<CapturedFile | null> => ({ ...FILE, name: 'note.m4a' })),
+    pickDocument: vi.fn(async (_kinds: unknown): Promise<CapturedFile | null> => ({ ...FILE, name: 'lease.pdf' })),
+  };
+  const requests: UploadRequest[] = [];
+  let answer: (request: UploadRequest) => Promise<{ status: number; body: string }> = async () => ({
+    status: 200,
+    body: JSON.stringify({ success: true, response: { server_media_path: 'https://agency.example/f/1.jpg' } }),
+  });
+  const files = {
+    upload: vi.fn(async (request: UploadRequest) => {
+      requests.push(request);
+      return answer(request);
+    }),
+  };
+  const log: string[] = [];
+  const utility = {
+    show: vi.fn(async (text?: string) => void log.push(`show ${text}`)),
+    hide: vi.fn(async () => void log.push('hide')),
+    setOverlayText: vi.fn(async (text: string) => void log.push(`text ${text}`)),
+    toast: vi.fn(async (text: string, placement?: object) => void log.push(`toast ${text} ${JSON.stringify(placement ?? {})}`)),
+  };
+  const user = { token: signal<string | null | undefined>('tok-A'), board: signal('kavo') };
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      { provide: MediaCapture, useValue: capture },
+      { provide: FileUpload, useValue: files },
+      { provide: UtilityProvider, useValue: utility },
+      { provide: UserProvider, useValue: user },
+      { provide: StorageProvider, useValue: { getDevMode: async () => null } },
+      { provide: DeviceIdentity, useValue: { id: async () => deviceId, cachedId: () => deviceId } },
+    ],
+  });
+  const media = TestBed.inject(MediaProvider);
+  return {
+    media,
+    capture,
+    requests,
+    log,
+    user,
+    utility,
+    answerWith: (next: typeof answer) => (answer = next),
+  };
+}
+
+const record = (fields: Partial<MediaItem> = {}): MediaItem => ({
+  app_ref_id: 'dev-11700000000000',
+  media_type: 'image',
+  app_media_path: 'blob:http://app/1',
+  server_media_path: '',
+  media_name: 'IMG_0001.jpg',
+  error: false,
+  error_message: '',
+  data: [],
+  ...fields,
+});
+
+describe('MediaProvider', () => {
+  beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => undefined));
+
+  describe('capture', () => {
+    it.each([
+      ['getPictureFromCamera', undefined, 40, 'image'],
+      ['getPictureFromCamera', 0, 40, 'image'],
+      ['getPictureFromCamera', 40, 40, 'image'],
+      ['getPictureFromCamera', 99, 99, 'image'],
+      ['getPictureFromCamera', 100, 100, 'inventory_photo'],
+      ['getVideoFromCamera', 40, null, 'video'],
+      ['getVideoFromCamera', undefined, null, 'video'],
+      ['getVideoFromCamera', 100, null, 'inventory_video'],
+    ] as const)('%s at quality %s asks for %s and makes %s', async (operation, quality, asked, type) => {
+      const { media, capture } = setUp();
+      const item = await media[operation](quality, { property: 'p1' });
+      expect(item?.media_type).toBe(type);
+      if (asked !== null) expect(capture.takePhoto).toHaveBeenCalledWith(asked);
+      else expect(capture.recordVideo).toHaveBeenCalledOnce();
+    });
+
+    it.each([
+      ['getPictureFromGallery', 'image'],
+      ['getAudio', 'audio'],
+      ['chooseFile', 'file'],
+      ['chooseWordFile', 'file'],
+    ] as const)('%s makes a complete %s record', async (operation, type) => {
+      const { media } = setUp();
+      const data = { property: 'p1', source_type: 1 };
+      const item = await media[operation](data);
+      expect(item).toEqual({
+        app_ref_id: expect.stringMatching(/^dev-1\d{13,}$/),
+        media_type: type,
+        app_media_path: FILE.address,
+        server_media_path: '',
+        media_name: expect.any(String),
+        error: false,
+        error_message: '',
+        data,
+      });
+      expect(item!.data).toBe(data);
+      expect(Object.keys(item!)).toEqual(['app_ref_id', 'media_type', 'app_media_path', 'server_media_path', 'media_name', 'error', 'error_message', 'data']);
+    });
+
+    it('offers old Word files as well as .docx, and only PDFs for a PDF', async () => {
+      const { media, capture } = setUp();
+      await media.chooseWordFile([]);
+      await media.chooseFile([]);
+      expect(capture.pickDocument.mock.calls.map(([kinds]) => kinds)).toEqual([
+        { types: ['application/vnd.openxmlformats-officedocument.wordprocessingml.document', 'application/msword'], extensions: ['.docx', '.doc'] },
+        { types: ['application/pdf'], extensions: ['.pdf'] },
+      ]);
+    });
+
+    it.each([
+      ['a cancel', async () => null],
+      ['a failure', async () => Promise.reject(new Error('camera broke'))],
+    ])('%s makes no record and throws nothing', async (_case, outcome) => {
+      const { media, capture } = setUp();
+      capture.takePhoto.mockImplementation(outcome);
+      await expect(media.getPictureFromCamera(40, [])).resolves.toBeNull();
+    });
+
+    it('gives every capture its own identity, also within one millisecond', async () => {
+      const { media } = setUp();
+      vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
+      const ids = [media.uniqueGen(), media.uniqueGen(), (await media.getPictureFromCamera(40, []))!.app_ref_id];
+      expect(new Set(ids).size).toBe(3);
+      expect(ids[0]).toBe('dev-11700000000000');
+    });
+
+    it('is a bare number on a device without an id', () => {
+      const { media } = setUp({ deviceId: 0 });
+      vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
+      expect([media.uniqueGen(), media.uniqueGen()]).toEqual([1_700_000_000_000, 1_700_000_000_001]);
+    });
+  });
+
+  describe('upload', () => {
+    it.each([
+      ['image', 'image_file'],
+      ['inventory_photo', 'image_file'],
+      ['image360', 'image_file'],
+      ['video', 'video_file'],
+      ['inventory_video', 'video_file'],
+      ['audio', 'audio_file'],
+      ['file', 'file_file'],
+    ])('a %s record goes as the file part %s with the four fields in order', async (type, field) => {
+      const { media, requests } = setUp();
+      await TestBed.inject(Config).built;
+      const option = record({ media_type: type, inprocess: false, error: true, error_message: 'Refused' });
+      await media.upload(option, false);
+      const [request] = requests;
+      expect(request.url).toBe(`${settings.liveHost}/services/keyfold/media_submit.php`);
+      expect(request.fileField).toBe(field);
+      expect(request.fileName).toBe('IMG_0001.jpg');
+      expect(request.address).toBe('blob:http://app/1');
+      expect(request.fields).toEqual([
+        ['app_token', 'tok-A'],
+        ['app_board', 'kavo'],
+        ['app_uuid', 'dev-1'],
+        ['option', JSON.stringify(option)],
+      ]);
+    });
+
+    it('reads the token and board at each upload, and sends the empty text after a logout', async () => {
+      const { media, requests, user } = setUp();
+      await media.upload(record(), false);
+      user.token.set('tok-B');
+      user.board.set('orvik');
+      await media.upload(record(), false);
+      user.token.set('');
+      await media.uploadVOne(record(), false);
+      expect(requests.map((r) => [r.fields[0][1], r.fields[1][1], r.url.split('/').pop()])).toEqual([
+        ['tok-A', 'kavo', 'media_submit.php'],
+        ['tok-B', 'orvik', 'media_submit.php'],
+        ['', 'orvik', 'media_submit_v1.php'],
+      ]);
+    });
+
+    it('shows the overlay with the loader text and its progress, and hides it with the answer', async () => {
+      const { media, log, answerWith } = setUp();
+      answerWith(async (request) => {
+        request.onProgress?.(250, 1000);
+        request.onProgress?.(1000, 1000);
+        return { status: 200, body: JSON.stringify({ success: false, response: 'This file is too large.' }) };
+      });
+      media.updateLoaderString('Uploading 2/3');
+      const transfer = media.init();
+      const answer = await media.upload(record(), true);
+      expect(answer).toEqual({ success: false, response: 'This file is too large.' });
+      expect(log).toEqual(['show Uploading 2/3', 'text Uploading 2/3 · 25%', 'text Uploading 2/3 · 100%', 'hide']);
+      expect(transfer.percent()).toBe(100);
+    });
+
+    it.each([
+      ['a failed transfer', async () => Promise.reject(new UploadFailed('HTTP 500'))],
+      ['an answer that is not JSON', async () => ({ status: 200, body: '<html>maintenance</html>' })],
+      ['JSON that is no envelope', async () => ({ status: 200, body: '[1,2]' })],
+    ])('%s hides the overlay, toasts at the bottom and answers a failure', async (_case, outcome) => {
+      const { media, log, answerWith } = setUp();
+      answerWith(outcome);
+      const answer = await media.upload(record(), true);
+      expect(answer).toEqual({ success: false, response: FAILURE_TEXT });
+      expect(log).toEqual(['show Uploading', 'hide', `toast ${FAILURE_TEXT} {"position":"bottom","duration":1500}`]);
+    });
+
+    it('without the loader shows no overlay, but still the failure toast', async () => {
+      const { media, log, answerWith } = setUp();
+      answerWith(async () => Promise.reject(new UploadFailed('network error')));
+      await media.upload(record(), false);
+      expect(log).toEqual([`toast ${FAILURE_TEXT} {"position":"bottom","duration":1500}`]);
+    });
+  });
+});

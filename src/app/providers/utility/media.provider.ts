@@ -1,0 +1,184 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { DeviceIdentity } from '../../platform/device';
+import { FileUpload } from '../../platform/file-upload';
+import { CapturedFile, DocumentKinds, MediaCapture } from '../../platform/media-capture';
+import { Config } from '../config-service/config-service';
+import { EndpointKey } from '../config-service/endpoints';
+import { FAILURE_TEXT, ResponseEnvelope } from '../http/envelope';
+import { UserProvider } from '../user/user.provider';
+import { MediaItem, MediaType, fileField } from './media-item';
+import { UtilityProvider } from './utility.provider';
+
+const PDF: DocumentKinds = { types: ['application/pdf'], extensions: ['.pdf'] };
+// Old .doc files too: documents are recognised by "docx" and "doc" alike.
+const WORD: DocumentKinds = {
+  types: ['application/vnd.openxmlformats-officedocument.wordprocessingml.document', 'application/msword'],
+  extensions: ['.docx', '.doc'],
+};
+
+/** A large video on a slow line takes minutes; past this the transfer counts as failed. */
+const UPLOAD_TIMEOUT_MS = 10 * 60_000;
+
+/** The transfer of one file, made anew for each: its progress, as a whole percentage once known. */
+export class MediaTransfer {
+  readonly percent = signal<number | null>(null);
+}
+
+/** The answer of one upload: the web service's envelope, or a failed one after a failed transfer. */
+export type UploadAnswer = ResponseEnvelope<unknown>;
+
+/**
+ * Captures photos, videos, audio clips and documents as `MediaItem` records,
+ * and uploads one record's file at a time as a multipart request that carries
+ * its own token, board and device fields instead of the request envelope.
+ */
+@Injectable({ providedIn: 'root' })
+export class MediaProvider {
+  private readonly capture = inject(MediaCapture);
+  private readonly files = inject(FileUpload);
+  private readonly device = inject(DeviceIdentity);
+  private readonly user = inject(UserProvider);
+  private readonly config = inject(Config);
+  private readonly utility = inject(UtilityProvider);
+
+  /** The overlay text of the next uploads. */
+  loaderString = 'Uploading';
+  /** The transfer the next upload reports its progress on. */
+  fileTransfer = new MediaTransfer();
+  private lastStamp = 0;
+
+  constructor() {
+    void this.device.id();
+  }
+
+  /** One photo from the library. */
+  getPictureFromGallery(data: unknown): Promise<MediaItem | null> {
+    return this.make(() => this.capture.chooseFromGallery(), 'image', data);
+  }
+
+  /** One camera photo at `quality` (40 when missing or 0); quality 100 makes an inventory photo. */
+  getPictureFromCamera(quality: number | undefined, data: unknown): Promise<MediaItem | null> {
+    const asked = quality || 40;
+    return this.make(() => this.capture.takePhoto(asked), quality === 100 ? 'inventory_photo' : 'image', data);
+  }
+
+  /** One recorded video; the quality only chooses the kind (100: inventory video). */
+  getVideoFromCamera(quality: number | undefined, data: unknown): Promise<MediaItem | null> {
+    return this.make(() => this.capture.recordVideo(), quality === 100 ? 'inventory_video' : 'video', data);
+  }
+
+  getAudio(data: unknown): Promise<MediaItem | null> {
+    return this.make(() => this.capture.recordAudio(), 'audio', data);
+  }
+
+  /** One PDF document. */
+  chooseFile(data: unknown): Promise<MediaItem | null> {
+    return this.make(() => this.capture.pickDocument(PDF), 'file', data);
+  }
+
+  /** One Word document (.docx, or an old .doc). */
+  chooseWordFile(data: unknown): Promise<MediaItem | null> {
+    return this.make(() => this.capture.pickDocument(WORD), 'file', data);
+  }
+
+  /**
+   * A new record identity: the device id followed by the milliseconds since
+   * the epoch (the bare number without an id). Two captures within the same
+   * millisecond still differ: the count never repeats within a run.
+   */
+  uniqueGen(): string | number {
+    const stamp = Math.max(Date.now(), this.lastStamp + 1);
+    this.lastStamp = stamp;
+    const id = this.device.cachedId();
+    return id ? `${id}${stamp}` : stamp;
+  }
+
+  /** A new transfer for the next file. */
+  init(): MediaTransfer {
+    this.fileTransfer = new MediaTransfer();
+    return this.fileTransfer;
+  }
+
+  updateLoaderString(text: string): void {
+    this.loaderString = text;
+  }
+
+  /** Uploads the record's file to the media endpoint; never rejects. */
+  upload(option: MediaItem, loader: boolean): Promise<UploadAnswer> {
+    return this.send('mediaSubmitUrl', option, loader);
+  }
+
+  /** The same, to the endpoint of the second-generation work orders. */
+  uploadVOne(option: MediaItem, loader: boolean): Promise<UploadAnswer> {
+    return this.send('mediaSubmitVOne', option, loader);
+  }
+
+  private async make(pick: () => Promise<CapturedFile | null>, type: MediaType, data: unknown): Promise<MediaItem | null> {
+    let file: CapturedFile | null;
+    try {
+      file = await pick();
+    } catch (error) {
+      console.warn('Capture failed:', error instanceof Error ? error.name : typeof error);
+      return null;
+    }
+    if (!file) return null;
+    return {
+      app_ref_id: this.uniqueGen(),
+      media_type: type,
+      app_media_path: file.address,
+      server_media_path: '',
+      media_name: file.name,
+      error: false,
+      error_message: '',
+      data,
+    };
+  }
+
+  private async send(key: EndpointKey, option: MediaItem, loader: boolean): Promise<UploadAnswer> {
+    const transfer = this.fileTransfer;
+    const text = this.loaderString;
+    if (loader) await this.utility.show(text);
+    try {
+      const uuid = await this.device.id();
+      const answer = await this.files.upload({
+        url: this.config.url(key),
+        address: option.app_media_path,
+        fileField: fileField(option.media_type),
+        fileName: option.media_name || 'upload',
+        fields: [
+          ['app_token', this.user.token() ?? ''],
+          ['app_board', String(this.user.board() ?? '')],
+          ['app_uuid', String(uuid)],
+          ['option', JSON.stringify(option)],
+        ],
+        timeoutMs: UPLOAD_TIMEOUT_MS,
+        onProgress: (sent, total) => {
+          if (!total) return;
+          const percent = Math.min(100, Math.floor((sent * 100) / total));
+          transfer.percent.set(percent);
+          if (loader) void this.utility.setOverlayText(`${text} · ${percent}%`);
+        },
+      });
+      const envelope = parseEnvelope(answer.body);
+      if (!envelope) throw new Error('the answer is not an envelope');
+      if (loader) await this.utility.hide();
+      return envelope;
+    } catch (error) {
+      console.warn('Upload failed:', error instanceof Error ? error.message : typeof error);
+      if (loader) await this.utility.hide();
+      void this.utility.toast(FAILURE_TEXT, { position: 'bottom', duration: 1500 });
+      return { success: false, response: FAILURE_TEXT };
+    }
+  }
+}
+
+function parseEnvelope(body: string): UploadAnswer | null {
+  try {
+    const parsed = JSON.parse(body) as unknown;
+    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) && 'success' in parsed
+      ? (parsed as UploadAnswer)
+      : null;
+  } catch {
+    return null;
+  }
+}

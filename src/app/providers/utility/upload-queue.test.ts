@@ -1,0 +1,173 @@
+import { provideZonelessChangeDetection, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { FAILURE_TEXT, ResponseEnvelope, TransferFailed } from '../http/envelope';
+import { MediaItem } from './media-item';
+import { MediaProvider } from './media.provider';
+import { UploadQueue } from './upload-queue';
+import { UtilityProvider } from './utility.provider';
+
+const item = (id: string, fields: Partial<MediaItem> = {}): MediaItem => ({
+  app_ref_id: id,
+  media_type: 'image',
+  app_media_path: `blob:http://app/${id}`,
+  server_media_path: '',
+  media_name: `${id}.png`,
+  error: false,
+  error_message: '',
+  data: [],
+  ...fields,
+});
+
+/** What the web service answers for each upload of a record, by its id, in turn. */
+type Script = Record<string, ResponseEnvelope[]>;
+const stored = (id: string): ResponseEnvelope => ({ success: true, response: { server_media_path: `https://agency.example/files/${id}` } });
+const refused: ResponseEnvelope = { success: false, response: 'This file type is not accepted.' };
+const lost: ResponseEnvelope = { success: false, response: FAILURE_TEXT };
+
+function setUp(script: Script = {}) {
+  const log: string[] = [];
+  const sent: MediaItem[] = [];
+  const media = {
+    loaderString: 'Uploading',
+    updateLoaderString: vi.fn(function (this: { loaderString: string }, text: string) {
+      this.loaderString = text;
+    }),
+    init: vi.fn(),
+    upload: vi.fn(async function (this: { loaderString: string }, option: MediaItem) {
+      log.push(this.loaderString);
+      sent.push(option);
+      const id = String(option.app_ref_id);
+      return script[id]?.shift() ?? stored(id);
+    }),
+  };
+  const utility = {
+    show: vi.fn(async () => void log.push('show')),
+    hide: vi.fn(async () => void log.push('hide')),
+    toast: vi.fn(async (text: string) => void log.push(`toast ${text}`)),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      UploadQueue,
+      { provide: MediaProvider, useValue: media },
+      { provide: UtilityProvider, useValue: utility },
+    ],
+  });
+  return { queue: TestBed.inject(UploadQueue), log, sent, media };
+}
+
+describe('UploadQueue', () => {
+  describe('a screen that posts its record first', () => {
+    const tiles = () => signal([item('a'), item('b'), item('c')]);
+    const accepted = (response: unknown) => async (): Promise<ResponseEnvelope> => ({ success: true, response });
+    // The web service answers copies of the records with fields of its own.
+    const copies = () => [item('a', { property_report: 7 }), item('b', { property_report: 7 }), item('c', { property_report: 7 })];
+
+    it.each<[string, Script, () => Promise<ResponseEnvelope>, string[], string[]]>([
+      ['three records upload one after the other', {}, accepted({ attachments: copies() }), ['show', 'hide', 'Uploading 1/3', 'Uploading 2/3', 'Uploading 3/3'], ['done']],
+      ['an empty list ends at once', {}, accepted({ attachments: [] }), ['show', 'hide'], ['done']],
+      ['an answer without attachments ends at once', {}, accepted({ message: 'Sent' }), ['show', 'hide'], ['done']],
+      ['a text answer ends at once', {}, accepted('Thanks'), ['show', 'hide'], ['done']],
+      [
+        'a copy without a file is not counted',
+        {},
+        accepted({ attachments: [item('a'), item('x', { app_media_path: '' }), { media_type: 'image' }, item('c')] }),
+        ['show', 'hide', 'Uploading 1/2', 'Uploading 2/2'],
+        ['done'],
+      ],
+      ['a refused post shows its text and posts again next time', {}, async () => ({ success: false, response: 'Please choose the property you rent.' }), ['show', 'hide', 'toast Please choose the property you rent.'], ['refused']],
+      ['a refused post with a message record', {}, async () => ({ success: false, response: { message: 'Closed for repairs.' } }), ['show', 'hide', 'toast Closed for repairs.'], ['refused']],
+      ['a failed post transfer', {}, async () => Promise.reject(new TransferFailed()), ['show', 'hide', `toast ${FAILURE_TEXT}`], ['refused']],
+    ])('%s', async (_case, script, post, expectedLog, outcomes) => {
+      const { queue, log } = setUp(script);
+      const outcome = await queue.submitRecord(post, tiles());
+      expect([outcome]).toEqual(outcomes);
+      expect(log).toEqual(expectedLog);
+      expect(queue.posted()).toBe(outcome !== 'refused');
+    });
+
+    it('stops at the first failure, marks it, and the next submit resumes without posting again', async () => {
+      const { queue, log, sent } = setUp({ b: [refused] });
+      const list = tiles();
+      const post = vi.fn(accepted({ attachments: copies() }));
+
+      expect(await queue.submitRecord(post, list)).toBe('stopped');
+      expect(log).toEqual(['show', 'hide', 'Uploading 1/3', 'Uploading 2/3', 'toast This file type is not accepted.']);
+      expect(queue.left()).toBe(2);
+      expect(list().map((t) => [t.app_ref_id, t.server_media_path, t.error, t.error_message])).toEqual([
+        ['a', 'https://agency.example/files/a', false, ''],
+        ['b', '', true, 'This file type is not accepted.'],
+        ['c', '', false, ''],
+      ]);
+
+      log.length = 0;
+      expect(await queue.submitRecord(post, list)).toBe('done');
+      expect(post).toHaveBeenCalledOnce();
+      expect(log).toEqual(['Uploading 2/3', 'Uploading 3/3']);
+      // The failed copy goes again first, now carrying its failure.
+      expect(sent[2]).toEqual(expect.objectContaining({ app_ref_id: 'b', property_report: 7, error: true, error_message: 'This file type is not accepted.', inprocess: false }));
+      expect(list().map((t) => [t.server_media_path, t.error])).toEqual([
+        ['https://agency.example/files/a', false],
+        ['https://agency.example/files/b', false],
+        ['https://agency.example/files/c', false],
+      ]);
+    });
+
+    it('a lost connection on a file stops the run the same way', async () => {
+      const { queue, log } = setUp({ a: [lost] });
+      expect(await queue.submitRecord(accepted({ attachments: copies() }), tiles())).toBe('stopped');
+      expect(log.at(-1)).toBe(`toast ${FAILURE_TEXT}`);
+      expect(queue.left()).toBe(3);
+    });
+
+    it('a second tap while the post is on its way posts nothing more', async () => {
+      const { queue } = setUp();
+      let answer!: (value: ResponseEnvelope) => void;
+      const post = vi.fn(() => new Promise<ResponseEnvelope>((resolve) => (answer = resolve)));
+      const first = queue.submitRecord(post, tiles());
+      expect(await queue.submitRecord(post, tiles())).toBe('busy');
+      await vi.waitFor(() => expect(post).toHaveBeenCalledOnce());
+      answer({ success: true, response: { attachments: [] } });
+      expect(await first).toBe('done');
+    });
+  });
+
+  describe('a screen that uploads its own list', () => {
+    it('removes each uploaded record from the list, and a new run counts what is left', async () => {
+      const { queue, log } = setUp({ b: [refused] });
+      const list = signal([item('a'), item('b'), item('c')]);
+      queue.loadList(list);
+      expect(await queue.run()).toBe('stopped');
+      expect(list().map((t) => [t.app_ref_id, t.error])).toEqual([
+        ['b', true],
+        ['c', false],
+      ]);
+      queue.loadList(list);
+      expect(await queue.run()).toBe('done');
+      expect(list()).toEqual([]);
+      expect(log).toEqual(['Uploading 1/3', 'Uploading 2/3', 'toast This file type is not accepted.', 'Uploading 1/2', 'Uploading 2/2']);
+      expect(queue.uploaded()).toBe(3);
+    });
+
+    it('an empty list is done at once', async () => {
+      const { queue, media } = setUp();
+      queue.loadList(signal<MediaItem[]>([]));
+      expect(await queue.run()).toBe('done');
+      expect(media.upload).not.toHaveBeenCalled();
+    });
+
+    it('a tap while a file is on its way says so and starts nothing', async () => {
+      const { queue, media, log } = setUp();
+      let answer!: (value: ResponseEnvelope) => void;
+      media.upload.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+      const list = signal([item('a')]);
+      queue.loadList(list);
+      const first = queue.run();
+      expect(await queue.run()).toBe('busy');
+      expect(log).toContain('toast Uploading in process');
+      answer(stored('a'));
+      expect(await first).toBe('done');
+      expect(media.upload).toHaveBeenCalledOnce();
+    });
+  });
+});

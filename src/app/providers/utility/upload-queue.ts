@@ -1,0 +1,174 @@
+import { Injectable, Injector, WritableSignal, computed, inject, signal } from '@angular/core';
+import { ResponseEnvelope, failureText } from '../http/envelope';
+import { refusalText } from '../http/refusal-text';
+import { NavigationProvider } from '../navigation/navigation.provider';
+import { MediaItem, isMediaItem, textField } from './media-item';
+import { MediaProvider } from './media.provider';
+import { UtilityProvider } from './utility.provider';
+
+/** How a run of the queue ended; 'refused' when the record post did not go through. */
+export type QueueOutcome = 'done' | 'stopped' | 'busy' | 'refused';
+
+const hasFile = (item: MediaItem) => textField(item.app_media_path) !== '';
+
+/**
+ * One screen's uploads: the records still to upload, worked one at a time
+ * from the head with the counter "Uploading k/n" on the overlay. A failed
+ * record stops the run and stays at the head, so the next run tries it first.
+ * Records without a file are left out before counting: they could never
+ * upload and would stop every run.
+ *
+ * Provided per screen (`providers: [UploadQueue]`).
+ */
+@Injectable()
+export class UploadQueue {
+  private readonly media = inject(MediaProvider);
+  private readonly utility = inject(UtilityProvider);
+  private readonly injector = inject(Injector);
+  private readonly nav = inject(NavigationProvider);
+
+  private readonly own = signal<MediaItem[]>([]);
+  /** Where the records come from: the queue's own list, or the screen's list itself. */
+  private readonly sourceOf = signal<WritableSignal<MediaItem[]>>(this.own);
+  /** The screen's tiles that show how each record fares (records are matched by `app_ref_id`). */
+  private tiles?: WritableSignal<MediaItem[]>;
+  /** n, the number of records of the current run. */
+  private count = 0;
+
+  /** True once the web service has accepted the screen's record: from then on only the uploads remain. */
+  readonly posted = signal(false);
+  private posting = false;
+  /** True from the start of one upload until its answer arrives. */
+  readonly uploading = signal(false);
+  /** Records uploaded since the screen opened. */
+  readonly uploaded = signal(0);
+  /** How many records are still to upload. */
+  readonly left = computed(() => this.sourceOf()().length);
+
+  /**
+   * Submit on a screen with a record of its own: posts it under the overlay
+   * once, then uploads the copies the answer lists in `field`. After the
+   * post has been accepted every call resumes the uploads instead, so the
+   * record is never posted twice. A refused post (or a failed transfer)
+   * shows its text and leaves everything as it was, ready to post again.
+   */
+  async submitRecord(
+    post: () => Promise<ResponseEnvelope>,
+    tiles: WritableSignal<MediaItem[]>,
+    field: 'attachments' | 'assets' = 'attachments',
+  ): Promise<QueueOutcome> {
+    if (this.posted()) return this.run();
+    if (this.posting) return 'busy';
+    this.posting = true;
+    let answer: ResponseEnvelope;
+    try {
+      await this.utility.show();
+      try {
+        answer = await post();
+      } finally {
+        await this.utility.hide();
+      }
+    } catch (error) {
+      void this.utility.toast(failureText(error));
+      return 'refused';
+    } finally {
+      this.posting = false;
+    }
+    if (!answer.success) {
+      void this.utility.toast(refusalText(answer.response));
+      return 'refused';
+    }
+    const response = answer.response as Record<string, unknown> | null;
+    this.posted.set(true);
+    this.load(response !== null && typeof response === 'object' ? response[field] : undefined, tiles);
+    return this.run();
+  }
+
+  /**
+   * The copies the web service answered for a posted record; `tiles` is the
+   * screen's list, whose entries are marked as their copies upload or fail.
+   */
+  load(copies: unknown, tiles: WritableSignal<MediaItem[]>): void {
+    const items = (Array.isArray(copies) ? copies : []).filter(isMediaItem).filter(hasFile);
+    this.sourceOf.set(this.own);
+    this.tiles = tiles;
+    this.own.set(items);
+    this.count = items.length;
+  }
+
+  /**
+   * A run over the screen's own list, for screens without a record to post:
+   * every tap starts a new run over what is left, and each record that
+   * uploads leaves the list.
+   */
+  loadList(list: WritableSignal<MediaItem[]>): void {
+    list.update((items) => items.filter(hasFile));
+    this.sourceOf.set(list);
+    this.tiles = undefined;
+    this.count = list().length;
+  }
+
+  /**
+   * Whether the screen may close now: once its record has been posted and
+   * files are still to upload, the user is asked first. The record exists
+   * either way, so a screen that closes after a post tells its opener to reload.
+   */
+  async mayLeave(): Promise<boolean> {
+    if (!this.posted() || this.left() === 0) return true;
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const alert = await this.injector.get(AlertController).create({
+      header: 'Files not uploaded',
+      message: `Your report has been sent, but ${this.left() === 1 ? '1 file is' : `${this.left()} files are`} not uploaded yet. Leave without ${this.left() === 1 ? 'it' : 'them'}?`,
+      cssClass: 'upload-leave-alert',
+      buttons: [
+        { text: 'Stay', role: 'cancel' },
+        { text: 'Leave', role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return role === 'confirm';
+  }
+
+  /** The close button of a screen with a record: once posted, the opener reloads (after asking while files are left). */
+  async closeScreen(): Promise<void> {
+    if (!(await this.mayLeave())) return;
+    await this.nav.close(this.posted() ? { reload: true } : undefined);
+  }
+
+  /** Uploads from the head until the queue is empty ('done') or a record fails ('stopped'). */
+  async run(): Promise<QueueOutcome> {
+    if (this.uploading()) {
+      void this.utility.toast('Uploading in process');
+      return 'busy';
+    }
+    for (;;) {
+      const queue = this.sourceOf()();
+      this.media.updateLoaderString(`Uploading ${this.count - queue.length + 1}/${this.count}`);
+      if (queue.length === 0) return 'done';
+      const head = queue[0];
+      this.uploading.set(true);
+      this.media.init();
+      const answer = await this.media.upload(head, true);
+      this.uploading.set(false);
+      if (answer.success) {
+        const response = answer.response as { server_media_path?: unknown } | null;
+        this.settle(head, { inprocess: false, server_media_path: textField(response?.server_media_path) }, true);
+        this.uploaded.update((n) => n + 1);
+        continue;
+      }
+      const message = refusalText(answer.response);
+      this.settle(head, { inprocess: false, error: true, error_message: message }, false);
+      void this.utility.toast(message);
+      return 'stopped';
+    }
+  }
+
+  /** The record's outcome: written into it and its tile; an uploaded record leaves the queue. */
+  private settle(head: MediaItem, fields: Partial<MediaItem>, done: boolean): void {
+    this.sourceOf().update((list) => (done ? list.filter((item) => item !== head) : list.map((item) => (item === head ? { ...head, ...fields } : item))));
+    // A tile that uploaded after an earlier failure no longer shows that failure.
+    const shown = done ? { ...fields, error: false, error_message: '' } : fields;
+    this.tiles?.update((list) => list.map((tile) => (tile.app_ref_id === head.app_ref_id ? { ...tile, ...shown } : tile)));
+  }
+}
