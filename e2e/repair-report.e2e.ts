@@ -223,6 +223,8 @@ test.describe('reporting a repair', () => {
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('1 file is not uploaded yet');
     await alert.getByRole('button', { name: 'Stay' }).click();
+    // The next close asks anew only once this alert has gone.
+    await expect(alert).toHaveCount(0);
     await expect(report).toBeVisible();
     await report.getByTestId('report-close').click();
     await alert.getByRole('button', { name: 'Leave' }).click();
