@@ -420,7 +420,7 @@ test.describe('language', () => {
     await screen.getByTestId('language-entry').filter({ hasText: 'Français' }).click();
     await expect(screen).toHaveCount(0);
     await expect(tabHome).toContainText('Accueil');
-    expect(await page.evaluate(() => localStorage.getItem('language'))).toBe('fr');
+    expect(await stored(page, 'language')).toBe('fr');
     await openTab(page, 'more');
     await expect(page.getByTestId('tab-more')).toContainText('Plus');
     await expect(page.locator('page-more').getByTestId('more-item-login')).toContainText(
@@ -441,7 +441,7 @@ test.describe('language', () => {
     await expect(loginScreen.getByTestId('login-forgot')).toHaveText('Forgot password ?');
     await expect(loginScreen.getByTestId('login-signup')).toHaveText('New here? Sign Up');
     await shot(page, 'language-german');
-    expect(await page.evaluate(() => localStorage.getItem('language'))).toBe('de');
+    expect(await stored(page, 'language')).toBe('de');
   });
 
   test('with this build’s packaged file the list is empty', async ({ page }) => {
