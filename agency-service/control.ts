@@ -1,7 +1,8 @@
 /**
  * The control endpoints for tests and development: reset the sample state,
  * make operations misbehave (faults), read the requests the app sent, list
- * registered devices and send push messages. Only enabled on loopback hosts.
+ * registered devices and open push streams, and send push messages. Only
+ * enabled on loopback hosts.
  */
 import type { FastifyInstance } from 'fastify';
 import type { HostName } from './operations/types.ts';
@@ -160,6 +161,8 @@ export function registerControlRoutes(app: FastifyInstance, deps: ControlDeps): 
   });
 
   app.get('/control/devices', () => deps.devices());
+  // The registration ids whose event stream is open: a test knows from this when a push can reach the app.
+  app.get('/control/push/streams', () => deps.push.connectedIds());
 
   app.post('/control/push', (request, reply) => {
     const body = request.body;

@@ -1,26 +1,9 @@
 import { Locator, Page } from '@playwright/test';
 import { AgencyService, expect, test, toast } from './fixtures';
-import { login, openTab, startOnTabs, stored } from './journeys';
+import { login, openTab, settled, shot, startOnTabs, stored } from './journeys';
 
 const FAILURE = 'Something bad happened; please try again later.';
 const INVALID = 'Please provide a valid information.';
-const SHOTS = 'test-results/account-screens';
-
-/** A screenshot once the screen's transitions have ended. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getTiming().iterations === Infinity,
-      ),
-  );
-  // Overlays animate inside their shadow roots, out of the document's list: give them their time.
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 /** Toasts stay 3 s; closing them keeps one step's text from answering for the next. */
 async function clearToasts(page: Page): Promise<void> {
@@ -338,7 +321,9 @@ test.describe('profile', () => {
     const chooser = page.waitForEvent('filechooser');
     await page.locator('ion-action-sheet').getByRole('button', { name: 'Take a picture' }).click();
     await (await chooser).setFiles([]);
-    await page.waitForTimeout(300);
+    // The chooser has reported the cancel (it leaves the page), and whatever followed has run.
+    await expect(page.locator('input[type="file"]')).toHaveCount(0);
+    await settled(page);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(await agency.requests('update_profile_images.php')).toEqual([]);
   });
@@ -437,7 +422,7 @@ test.describe('notifications', () => {
     await expect(screen.getByTestId('preference-row')).toHaveCount(4);
     const before = await toggleStates(screen);
     await shot(page, 'preferences');
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await agency.requests('update_settings.php')).toEqual([]);
 
     const first = screen.getByTestId('preference-toggle').nth(0);
@@ -506,7 +491,7 @@ test.describe('language', () => {
     await screen.getByTestId('language-entry').filter({ hasText: 'Français' }).click();
     await expect(screen).toHaveCount(0);
     await expect(tabHome).toContainText('Accueil');
-    expect(await page.evaluate(() => localStorage.getItem('language'))).toBe('fr');
+    expect(await stored(page, 'language')).toBe('fr');
     await openTab(page, 'more');
     await expect(page.getByTestId('tab-more')).toContainText('Plus');
     await expect(page.locator('page-more').getByTestId('more-item-login')).toContainText(
@@ -527,7 +512,7 @@ test.describe('language', () => {
     await expect(loginScreen.getByTestId('login-forgot')).toHaveText('Forgot password ?');
     await expect(loginScreen.getByTestId('login-signup')).toHaveText('New here? Sign Up');
     await shot(page, 'language-german');
-    expect(await page.evaluate(() => localStorage.getItem('language'))).toBe('de');
+    expect(await stored(page, 'language')).toBe('de');
   });
 
   test('this build’s home offers no language; named anyway, the screen says none is offered', async ({ page }) => {
@@ -553,8 +538,7 @@ test.describe('screens the web service names', () => {
   async function registered(page: Page, agency: AgencyService): Promise<void> {
     await startOnTabs(page);
     await expect.poll(async () => (await agency.devices()).length).toBe(1);
-    // The stream opens once the device is registered.
-    await page.waitForTimeout(300);
+    await agency.pushReady();
   }
 
   test('the placeholder shows the board logo; the empty notifications screen; the fixed introduction', async ({
@@ -644,7 +628,7 @@ async function spoil(agency: AgencyService, file: string, kind: Kind): Promise<v
 async function expectToast(page: Page, text: string | null): Promise<void> {
   if (text) await expect(toast(page)).toContainText(text);
   else {
-    await page.waitForTimeout(300);
+    await settled(page);
     await expect(page.locator('ion-toast')).toHaveCount(0);
   }
 }

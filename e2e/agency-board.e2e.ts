@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { openTab } from './journeys';
+import { openTab, shot } from './journeys';
 
 /** A board picked earlier by agency code, as the store keeps it: not branded, with offices. */
 const north = (live: string) => ({
@@ -38,7 +38,7 @@ test('a board chosen by agency code stays live, is themed, and its logo opens th
   await expect(page.locator('ion-tab-button:visible')).toHaveText(['Home', 'To Let', 'More']);
   // The theme colours the tab bar and the tiles in the board's base colour.
   await expect(page.locator('ion-tab-bar')).toHaveCSS('--background', /#1F6FEB/i);
-  if (process.env['KEYFOLD_SCREENS']) await page.screenshot({ path: 'test-results/screens/09-home-agency-board.png' });
+  await shot(page, '09-home-agency-board');
   await expect(page.locator('page-home .home-tile').first()).toHaveCSS('background-color', 'rgb(31, 111, 235)');
   expect(await page.locator('meta[name="theme-color"]').getAttribute('content')).toBe('#1F6FEB');
 
@@ -47,10 +47,7 @@ test('a board chosen by agency code stays live, is themed, and its logo opens th
   await expect(cards.getByTestId('contact-card')).toHaveCount(1);
   await expect(cards.getByTestId('contact-card')).toContainText('Leeds City Centre');
   await expect(cards.getByTestId('contact-card')).toContainText('www.orvik-north.example');
-  if (process.env['KEYFOLD_SCREENS']) {
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: 'test-results/screens/10-contact-cards.png' });
-  }
+  await shot(page, '10-contact-cards');
 
   await page.locator('ion-modal').getByRole('button', { name: /close/i }).first().click();
   await openTab(page, 'more');

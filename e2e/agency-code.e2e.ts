@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { Page } from '@playwright/test';
 import config from '../playwright.config';
 import { expect, test, toast } from './fixtures';
-import { login, openTab, stored, visibleTabs } from './journeys';
+import { login, openTab, shot, stored, visibleTabs } from './journeys';
 
 const FAILURE = 'Something bad happened; please try again later.';
 
@@ -129,8 +129,7 @@ test.describe('agency code', () => {
     await expect(boxes.nth(5)).toBeFocused();
     await expect(boxes.first()).toHaveCSS('text-transform', 'uppercase');
     expect(await boxValues(boxes)).toBe('kavo01');
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: 'test-results/screens/agency-code-before.png' });
+    await shot(page, 'agency-code-before');
     await agency.clearRequests();
     await submit();
 
@@ -168,8 +167,7 @@ test.describe('agency code', () => {
     );
     await expect(page.locator('ion-tab-bar')).toHaveCSS('--background', /#17C6B1/i);
     expect(await page.locator('meta[name="theme-color"]').getAttribute('content')).toBe('#17C6B1');
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: 'test-results/screens/agency-code-after.png' });
+    await shot(page, 'agency-code-after');
     const [home] = (await agency.requests('home.php')).slice(-1);
     expect(home.body['app_board']).toBe('kavo');
 
@@ -223,8 +221,7 @@ test.describe('agency code', () => {
     });
     await expect(boxes.nth(5)).toBeFocused();
     expect(await boxValues(boxes)).toBe('ORV123');
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: 'test-results/screens/agency-code-first-start.png' });
+    await shot(page, 'agency-code-first-start');
     await submit();
     await expect(screen).toHaveCount(0);
     await expect(visibleTabs(page)).toHaveText(['Home', 'Lettings', 'Sales', 'Commercial', 'More']);
@@ -319,8 +316,7 @@ test.describe('agency QR code', () => {
     await expect(scanner).toBeVisible();
     await expect(scanner.getByTestId('qr-preview')).toBeVisible();
     await expect(page.locator('ion-app')).toBeHidden();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: 'test-results/screens/agency-qr-scanning.png' });
+    await shot(page, 'agency-qr-scanning');
     await scanner.getByTestId('qr-cancel').click();
     await expect(scanner).toHaveCount(0);
     await expect(page.locator('ion-app')).toBeVisible();

@@ -1,21 +1,13 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, test, toast } from './fixtures';
-import { PASSWORD, login, startOnTabs } from './journeys';
+import { PASSWORD, login, refusedScreen, shot, startOnTabs } from './journeys';
 
 const FAILURE = 'Something bad happened; please try again later.';
-const shots = !!process.env['KEYFOLD_SCREENS'];
 
 type Detail = Record<string, unknown> & {
   property_gallery_images?: Array<Record<string, unknown>>;
   property_dashboard_count?: Record<string, unknown>;
 };
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!shots) return;
-  // Let pictures arrive and transitions end before the picture is taken.
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: `test-results/screens/${name}.png` });
-}
 
 /** The screen the user sees: tab bars keep the screens of other tabs in the page. */
 const screen = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`).last();
@@ -196,9 +188,10 @@ test.describe('property detail screens', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
 
     // The viewing screens are not built yet: a member's tap opens nothing, and never the login.
+    const refused = Promise.all([refusedScreen(page, /ViewingSlotPage|BookingDetailPage/), refusedScreen(page, 'AskQuestionPage')]);
     await detail.getByTestId('booking-button').click();
     await detail.getByTestId('ask-question').click();
-    await page.waitForTimeout(400);
+    await refused;
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(detail.getByTestId('detail-body')).toBeVisible();
   });

@@ -1,16 +1,8 @@
 import { Locator, Page } from '@playwright/test';
 import { RecordedRequest, expect, test, toast } from './fixtures';
-import { login, openTab, startOnTabs } from './journeys';
+import { login, openTab, screens, settled, shot, startOnTabs } from './journeys';
 
 const FAILURE = 'Something bad happened; please try again later.';
-const shots = !!process.env['KEYFOLD_SCREENS'];
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!shots) return;
-  // Let pictures arrive and transitions end before the picture is taken.
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: `test-results/screens/${name}.png` });
-}
 
 /** The screen the user sees: tab bars keep the screens of other tabs in the page. */
 const screen = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`).last();
@@ -64,18 +56,19 @@ test.describe('paged property lists', () => {
     await list.getByTestId('category').filter({ hasText: 'Student' }).click();
     await expect(list.getByTestId('search-summary')).toContainText('student homes');
     const student = await keysOf(list);
-    await page.waitForTimeout(1800);
+    // The slow page has landed by now.
+    await settled(page);
     expect(await keysOf(list)).toEqual(student);
   });
 
   test('the sales tab lists sales under its own title', async ({ page, agency }) => {
     await startOnTabs(page);
-    if (shots) await agency.fault('properties.php', 'delay', { ms: 2000, times: 1 });
+    if (screens) await agency.fault('properties.php', 'delay', { ms: 2000, times: 1 });
     await openPropertyTab(page, 'sales');
     const list = screen(page, 'page-sale-list');
-    if (shots) {
+    if (screens) {
       await expect(list.getByTestId('list-placeholder')).toBeVisible();
-      await page.screenshot({ path: 'test-results/screens/19-list-placeholder.png' });
+      await shot(page, '19-list-placeholder');
     }
     await expect(list.getByTestId('list-title')).toHaveText('Sales');
     await expect(cards(list).first()).toBeVisible();
@@ -290,7 +283,7 @@ test('markup and addresses from the service never run a script', async ({ page, 
   });
   await startOnTabs(page);
   await expect.poll(async () => (await agency.devices()).length).toBe(1);
-  await page.waitForTimeout(300);
+  await agency.pushReady();
   await agency.push({ title: 'Test', body: 'b', type: 'page', page: 'LettingListPage', param: { category: 'fixtures' } }, { wasTapped: true });
   const list = screen(page, 'page-letting-list');
   await expect(cards(list)).toHaveCount(3);
@@ -303,7 +296,8 @@ test('markup and addresses from the service never run a script', async ({ page, 
   // A javascript: video address shows no badge.
   await expect(list.locator('[data-property="kavo-x-902"]').getByTestId('card-video')).toHaveCount(0);
   for (const picture of await list.getByTestId('card-picture').all()) await picture.hover();
-  await page.waitForTimeout(300);
+  // Every picture has loaded or failed, so any handler it carried has had its chance.
+  await settled(page);
   expect(dialogs).toEqual([]);
 });
 

@@ -1,5 +1,6 @@
 import { test as base, expect, Page } from '@playwright/test';
 import { AgencyHosts, startAgencyProcess } from './agency-process';
+import { watchRequests } from './journeys';
 
 export type { AgencyHosts };
 
@@ -47,6 +48,21 @@ export class AgencyService {
     return (await this.call('GET', 'devices')) as Array<Record<string, unknown>>;
   }
 
+  /** The registration ids whose push stream is open. */
+  async pushStreams(): Promise<string[]> {
+    return (await this.call('GET', 'push/streams')) as string[];
+  }
+
+  /** Waits until a registered device has its push stream open, so a push sent now reaches the app. */
+  async pushReady(): Promise<void> {
+    await expect
+      .poll(async () => {
+        const [ids, devices] = await Promise.all([this.pushStreams(), this.devices()]);
+        return devices.some((device) => ids.includes(String(device['registration_id'])));
+      })
+      .toBe(true);
+  }
+
   push(data: Record<string, unknown>, options: { wasTapped?: boolean; registration_id?: string } = {}) {
     return this.call('POST', 'push', { data, ...options });
   }
@@ -54,10 +70,10 @@ export class AgencyService {
 
 /**
  * Each worker has an agency service of its own on free ports, serving the
- * built app; every journey starts from fresh service state and fails on any
- * uncaught page error.
+ * built app; every journey starts from fresh service state, has its page's
+ * requests watched (settled()) and fails on any uncaught page error.
  */
-export const test = base.extend<{ agency: AgencyService; pageErrors: Error[] }, { hosts: AgencyHosts }>({
+export const test = base.extend<{ agency: AgencyService; pageErrors: Error[]; requestWatch: void }, { hosts: AgencyHosts }>({
   hosts: [
     async ({}, use) => {
       const service = await startAgencyProcess();
@@ -76,6 +92,13 @@ export const test = base.extend<{ agency: AgencyService; pageErrors: Error[] }, 
       page.on('pageerror', (error) => errors.push(error));
       await use(errors);
       expect(errors.map((error) => error.message), 'uncaught page errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+  requestWatch: [
+    async ({ page }, use) => {
+      watchRequests(page);
+      await use();
     },
     { auto: true },
   ],

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { login, recordLaunches, startOnTabs } from './journeys';
+import { login, recordLaunches, settled, startOnTabs } from './journeys';
 
 test.describe('home dashboard', () => {
   const tile = (page: import('@playwright/test').Page, label: string) =>
@@ -41,6 +41,16 @@ test.describe('home dashboard', () => {
 
   test('the branded header opens the contact snippet, whose hooks work once per tap', async ({ page, context }) => {
     const launches = await recordLaunches(page);
+    // Counts the windows the page opens: a hook wired twice opens two in one tap.
+    await page.addInitScript(() => {
+      const open = window.open.bind(window);
+      const counted = window as unknown as { __opened: number };
+      counted.__opened = 0;
+      window.open = (...args: Parameters<typeof window.open>) => {
+        counted.__opened++;
+        return open(...args);
+      };
+    });
     await startOnTabs(page);
     await page.locator('page-home').getByTestId('home-header').click();
     const snippet = page.locator('ion-modal page-contact-agent');
@@ -62,7 +72,8 @@ test.describe('home dashboard', () => {
     const again = context.waitForEvent('page');
     await page.locator('ion-modal page-contact-agent .function-website').click();
     await again;
-    await page.waitForTimeout(300);
+    // Every window the page opened has reached the browser.
+    await expect.poll(async () => pages.length === (await page.evaluate(() => (window as unknown as { __opened: number }).__opened))).toBe(true);
     expect(pages.length).toBe(2);
   });
 
@@ -77,7 +88,8 @@ test.describe('home dashboard', () => {
     await page.getByTestId('tab-more').click();
     await page.locator('page-more').getByTestId('more-item-logout').click();
     await expect(page.locator('page-home')).toBeVisible();
-    await page.waitForTimeout(2000);
+    // The slow member answer has landed by now.
+    await settled(page);
     const labels = await page.locator('page-home').getByTestId('home-tile').allTextContents();
     expect(labels.join('|')).not.toMatch(/My Properties/i);
   });

@@ -1,6 +1,85 @@
-import { Page, expect } from '@playwright/test';
+import { Page, Request, expect } from '@playwright/test';
 
 export const PASSWORD = 'kavo-demo-1';
+
+/** Screenshots for a person to look at are taken only when asked for. */
+export const screens = !!process.env['KEYFOLD_SCREENS'];
+
+/**
+ * With KEYFOLD_SCREENS set, a screenshot into test-results/screens/ once the
+ * screen's transitions have ended and its pictures have arrived; otherwise nothing.
+ */
+export async function shot(page: Page, name: string): Promise<void> {
+  if (!screens) return;
+  await transitionsEnded(page);
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
+
+/**
+ * No animation or transition is running (endless ones such as spinners
+ * aside), in the page or in any shadow root, where Ionic's overlays animate,
+ * and every picture in view has loaded or failed.
+ */
+export async function transitionsEnded(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const roots: Array<Document | ShadowRoot> = [document];
+    for (let i = 0; i < roots.length; i++)
+      for (const element of roots[i]!.querySelectorAll('*')) if (element.shadowRoot) roots.push(element.shadowRoot);
+    const moving = roots
+      .flatMap((root) => root.getAnimations())
+      .some((animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity);
+    const inView = (picture: HTMLImageElement) => {
+      const box = picture.getBoundingClientRect();
+      return box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+    };
+    const loading = roots.some((root) => [...root.querySelectorAll('img')].some((picture) => inView(picture) && !picture.complete));
+    return !moving && !loading;
+  });
+}
+
+interface RequestWatch {
+  pending: Set<Request>;
+  ended: number;
+}
+const watches = new WeakMap<Page, RequestWatch>();
+
+/** Counts the page's requests in flight (event streams, which never end, aside); the fixtures call it for every page. */
+export function watchRequests(page: Page): void {
+  const watch: RequestWatch = { pending: new Set(), ended: 0 };
+  watches.set(page, watch);
+  const end = (request: Request) => {
+    if (watch.pending.delete(request)) watch.ended++;
+  };
+  page.on('request', (request) => {
+    if (request.resourceType() !== 'eventsource') watch.pending.add(request);
+  });
+  page.on('requestfinished', end);
+  page.on('requestfailed', end);
+}
+
+/**
+ * The app has come to rest: no request in flight, and none ended, over two
+ * drawn frames. What a tap or an answer was going to do has been done, so a
+ * test can check that something did not happen.
+ */
+export async function settled(page: Page): Promise<void> {
+  const watch = watches.get(page);
+  if (!watch) throw new Error('settled() needs a page of the fixtures');
+  const frames = () => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await expect
+    .poll(async () => {
+      const ended = watch.ended;
+      await frames();
+      return watch.pending.size === 0 && watch.ended === ended;
+    })
+    .toBe(true);
+}
+
+/** Resolves when the app has refused to open a screen this build does not have: the error handler logged its name. */
+export function refusedScreen(page: Page, name: string | RegExp): Promise<unknown> {
+  const names = typeof name === 'string' ? (text: string) => text.includes(name) : (text: string) => name.test(text);
+  return page.waitForEvent('console', (message) => message.type() === 'error' && message.text().includes('handleError') && names(message.text()));
+}
 
 /** Keys of the key-value store as the web build keeps them in localStorage. */
 export async function stored<T = unknown>(page: Page, key: string): Promise<T | null> {

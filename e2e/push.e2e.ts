@@ -11,8 +11,7 @@ test.describe('push messages', () => {
   test.beforeEach(async ({ page, agency }) => {
     await startOnTabs(page);
     await expect.poll(async () => (await agency.devices()).length).toBe(1);
-    // The stream opens once the device is registered.
-    await page.waitForTimeout(300);
+    await agency.pushReady();
   });
 
   const alert = (page: import('@playwright/test').Page) => page.locator('ion-alert');
@@ -81,7 +80,7 @@ test.describe('push messages', () => {
 test('a screen the web service opens as a modal can be closed', async ({ page, agency }) => {
   await startOnTabs(page);
   await expect.poll(async () => (await agency.devices()).length).toBe(1);
-  await page.waitForTimeout(300);
+  await agency.pushReady();
   await agency.push({ title: 'Welcome', body: 'b', type: 'modal', page: 'SettingUpPage', param: '{}' }, { wasTapped: true });
   const modal = page.locator('ion-modal page-setting-up');
   await expect(modal).toBeVisible();

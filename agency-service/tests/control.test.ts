@@ -220,6 +220,26 @@ describe('push channel', () => {
     }
   });
 
+  it('lists the registration ids whose stream is open, until the browser goes', async () => {
+    const streams = async () => ((await client.control('GET', 'push/streams')).json as string[]).sort();
+    assert.deepEqual(await streams(), []);
+    const first = await openStream(client.url('live', '/push/events?registration_id=web-a'));
+    const second = await openStream(client.url('dev', '/push/events?registration_id=web-b'));
+    const again = await openStream(client.url('live', '/push/events?registration_id=web-a'));
+    try {
+      assert.deepEqual(await streams(), ['web-a', 'web-b']);
+      second.close();
+      first.close();
+      // The id stays while one of its streams is open.
+      while ((await streams()).includes('web-b')) await new Promise((resolve) => setImmediate(resolve));
+      assert.deepEqual(await streams(), ['web-a']);
+    } finally {
+      first.close();
+      second.close();
+      again.close();
+    }
+  });
+
   it('counts no delivery for an id without a stream, and refuses a message without its texts', async () => {
     assert.deepEqual((await client.control('POST', 'push', { registration_id: 'nobody', data: { title: 't', body: 'b', type: 'page' } })).json, {
       delivered: 0,

@@ -10,6 +10,7 @@ import { failureText } from './providers/http/envelope';
 import { WebClient } from './providers/http/web-client';
 import { NavigationProvider } from './providers/navigation/navigation.provider';
 import { isSet } from './providers/shared/field-tests';
+import { StorageProvider } from './providers/storage/storage.provider';
 import { UserProvider } from './providers/user/user.provider';
 import { UtilityProvider } from './providers/utility/utility.provider';
 
@@ -27,6 +28,7 @@ export class MyApp {
   private readonly nav = inject(NavigationProvider);
   private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
+  private readonly storage = inject(StorageProvider);
 
   rootPage?: string;
   language: string[] = [];
@@ -40,13 +42,15 @@ export class MyApp {
   private async start(): Promise<void> {
     void this.shell.lockPortrait();
     const stored = this.bespokeProvider.getBespoke().catch(() => null);
-    this.initTranslate(this.language);
+    // Read alongside the configuration; only a first run with a language list waits for it.
+    const choice = this.storage.getLanguage().catch(() => null);
+    void this.initTranslate(this.language, choice);
     const saved = await stored;
     let start: BespokeConfig;
     if (!saved) {
       const packaged = await this.packaged();
       this.language = Array.isArray(packaged.language) ? packaged.language : [];
-      this.initTranslate(packaged.language);
+      await this.initTranslate(packaged.language, choice);
       this.bespokeProvider.bespoke = packaged;
       start = packaged;
       this.statusBar(start, packaged);
@@ -92,10 +96,14 @@ export class MyApp {
       .catch(() => console.log('Push registration failed'));
   }
 
-  /** The choice of languages; the device language always ends as the current one. */
-  private initTranslate(language: unknown): void {
+  /**
+   * The choice of languages; the device language always ends as the current one.
+   * Without codes to go through nothing waits, so the first switch of a start
+   * comes before the stored configuration has been read.
+   */
+  private async initTranslate(language: unknown, stored: Promise<string | null>): Promise<void> {
     if (Array.isArray(language)) {
-      const choice = localStorage.getItem('language');
+      const choice = language.length > 0 ? await stored : null;
       for (const code of language) {
         this.translate.setFallbackLang(String(code));
         if (choice) this.translate.use(choice);

@@ -71,6 +71,8 @@ class EventStreamPushChannel extends PushChannel {
   readonly tokenRefresh = new Subject<string>();
   private static readonly ID_KEY = 'web-push-id';
   private stream?: EventSource;
+  /** One read-or-make of the id per run: the registration and the stream ask at once and must share it. */
+  private id?: Promise<string>;
 
   constructor(private readonly store: KeyValueStore) {
     super();
@@ -80,7 +82,15 @@ class EventStreamPushChannel extends PushChannel {
     // Every open stream receives the messages sent to all devices.
   }
 
-  async getToken(): Promise<string> {
+  getToken(): Promise<string> {
+    this.id ??= this.storedId().catch((error: unknown) => {
+      this.id = undefined;
+      throw error;
+    });
+    return this.id;
+  }
+
+  private async storedId(): Promise<string> {
     let id = await this.store.get<string>(EventStreamPushChannel.ID_KEY);
     if (typeof id !== 'string' || !id) {
       id = `web-${crypto.randomUUID()}`;

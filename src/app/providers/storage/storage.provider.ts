@@ -8,7 +8,7 @@ export interface DevMode {
 /** One record per property tab, read by position: lettings, sales, commercial, overseas, fineart. */
 export type FooterTabs = Array<Record<string, unknown>>;
 
-/** Named accessors of the local store for the development mode, footer tabs and media queue. */
+/** Named accessors of the local store for the development mode, footer tabs, media queue and language choice. */
 @Injectable({ providedIn: 'root' })
 export class StorageProvider {
   private readonly store = inject(KeyValueStore);
@@ -39,5 +39,15 @@ export class StorageProvider {
 
   setTransferQueue(list: unknown[]): Promise<void> {
     return this.store.set('orvik-transfer-queue', list);
+  }
+
+  /** The language code last chosen on the language screen, or null. */
+  async getLanguage(): Promise<string | null> {
+    const code = await this.store.get<unknown>('language');
+    return typeof code === 'string' && code !== '' ? code : null;
+  }
+
+  setLanguage(code: string): Promise<void> {
+    return this.store.set('language', code);
   }
 }

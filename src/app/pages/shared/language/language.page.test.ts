@@ -5,6 +5,7 @@ import { BespokeProvider } from '../../../providers/bespoke/bespoke.provider';
 import { FAILURE_TEXT, ResponseEnvelope, TransferFailed } from '../../../providers/http/envelope';
 import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
 import { SharedProvider } from '../../../providers/shared/shared.provider';
+import { StorageProvider } from '../../../providers/storage/storage.provider';
 import { UtilityProvider } from '../../../providers/utility/utility.provider';
 import { LanguagePage, NO_OTHER_LANGUAGE, boardLanguages } from './language.page';
 
@@ -55,6 +56,7 @@ describe('LanguagePage', () => {
     };
     const nav = { close: vi.fn(async () => undefined) };
     const shared = { loadLanguage: vi.fn(answer) };
+    const storage = { setLanguage: vi.fn(async (_code: string) => undefined) };
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
@@ -63,6 +65,7 @@ describe('LanguagePage', () => {
         { provide: BespokeProvider, useValue: { loadBespoke: vi.fn(board) } },
         { provide: UtilityProvider, useValue: utility },
         { provide: NavigationProvider, useValue: nav },
+        { provide: StorageProvider, useValue: storage },
       ],
     });
     const fixture = TestBed.createComponent(LanguagePage);
@@ -73,7 +76,7 @@ describe('LanguagePage', () => {
       [...element.querySelectorAll('[data-testid="language-entry"]')].map((item) =>
         item.textContent?.trim(),
       );
-    return { fixture, page: fixture.componentInstance, utility, nav, shared, shown, element };
+    return { fixture, page: fixture.componentInstance, utility, nav, shared, storage, shown, element };
   }
 
   const envelope = (success: unknown, response: unknown): ResponseEnvelope => ({
@@ -127,17 +130,27 @@ describe('LanguagePage', () => {
   });
 
   it('a choice is stored, switches the texts at once and closes', async () => {
-    localStorage.removeItem('language');
-    const { page, nav, element, fixture } = await open(async () => envelope(true, [EN, FR]));
-    const translate = TestBed.inject(TranslateService);
-    const use = vi.spyOn(translate, 'use');
+    const { page, nav, element, storage } = await open(async () => envelope(true, [EN, FR]));
+    const use = vi.spyOn(TestBed.inject(TranslateService), 'use');
     element.querySelector<HTMLElement>('[data-testid="language-entry"]')!.click();
-    await fixture.whenStable();
-    expect(localStorage.getItem('language')).toBe('fr');
+    await vi.waitFor(() => expect(nav.close).toHaveBeenCalled());
+    expect(storage.setLanguage).toHaveBeenCalledExactlyOnceWith('fr');
     expect(use).toHaveBeenCalledExactlyOnceWith('fr');
-    expect(nav.close).toHaveBeenCalledExactlyOnceWith();
+    const [stored, switched, closed] = [storage.setLanguage, use, nav.close].map((step) => step.mock.invocationCallOrder[0]);
+    expect(stored).toBeLessThan(switched!);
+    expect(switched).toBeLessThan(closed!);
     await page.closeModal();
     expect(nav.close).toHaveBeenCalledTimes(2);
+    expect(storage.setLanguage).toHaveBeenCalledTimes(1);
+  });
+
+  it('a choice that cannot be stored still switches the texts and closes', async () => {
+    const { element, nav, storage } = await open(async () => envelope(true, [EN, FR]));
+    storage.setLanguage.mockRejectedValueOnce(new Error('quota'));
+    const use = vi.spyOn(TestBed.inject(TranslateService), 'use');
+    element.querySelectorAll<HTMLElement>('[data-testid="language-entry"]')[1]!.click();
+    await vi.waitFor(() => expect(nav.close).toHaveBeenCalled());
+    expect(use).toHaveBeenCalledExactlyOnceWith('en');
   });
 
   it('the search field narrows the shown list by name', async () => {

@@ -20,6 +20,7 @@ import { refusalText } from '../../../providers/http/refusal-text';
 import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../providers/navigation/page-registry';
 import { SharedProvider } from '../../../providers/shared/shared.provider';
+import { StorageProvider } from '../../../providers/storage/storage.provider';
 import { UtilityProvider } from '../../../providers/utility/utility.provider';
 
 /** One language of the live host's list. */
@@ -117,6 +118,7 @@ export class LanguagePage {
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavigationProvider);
   private readonly utility = inject(UtilityProvider);
+  private readonly storage = inject(StorageProvider);
 
   readonly languages = signal<LanguageEntry[]>([]);
   /** The live host's list has arrived; a failed one has said so in its toast already. */
@@ -149,14 +151,14 @@ export class LanguagePage {
   }
 
   /** Stores the choice, switches the texts at once and closes. */
-  choose(language: LanguageEntry): Promise<void> {
+  async choose(language: LanguageEntry): Promise<void> {
     try {
-      localStorage.setItem('language', language.languageCode);
+      await this.storage.setLanguage(language.languageCode);
     } catch {
       console.warn('The language choice could not be stored');
     }
     this.translate.use(language.languageCode);
-    return this.nav.close();
+    await this.nav.close();
   }
 
   closeModal(): Promise<void> {
