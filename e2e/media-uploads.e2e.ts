@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect, test, toast } from './fixtures';
-import { PASSWORD, login, startOnTabs } from './journeys';
-import { FILES, attach, counters, expectNoOverlay, modalPage, recordOverlays, sheetButton, shot } from './media';
+import { PASSWORD, login, shot, startOnTabs } from './journeys';
+import { FILES, attach, counters, expectNoOverlay, modalPage, recordOverlays, sheetButton } from './media';
 
 test.use({ permissions: ['camera'] });
 
@@ -47,7 +47,7 @@ test.describe('property media', () => {
     await attach(page, media, 'Gallery', FILES.photo);
     await attach(page, media, 'Video', FILES.video);
     await expect(media.getByTestId('media-delete')).toHaveCount(3);
-    await shot(page, media, '86-property-media');
+    await shot(page, '86-property-media');
 
     await agency.fault('media_submit.php', 'fail', { message: 'Photos must be at least 800 pixels wide.', after: 1, times: 1 });
     await media.getByTestId('property-media-submit').click();
@@ -139,7 +139,7 @@ test.describe('adding to a report', () => {
     await expect(toast(page)).toContainText('Please provide the valid information..');
     await addition.getByTestId('addition-description').locator('textarea').fill('The drip has reached the cupboard below.');
     await attach(page, addition, 'Image', FILES.photo);
-    await shot(page, addition, '87-report-addition');
+    await shot(page, '87-report-addition');
     await addition.getByTestId('addition-submit').click();
     await expect(addition).toHaveCount(0);
     await expectNoOverlay(page);

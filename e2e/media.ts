@@ -65,12 +65,3 @@ export const counters = (overlays: string[][]) => overlays.map((texts) => texts[
 export async function expectNoOverlay(page: Page): Promise<void> {
   await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
 }
-
-/** Screenshots for looking at the screens, written only when KEYFOLD_SCREENS is set. */
-export async function shot(page: Page, scope: Locator, name: string): Promise<void> {
-  if (!process.env['KEYFOLD_SCREENS']) return;
-  await expect
-    .poll(() => scope.locator('img').evaluateAll((images) => images.every((image) => (image as HTMLImageElement).complete)), { message: 'pictures loaded' })
-    .toBe(true);
-  await page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' });
-}

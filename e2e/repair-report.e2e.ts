@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { AgencyService, expect, test, toast } from './fixtures';
-import { login, startOnTabs } from './journeys';
-import { FAILURE, FILES, attach, chooseFile, counters, expectNoOverlay, modalPage, recordOverlays, sheetButton, shot } from './media';
+import { login, shot, startOnTabs } from './journeys';
+import { FAILURE, FILES, attach, chooseFile, counters, expectNoOverlay, modalPage, recordOverlays, sheetButton } from './media';
 
 // The browser keeps no camera here: the permission is granted as a phone's user would.
 test.use({ permissions: ['camera'] });
@@ -41,14 +41,14 @@ test.describe('reporting a repair', () => {
     const tiles = report.getByTestId('problem-tile');
     await expect(tiles.first()).toHaveText('Heating & hot water');
     await expect(report.getByTestId('problem-list')).toContainText('Other');
-    await shot(page, report, '80-report-tree');
+    await shot(page, '80-report-tree');
 
     // Heating shows its icon group and its list group together.
     await tiles.filter({ hasText: 'Heating & hot water' }).click();
     await expect(report.getByTestId('report-category')).toHaveText('Heating & hot water');
     await expect(report.getByTestId('problem-tile')).toHaveText(['Boiler', 'Radiators']);
     await expect(report.getByTestId('problem-row')).toHaveText(['Hot water', 'Thermostat or timer', 'Other']);
-    await shot(page, report, '81-report-tree-heating');
+    await shot(page, '81-report-tree-heating');
 
     // A node with a single child still offers it.
     await report.getByTestId('problem-row').filter({ hasText: 'Hot water' }).click();
@@ -64,7 +64,7 @@ test.describe('reporting a repair', () => {
     const advice = modalPage(page, 'page-maintenance-suggestion');
     await expect(advice.getByTestId('suggestion-title')).toHaveText('Mould on walls or ceilings');
     await expect(advice.getByTestId('suggestion-advice')).toContainText('Open a window or use the extractor fan');
-    await shot(page, advice, '82-report-advice');
+    await shot(page, '82-report-advice');
     await advice.getByTestId('suggestion-cancel').click();
     await expect(advice).toHaveCount(0);
     await expect(report.getByTestId('report-category')).toHaveText('Damp & mould');
@@ -82,7 +82,7 @@ test.describe('reporting a repair', () => {
     await attach(page, report, 'Video', FILES.video);
     await attach(page, report, 'Image', FILES.photo);
     expect(await report.getByTestId('media-tile').evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('data-kind')))).toEqual(['photo', 'video', 'photo']);
-    await shot(page, report, '83-report-form-thumbnails');
+    await shot(page, '83-report-form-thumbnails');
 
     await agency.fault('media_submit.php', 'fail', { message: 'This video is too long for a repair report.', after: 1, times: 1 });
     await report.getByTestId('report-submit').click();
@@ -96,7 +96,7 @@ test.describe('reporting a repair', () => {
     await expect(report.getByTestId('media-add')).toHaveCount(0);
     await expect(description).toHaveAttribute('readonly', '');
     await expect(report.getByTestId('report-back')).toHaveAttribute('disabled', '');
-    await shot(page, report, '84-report-upload-stopped');
+    await shot(page, '84-report-upload-stopped');
 
     await report.getByTestId('report-submit').click();
     await expect(report).toHaveCount(0);
@@ -150,7 +150,7 @@ test.describe('reporting a repair', () => {
     await report.getByTestId('report-submit').click();
     const overlay = page.locator('ion-loading');
     await expect(overlay).toContainText('Uploading 1/1');
-    await shot(page, overlay, '85-report-upload-counter');
+    await shot(page, '85-report-upload-counter');
     await expect(report).toHaveCount(0);
   });
 
