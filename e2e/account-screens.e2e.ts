@@ -399,6 +399,8 @@ test.describe('notifications', () => {
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Do you want to delete all notification ?');
     await alert.getByRole('button', { name: 'Cancel' }).click();
+    // The second question comes only once the first has gone.
+    await expect(alert).toHaveCount(0);
     await expect(visible.getByTestId('inbox-entry')).toHaveCount(3);
     await visible.getByTestId('inbox-delete').click();
     await alert.getByRole('button', { name: 'Ok' }).click();
