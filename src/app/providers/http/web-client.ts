@@ -4,6 +4,7 @@ import { firstValueFrom, timeout } from 'rxjs';
 import { settings } from '../../settings';
 import { DeviceIdentity } from '../../platform/device';
 import { ResponseEnvelope, TransferFailed } from './envelope';
+import { responseKeyOrder } from './key-order';
 
 /** The one client that talks to the agency web service. */
 @Injectable({ providedIn: 'root' })
@@ -29,6 +30,34 @@ export class WebClient {
     } catch (error) {
       throw this.handleError(error, url);
     }
+    return this.envelope<T>(answer, url);
+  }
+
+  /**
+   * Like `post`, and also gives the keys of the answer's `response` record in
+   * the order the service wrote them (a parsed record moves integer-like keys
+   * to the front).
+   */
+  async postKeepingKeyOrder<T = unknown>(
+    url: string,
+    body: object,
+  ): Promise<{ envelope: ResponseEnvelope<T>; keyOrder: string[] }> {
+    await this.gate;
+    await this.device.id();
+    let text: string;
+    let answer: unknown;
+    try {
+      text = await firstValueFrom(
+        this.http.post(url, body, { responseType: 'text' }).pipe(timeout(settings.requestTimeoutMs)),
+      );
+      answer = JSON.parse(text);
+    } catch (error) {
+      throw this.handleError(error, url);
+    }
+    return { envelope: this.envelope<T>(answer, url), keyOrder: responseKeyOrder(text) };
+  }
+
+  private envelope<T>(answer: unknown, url: string): ResponseEnvelope<T> {
     if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) {
       throw this.handleError(new Error('answer is not an envelope'), url);
     }
