@@ -67,8 +67,12 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   page('SpherePhotoPlayerPage', 'shared', () =>
     import('./pages/shared/sphere-photo-player/sphere-photo-player.page').then((m) => m.SpherePhotoPlayerPage),
   ),
-  page('ViewingSlotPage', 'shared'),
-  page('BookingDetailPage', 'shared'),
+  page('ViewingSlotPage', 'shared', () =>
+    import('./pages/shared/viewing-slot/viewing-slot.page').then((m) => m.ViewingSlotPage),
+  ),
+  page('BookingDetailPage', 'shared', () =>
+    import('./pages/shared/booking-detail/booking-detail.page').then((m) => m.BookingDetailPage),
+  ),
   page('AskQuestionPage', 'shared'),
   page('ContactPage', 'shared', () => import('./pages/shared/contact/contact.page').then((m) => m.ContactPage)),
   page('ContactAgentPage', 'shared', () =>
