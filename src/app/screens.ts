@@ -73,7 +73,9 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   page('BookingDetailPage', 'shared', () =>
     import('./pages/shared/booking-detail/booking-detail.page').then((m) => m.BookingDetailPage),
   ),
-  page('AskQuestionPage', 'shared'),
+  page('AskQuestionPage', 'shared', () =>
+    import('./pages/shared/ask-question/ask-question.page').then((m) => m.AskQuestionPage),
+  ),
   page('ContactPage', 'shared', () => import('./pages/shared/contact/contact.page').then((m) => m.ContactPage)),
   page('ContactAgentPage', 'shared', () =>
     import('./pages/shared/contact-agent/contact-agent.page').then((m) => m.ContactAgentPage),
