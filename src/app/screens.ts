@@ -86,7 +86,9 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   page('OffersPage', 'shared'),
   page('MarketingPage', 'shared'),
   page('ProgressionPage', 'shared'),
-  page('MyViewingsPage', 'shared'),
+  page('MyViewingsPage', 'shared', () =>
+    import('./pages/shared/my-viewings/my-viewings.page').then((m) => m.MyViewingsPage),
+  ),
   page('MyEnquiriesPage', 'shared'),
   page('PropertyMediaPage', 'shared'),
   page('ReportProblemPage', `${MAINTENANCE}/tenant`),

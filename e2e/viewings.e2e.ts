@@ -1,0 +1,91 @@
+import { Locator, Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
+import { expect, test, toast } from './fixtures';
+import { login, openTab, startOnTabs } from './journeys';
+
+const shots = !!process.env['KEYFOLD_SCREENS'];
+
+/** The screen the user sees: tab bars keep the screens of other tabs in the page. */
+const screen = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`).last();
+const modal = (page: Page, selector: string) => page.locator(`ion-modal ${selector}`).last();
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (!shots) return;
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' });
+}
+
+/** Signs in and opens the sale with this key from the sales tab. */
+async function openSale(page: Page, email: string, key: string): Promise<Locator> {
+  await startOnTabs(page);
+  await login(page, email);
+  await expect(page.getByTestId('home-tile').first()).toBeVisible();
+  await page.getByTestId('tab-sales').click();
+  const card = screen(page, 'page-sale-list').locator(`[data-testid="property-card"][data-property="${key}"]`);
+  await card.getByTestId('card-picture').click();
+  const detail = screen(page, 'page-sale-detail');
+  await expect(detail.getByTestId('booking-button')).toBeVisible();
+  return detail;
+}
+
+/** The member's own viewings, from the home dashboard's tile. */
+async function openMyViewings(page: Page): Promise<Locator> {
+  await openTab(page, 'home');
+  await screen(page, 'page-home').getByTestId('home-tile').filter({ hasText: 'My Viewings' }).click();
+  const viewings = screen(page, 'page-my-viewings');
+  await expect(viewings.getByTestId('segment-current')).toBeVisible();
+  return viewings;
+}
+
+test.describe('viewings', () => {
+  test('book a time, see "Bookings", cancel it after confirming, and find it under "Cancelled"', async ({ page, agency }) => {
+    const detail = await openSale(page, 'applicant@kavo.example', 'kavo-s-203');
+    await expect(detail.getByTestId('booking-button')).toHaveText('Book a Viewing');
+    await detail.getByTestId('booking-button').click();
+
+    const slots = modal(page, 'page-viewing-slot');
+    const days = slots.getByTestId('slot-day');
+    await expect(days.first()).toBeVisible();
+    const answer = (await agency.requests('appointment_slots.php')).at(-1)!;
+    expect(answer.body['property']).toBe('kavo-s-203');
+    // Only the first day starts open.
+    await expect(days.first().getByTestId('accordion-header')).toHaveClass(/\bactive\b/);
+    await expect(days.nth(1).getByTestId('accordion-header')).not.toHaveClass(/\bactive\b/);
+    await shot(page, 'viewing-slots');
+    const first = days.first().getByTestId('slot-time').first();
+    const label = (await first.textContent())!.trim();
+    await first.click();
+    await expect(toast(page)).toContainText('Appointment created');
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    const [booked] = await agency.requests('appointment_create.php');
+    expect(booked.body).toMatchObject({ property: 'kavo-s-203', from_alternative: 0 });
+    expect(String(booked.body['viewing_datetime'])).toContain(label);
+
+    // The detail reloaded: the booking is there.
+    await expect(detail.getByTestId('booking-button')).toHaveText('Bookings');
+    await detail.getByTestId('booking-button').click();
+    const booking = modal(page, 'page-booking-detail');
+    await expect(booking.getByTestId('booking-state')).toHaveText('Waiting for confirmation');
+    await expect(booking.getByTestId('booking-calendar')).toHaveCount(0);
+    await shot(page, 'booking-detail-waiting');
+
+    // Cancelling asks first; keeping the booking sends nothing.
+    await booking.getByTestId('booking-cancel').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('This cannot be undone.');
+    await alert.getByRole('button', { name: 'Keep it' }).click();
+    await expect(alert).toHaveCount(0);
+    expect(await agency.requests('appointment_cancel.php')).toHaveLength(0);
+    await booking.getByTestId('booking-cancel').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Yes, cancel' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    expect((await agency.requests('appointment_cancel.php')).map((r) => r.body['appointment'])).toHaveLength(1);
+    await expect(detail.getByTestId('booking-button')).toHaveText('Book a Viewing');
+
+    const viewings = await openMyViewings(page);
+    await viewings.getByTestId('segment-cancel').click();
+    const cancelled = viewings.getByTestId('viewing-row').filter({ hasText: 'Westbury Hill' });
+    await expect(cancelled).toHaveCount(1);
+    await shot(page, 'my-viewings-cancelled');
+  });
+});
