@@ -80,7 +80,9 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   page('ContactAgentPage', 'shared', () =>
     import('./pages/shared/contact-agent/contact-agent.page').then((m) => m.ContactAgentPage),
   ),
-  page('EnquiriesPage', 'shared'),
+  page('EnquiriesPage', 'shared', () =>
+    import('./pages/shared/enquiries/enquiries.page').then((m) => m.EnquiriesPage),
+  ),
   page('ViewingsPage', 'shared'),
   page('ViewingDetailPage', 'shared'),
   page('OffersPage', 'shared'),
@@ -89,7 +91,9 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   page('MyViewingsPage', 'shared', () =>
     import('./pages/shared/my-viewings/my-viewings.page').then((m) => m.MyViewingsPage),
   ),
-  page('MyEnquiriesPage', 'shared'),
+  page('MyEnquiriesPage', 'shared', () =>
+    import('./pages/shared/my-enquiries/my-enquiries.page').then((m) => m.MyEnquiriesPage),
+  ),
   page('PropertyMediaPage', 'shared'),
   page('ReportProblemPage', `${MAINTENANCE}/tenant`),
   page('MaintenanceSuggestionPage', 'shared'),
