@@ -83,11 +83,15 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   page('EnquiriesPage', 'shared', () =>
     import('./pages/shared/enquiries/enquiries.page').then((m) => m.EnquiriesPage),
   ),
-  page('ViewingsPage', 'shared'),
-  page('ViewingDetailPage', 'shared'),
-  page('OffersPage', 'shared'),
-  page('MarketingPage', 'shared'),
-  page('ProgressionPage', 'shared'),
+  page('ViewingsPage', 'shared', () =>
+    import('./pages/shared/viewings/viewings.page').then((m) => m.ViewingsPage),
+  ),
+  page('ViewingDetailPage', 'shared', () =>
+    import('./pages/shared/viewing-detail/viewing-detail.page').then((m) => m.ViewingDetailPage),
+  ),
+  page('OffersPage', 'shared', () => import('./pages/shared/offers/offers.page').then((m) => m.OffersPage)),
+  page('MarketingPage', 'shared', () => import('./pages/shared/marketing/marketing.page').then((m) => m.MarketingPage)),
+  page('ProgressionPage', 'shared', () => import('./pages/shared/progression/progression.page').then((m) => m.ProgressionPage)),
   page('MyViewingsPage', 'shared', () =>
     import('./pages/shared/my-viewings/my-viewings.page').then((m) => m.MyViewingsPage),
   ),
