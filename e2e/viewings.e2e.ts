@@ -88,4 +88,59 @@ test.describe('viewings', () => {
     await expect(cancelled).toHaveCount(1);
     await shot(page, 'my-viewings-cancelled');
   });
+
+  test('a suggested alternative books with from_alternative 1, three dates to a row', async ({ page, agency }) => {
+    const detail = await openSale(page, 'applicant@kavo.example', 'kavo-s-201');
+    await expect(detail.getByTestId('booking-button')).toHaveText('Bookings');
+    await detail.getByTestId('booking-button').click();
+    const booking = modal(page, 'page-booking-detail');
+    await expect(booking.getByTestId('booking-state')).toHaveText('Pick another date please');
+    await expect(booking.getByTestId('booking-cancel')).toHaveCount(0);
+    const dates = booking.getByTestId('booking-alternative');
+    await expect(dates).toHaveCount(3);
+    const tops = await dates.evaluateAll((items) => items.map((item) => Math.round(item.getBoundingClientRect().top)));
+    expect(new Set(tops).size, 'three to a row').toBe(1);
+    await shot(page, 'booking-detail-alternatives');
+    const shown = (await agency.requests('appointment_detail.php')).length;
+    await dates.nth(1).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    const [moved] = await agency.requests('appointment_create.php');
+    expect(moved.body).toMatchObject({ property: 'kavo-s-201', from_alternative: 1 });
+    expect(String(moved.body['viewing_datetime'])).toMatch(/^\d{4}-\d{2}-\d{2} 12:30$/);
+    // The detail reloaded; the moved booking waits for the agent again.
+    await expect.poll(async () => (await agency.requests('property.php')).length).toBeGreaterThan(1);
+    await detail.getByTestId('booking-button').click();
+    await expect(modal(page, 'page-booking-detail').getByTestId('booking-state')).toHaveText('Waiting for confirmation');
+    expect((await agency.requests('appointment_detail.php')).length).toBe(shown + 1);
+  });
+
+  test('a confirmed viewing goes into the calendar as a downloaded event file, once per tap', async ({ page }) => {
+    await startOnTabs(page);
+    await login(page, 'applicant@kavo.example');
+    await expect(page.getByTestId('home-tile').first()).toBeVisible();
+    const viewings = await openMyViewings(page);
+    const confirmed = viewings.getByTestId('viewing-row').filter({ has: page.locator('[data-state="confirmed"]') });
+    await expect(confirmed).toHaveCount(1);
+    await shot(page, 'my-viewings-upcoming');
+    const detailAnswer = page.waitForResponse(/appointment_detail\.php/);
+    await confirmed.click();
+    const record = (await (await detailAnswer).json()).response.property_appointment_array;
+    const booking = modal(page, 'page-booking-detail');
+    await expect(booking.getByTestId('booking-state')).toHaveText('Appointment confirmed');
+    await shot(page, 'booking-detail-confirmed');
+
+    for (let tap = 0; tap < 2; tap++) {
+      const download = page.waitForEvent('download');
+      await booking.getByTestId('booking-calendar').click();
+      const file = await download;
+      expect(file.suggestedFilename()).toMatch(/\.ics$/);
+      const ics = (await readFile(await file.path(), 'utf8')).replace(/\r\n[ \t]/g, '');
+      const utc = await page.evaluate((text) => new Date(text).toISOString(), record.property_appointment_viewing_starttime);
+      expect(ics).toContain(`DTSTART:${utc.replace(/[-:]/g, '').replace(/\.\d{3}/, '')}`);
+      expect(ics.match(/^SUMMARY:(.*)$/m)?.[1].replace(/\\,/g, ',')).toBe(record.notice_title);
+      await expect(toast(page)).toContainText('Event added to your calendar');
+    }
+    // Adding to the calendar leaves the booking open.
+    await expect(booking).toBeVisible();
+  });
 });

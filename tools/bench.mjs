@@ -31,18 +31,21 @@ for (const file of files) {
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 console.log(`Initial JS: ${files.length} files, ${kb(raw)} raw, ${kb(gzip)} gzip (budget ${kb(INITIAL_GZIP_BUDGET)})`);
 
-// Each catalogue screen's own lazy chunk: the file that defines its component.
+// Each catalogue, viewing and enquiry screen's own lazy chunk: the file that defines its component.
 const CATALOGUE = ['letting-list', 'sale-list', 'filter', 'saved-properties', 'my-properties', 'my-lettings', 'commercial-list', 'overseas-list', 'fine-art', 'property-search', 'sphere-photo-player', 'sale-detail', 'letting-applicant-detail', 'letting-landlord-detail', 'letting-tenant-detail', 'slider'];
+const VIEWINGS = ['viewing-slot', 'booking-detail', 'ask-question', 'my-viewings', 'my-enquiries', 'enquiries', 'viewings', 'viewing-detail', 'offers', 'marketing', 'progression'];
 const chunks = readdirSync(DIST).filter((file) => file.endsWith('.js') && !files.includes(file));
-console.log('Catalogue screen chunks (raw / gzip):');
-for (const screen of CATALOGUE) {
-  const file = chunks.find((chunk) => readFileSync(join(DIST, chunk), 'utf8').includes(`selectors:[[\`page-${screen}\`]]`));
-  if (!file) {
-    console.log(`  ${screen.padEnd(26)} (not found)`);
-    continue;
+for (const [title, screens] of [['Catalogue', CATALOGUE], ['Viewing and enquiry', VIEWINGS]]) {
+  console.log(`${title} screen chunks (raw / gzip):`);
+  for (const screen of screens) {
+    const file = chunks.find((chunk) => readFileSync(join(DIST, chunk), 'utf8').includes(`selectors:[[\`page-${screen}\`]]`));
+    if (!file) {
+      console.log(`  ${screen.padEnd(26)} (not found)`);
+      continue;
+    }
+    const content = readFileSync(join(DIST, file));
+    console.log(`  ${screen.padEnd(26)} ${kb(content.length).padStart(9)} / ${kb(gzipSync(content, { level: 9 }).length)}`);
   }
-  const content = readFileSync(join(DIST, file));
-  console.log(`  ${screen.padEnd(26)} ${kb(content.length).padStart(9)} / ${kb(gzipSync(content, { level: 9 }).length)}`);
 }
 
 // The service and the app on free ports, so the benchmark also runs beside `npm start`.

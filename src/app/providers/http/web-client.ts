@@ -4,7 +4,6 @@ import { firstValueFrom, timeout } from 'rxjs';
 import { settings } from '../../settings';
 import { DeviceIdentity } from '../../platform/device';
 import { ResponseEnvelope, TransferFailed } from './envelope';
-import { responseKeyOrder } from './key-order';
 
 /** The one client that talks to the agency web service. */
 @Injectable({ providedIn: 'root' })
@@ -20,17 +19,7 @@ export class WebClient {
 
   /** Posts `body` to `url` and delivers the envelope; every failure becomes `TransferFailed`. */
   async post<T = unknown>(url: string, body: object): Promise<ResponseEnvelope<T>> {
-    await this.gate;
-    await this.device.id();
-    let answer: unknown;
-    try {
-      answer = await firstValueFrom(
-        this.http.post<unknown>(url, body).pipe(timeout(settings.requestTimeoutMs)),
-      );
-    } catch (error) {
-      throw this.handleError(error, url);
-    }
-    return this.envelope<T>(answer, url);
+    return this.envelope<T>(await this.send(url, body, 'json'), url);
   }
 
   /**
@@ -42,19 +31,31 @@ export class WebClient {
     url: string,
     body: object,
   ): Promise<{ envelope: ResponseEnvelope<T>; keyOrder: string[] }> {
-    await this.gate;
-    await this.device.id();
-    let text: string;
+    const text = String(await this.send(url, body, 'text'));
     let answer: unknown;
     try {
-      text = await firstValueFrom(
-        this.http.post(url, body, { responseType: 'text' }).pipe(timeout(settings.requestTimeoutMs)),
-      );
       answer = JSON.parse(text);
     } catch (error) {
       throw this.handleError(error, url);
     }
-    return { envelope: this.envelope<T>(answer, url), keyOrder: responseKeyOrder(text) };
+    const envelope = this.envelope<T>(answer, url);
+    // Loaded with the first such answer, keeping it out of the first paint's scripts.
+    const { responseKeyOrder } = await import('./key-order');
+    return { envelope, keyOrder: responseKeyOrder(text) };
+  }
+
+  private async send(url: string, body: object, responseType: 'json' | 'text'): Promise<unknown> {
+    await this.gate;
+    await this.device.id();
+    try {
+      return await firstValueFrom(
+        this.http
+          .post(url, body, { responseType: responseType as 'json' })
+          .pipe(timeout(settings.requestTimeoutMs)),
+      );
+    } catch (error) {
+      throw this.handleError(error, url);
+    }
   }
 
   private envelope<T>(answer: unknown, url: string): ResponseEnvelope<T> {
