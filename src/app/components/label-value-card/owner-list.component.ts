@@ -1,13 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { ScreenHeaderComponent } from '../screen-header/screen-header.component';
 import { ResponseEnvelope } from '../../providers/http/envelope';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { screenCall } from '../../providers/shared/screen-call';
@@ -23,18 +16,9 @@ import { LabelValueCardComponent } from './label-value-card.component';
 @Component({
   selector: 'owner-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, NoRecordFoundComponent, LabelValueCardComponent],
+  imports: [ScreenHeaderComponent, IonContent, NoRecordFoundComponent, LabelValueCardComponent],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>{{ title() }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button data-testid="owner-list-close" aria-label="Close" (click)="closeModal()">
-            <ion-icon slot="icon-only" name="close" />
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <screen-header [title]="title()" closeId="owner-list-close" />
     <ion-content class="owner-list">
       @if (cards(); as cards) {
         @for (card of cards; track card.key) {
@@ -66,9 +50,6 @@ export class OwnerListComponent implements OnInit {
   /** The cards, once an answer has given them. */
   readonly cards = signal<OwnerCard[] | null>(null);
 
-  constructor() {
-    addIcons({ close });
-  }
 
   ngOnInit(): void {
     void this.load();

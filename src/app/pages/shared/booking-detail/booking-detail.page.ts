@@ -1,16 +1,10 @@
 import { ChangeDetectionStrategy, Component, Injector, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { ScreenHeaderComponent } from '../../../components/screen-header/screen-header.component';
 import { bookingState } from '../../../components/booking-state/booking-state';
 import { BookingStateIconComponent } from '../../../components/booking-state/booking-state-icon.component';
 import { DeviceCalendar } from '../../../platform/calendar';
@@ -35,12 +29,8 @@ export const CALENDAR_FAILED = 'The viewing could not be added to your calendar.
   selector: 'page-booking-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
+    ScreenHeaderComponent,
     IonButton,
-    IonIcon,
     IonContent,
     IonItemDivider,
     IonLabel,
@@ -67,9 +57,6 @@ export class BookingDetailPage implements OnInit {
   /** A cancel or a new date is on its way: the buttons wait for its answer. */
   readonly busy = signal(false);
 
-  constructor() {
-    addIcons({ close });
-  }
 
   ngOnInit(): void {
     void this.load();

@@ -1,16 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { ScreenHeaderComponent } from '../../../components/screen-header/screen-header.component';
 import { EnquiryListComponent } from '../../../components/enquiry-list/enquiry-list.component';
 import { EnquiryPages, EnquiryRow } from '../../../components/enquiry-list/enquiry-pages';
 import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
@@ -23,23 +15,9 @@ import { UtilityProvider } from '../../../providers/utility/utility.provider';
 @Component({
   selector: 'page-my-enquiries',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonBackButton, IonIcon, IonContent, TranslatePipe, EnquiryListComponent],
+  imports: [ScreenHeaderComponent, IonContent, TranslatePipe, EnquiryListComponent],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        @if (!inModal) {
-          <ion-buttons slot="start"><ion-back-button defaultHref="/tabs/home" text="" /></ion-buttons>
-        }
-        <ion-title>{{ 'My Enquiries' | translate }}</ion-title>
-        @if (inModal) {
-          <ion-buttons slot="end">
-            <ion-button data-testid="enquiries-close" aria-label="Close" (click)="closeModal()">
-              <ion-icon slot="icon-only" name="close" />
-            </ion-button>
-          </ion-buttons>
-        }
-      </ion-toolbar>
-    </ion-header>
+    <screen-header [title]="'My Enquiries' | translate" closeId="enquiries-close" />
     <ion-content>
       <enquiry-list [pages]="pages" heading="title" (opened)="askQuestion($event)" />
     </ion-content>
@@ -58,9 +36,6 @@ export class MyEnquiriesPage implements OnInit {
     call: (send, read, overlay) => screenCall(this.utility, send, read, { overlay }),
   });
 
-  constructor() {
-    addIcons({ close });
-  }
 
   ngOnInit(): void {
     void this.load();

@@ -1,19 +1,12 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { ScreenHeaderComponent } from '../../../components/screen-header/screen-header.component';
 import { NoRecordFoundComponent } from '../../../components/no-record-found/no-record-found.component';
 import { ViewingEntry, viewingLists } from '../../../components/viewing-row/viewing-entry';
 import { ViewingRowComponent } from '../../../components/viewing-row/viewing-row.component';
@@ -36,13 +29,8 @@ const LISTS: Record<Segment, string> = {
   selector: 'page-my-viewings',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
+    ScreenHeaderComponent,
     IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonBackButton,
-    IonIcon,
     IonContent,
     IonList,
     IonSegment,
@@ -52,20 +40,7 @@ const LISTS: Record<Segment, string> = {
     ViewingRowComponent,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        @if (!inModal) {
-          <ion-buttons slot="start"><ion-back-button defaultHref="/tabs/home" text="" /></ion-buttons>
-        }
-        <ion-title>{{ 'My_viewings' | translate }}</ion-title>
-        @if (inModal) {
-          <ion-buttons slot="end">
-            <ion-button data-testid="my-viewings-close" aria-label="Close" (click)="closeModal()">
-              <ion-icon slot="icon-only" name="close" />
-            </ion-button>
-          </ion-buttons>
-        }
-      </ion-toolbar>
+    <screen-header [title]="'My_viewings' | translate" closeId="my-viewings-close">
       <ion-toolbar>
         <ion-segment [value]="segment()" (ionChange)="select($event.detail.value)">
           <ion-segment-button value="current" data-testid="segment-current">{{ 'Upcoming' | translate }}</ion-segment-button>
@@ -73,7 +48,7 @@ const LISTS: Record<Segment, string> = {
           <ion-segment-button value="cancel" data-testid="segment-cancel">{{ 'Cancelled' | translate }}</ion-segment-button>
         </ion-segment>
       </ion-toolbar>
-    </ion-header>
+    </screen-header>
     <ion-content>
       @if (shown(); as rows) {
         <ion-list>
@@ -109,9 +84,6 @@ export class MyViewingsPage implements OnInit {
   /** The selected segment's list; undefined before the first answer or when the answer lacks it. */
   protected readonly shown = computed(() => this.lists()?.[this.segment()]);
 
-  constructor() {
-    addIcons({ close });
-  }
 
   ngOnInit(): void {
     void this.load();

@@ -1,15 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { ScreenHeaderComponent } from '../../../components/screen-header/screen-header.component';
 import { LabelValueCardComponent } from '../../../components/label-value-card/label-value-card.component';
 import { CardLayout, OwnerCard, ownerCards } from '../../../components/label-value-card/owner-cards';
 import { NoRecordFoundComponent } from '../../../components/no-record-found/no-record-found.component';
@@ -54,12 +48,8 @@ const SEGMENTS: Record<Segment, NotesSegment> = {
   selector: 'page-viewing-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
+    ScreenHeaderComponent,
     IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
     IonContent,
     IonSegment,
     IonSegmentButton,
@@ -67,22 +57,14 @@ const SEGMENTS: Record<Segment, NotesSegment> = {
     LabelValueCardComponent,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>Viewing notes</ion-title>
-        <ion-buttons slot="end">
-          <ion-button data-testid="notes-close" aria-label="Close" (click)="closeModal()">
-            <ion-icon slot="icon-only" name="close" />
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
+    <screen-header title="Viewing notes" closeId="notes-close">
       <ion-toolbar>
         <ion-segment [value]="segment()" (ionChange)="select($event.detail.value)">
           <ion-segment-button value="appoinment" data-testid="segment-appoinment">Appoinment</ion-segment-button>
           <ion-segment-button value="feedback" data-testid="segment-feedback">Feedback</ion-segment-button>
         </ion-segment>
       </ion-toolbar>
-    </ion-header>
+    </screen-header>
     <ion-content class="notes">
       @if (cards(); as cards) {
         @for (card of cards; track card.key) {
@@ -115,9 +97,6 @@ export class ViewingDetailPage implements OnInit {
   });
   protected readonly empty = computed(() => SEGMENTS[this.segment()].empty);
 
-  constructor() {
-    addIcons({ close });
-  }
 
   ngOnInit(): void {
     void this.load();

@@ -1,14 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { ScreenHeaderComponent } from '../../../components/screen-header/screen-header.component';
 import { AccordionListComponent } from '../../../components/accordion-list/accordion-list.component';
 import { BespokeProvider } from '../../../providers/bespoke/bespoke.provider';
 import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
@@ -26,18 +20,9 @@ import { DayGroup, ViewingSlot, dayGroups } from './day-groups';
 @Component({
   selector: 'page-viewing-slot',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, TranslatePipe, AccordionListComponent],
+  imports: [ScreenHeaderComponent, IonButton, IonContent, TranslatePipe, AccordionListComponent],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>{{ 'Book_a_viewing' | translate }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button data-testid="viewing-slot-close" aria-label="Close" (click)="closeModal()">
-            <ion-icon slot="icon-only" name="close" />
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <screen-header [title]="'Book_a_viewing' | translate" closeId="viewing-slot-close" />
     <ion-content>
       @if (days(); as days) {
         @for (day of days; track day.day) {
@@ -109,9 +94,6 @@ export class ViewingSlotPage implements OnInit {
   /** A booking is on its way: the times wait for its answer. */
   readonly booking = signal(false);
 
-  constructor() {
-    addIcons({ close });
-  }
 
   ngOnInit(): void {
     void this.load();

@@ -1,17 +1,11 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { ScreenHeaderComponent } from '../../../components/screen-header/screen-header.component';
 import { NoRecordFoundComponent } from '../../../components/no-record-found/no-record-found.component';
 import { ViewingEntry, viewingLists } from '../../../components/viewing-row/viewing-entry';
 import { ViewingRowComponent } from '../../../components/viewing-row/viewing-row.component';
@@ -30,12 +24,8 @@ const LISTS: Record<Segment, string> = { current: 'current_appoinments', past: '
   selector: 'page-viewings',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
+    ScreenHeaderComponent,
     IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
     IonContent,
     IonList,
     IonSegment,
@@ -45,22 +35,14 @@ const LISTS: Record<Segment, string> = { current: 'current_appoinments', past: '
     ViewingRowComponent,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>{{ 'Viewings' | translate }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button data-testid="viewings-close" aria-label="Close" (click)="closeModal()">
-            <ion-icon slot="icon-only" name="close" />
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
+    <screen-header [title]="'Viewings' | translate" closeId="viewings-close">
       <ion-toolbar>
         <ion-segment [value]="segment()" (ionChange)="select($event.detail.value)">
           <ion-segment-button value="current" data-testid="segment-current">{{ 'Upcoming' | translate }}</ion-segment-button>
           <ion-segment-button value="past" data-testid="segment-past">{{ 'Past' | translate }}</ion-segment-button>
         </ion-segment>
       </ion-toolbar>
-    </ion-header>
+    </screen-header>
     <ion-content>
       @if (shown(); as rows) {
         <ion-list>
@@ -94,9 +76,6 @@ export class ViewingsPage implements OnInit {
   readonly lists = signal<Record<Segment, ViewingEntry[] | undefined> | null>(null);
   protected readonly shown = computed(() => this.lists()?.[this.segment()]);
 
-  constructor() {
-    addIcons({ close });
-  }
 
   ngOnInit(): void {
     void this.load();
