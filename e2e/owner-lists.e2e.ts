@@ -1,17 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { screen, modal, shot } from './screens';
 import { login, startOnTabs } from './journeys';
-
-const shots = !!process.env['KEYFOLD_SCREENS'];
-
-const screen = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`).last();
-const modal = (page: Page, selector: string) => page.locator(`ion-modal ${selector}`).last();
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!shots) return;
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' });
-}
 
 /** The landlord's letting with viewings, notes, offers, marketing and progression. */
 async function openOwnLetting(page: Page, key = 'kavo-l-101'): Promise<Locator> {

@@ -1,12 +1,10 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, test, toast } from './fixtures';
+import { screen, modal } from './screens';
 import { login, openTab, startOnTabs } from './journeys';
 
 const FAILURE = 'Something bad happened; please try again later.';
 const REFUSAL = 'The agency is closed for maintenance.';
-
-const screen = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`).last();
-const modal = (page: Page, selector: string) => page.locator(`ion-modal ${selector}`).last();
 
 async function member(page: Page, email: string): Promise<void> {
   await startOnTabs(page);

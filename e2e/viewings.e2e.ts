@@ -1,19 +1,8 @@
 import { Locator, Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { expect, test, toast } from './fixtures';
+import { screen, modal, shot } from './screens';
 import { login, openTab, startOnTabs } from './journeys';
-
-const shots = !!process.env['KEYFOLD_SCREENS'];
-
-/** The screen the user sees: tab bars keep the screens of other tabs in the page. */
-const screen = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`).last();
-const modal = (page: Page, selector: string) => page.locator(`ion-modal ${selector}`).last();
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!shots) return;
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' });
-}
 
 /** Signs in and opens the sale with this key from the sales tab. */
 async function openSale(page: Page, email: string, key: string): Promise<Locator> {
