@@ -1,8 +1,8 @@
 /**
  * The control endpoints for tests and development: reset the sample state,
  * make operations misbehave (faults), read the requests the app sent, list
- * registered devices and open push streams, and send push messages. Only
- * enabled on loopback hosts.
+ * registered devices and open push streams, send push messages and have the
+ * agency answer a question thread. Only enabled on loopback hosts.
  */
 import type { FastifyInstance } from 'fastify';
 import type { HostName } from './operations/types.ts';
@@ -124,6 +124,8 @@ export interface ControlDeps {
   requests: RequestLog;
   devices(): Device[];
   push: PushHub;
+  /** The agency answers a question thread later; the thread's id, or why not. */
+  replyLater(spec: Record<string, unknown>): number | string;
 }
 
 function pushData(value: unknown): PushData | string {
@@ -163,6 +165,14 @@ export function registerControlRoutes(app: FastifyInstance, deps: ControlDeps): 
   app.get('/control/devices', () => deps.devices());
   // The registration ids whose event stream is open: a test knows from this when a push can reach the app.
   app.get('/control/push/streams', () => deps.push.connectedIds());
+
+  // {property_enquiry?, content?, ms?}: the agency's reply lands in the thread after ms (the newest thread by default).
+  app.post('/control/enquiry-reply', (request, reply) => {
+    const body = request.body ?? {};
+    if (!isRecord(body)) return reply.code(400).send({ error: 'The reply must be a JSON object.' });
+    const thread = deps.replyLater(body);
+    return typeof thread === 'string' ? reply.code(400).send({ error: thread }) : { ok: true, property_enquiry: thread };
+  });
 
   app.post('/control/push', (request, reply) => {
     const body = request.body;

@@ -16,6 +16,7 @@ import {
   type Fault,
 } from './control.ts';
 import { CORS_HEADERS } from './cors.ts';
+import { replyLater } from './operations/enquiries.ts';
 import { operationTable } from './operations/index.ts';
 import type { HostName, OperationContext } from './operations/types.ts';
 import { LOGIN_REQUIRED, envelopeOf, fail, isRecord, ok, type Answer, type Body } from './protocol.ts';
@@ -226,7 +227,14 @@ export async function startAgencyService(options: AgencyServiceOptions = {}): Pr
     });
 
     if (host === 'live' && settings.control) {
-      registerControlRoutes(app, { reset, faults, requests, devices: () => [...state.devices.values()], push });
+      registerControlRoutes(app, {
+        reset,
+        faults,
+        requests,
+        devices: () => [...state.devices.values()],
+        push,
+        replyLater: (spec) => replyLater(state, spec),
+      });
     }
 
     app.get('/', () => ({ service: 'Keyfold agency service', host, control: settings.control && host === 'live' }));

@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, test, toast } from './fixtures';
-import { PASSWORD, login, refusedScreen, shot, startOnTabs } from './journeys';
+import { PASSWORD, login, shot, startOnTabs } from './journeys';
 
 const FAILURE = 'Something bad happened; please try again later.';
 
@@ -187,11 +187,15 @@ test.describe('property detail screens', () => {
     expect(toggles.map((request) => request.body['property'])).toEqual([key, key]);
     await expect(page.locator('ion-loading')).toHaveCount(0);
 
-    // The viewing screens are not built yet: a member's tap opens nothing, and never the login.
-    const refused = Promise.all([refusedScreen(page, /ViewingSlotPage|BookingDetailPage/), refusedScreen(page, 'AskQuestionPage')]);
+    // A member's taps open the booking and the question thread, never the login.
     await detail.getByTestId('booking-button').click();
+    await expect(page.locator('ion-modal page-viewing-slot')).toBeVisible();
+    await page.locator('ion-modal').getByTestId('viewing-slot-close').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
     await detail.getByTestId('ask-question').click();
-    await refused;
+    await expect(page.locator('ion-modal page-ask-question')).toBeVisible();
+    await expect(page.locator('ion-modal page-login')).toHaveCount(0);
+    await page.locator('ion-modal').getByTestId('thread-close').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(detail.getByTestId('detail-body')).toBeVisible();
   });

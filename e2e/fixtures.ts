@@ -66,6 +66,11 @@ export class AgencyService {
   push(data: Record<string, unknown>, options: { wasTapped?: boolean; registration_id?: string } = {}) {
     return this.call('POST', 'push', { data, ...options });
   }
+
+  /** The agency answers a question thread after `ms` (the newest thread when no id is given). */
+  reply(spec: { property_enquiry?: unknown; content?: string; ms?: number } = {}) {
+    return this.call('POST', 'enquiry-reply', spec);
+  }
 }
 
 /**

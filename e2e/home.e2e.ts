@@ -13,7 +13,7 @@ test.describe('home dashboard', () => {
     await expect(page.locator('ion-modal')).toHaveCount(0);
   });
 
-  test('tiles open a modal screen, a link in the browser window, and nothing for a screen that does not exist yet', async ({ page, context }) => {
+  test('tiles open a modal screen, a link in the browser window, and a member’s own screen', async ({ page, context }) => {
     const errors: string[] = [];
     page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
     await startOnTabs(page);
@@ -31,12 +31,13 @@ test.describe('home dashboard', () => {
     // The browser window is the phone's own; closing it brings the app back to the front.
     await guides.close();
 
-    // A member's tile naming a screen that this build does not have yet.
+    // A member's tile pushes its screen onto the home stack.
     await login(page, 'applicant@kavo.example');
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await tile(page, 'My Viewings').click();
-    await expect(page).toHaveURL(/\/tabs\/home$/);
-    expect(errors.some((text) => text.includes('handleError') && text.includes('MyViewingsPage'))).toBe(true);
+    await expect(page).toHaveURL(/\/tabs\/home\/my-viewings$/);
+    await expect(page.locator('page-my-viewings')).toBeVisible();
+    expect(errors).toEqual([]);
   });
 
   test('the branded header opens the contact snippet, whose hooks work once per tap', async ({ page, context }) => {

@@ -31,12 +31,13 @@ for (const file of files) {
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 console.log(`Initial JS: ${files.length} files, ${kb(raw)} raw, ${kb(gzip)} gzip (budget ${kb(INITIAL_GZIP_BUDGET)})`);
 
-// Each catalogue screen's own lazy chunk: the file that defines its component.
+// Each catalogue, viewing and enquiry screen's own lazy chunk: the file that defines its component.
 const CATALOGUE = ['letting-list', 'sale-list', 'filter', 'saved-properties', 'my-properties', 'my-lettings', 'commercial-list', 'overseas-list', 'fine-art', 'property-search', 'sphere-photo-player', 'sale-detail', 'letting-applicant-detail', 'letting-landlord-detail', 'letting-tenant-detail', 'slider'];
 // The repair and media screens: the tree, capture, upload and viewers load with them.
 const REPAIRS = ['report-problem', 'maintenance-suggestion', 'edit-reported-problem', 'property-media'];
+const VIEWINGS = ['viewing-slot', 'booking-detail', 'ask-question', 'my-viewings', 'my-enquiries', 'enquiries', 'viewings', 'viewing-detail', 'offers', 'marketing', 'progression'];
 const chunks = readdirSync(DIST).filter((file) => file.endsWith('.js') && !files.includes(file));
-for (const [title, screens] of [['Catalogue', CATALOGUE], ['Repair and media', REPAIRS]]) {
+for (const [title, screens] of [['Catalogue', CATALOGUE], ['Viewing and enquiry', VIEWINGS], ['Repair and media', REPAIRS]]) {
   console.log(`${title} screen chunks (raw / gzip):`);
   for (const screen of screens) {
     const file = chunks.find((chunk) => readFileSync(join(DIST, chunk), 'utf8').includes(`selectors:[[\`page-${screen}\`]]`));

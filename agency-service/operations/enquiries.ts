@@ -1,9 +1,10 @@
 /** Question threads about a property: the member's own, an owner's, one thread, a new message. */
 import { fail, idOf, looselyTrue, ok, pageOf, text, wholeNumber } from '../protocol.ts';
 import { ago } from '../sample-data/dates.ts';
+import { AGENT_NAME, AGENT_SLUG } from '../sample-data/enquiries.ts';
 import type { EnquiryThread } from '../sample-data/enquiries.ts';
 import { propertyById, propertyByKey } from '../sample-data/properties.ts';
-import { nextId } from '../state.ts';
+import { nextId, type AgencyState } from '../state.ts';
 import { avatarFor } from './account.ts';
 import { memberOperation, type MemberContext, type Operation } from './types.ts';
 
@@ -99,3 +100,21 @@ const submit = memberOperation('enquiry_submit.php', (ctx) => {
 });
 
 export const enquiryOperations: Operation[] = [list, detail, submit];
+
+export const DEFAULT_REPLY = 'Thank you for your question. I will come back to you shortly.';
+
+/**
+ * The agency answers a thread after `ms` milliseconds: the newest thread when
+ * no id is given. Answers the thread's id, or why there is none to answer.
+ */
+export function replyLater(state: AgencyState, spec: { property_enquiry?: unknown; content?: unknown; ms?: unknown }): number | string {
+  const { property_enquiry: id, content = DEFAULT_REPLY, ms = 0 } = spec;
+  if (typeof content !== 'string' || content.trim() === '' || content.length > 4000) return 'content must be a text.';
+  if (!(Number.isInteger(ms) && (ms as number) >= 0 && (ms as number) <= 120_000)) return 'ms must be a whole number of milliseconds up to 120000.';
+  const newest = [...state.enquiries].sort((a, b) => b.id - a.id)[0];
+  const thread = id === undefined ? newest : state.enquiries.find((t) => String(t.id) === String(id));
+  if (!thread) return 'There is no such thread.';
+  const timer = setTimeout(() => thread.messages.push({ name: AGENT_NAME, slug: AGENT_SLUG, content, at: new Date() }), ms as number);
+  timer.unref();
+  return thread.id;
+}

@@ -170,14 +170,15 @@ const viewingNotes = memberOperation('property_viewing_notes.php', (ctx) => {
   const p = a && propertyByKey(a.propertyKey);
   if (!a || !p || p.ownerId !== ctx.account.id) return fail('This viewing could not be found.');
   return ok({
+    // Names and dates are HTML: the name in bold, the date small.
     appointment_notes: a.appointmentNotes.map((n) => ({
-      property_appointment_username: escapeHtml(n.username),
-      property_appointment_date: shortDate(n.date),
+      property_appointment_username: `<b>${escapeHtml(n.username)}</b>`,
+      property_appointment_date: `<small>${shortDate(n.date)}</small>`,
       property_appointment_note: n.note,
     })),
     feedback_notes: a.feedbackNotes.map((n) => ({
-      property_feedback_username: escapeHtml(n.username),
-      property_feedback_date: shortDate(n.date),
+      property_feedback_username: `<b>${escapeHtml(n.username)}</b>`,
+      property_feedback_date: `<small>${shortDate(n.date)}</small>`,
       property_feedback_note: n.note,
     })),
   });

@@ -37,10 +37,11 @@ type Offer = { user_name: string; offer_date: string; offer_price: string; offer
 type Portal = { portal_website: string; portal_website_link: string; date_posted_on: string; date_posted_views: string };
 type Step = { key_details: string; target_date: string; actual_date: string };
 
+// The values are HTML: the price shows in bold.
 const offer = (user_name: string, daysAgo: number, offer_price: string, offer_status: string): Offer => ({
   user_name,
   offer_date: dayMonth(daysAgo),
-  offer_price,
+  offer_price: `<strong>${offer_price}</strong>`,
   offer_status,
 });
 
@@ -93,6 +94,7 @@ export const MARKETING: Record<string, Portal[]> = {
 };
 
 export const PROGRESSION: Record<string, Step[]> = {
+  'kavo-l-101': [step('Application received', 2, true), step('References requested', -2, false), step('Tenancy agreement signed', -9, false)],
   'kavo-l-105': [
     step('Application received', 3, true),
     step('References requested', 2, true),

@@ -73,6 +73,15 @@ export function sampleAppointments(now: Date): Appointment[] {
       feedbackNotes: [{ username: 'Priya Shah', date: daysFrom(now, -1, 18), note: 'Would like to apply if the landlord accepts a cat.' }],
     }),
     booking({ id: 3007, applicantName: 'Daniel Fox', propertyKey: 'kavo-l-101', start: daysFrom(now, 2, 9, 30), status: 1 }),
+    // Notes from the agent, no feedback from the applicant yet.
+    booking({
+      id: 3009,
+      applicantName: 'Tom Reyes',
+      propertyKey: 'kavo-l-101',
+      start: daysFrom(now, -5, 16),
+      status: 4,
+      appointmentNotes: [{ username: AGENT, date: daysFrom(now, -5, 16, 35), note: 'Arrived late; keen on the balcony.\nWill send feedback after talking to his partner.' }],
+    }),
     booking({ id: 3008, accountId: ACCOUNT.multi, applicantName: 'Morgan Ellis', propertyKey: 'kavo-s-202', start: daysFrom(now, 6, 13), status: 0 }),
   ];
 }

@@ -131,6 +131,21 @@ describe('enquiries', () => {
     assert.deepEqual(list.map((t: { property_enquiry: number }) => t.property_enquiry), [thread]);
   });
 
+  it('answers a thread after a delay when the control asks, on the agency\'s side', async () => {
+    const { app_token: token } = await client.login('applicant@kavo.example');
+    const body = { property_enquiry: 4002, property: 'kavo-s-201' };
+    const before = (await client.post('enquiry_detail.php', body, { token })).json.response.property_enquiries.length;
+    const asked = await client.control('POST', 'enquiry-reply', { property_enquiry: 4002, content: 'The survey is booked.', ms: 150 });
+    assert.deepEqual(asked.json, { ok: true, property_enquiry: 4002 });
+    assert.equal((await client.post('enquiry_detail.php', body, { token })).json.response.property_enquiries.length, before);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const last = (await client.post('enquiry_detail.php', body, { token })).json.response.property_enquiries.at(-1);
+    assert.deepEqual([last.response_content, last.response_chat_side], ['The survey is booked.', 'left']);
+    for (const bad of [{ property_enquiry: 999 }, { content: '' }, { ms: -1 }]) {
+      assert.equal((await client.control('POST', 'enquiry-reply', bad)).status, 400);
+    }
+  });
+
   it('refuses an empty message and someone else\'s thread', async () => {
     const { app_token: token } = await client.login('tenant@kavo.example');
     assert.equal((await client.post('enquiry_submit.php', { response_message: '   ', property: 'kavo-l-101' }, { token })).json.success, false);

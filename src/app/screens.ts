@@ -67,21 +67,37 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   page('SpherePhotoPlayerPage', 'shared', () =>
     import('./pages/shared/sphere-photo-player/sphere-photo-player.page').then((m) => m.SpherePhotoPlayerPage),
   ),
-  page('ViewingSlotPage', 'shared'),
-  page('BookingDetailPage', 'shared'),
-  page('AskQuestionPage', 'shared'),
+  page('ViewingSlotPage', 'shared', () =>
+    import('./pages/shared/viewing-slot/viewing-slot.page').then((m) => m.ViewingSlotPage),
+  ),
+  page('BookingDetailPage', 'shared', () =>
+    import('./pages/shared/booking-detail/booking-detail.page').then((m) => m.BookingDetailPage),
+  ),
+  page('AskQuestionPage', 'shared', () =>
+    import('./pages/shared/ask-question/ask-question.page').then((m) => m.AskQuestionPage),
+  ),
   page('ContactPage', 'shared', () => import('./pages/shared/contact/contact.page').then((m) => m.ContactPage)),
   page('ContactAgentPage', 'shared', () =>
     import('./pages/shared/contact-agent/contact-agent.page').then((m) => m.ContactAgentPage),
   ),
-  page('EnquiriesPage', 'shared'),
-  page('ViewingsPage', 'shared'),
-  page('ViewingDetailPage', 'shared'),
-  page('OffersPage', 'shared'),
-  page('MarketingPage', 'shared'),
-  page('ProgressionPage', 'shared'),
-  page('MyViewingsPage', 'shared'),
-  page('MyEnquiriesPage', 'shared'),
+  page('EnquiriesPage', 'shared', () =>
+    import('./pages/shared/enquiries/enquiries.page').then((m) => m.EnquiriesPage),
+  ),
+  page('ViewingsPage', 'shared', () =>
+    import('./pages/shared/viewings/viewings.page').then((m) => m.ViewingsPage),
+  ),
+  page('ViewingDetailPage', 'shared', () =>
+    import('./pages/shared/viewing-detail/viewing-detail.page').then((m) => m.ViewingDetailPage),
+  ),
+  page('OffersPage', 'shared', () => import('./pages/shared/offers/offers.page').then((m) => m.OffersPage)),
+  page('MarketingPage', 'shared', () => import('./pages/shared/marketing/marketing.page').then((m) => m.MarketingPage)),
+  page('ProgressionPage', 'shared', () => import('./pages/shared/progression/progression.page').then((m) => m.ProgressionPage)),
+  page('MyViewingsPage', 'shared', () =>
+    import('./pages/shared/my-viewings/my-viewings.page').then((m) => m.MyViewingsPage),
+  ),
+  page('MyEnquiriesPage', 'shared', () =>
+    import('./pages/shared/my-enquiries/my-enquiries.page').then((m) => m.MyEnquiriesPage),
+  ),
   page('PropertyMediaPage', 'shared', () => import('./pages/shared/property-media/property-media.page').then((m) => m.PropertyMediaPage)),
   page('ReportProblemPage', `${MAINTENANCE}/tenant`, () =>
     import('./pages/shared/maintenance/tenant/report-problem/report-problem.page').then((m) => m.ReportProblemPage),

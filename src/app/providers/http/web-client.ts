@@ -20,16 +20,46 @@ export class WebClient {
 
   /** Posts `body` to `url` and delivers the envelope; every failure becomes `TransferFailed`. */
   async post<T = unknown>(url: string, body: object): Promise<ResponseEnvelope<T>> {
-    await this.gate;
-    await this.device.id();
+    return this.envelope<T>(await this.send(url, body, 'json'), url);
+  }
+
+  /**
+   * Like `post`, and also gives the keys of the answer's `response` record in
+   * the order the service wrote them (a parsed record moves integer-like keys
+   * to the front).
+   */
+  async postKeepingKeyOrder<T = unknown>(
+    url: string,
+    body: object,
+  ): Promise<{ envelope: ResponseEnvelope<T>; keyOrder: string[] }> {
+    const text = String(await this.send(url, body, 'text'));
     let answer: unknown;
     try {
-      answer = await firstValueFrom(
-        this.http.post<unknown>(url, body).pipe(timeout(settings.requestTimeoutMs)),
+      answer = JSON.parse(text);
+    } catch (error) {
+      throw this.handleError(error, url);
+    }
+    const envelope = this.envelope<T>(answer, url);
+    // Loaded with the first such answer, keeping it out of the first paint's scripts.
+    const { responseKeyOrder } = await import('./key-order');
+    return { envelope, keyOrder: responseKeyOrder(text) };
+  }
+
+  private async send(url: string, body: object, responseType: 'json' | 'text'): Promise<unknown> {
+    await this.gate;
+    await this.device.id();
+    try {
+      return await firstValueFrom(
+        this.http
+          .post(url, body, { responseType: responseType as 'json' })
+          .pipe(timeout(settings.requestTimeoutMs)),
       );
     } catch (error) {
       throw this.handleError(error, url);
     }
+  }
+
+  private envelope<T>(answer: unknown, url: string): ResponseEnvelope<T> {
     if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) {
       throw this.handleError(new Error('answer is not an envelope'), url);
     }

@@ -16,8 +16,9 @@ export class SharedProvider {
   private readonly web = inject(WebClient);
   private readonly config = inject(Config);
 
-  loadViewingSlot(body: Body = {}): Promise<ResponseEnvelope> {
-    return this.post('getAppointmentSlotsUrl', body);
+  /** The free viewing times by day; `keyOrder` holds the days in the order the service sent them. */
+  loadViewingSlot(body: Body = {}): Promise<{ envelope: ResponseEnvelope; keyOrder: string[] }> {
+    return this.web.postKeepingKeyOrder(this.config.url('getAppointmentSlotsUrl'), body);
   }
 
   appointmentCreate(body: Body = {}): Promise<ResponseEnvelope> {

@@ -1,0 +1,111 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { isWebAddress } from '../../platform/browser';
+import { UtilityProvider } from '../../providers/utility/utility.provider';
+
+/** One row of a card: a bold label and its value, HTML from the web service. */
+export interface LabelValueRow {
+  label: string;
+  /** Shown with the default sanitising, which drops scripts, handlers and unsafe links. */
+  html: unknown;
+  /** An address the value opens when tapped; only http and https addresses are offered. */
+  link?: unknown;
+  /** The value is plain text, shown as text. */
+  plain?: boolean;
+}
+
+/**
+ * A card of label-value rows. Links inside the values open in the in-app
+ * browser window, never in the app's own view, and only http and https ones.
+ */
+@Component({
+  selector: 'label-value-card',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <div class="card" (click)="follow($event)">
+      @for (row of rows(); track row.label) {
+        <div class="row" data-testid="card-row" [class.link]="isWebAddress(row.link)">
+          <span class="label">{{ row.label }} : </span>
+          @if (isWebAddress(row.link)) {
+            <button type="button" class="value" data-testid="card-link" (click)="open(row.link, $event)" [innerHTML]="row.html"></button>
+          } @else if (row.plain) {
+            <span class="value plain">{{ row.html }}</span>
+          } @else {
+            <span class="value" [innerHTML]="row.html"></span>
+          }
+        </div>
+      }
+    </div>
+  `,
+  styles: `
+    :host {
+      display: block;
+      margin: 12px;
+    }
+    .card {
+      padding: 4px 16px;
+      border-radius: 8px;
+      background: #fff;
+      box-shadow: 0 1px 4px rgba(0, 0, 0, 0.12);
+    }
+    .row {
+      display: flex;
+      align-items: baseline;
+      justify-content: space-between;
+      gap: 12px;
+      padding: 10px 0;
+      border-bottom: 1px solid var(--ion-color-light-shade, #d7d8da);
+    }
+    .plain {
+      white-space: pre-line;
+    }
+    .row:last-child {
+      border-bottom: 0;
+    }
+    .label {
+      flex: none;
+      font-weight: 700;
+    }
+    .value {
+      min-width: 0;
+      text-align: end;
+      overflow-wrap: anywhere;
+    }
+    .row.link .label {
+      width: 33%;
+    }
+    .row.link .value {
+      width: 208px;
+      max-width: 67%;
+      padding: 0;
+      border: 0;
+      background: none;
+      font: inherit;
+      color: var(--ion-color-primary);
+      white-space: nowrap;
+      overflow: hidden;
+      text-overflow: ellipsis;
+    }
+  `,
+})
+export class LabelValueCardComponent {
+  readonly rows = input<LabelValueRow[]>([]);
+
+  private readonly utility = inject(UtilityProvider);
+  protected readonly isWebAddress = isWebAddress;
+
+  /** The row's own link; a link inside its value opens the row's link too. */
+  protected open(link: unknown, event: Event): void {
+    event.preventDefault();
+    event.stopPropagation();
+    this.utility.openUrl(link);
+  }
+
+  /** A link inside a value: opened in the browser window when it is http or https, otherwise nothing. */
+  protected follow(event: MouseEvent): void {
+    const anchor = (event.target as Element | null)?.closest?.('a');
+    if (!anchor) return;
+    event.preventDefault();
+    const href = anchor.getAttribute('href');
+    if (isWebAddress(href)) this.utility.openUrl(href);
+  }
+}

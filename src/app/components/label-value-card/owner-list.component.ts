@@ -1,0 +1,66 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { ScreenHeaderComponent } from '../screen-header/screen-header.component';
+import { ResponseEnvelope } from '../../providers/http/envelope';
+import { NavigationProvider } from '../../providers/navigation/navigation.provider';
+import { screenCall } from '../../providers/shared/screen-call';
+import { UtilityProvider } from '../../providers/utility/utility.provider';
+import { NoRecordFoundComponent } from '../no-record-found/no-record-found.component';
+import { CardLayout, OwnerCard, ownerCards } from './owner-cards';
+import { LabelValueCardComponent } from './label-value-card.component';
+
+/**
+ * A read-only modal list for a property's owner: a title, one card per entry
+ * of the list `fetch` answers, fetched once, and its empty text.
+ */
+@Component({
+  selector: 'owner-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ScreenHeaderComponent, IonContent, NoRecordFoundComponent, LabelValueCardComponent],
+  template: `
+    <screen-header [title]="title()" closeId="owner-list-close" />
+    <ion-content class="owner-list">
+      @if (cards(); as cards) {
+        @for (card of cards; track card.key) {
+          <label-value-card data-testid="owner-card" [rows]="card.rows" />
+        } @empty {
+          <no-record-found [message]="empty()" />
+        }
+      }
+    </ion-content>
+  `,
+  styles: `
+    :host {
+      display: contents;
+    }
+    .owner-list {
+      --background: var(--ion-color-light, #f4f5f8);
+    }
+  `,
+})
+export class OwnerListComponent implements OnInit {
+  readonly title = input('');
+  readonly fetch = input.required<() => Promise<ResponseEnvelope>>();
+  readonly layout = input.required<CardLayout>();
+  readonly empty = input('No record found.');
+
+  private readonly utility = inject(UtilityProvider);
+  private readonly nav = inject(NavigationProvider);
+
+  /** The cards, once an answer has given them. */
+  readonly cards = signal<OwnerCard[] | null>(null);
+
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    const answer = await screenCall(this.utility, this.fetch(), (response) => ownerCards(response, this.layout()));
+    if (answer.ok) this.cards.set(answer.value);
+  }
+
+  closeModal(): Promise<void> {
+    return this.nav.close();
+  }
+}

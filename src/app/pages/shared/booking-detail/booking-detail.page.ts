@@ -1,0 +1,136 @@
+import { ChangeDetectionStrategy, Component, Injector, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { ScreenHeaderComponent } from '../../../components/screen-header/screen-header.component';
+import { bookingState } from '../../../components/booking-state/booking-state';
+import { BookingStateIconComponent } from '../../../components/booking-state/booking-state-icon.component';
+import { DeviceCalendar } from '../../../platform/calendar';
+import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
+import { NavParams } from '../../../providers/navigation/page-registry';
+import { asRecord, screenCall } from '../../../providers/shared/screen-call';
+import { SharedProvider } from '../../../providers/shared/shared.provider';
+import { UtilityProvider } from '../../../providers/utility/utility.provider';
+import { BookingRecord, calendarEventOf, readBooking, shown } from './booking-record';
+
+export const CALENDAR_ADDED = 'Event added to your calendar';
+export const CALENDAR_UNREADABLE = 'The viewing time could not be read, so nothing was added to your calendar.';
+export const CALENDAR_REFUSED = 'Please allow calendar access in your settings to add this viewing.';
+export const CALENDAR_FAILED = 'The viewing could not be added to your calendar.';
+
+/**
+ * One of the user's viewing bookings in its state, with what the state
+ * allows: cancelling it (once confirmed, as it cannot be undone), taking a
+ * suggested date, or adding a confirmed viewing to the phone's calendar.
+ */
+@Component({
+  selector: 'page-booking-detail',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    ScreenHeaderComponent,
+    IonButton,
+    IonContent,
+    IonItemDivider,
+    IonLabel,
+    TranslatePipe,
+    BookingStateIconComponent,
+  ],
+  templateUrl: './booking-detail.page.html',
+  styleUrl: './booking-detail.page.scss',
+})
+export class BookingDetailPage implements OnInit {
+  readonly params = input<NavParams>({});
+
+  private readonly shared = inject(SharedProvider);
+  private readonly utility = inject(UtilityProvider);
+  private readonly nav = inject(NavigationProvider);
+  private readonly calendar = inject(DeviceCalendar);
+  private readonly translate = inject(TranslateService);
+  private readonly injector = inject(Injector);
+
+  /** The booking, once an answer has given it. */
+  readonly record = signal<BookingRecord | null>(null);
+  readonly state = computed(() => bookingState(this.record()?.booking['property_appointment_status']));
+  protected readonly shown = shown;
+  /** A cancel or a new date is on its way: the buttons wait for its answer. */
+  readonly busy = signal(false);
+
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    const answer = await screenCall(
+      this.utility,
+      () => this.shared.getBookingDetail({ appointment: this.params()?.['appointment'] }),
+      (response) => readBooking(asRecord(response)),
+    );
+    if (answer.ok) this.record.set(answer.value);
+  }
+
+  /** Cancels the booking or request, once the user has confirmed it. */
+  async cancelBooking(): Promise<void> {
+    const cancel = this.state()?.cancel;
+    if (!cancel || this.busy() || !(await this.confirmCancel(cancel))) return;
+    await this.act(() => this.shared.cancelBooking({ appointment: this.params()?.['appointment'] }));
+  }
+
+  /** Books the suggested date instead. */
+  savedBookViewingSubmit(datetime: unknown): Promise<void> {
+    if (this.busy()) return Promise.resolve();
+    return this.act(() =>
+      this.shared.savedBookViewingSubmit({
+        property: this.record()?.property,
+        viewing_datetime: datetime,
+        from_alternative: 1,
+      }),
+    );
+  }
+
+  /** Asks the calendar for an event of the viewing; each tap asks for another. */
+  async addToCalender(): Promise<void> {
+    const record = this.record();
+    const event = record && calendarEventOf(record.booking);
+    if (!event) {
+      void this.utility.toast(CALENDAR_UNREADABLE);
+      return;
+    }
+    const outcome = await this.calendar.createEvent(event);
+    void this.utility.toast(
+      outcome === 'created' ? CALENDAR_ADDED : outcome === 'refused' ? CALENDAR_REFUSED : CALENDAR_FAILED,
+    );
+  }
+
+  closeModal(): Promise<void> {
+    return this.nav.close();
+  }
+
+  /** A change of the booking: the screen closes with true once the service has taken it. */
+  private async act(send: () => ReturnType<SharedProvider['cancelBooking']>): Promise<void> {
+    this.busy.set(true);
+    try {
+      const answer = await screenCall(this.utility, send, () => true);
+      if (answer.ok) await this.nav.close(true);
+    } finally {
+      this.busy.set(false);
+    }
+  }
+
+  private async confirmCancel(key: string): Promise<boolean> {
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const alert = await this.injector.get(AlertController).create({
+      header: this.translate.instant(key),
+      message: 'Do you want to cancel this viewing? This cannot be undone.',
+      buttons: [
+        { text: 'Keep it', role: 'cancel' },
+        { text: 'Yes, cancel', role: 'confirm', cssClass: 'confirm-cancel' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return role === 'confirm';
+  }
+}

@@ -1,0 +1,55 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ScreenHeaderComponent } from '../../../components/screen-header/screen-header.component';
+import { EnquiryListComponent } from '../../../components/enquiry-list/enquiry-list.component';
+import { EnquiryPages, EnquiryRow } from '../../../components/enquiry-list/enquiry-pages';
+import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
+import { NavParams } from '../../../providers/navigation/page-registry';
+import { screenCall } from '../../../providers/shared/screen-call';
+import { SharedProvider } from '../../../providers/shared/shared.provider';
+import { UtilityProvider } from '../../../providers/utility/utility.provider';
+
+/** Every question thread about one of the owner's properties, to read without replying. */
+@Component({
+  selector: 'page-enquiries',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ScreenHeaderComponent, IonContent, TranslatePipe, EnquiryListComponent],
+  template: `
+    <screen-header [title]="'Enquiries' | translate" closeId="enquiries-close" />
+    <ion-content>
+      <enquiry-list [pages]="pages" heading="name" (opened)="askQuestion($event)" />
+    </ion-content>
+  `,
+})
+export class EnquiriesPage implements OnInit {
+  readonly params = input<NavParams>({});
+
+  private readonly shared = inject(SharedProvider);
+  private readonly utility = inject(UtilityProvider);
+  private readonly nav = inject(NavigationProvider);
+
+  readonly pages = new EnquiryPages({
+    send: (page) => this.shared.getMyEnquiries({ page, property_id: this.params()?.['property_id'] }),
+    call: (send, read, overlay) => screenCall(this.utility, send, read, { overlay }),
+  });
+
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  load(): Promise<void> {
+    return this.pages.reload();
+  }
+
+  /** Opens the thread read-only (no composer); the list starts again from page 1 when it closes. */
+  async askQuestion(row: EnquiryRow): Promise<void> {
+    const result = await this.nav.openModal('AskQuestionPage', { property_enquiry: row.id, property: row.property });
+    if (result) await this.load();
+  }
+
+  closeModal(): Promise<void> {
+    return this.nav.close();
+  }
+}

@@ -1,0 +1,121 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ScreenHeaderComponent } from '../../../components/screen-header/screen-header.component';
+import { LabelValueCardComponent } from '../../../components/label-value-card/label-value-card.component';
+import { CardLayout, OwnerCard, ownerCards } from '../../../components/label-value-card/owner-cards';
+import { NoRecordFoundComponent } from '../../../components/no-record-found/no-record-found.component';
+import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
+import { NavParams } from '../../../providers/navigation/page-registry';
+import { asRecord, screenCall } from '../../../providers/shared/screen-call';
+import { SharedProvider } from '../../../providers/shared/shared.provider';
+import { UtilityProvider } from '../../../providers/utility/utility.provider';
+
+type Segment = 'appoinment' | 'feedback';
+
+interface NotesSegment {
+  list: string;
+  layout: CardLayout;
+  empty: string;
+}
+
+/** Notes are plain text; the name and date may carry formatting. */
+const SEGMENTS: Record<Segment, NotesSegment> = {
+  appoinment: {
+    list: 'appointment_notes',
+    layout: [
+      { label: 'Notes', field: 'property_appointment_note', plain: true },
+      { label: 'Name', field: 'property_appointment_username' },
+      { label: 'Date', field: 'property_appointment_date' },
+    ],
+    empty: 'No appoinment notes found. ',
+  },
+  feedback: {
+    list: 'feedback_notes',
+    layout: [
+      { label: 'Notes', field: 'property_feedback_note', plain: true },
+      { label: 'Name', field: 'property_feedback_username' },
+      { label: 'Date', field: 'property_feedback_date' },
+    ],
+    empty: 'No feedback notes found. ',
+  },
+};
+
+/** The appointment and feedback notes of one past viewing of the owner's property. */
+@Component({
+  selector: 'page-viewing-detail',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    ScreenHeaderComponent,
+    IonToolbar,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    NoRecordFoundComponent,
+    LabelValueCardComponent,
+  ],
+  template: `
+    <screen-header title="Viewing notes" closeId="notes-close">
+      <ion-toolbar>
+        <ion-segment [value]="segment()" (ionChange)="select($event.detail.value)">
+          <ion-segment-button value="appoinment" data-testid="segment-appoinment">Appoinment</ion-segment-button>
+          <ion-segment-button value="feedback" data-testid="segment-feedback">Feedback</ion-segment-button>
+        </ion-segment>
+      </ion-toolbar>
+    </screen-header>
+    <ion-content class="notes">
+      @if (cards(); as cards) {
+        @for (card of cards; track card.key) {
+          <label-value-card data-testid="note-card" [rows]="card.rows" />
+        } @empty {
+          <no-record-found [message]="empty()" />
+        }
+      }
+    </ion-content>
+  `,
+  styles: `
+    .notes {
+      --background: var(--ion-color-light, #f4f5f8);
+    }
+  `,
+})
+export class ViewingDetailPage implements OnInit {
+  readonly params = input<NavParams>({});
+
+  private readonly shared = inject(SharedProvider);
+  private readonly utility = inject(UtilityProvider);
+  private readonly nav = inject(NavigationProvider);
+
+  readonly segment = signal<Segment>('appoinment');
+  readonly notes = signal<Record<string, unknown> | null>(null);
+  /** The selected segment's cards; null before the answer and when the answer lacks that list. */
+  protected readonly cards = computed<OwnerCard[] | null>(() => {
+    const { list, layout } = SEGMENTS[this.segment()];
+    return ownerCards(this.notes()?.[list], layout);
+  });
+  protected readonly empty = computed(() => SEGMENTS[this.segment()].empty);
+
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    const answer = await screenCall(
+      this.utility,
+      () => this.shared.getViewingDetail({ property_appointment: this.params()?.['property_appointment'] }),
+      asRecord,
+    );
+    if (answer.ok) this.notes.set(answer.value);
+  }
+
+  closeModal(): Promise<void> {
+    return this.nav.close();
+  }
+
+  protected select(value: unknown): void {
+    if (value === 'appoinment' || value === 'feedback') this.segment.set(value);
+  }
+}

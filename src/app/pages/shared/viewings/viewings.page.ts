@@ -1,0 +1,105 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ScreenHeaderComponent } from '../../../components/screen-header/screen-header.component';
+import { NoRecordFoundComponent } from '../../../components/no-record-found/no-record-found.component';
+import { ViewingEntry, viewingLists } from '../../../components/viewing-row/viewing-entry';
+import { ViewingRowComponent } from '../../../components/viewing-row/viewing-row.component';
+import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
+import { NavParams } from '../../../providers/navigation/page-registry';
+import { screenCall } from '../../../providers/shared/screen-call';
+import { SharedProvider } from '../../../providers/shared/shared.provider';
+import { UtilityProvider } from '../../../providers/utility/utility.provider';
+
+type Segment = 'current' | 'past';
+
+const LISTS: Record<Segment, string> = { current: 'current_appoinments', past: 'past_appoinments' };
+
+/** The viewings of one of the owner's properties; a past one opens its notes. */
+@Component({
+  selector: 'page-viewings',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    ScreenHeaderComponent,
+    IonToolbar,
+    IonContent,
+    IonList,
+    IonSegment,
+    IonSegmentButton,
+    TranslatePipe,
+    NoRecordFoundComponent,
+    ViewingRowComponent,
+  ],
+  template: `
+    <screen-header [title]="'Viewings' | translate" closeId="viewings-close">
+      <ion-toolbar>
+        <ion-segment [value]="segment()" (ionChange)="select($event.detail.value)">
+          <ion-segment-button value="current" data-testid="segment-current">{{ 'Upcoming' | translate }}</ion-segment-button>
+          <ion-segment-button value="past" data-testid="segment-past">{{ 'Past' | translate }}</ion-segment-button>
+        </ion-segment>
+      </ion-toolbar>
+    </screen-header>
+    <ion-content>
+      @if (shown(); as rows) {
+        <ion-list>
+          @for (row of rows; track row.key) {
+            <viewing-row
+              data-testid="viewing-row"
+              [tappable]="segment() === 'past'"
+              [date]="row.date"
+              [month]="row.month"
+              [heading]="row.nickname"
+              [lines]="[row.location, row.time]"
+              [status]="row.status"
+              (opened)="viewingDetail(row.id)"
+            />
+          } @empty {
+            <no-record-found message="No viewings found." />
+          }
+        </ion-list>
+      }
+    </ion-content>
+  `,
+})
+export class ViewingsPage implements OnInit {
+  readonly params = input<NavParams>({});
+
+  private readonly shared = inject(SharedProvider);
+  private readonly utility = inject(UtilityProvider);
+  private readonly nav = inject(NavigationProvider);
+
+  readonly segment = signal<Segment>('current');
+  readonly lists = signal<Record<Segment, ViewingEntry[] | undefined> | null>(null);
+  protected readonly shown = computed(() => this.lists()?.[this.segment()]);
+
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    const answer = await screenCall(
+      this.utility,
+      () => this.shared.getViewing({ limit: 1, property_id: this.params()?.['property_id'] }),
+      (response) => viewingLists(response, LISTS),
+    );
+    if (answer.ok) this.lists.set(answer.value);
+  }
+
+  /** The notes of a past viewing; nothing is reloaded when they close. */
+  viewingDetail(id: unknown): void {
+    void this.nav.openModal('ViewingDetailPage', { property_appointment: id });
+  }
+
+  closeModal(): Promise<void> {
+    return this.nav.close();
+  }
+
+  protected select(value: unknown): void {
+    if (value === 'current' || value === 'past') this.segment.set(value);
+  }
+}

@@ -1,0 +1,54 @@
+import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+
+/** One event for the phone's calendar. */
+export interface CalendarEvent {
+  title: string;
+  location: string;
+  notes: string;
+  start: Date;
+  end: Date;
+}
+
+/**
+ * What became of an event: written to the calendar (on the web: its .ics file
+ * downloaded), refused by the user's calendar permission, or failed.
+ */
+export type CalendarOutcome = 'created' | 'refused' | 'failed';
+
+/**
+ * The phone's calendar through the calendar plugin. On a phone the event is
+ * written after write access is granted; in a browser the plugin's own
+ * generator makes the event's .ics file, which is downloaded for the user's
+ * calendar to import.
+ */
+@Injectable({ providedIn: 'root' })
+export class DeviceCalendar {
+  async createEvent(event: CalendarEvent): Promise<CalendarOutcome> {
+    const start = event.start.getTime();
+    const end = event.end.getTime();
+    if (!Number.isFinite(start) || !Number.isFinite(end) || end < start) return 'failed';
+    try {
+      const { CapacitorCalendar, downloadIcsFile } = await import('@ebarooni/capacitor-calendar');
+      if (Capacitor.isNativePlatform()) {
+        const { result } = await CapacitorCalendar.requestWriteOnlyCalendarAccess();
+        if (result !== 'granted') return 'refused';
+      }
+      const created = await CapacitorCalendar.createEvent({
+        title: event.title,
+        location: event.location || undefined,
+        description: event.notes || undefined,
+        startDate: start,
+        endDate: end,
+      });
+      if (created.ics) {
+        // The download starts at once; the plugin only waits to release the file afterwards.
+        void downloadIcsFile(created.ics).catch((error: unknown) => console.warn('Calendar file not released', error));
+      }
+      return 'created';
+    } catch (error) {
+      console.warn('Calendar unavailable', error instanceof Error ? error.message : '');
+      return 'failed';
+    }
+  }
+}

@@ -1,0 +1,55 @@
+import { FAILURE_TEXT, ResponseEnvelope, failureText } from '../http/envelope';
+import { refusalText } from '../http/refusal-text';
+import { UtilityProvider } from '../utility/utility.provider';
+
+/** What a screen's web call came to: the part of the answer it reads, or the text the user was shown. */
+export type ScreenAnswer<T> = { ok: true; value: T } | { ok: false; message: string };
+
+export interface ScreenCallOptions {
+  /** The blocking overlay for the length of the call (default true). */
+  overlay?: boolean;
+}
+
+/**
+ * One web call of a screen: the overlay for its length, then the part of
+ * `response` that `read` takes from a successful answer. A refusal shows its
+ * text, and an answer `read` cannot use (null) or a failed transfer shows the
+ * failure text, each as a toast; the overlay never outlives the call and
+ * nothing is thrown.
+ */
+export async function screenCall<T>(
+  utility: Pick<UtilityProvider, 'show' | 'hide' | 'toast'>,
+  call: () => Promise<ResponseEnvelope>,
+  read: (response: unknown) => T | null,
+  { overlay = true }: ScreenCallOptions = {},
+): Promise<ScreenAnswer<T>> {
+  let message: string;
+  try {
+    if (overlay) void utility.show();
+    let answer: ResponseEnvelope;
+    try {
+      answer = await call();
+    } finally {
+      if (overlay) await utility.hide();
+    }
+    const value = answer.success ? read(answer.response) : null;
+    if (value !== null) return { ok: true, value };
+    message = answer.success ? FAILURE_TEXT : refusalText(answer.response);
+  } catch (error) {
+    message = failureText(error);
+  }
+  void utility.toast(message);
+  return { ok: false, message };
+}
+
+/** A record answer as it is; anything else is unusable. */
+export function asRecord(response: unknown): Record<string, unknown> | null {
+  return response !== null && typeof response === 'object' && !Array.isArray(response)
+    ? (response as Record<string, unknown>)
+    : null;
+}
+
+/** A list answer's records; anything that is no list is unusable. */
+export function asRecordList(response: unknown): Record<string, unknown>[] | null {
+  return Array.isArray(response) ? response.filter((entry) => asRecord(entry) !== null) : null;
+}
