@@ -32,7 +32,7 @@ import { UploadQueue } from '../../../providers/utility/upload-queue';
         <ion-title>Property Media</ion-title>
         <ion-buttons slot="end">
           <ion-button data-testid="property-media-close" aria-label="Close" (click)="closeModal()">
-            <ion-icon slot="icon-only" name="close" />
+            <ion-icon slot="icon-only" name="close" aria-hidden="true" />
           </ion-button>
         </ion-buttons>
       </ion-toolbar>
