@@ -388,22 +388,21 @@ const SCREENS: ScreenCase[] = [
       return thread.getByTestId('thread-input');
     },
   },
-  {
-    screen: 'MyViewingsPage',
-    as: 'applicant',
-    reach: async (page) => {
-      await tile(page, 'My Viewings').click();
-      return shownScreen(page, 'page-my-viewings').getByTestId('viewing-row').first();
-    },
-  },
-  {
-    screen: 'MyEnquiriesPage',
-    as: 'applicant',
-    reach: async (page) => {
-      await tile(page, 'My Enquiries').click();
-      return shownScreen(page, 'page-my-enquiries').getByTestId('enquiry-row').first();
-    },
-  },
+  ...(
+    [
+      ['MyViewingsPage', 'My Viewings', 'page-my-viewings', 'viewing-row'],
+      ['MyEnquiriesPage', 'My Enquiries', 'page-my-enquiries', 'enquiry-row'],
+    ] as const
+  ).map(
+    ([screen, label, selector, row]): ScreenCase => ({
+      screen,
+      as: 'applicant',
+      reach: async (page) => {
+        await tile(page, label).click();
+        return shownScreen(page, selector).getByTestId(row).first();
+      },
+    }),
+  ),
   ...(
     [
       ['ViewingsPage', 'Booked Viewings', 'Viewings', 'viewing-row'],
