@@ -1,16 +1,24 @@
-import { Locator, Page } from '@playwright/test';
-import { PRESCRIBED_WHITE_ON_BASE, RECORD_COLOURS, expectAccessible } from './axe';
-import { expect, test } from './fixtures';
+import { Locator, Page, test as plainTest } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { PRESCRIBED_OWN_MESSAGES, PRESCRIBED_WHITE_ON_BASE, RECORD_COLOURS, expectAccessible } from './axe';
+import { AgencyHosts, AgencyService, expect, test, toast } from './fixtures';
 import { login, openLoginScreen, openTab, shownScreen, startOnTabs, topModal } from './journeys';
+import { FILES, attach } from './media';
 
 type Role = 'guest' | 'applicant' | 'tenant' | 'landlord';
 
+/** The worker's agency service, for screens reached through a push message or a planted fault. */
+interface Service {
+  agency: AgencyService;
+  hosts: AgencyHosts;
+}
+
 interface ScreenCase {
-  /** The registered screen name. */
+  /** The registered screen name (several, comma-separated, for screens shown together), with the state in brackets where a screen has more than one case. */
   screen: string;
   as: Role;
-  /** Opens the screen from the tab bar (or the first run) and answers what shows once its content is there. */
-  reach(page: Page): Promise<Locator>;
+  /** Opens the screen from the tab bar, the first run or a push message, and answers what shows once its content is there. */
+  reach(page: Page, service: Service): Promise<Locator>;
   /** The dialog's accessible name, for screens opened as modals. */
   dialog?: string | RegExp;
   /** Starts on the introduction instead of the tab bar. */
@@ -43,6 +51,50 @@ async function fromInbox(page: Page, screen: string, kind: 'page' | 'modal' = 'p
   );
   await tile(page, 'Notifications').click();
   await shownScreen(page, 'page-notification').getByTestId('inbox-entry').first().click();
+}
+
+/** A property of a list, by its key, opened on its detail. */
+async function openCard(page: Page, list: Locator, key: string, detail: string): Promise<Locator> {
+  await list.locator(`[data-testid="property-card"][data-property="${key}"]`).getByTestId('card-picture').click();
+  const screen = shownScreen(page, detail);
+  await expect(screen.getByTestId('detail-body')).toBeVisible();
+  return screen;
+}
+
+/** A sale's detail, then its booking button: the slots of a new booking or the booking the applicant has. */
+async function openSaleBooking(page: Page, key: string): Promise<Locator> {
+  await page.getByTestId('tab-sales').click();
+  const detail = await openCard(page, shownScreen(page, 'page-sale-list'), key, 'page-sale-detail');
+  await detail.getByTestId('booking-button').click();
+  return topModal(page);
+}
+
+/** The landlord's letting with viewings, threads, offers, marketing and progression, on its detail. */
+async function openOwnLetting(page: Page): Promise<Locator> {
+  await tile(page, 'My Properties').click();
+  return openCard(page, shownScreen(page, 'page-my-properties'), 'kavo-l-101', 'page-letting-landlord-detail');
+}
+
+/** One of the owner's lists, from its row of the letting's dashboard. */
+async function openOwnerRow(page: Page, label: string): Promise<Locator> {
+  await (await openOwnLetting(page)).getByTestId('dashboard-row').filter({ hasText: label }).click();
+  return topModal(page);
+}
+
+/** The tenant's report form from the dashboard, walked to "Damp & mould" (and on to `problem`, when given). */
+async function openReportForm(page: Page, problem?: string): Promise<Locator> {
+  await tile(page, 'Report a Problem').click();
+  const report = topModal(page);
+  await report.getByTestId('problem-tile').filter({ hasText: 'Damp & mould' }).click();
+  if (problem) await report.getByTestId('problem-row').filter({ hasText: problem }).click();
+  return report;
+}
+
+/** Attaches the sample photo to the screen's media widget, with the camera permission a phone's user grants. */
+async function attachPhoto(page: Page, screen: Locator): Promise<Locator> {
+  await page.context().grantPermissions(['camera']);
+  await attach(page, screen, 'Image', FILES.photo);
+  return screen.getByTestId('media-tile').first();
 }
 
 const SCREENS: ScreenCase[] = [
@@ -292,6 +344,154 @@ const SCREENS: ScreenCase[] = [
       return (await openFirstCard(page, shownScreen(page, 'page-my-properties'), 'page-letting-landlord-detail')).getByTestId('detail-price');
     },
   },
+  {
+    screen: 'ViewingSlotPage',
+    as: 'applicant',
+    dialog: 'Book a viewing',
+    reach: async (page) => (await openSaleBooking(page, 'kavo-s-203')).getByTestId('slot-time').first(),
+  },
+  {
+    screen: 'BookingDetailPage (confirmed: cancel and calendar)',
+    as: 'applicant',
+    // Titled by the booked property.
+    dialog: '2 bedroom flat',
+    reach: async (page) => {
+      await tile(page, 'My Viewings').click();
+      const viewings = shownScreen(page, 'page-my-viewings');
+      await viewings.getByTestId('viewing-row').filter({ has: page.locator('[data-state="confirmed"]') }).click();
+      await expect(topModal(page).getByTestId('booking-cancel')).toBeVisible();
+      return topModal(page).getByTestId('booking-calendar');
+    },
+  },
+  {
+    screen: 'BookingDetailPage (suggested dates)',
+    as: 'applicant',
+    dialog: '3 bedroom semi-detached house',
+    reach: async (page) => (await openSaleBooking(page, 'kavo-s-201')).getByTestId('booking-alternative').first(),
+  },
+  {
+    screen: 'AskQuestionPage (messages, a refused one, the composer)',
+    as: 'applicant',
+    dialog: 'Ask a Question',
+    reach: async (page, { agency }) => {
+      await tile(page, 'My Enquiries').click();
+      await shownScreen(page, 'page-my-enquiries').getByTestId('enquiry-row').first().click();
+      const thread = topModal(page);
+      await expect(thread.getByTestId('thread-message').first()).toBeVisible();
+      await agency.fault('enquiry_submit.php', 'fail', { message: 'The agency cannot take messages now.', times: 1 });
+      await thread.getByTestId('thread-input').locator('textarea').fill('Can I bring my bike inside?');
+      await thread.getByTestId('thread-send').click();
+      await expect(thread.getByTestId('message-resend')).toBeVisible();
+      // The refusal's toast covers the title bar while it lasts.
+      await expect(toast(page)).toContainText('The agency cannot take messages now.');
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+      return thread.getByTestId('thread-input');
+    },
+  },
+  ...(
+    [
+      ['MyViewingsPage', 'My Viewings', 'page-my-viewings', 'viewing-row'],
+      ['MyEnquiriesPage', 'My Enquiries', 'page-my-enquiries', 'enquiry-row'],
+    ] as const
+  ).map(
+    ([screen, label, selector, row]): ScreenCase => ({
+      screen,
+      as: 'applicant',
+      reach: async (page) => {
+        await tile(page, label).click();
+        return shownScreen(page, selector).getByTestId(row).first();
+      },
+    }),
+  ),
+  ...(
+    [
+      ['ViewingsPage', 'Booked Viewings', 'Viewings', 'viewing-row'],
+      ['EnquiriesPage', 'Manage Enquiries', 'Enquiries', 'enquiry-row'],
+      ['OffersPage', 'Offers', 'Offers', 'owner-card'],
+      ['MarketingPage', 'Marketing', 'Marketing', 'owner-card'],
+      ['ProgressionPage', 'Progression', 'Progression', 'owner-card'],
+    ] as const
+  ).map(
+    ([screen, row, dialog, content]): ScreenCase => ({
+      screen,
+      as: 'landlord',
+      dialog,
+      reach: async (page) => (await openOwnerRow(page, row)).getByTestId(content).first(),
+    }),
+  ),
+  {
+    screen: 'ViewingDetailPage',
+    as: 'landlord',
+    dialog: 'Viewing notes',
+    reach: async (page) => {
+      const viewings = await openOwnerRow(page, 'Booked Viewings');
+      await viewings.getByTestId('segment-past').click();
+      await viewings.getByTestId('viewing-row').filter({ hasText: 'Priya Shah' }).click();
+      return topModal(page).getByTestId('note-card');
+    },
+  },
+  {
+    screen: 'PropertyMediaPage (with a photo)',
+    as: 'landlord',
+    dialog: 'Property Media',
+    reach: async (page) => {
+      await (await openOwnLetting(page)).getByTestId('detail-media').click();
+      return attachPhoto(page, topModal(page));
+    },
+  },
+  {
+    screen: 'ReportProblemPage (categories)',
+    as: 'tenant',
+    dialog: 'Report a repair',
+    reach: async (page) => {
+      await tile(page, 'Report a Problem').click();
+      return topModal(page).getByTestId('problem-tile').first();
+    },
+  },
+  {
+    screen: 'ReportProblemPage (a branch of the walk)',
+    as: 'tenant',
+    dialog: 'Report a repair',
+    reach: async (page) => (await openReportForm(page)).getByTestId('problem-row').first(),
+  },
+  {
+    screen: 'ReportProblemPage (the form with a photo)',
+    as: 'tenant',
+    dialog: 'Report a repair',
+    reach: async (page) => {
+      const report = await openReportForm(page, 'Damp patch on a wall');
+      await expect(report.getByTestId('report-property')).toBeVisible();
+      return attachPhoto(page, report);
+    },
+  },
+  {
+    screen: 'MaintenanceSuggestionPage',
+    as: 'tenant',
+    dialog: 'Mould on walls or ceilings',
+    reach: async (page) => {
+      await openReportForm(page, 'Mould on walls or ceilings');
+      return topModal(page).getByTestId('suggestion-advice');
+    },
+  },
+  {
+    screen: 'EditReportedProblemPage (with a photo)',
+    as: 'tenant',
+    // Titled by the report's reference.
+    dialog: 'KAV-R-3012',
+    reach: async (page, { agency, hosts }) => {
+      // The web service names the screen in a push message, with the report it adds to.
+      const token = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.orvik-token') ?? 'null'));
+      const answer = await page.request.post(`${hosts.live}/services/keyfold/tenant_reported_repair_detail.php`, {
+        data: { property_report: 6001, app_token: token, app_board: 'kavo' },
+      });
+      const param = JSON.stringify({ propertyDetails: (await answer.json()).response });
+      const message = { title: 'Your repair', body: 'Add a photo', type: 'modal', page: 'EditReportedProblemPage', param };
+      await expect.poll(async () => ((await agency.push(message, { wasTapped: true })) as { delivered: number }).delivered).toBe(1);
+      const addition = topModal(page);
+      await expect(addition.getByTestId('addition-form')).toBeVisible();
+      return attachPhoto(page, addition);
+    },
+  },
 ];
 
 /** A board picked by agency code, so "Switch agent" and the contact cards are offered. */
@@ -336,12 +536,33 @@ async function start(page: Page, live: string, { as, firstRun, notBranded, agenc
 // project's viewport, 390 x 844): no serious or critical finding of axe-core.
 test.describe('accessibility', () => {
   for (const screenCase of SCREENS) {
-    test(`${screenCase.screen} as ${screenCase.as}`, async ({ page, hosts }) => {
+    test(`${screenCase.screen} as ${screenCase.as}`, async ({ page, agency, hosts }) => {
       await start(page, hosts.live, screenCase);
-      const content = await screenCase.reach(page);
+      const content = await screenCase.reach(page, { agency, hosts });
       await expect(content).toBeVisible();
       if (screenCase.dialog) await expect(page.getByRole('dialog', { name: screenCase.dialog })).toBeVisible();
-      await expectAccessible(page, screenCase.screen, [PRESCRIBED_WHITE_ON_BASE, RECORD_COLOURS]);
+      await expectAccessible(page, screenCase.screen, [PRESCRIBED_WHITE_ON_BASE, PRESCRIBED_OWN_MESSAGES, RECORD_COLOURS]);
     });
   }
+});
+
+/** The registered names a case covers: "TabsPage, HomePage" two, "MorePage (member)" one. */
+const coveredBy = ({ screen }: ScreenCase) => screen.replace(/\s*\([^)]*\)/g, '').split(',').map((name) => name.trim());
+
+/** The registry's screens, read from its source, each with whether it has a loader (a built screen). */
+function registeredScreens(): Array<{ name: string; built: boolean }> {
+  const source = readFileSync('src/app/screens.ts', 'utf8');
+  const entries = [...source.matchAll(/\bpage\(\s*'(\w+)'/g)];
+  return entries.map((entry, i) => ({ name: entry[1], built: source.slice(entry.index, entries[i + 1]?.index).includes('import(') }));
+}
+
+// A screen built later gets its case here too: the check reads the registry, not a list of its own
+// (and needs no page, so it runs without the journeys' fixtures).
+plainTest('every screen the registry can load has an accessibility case', () => {
+  const registered = registeredScreens();
+  const covered = new Set(SCREENS.flatMap(coveredBy));
+  expect(registered.filter(({ built }) => built).length, 'screens with a loader found in src/app/screens.ts').toBeGreaterThan(0);
+  expect(registered.filter(({ name, built }) => built && !covered.has(name)).map(({ name }) => name), 'built screens without a case').toEqual([]);
+  const names = new Set(registered.map(({ name }) => name));
+  expect([...covered].filter((name) => !names.has(name)), 'cases naming no registered screen').toEqual([]);
 });

@@ -34,6 +34,20 @@ export const PRESCRIBED_WHITE_ON_BASE: Waiver = {
 };
 
 /**
+ * A question thread draws the user's own messages as white text in bubbles
+ * of the board's base colour, the look prescribed for them (below 4.5:1 on
+ * the packaged board, as above). Only those bubbles in that pairing are
+ * waived: the other party's messages, names, times and the composer are
+ * still checked.
+ */
+export const PRESCRIBED_OWN_MESSAGES: Waiver = {
+  rule: 'color-contrast',
+  why: "the user's own messages in the prescribed white on the board's base colour",
+  within: 'page-ask-question .message.right .bubble',
+  colours: { text: '#ffffff', background: '#17c6b1' },
+};
+
+/**
  * A property's status ribbon is drawn in the colours its record brings from
  * the agency's web service (`board_theme_color`, `board_font_color`); the app
  * shows them as the agency set them. Ribbons in the app's own colours are

@@ -80,7 +80,7 @@ export interface LabelValueRow {
       border: 0;
       background: none;
       font: inherit;
-      color: var(--ion-color-primary);
+      color: var(--ion-color-secondary);
       white-space: nowrap;
       overflow: hidden;
       text-overflow: ellipsis;

@@ -20,7 +20,7 @@ import { close } from 'ionicons/icons';
         <ion-title data-testid="media-preview-title">{{ title() }}</ion-title>
         <ion-buttons slot="end">
           <ion-button aria-label="Close" data-testid="media-preview-close" (click)="dismiss()">
-            <ion-icon slot="icon-only" name="close" />
+            <ion-icon slot="icon-only" name="close" aria-hidden="true" />
           </ion-button>
         </ion-buttons>
       </ion-toolbar>

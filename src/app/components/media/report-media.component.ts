@@ -12,7 +12,7 @@ import { MediaComponent } from './media.component';
   selector: 'report-media',
   imports: [IonItemDivider, MediaComponent],
   template: `
-    <ion-item-divider class="divider">{{ heading() }}</ion-item-divider>
+    <ion-item-divider class="divider" color="light">{{ heading() }}</ion-item-divider>
     <media-tag
       [media]="media()"
       [multiple]="true"
@@ -31,7 +31,6 @@ import { MediaComponent } from './media.component';
   styles: `
     .divider {
       margin-top: 12px;
-      --background: var(--ion-color-light, #f4f5f8);
       font-weight: 600;
     }
     .note {

@@ -31,7 +31,7 @@ import { NavigationProvider } from '../../providers/navigation/navigation.provid
         @if (inModal) {
           <ion-buttons slot="end">
             <ion-button [attr.data-testid]="closeId()" aria-label="Close" (click)="nav.close(result())">
-              <ion-icon slot="icon-only" name="close" />
+              <ion-icon slot="icon-only" name="close" aria-hidden="true" />
             </ion-button>
           </ion-buttons>
         }

@@ -28,7 +28,7 @@ import { NavParams } from '../../../providers/navigation/page-registry';
     </ion-content>
     <ion-footer>
       <div class="actions">
-        <ion-button fill="outline" data-testid="suggestion-cancel" (click)="close(false)">Cancel</ion-button>
+        <ion-button fill="outline" color="secondary" data-testid="suggestion-cancel" (click)="close(false)">Cancel</ion-button>
         <ion-button data-testid="suggestion-continue" (click)="close(true)">Continue</ion-button>
       </div>
     </ion-footer>

@@ -41,7 +41,7 @@ const LISTS: Record<Segment, string> = {
   ],
   template: `
     <screen-header [title]="'My_viewings' | translate" closeId="my-viewings-close">
-      <ion-toolbar>
+      <ion-toolbar color="light">
         <ion-segment [value]="segment()" (ionChange)="select($event.detail.value)">
           <ion-segment-button value="current" data-testid="segment-current">{{ 'Upcoming' | translate }}</ion-segment-button>
           <ion-segment-button value="past" data-testid="segment-past">{{ 'Past' | translate }}</ion-segment-button>

@@ -32,13 +32,13 @@ import { UploadQueue } from '../../../providers/utility/upload-queue';
         <ion-title>Property Media</ion-title>
         <ion-buttons slot="end">
           <ion-button data-testid="property-media-close" aria-label="Close" (click)="closeModal()">
-            <ion-icon slot="icon-only" name="close" />
+            <ion-icon slot="icon-only" name="close" aria-hidden="true" />
           </ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <ion-item-divider class="divider">Add Photos / Videos</ion-item-divider>
+      <ion-item-divider class="divider" color="light">Add Photos / Videos</ion-item-divider>
       <media-tag
         [media]="media"
         [multiple]="true"
@@ -59,7 +59,6 @@ import { UploadQueue } from '../../../providers/utility/upload-queue';
   `,
   styles: `
     .divider {
-      --background: var(--ion-color-light, #f4f5f8);
       font-weight: 600;
     }
     .actions {

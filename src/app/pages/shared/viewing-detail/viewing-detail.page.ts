@@ -58,7 +58,7 @@ const SEGMENTS: Record<Segment, NotesSegment> = {
   ],
   template: `
     <screen-header title="Viewing notes" closeId="notes-close">
-      <ion-toolbar>
+      <ion-toolbar color="light">
         <ion-segment [value]="segment()" (ionChange)="select($event.detail.value)">
           <ion-segment-button value="appoinment" data-testid="segment-appoinment">Appoinment</ion-segment-button>
           <ion-segment-button value="feedback" data-testid="segment-feedback">Feedback</ion-segment-button>

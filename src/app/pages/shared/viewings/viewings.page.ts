@@ -36,7 +36,7 @@ const LISTS: Record<Segment, string> = { current: 'current_appoinments', past: '
   ],
   template: `
     <screen-header [title]="'Viewings' | translate" closeId="viewings-close">
-      <ion-toolbar>
+      <ion-toolbar color="light">
         <ion-segment [value]="segment()" (ionChange)="select($event.detail.value)">
           <ion-segment-button value="current" data-testid="segment-current">{{ 'Upcoming' | translate }}</ion-segment-button>
           <ion-segment-button value="past" data-testid="segment-past">{{ 'Past' | translate }}</ion-segment-button>
