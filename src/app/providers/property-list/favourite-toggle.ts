@@ -27,3 +27,23 @@ export async function toggleFavourite(
   }
   if (code !== undefined) apply(code);
 }
+
+/**
+ * The hearts of one screen whose toggles are on their way. The service flips
+ * the mark on every request, so a second tap before the first answer would
+ * undo the first: it does nothing instead.
+ */
+export class PendingHearts {
+  private readonly pending = new Set<unknown>();
+
+  /** Runs the tap's `work` unless a tap on the heart of `key` has not ended yet. */
+  async tap(key: unknown, work: () => Promise<void>): Promise<void> {
+    if (this.pending.has(key)) return;
+    this.pending.add(key);
+    try {
+      await work();
+    } finally {
+      this.pending.delete(key);
+    }
+  }
+}
