@@ -364,3 +364,104 @@ test.describe('bad answers on the lists', () => {
     expect([...pages]).toEqual([2]);
   });
 });
+
+test.describe('lists the web service opens as modals', () => {
+  const LISTS = [
+    { name: 'LettingListPage', selector: 'page-letting-list' },
+    { name: 'SaleListPage', selector: 'page-sale-list' },
+    { name: 'SavedPropertiesPage', selector: 'page-saved-properties' },
+    { name: 'MyPropertiesPage', selector: 'page-my-properties' },
+    { name: 'MyLettingsPage', selector: 'page-my-lettings' },
+    { name: 'CommercialListPage', selector: 'page-commercial-list' },
+    { name: 'OverseasListPage', selector: 'page-overseas-list' },
+  ];
+
+  for (const { name, selector } of LISTS) {
+    test(`${name} shows a close control there that closes it`, async ({ page }) => {
+      // A dashboard tile of kind "modal" is one of the ways the service names a screen.
+      await page.route('**/services/keyfold/home.php', (route) =>
+        route.fulfill({ json: { success: true, response: [{ type: 'modal', nav: name, param: {}, authenticate: false, icon: 'home', label: name }] } }),
+      );
+      await startOnTabs(page);
+      await page.locator('page-home').getByTestId('home-tile').filter({ hasText: name }).click();
+      const modal = page.locator(`ion-modal ${selector}`);
+      await expect(modal.getByTestId('list-title')).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await modal.getByTestId('modal-close').click();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+    });
+  }
+
+  test('pushed onto a tab, a list has a back control instead', async ({ page }) => {
+    await startOnTabs(page);
+    await login(page, 'applicant@kavo.example');
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await openTab(page, 'more');
+    await page.locator('page-more').getByTestId('more-item-saved').click();
+    const saved = screen(page, 'page-saved-properties');
+    await expect(cards(saved).first()).toBeVisible();
+    await expect(saved.getByTestId('modal-close')).toHaveCount(0);
+    await saved.locator('ion-back-button').click();
+    await expect(page.locator('page-saved-properties')).toHaveCount(0);
+    await expect(screen(page, 'page-more').getByTestId('more-item-saved')).toBeVisible();
+  });
+});
+
+test.describe('hearts on the lists', () => {
+  /** Two taps in a row, as a quick thumb gives them, without waiting for anything in between. */
+  const doubleTap = (heart: Locator) =>
+    heart.evaluate((button) => {
+      (button as HTMLElement).click();
+      (button as HTMLElement).click();
+    });
+
+  // The commercial tab shows for the landlord's account; saved properties open from the More tab.
+  const LISTS: Array<{ selector: string; email: string; open(page: Page): Promise<void> }> = [
+    { selector: 'page-letting-list', email: 'applicant@kavo.example', open: (page) => openPropertyTab(page, 'lettings') },
+    { selector: 'page-commercial-list', email: 'landlord@kavo.example', open: (page) => openPropertyTab(page, 'commercial') },
+    {
+      selector: 'page-saved-properties',
+      email: 'applicant@kavo.example',
+      open: async (page) => {
+        await openTab(page, 'more');
+        await page.locator('page-more').getByTestId('more-item-saved').click();
+      },
+    },
+  ];
+
+  for (const { selector, email, open } of LISTS) {
+    test(`on ${selector} a second tap while the toggle is on its way sends nothing`, async ({ page, agency }) => {
+      await startOnTabs(page);
+      await login(page, email);
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      await open(page);
+      const heart = cards(screen(page, selector)).first().getByTestId('card-heart');
+      await expect(heart).toBeVisible();
+      const before = await heart.getAttribute('data-saved');
+      await agency.fault('property_add_to_favourite.php', 'delay', { ms: 800, times: 1 });
+      await doubleTap(heart);
+      await expect(heart).toHaveAttribute('data-saved', before === 'saved' ? 'unsaved' : 'saved');
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      expect(await agency.requests('property_add_to_favourite.php')).toHaveLength(1);
+    });
+  }
+
+  test("a commercial card takes a tap on the heart's place when its saved state is neither 0 nor 1", async ({ page, agency }) => {
+    await page.route('**/services/keyfold/properties.php', async (route) => {
+      const answer = await (await route.fetch()).json();
+      if (answer.response?.results?.[0]) answer.response.results[0].property_saved = null;
+      await route.fulfill({ json: answer });
+    });
+    await startOnTabs(page);
+    await login(page, 'landlord@kavo.example');
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await openPropertyTab(page, 'commercial');
+    const commercial = screen(page, 'page-commercial-list');
+    const heart = cards(commercial).first().getByTestId('card-heart');
+    await expect(heart).toHaveAttribute('data-saved', 'unknown');
+    const key = await cards(commercial).first().getAttribute('data-property');
+    await heart.click();
+    await expect(heart).not.toHaveAttribute('data-saved', 'unknown');
+    expect((await agency.requests('property_add_to_favourite.php')).map((r) => r.body['property'])).toEqual([key]);
+  });
+});
