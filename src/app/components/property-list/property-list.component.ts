@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, input, linkedSignal, output, viewChild } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -12,6 +12,20 @@ import { BackOrCloseComponent } from '../back-or-close/back-or-close.component';
 import { NoRecordFoundComponent } from '../no-record-found/no-record-found.component';
 import { ListPlaceholderComponent } from '../property-card/list-placeholder.component';
 import { CardHeart, CardLayout, CardLook, PLAIN_LOOK, PropertyCardComponent } from '../property-card/property-card.component';
+
+const GROUP_SIZE = 10;
+/** Rows an appended page adds per frame. */
+const ROWS_PER_FRAME = 2;
+
+function groupRows(items: PropertySummary[], count: number, previous: PropertySummary[][]): PropertySummary[][] {
+  const groups: PropertySummary[][] = [];
+  for (let start = 0; start < count; start += GROUP_SIZE) {
+    const rows = items.slice(start, Math.min(start + GROUP_SIZE, count));
+    const before = previous[groups.length];
+    groups.push(before && before.length === rows.length && before.every((row, i) => row === rows[i]) ? before : rows);
+  }
+  return groups;
+}
 
 /**
  * One screen of property cards: the title bar (back on a stack, close in a
@@ -64,6 +78,36 @@ export class PropertyListComponent {
   readonly more = output<ScrollEvent>();
 
   private readonly content = viewChild(IonContent);
+
+  /**
+   * How many rows are drawn. A first page shows at once; rows a later page
+   * appends below come in a few per frame, so no append holds up scrolling.
+   */
+  private readonly shown = linkedSignal<PropertySummary[], number>({
+    source: this.items,
+    computation: (items, previous) => {
+      const appended = previous !== undefined && previous.value > 0 && items.length > previous.value && items[0] === previous.source[0];
+      return appended ? previous.value : items.length;
+    },
+  });
+
+  /**
+   * The cards in groups of ten, each group skipped by the browser's style,
+   * layout and paint while it is far off screen. A group whose rows are the
+   * same as before is handed on as it was, so an append touches only the last.
+   */
+  protected readonly groups = computed(() => (this.shownGroups = groupRows(this.items(), this.shown(), this.shownGroups)));
+  private shownGroups: PropertySummary[][] = [];
+
+  constructor() {
+    effect((onCleanup) => {
+      const shown = this.shown();
+      const total = this.items().length;
+      if (shown >= total) return;
+      const frame = requestAnimationFrame(() => this.shown.set(Math.min(total, shown + ROWS_PER_FRAME)));
+      onCleanup(() => cancelAnimationFrame(frame));
+    });
+  }
 
   /** Rows are told apart by their key; a row without one by itself. */
   protected rowKey(item: PropertySummary): unknown {
