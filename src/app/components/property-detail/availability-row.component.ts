@@ -1,4 +1,4 @@
-import { Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
 import { PropertyDetail, hasText, plainText } from './property-detail';
@@ -18,12 +18,12 @@ export function referenceLine(record: PropertyDetail | undefined): string | null
   selector: 'availability-row',
   imports: [TranslatePipe, SafeHtmlPipe],
   template: `
-    @if (availableFrom() || (trovane() && reference())) {
+    @if (availableFrom() || referenceText()) {
       <div class="availability" data-testid="availability-row" [class.left]="trovane()">
         @if (availableFrom(); as date) {
           <div data-testid="available-from">{{ 'Property_available_from' | translate }} {{ date }}</div>
         }
-        @if (trovane() && reference(); as line) {
+        @if (referenceText(); as line) {
           <div class="reference" data-testid="reference-line" [innerHTML]="line | safeHtml"></div>
         }
       </div>
@@ -43,6 +43,7 @@ export function referenceLine(record: PropertyDetail | undefined): string | null
       margin-top: 2px;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AvailabilityRowComponent {
   readonly record = input<PropertyDetail | undefined>(undefined);
@@ -53,5 +54,5 @@ export class AvailabilityRowComponent {
     const date = this.record()?.property_available_from;
     return hasText(date) ? plainText(date) : null;
   });
-  protected readonly reference = computed(() => referenceLine(this.record()));
+  protected readonly referenceText = computed(() => (this.trovane() ? referenceLine(this.record()) : null));
 }

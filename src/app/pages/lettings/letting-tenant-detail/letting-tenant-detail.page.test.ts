@@ -62,9 +62,9 @@ describe('LettingTenantDetailPage', () => {
   });
 
   it('a failed reload keeps the record and says so', async () => {
-    const { client, screen, utility, byId, settle } = await open();
+    const { client, reload, utility, byId, settle } = await open();
     client.detailReplies.push(() => Promise.reject(new TransferFailed()));
-    await screen.load();
+    await reload();
     await settle();
     expect(utility.toasts).toEqual([FAILURE_TEXT]);
     expect(byId('detail-content')!.innerHTML).toBe('<p>Terraced house.</p>');
