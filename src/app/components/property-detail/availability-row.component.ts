@@ -11,8 +11,8 @@ export function referenceLine(record: PropertyDetail | undefined): string | null
 
 /**
  * "Property available from" and its date, right-aligned; on board trovane
- * left-aligned with the reference line under it. A line without its value
- * is not drawn.
+ * left-aligned with the reference line under it (on the screens that show a
+ * reference at all). A line without its value is not drawn.
  */
 @Component({
   selector: 'availability-row',
@@ -48,11 +48,13 @@ export function referenceLine(record: PropertyDetail | undefined): string | null
 export class AvailabilityRowComponent {
   readonly record = input<PropertyDetail | undefined>(undefined);
   readonly board = input('');
+  /** The reference line, which board trovane shows here; a screen without a reference turns it off. */
+  readonly reference = input(true);
 
   protected readonly trovane = computed(() => this.board() === 'trovane');
   protected readonly availableFrom = computed(() => {
     const date = this.record()?.property_available_from;
     return hasText(date) ? plainText(date) : null;
   });
-  protected readonly referenceText = computed(() => (this.trovane() ? referenceLine(this.record()) : null));
+  protected readonly referenceText = computed(() => (this.reference() && this.trovane() ? referenceLine(this.record()) : null));
 }

@@ -80,6 +80,8 @@ export class PropertyDetailShellComponent {
   /** The fees text and the reference line in the Info tab. */
   readonly fees = input(true);
   readonly infoReference = input(true);
+  /** The reference line in the availability row, which board trovane shows there. */
+  readonly availabilityReference = input(true);
   /** The neighbourhood button under the map. */
   readonly nearby = input(true);
   /** "No epc found" when the record's certificates are a list without entries. */

@@ -9,7 +9,8 @@ import { UtilityProvider } from '../../../providers/utility/utility.provider';
 
 /**
  * The letting a tenant rents, read-only: gallery with captions, price, tabs,
- * map links and the share button; no heart, booking, question or footer.
+ * map links and the share button; no heart, booking, question or footer,
+ * and neither the fees nor the agency's reference.
  */
 @Component({
   selector: 'page-letting-tenant-detail',
@@ -22,6 +23,7 @@ import { UtilityProvider } from '../../../providers/utility/utility.provider';
       [captions]="true"
       [fees]="false"
       [infoReference]="false"
+      [availabilityReference]="false"
       [nearby]="false"
       (contact)="contactAgent()"
     />
