@@ -8,6 +8,7 @@ import { BespokeProvider } from '../../providers/bespoke/bespoke.provider';
 import { FAILURE_TEXT, ResponseEnvelope, failureText } from '../../providers/http/envelope';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { PropertyClient } from '../../providers/property-client/property-client';
+import { PendingHearts } from '../../providers/property-list/favourite-toggle';
 import { isSet } from '../../providers/shared/field-tests';
 import { UserRecord } from '../../providers/user/user-role';
 import { UserProvider } from '../../providers/user/user.provider';
@@ -85,6 +86,7 @@ export class MemberDetailComponent implements OnInit {
 
   private readonly nav = inject(NavigationProvider);
   private readonly utility = inject(UtilityProvider);
+  private readonly hearts = new PendingHearts();
 
   /** The live configuration as it was when the screen was built. */
   private readonly bespoke = inject(BespokeProvider).bespoke ?? {};
@@ -124,27 +126,32 @@ export class MemberDetailComponent implements OnInit {
     return openModal(this.nav, 'LoginPage');
   }
 
-  /** Toggles the saved mark; the heart redraws from the answer's code without a reload. */
-  async addToFavourite(property: unknown): Promise<void> {
-    if (!(await this.signedIn())) return;
-    void this.utility.show();
-    let answer;
-    try {
-      answer = await this.client().addToFavourite({ property });
-    } catch (error) {
+  /**
+   * Toggles the saved mark; the heart redraws from the answer's code without
+   * a reload. A second tap while a toggle is on its way does nothing.
+   */
+  addToFavourite(property: unknown): Promise<void> {
+    return this.hearts.tap('heart', async () => {
+      if (!(await this.signedIn())) return;
+      void this.utility.show();
+      let answer;
+      try {
+        answer = await this.client().addToFavourite({ property });
+      } catch (error) {
+        void this.utility.hide();
+        void this.utility.toast(failureText(error));
+        return;
+      }
       void this.utility.hide();
-      void this.utility.toast(failureText(error));
-      return;
-    }
-    void this.utility.hide();
-    // A refused toggle is silent and leaves the heart as it was.
-    if (!answer?.success) return;
-    const code = isRecord(answer.response) ? answer.response['code'] : undefined;
-    if (heartState(code) === 'unknown') {
-      void this.utility.toast(FAILURE_TEXT);
-      return;
-    }
-    this.detail.patch({ property_user_saved: code });
+      // A refused toggle is silent and leaves the heart as it was.
+      if (!answer?.success) return;
+      const code = isRecord(answer.response) ? answer.response['code'] : undefined;
+      if (heartState(code) === 'unknown') {
+        void this.utility.toast(FAILURE_TEXT);
+        return;
+      }
+      this.detail.patch({ property_user_saved: code });
+    });
   }
 
   async openViewingSlot(property: unknown): Promise<void> {

@@ -9,7 +9,7 @@ import { DetailRecord } from '../../../components/property-detail/detail-record'
 import { DetailTab } from '../../../components/property-detail/detail-tabs.component';
 import { openModal } from '../../../components/property-detail/open-modal';
 import { PropertyDetailShellComponent, listTabs } from '../../../components/property-detail/property-detail-shell.component';
-import { asksReload, entriesOf, hasEntries, plainText } from '../../../components/property-detail/property-detail';
+import { asksReload, entriesOf, plainText } from '../../../components/property-detail/property-detail';
 import { isWebAddress } from '../../../platform/browser';
 import { LettingProvider } from '../../../providers/letting/letting.provider';
 import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
@@ -61,10 +61,10 @@ export class LettingLandlordDetailPage implements OnInit {
       })),
   );
 
+  /** The "Widget Url" tab stands only when there is a widget to show: a missing or empty list has none. */
   protected readonly tabs = computed<DetailTab[]>(() => {
-    const record = this.propertyInfo();
-    const tabs = listTabs(record);
-    return hasEntries(record?.property_widget) ? [...tabs, 'widget'] : tabs;
+    const tabs = listTabs(this.propertyInfo());
+    return this.widgets().length > 0 ? [...tabs, 'widget'] : tabs;
   });
 
   ngOnInit(): void {

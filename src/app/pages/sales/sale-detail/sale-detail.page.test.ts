@@ -177,6 +177,20 @@ describe('SaleDetailPage', () => {
       expect(client.operations().filter((name) => name === 'getSalesDetail')).toHaveLength(1);
     });
 
+    it('sends one toggle for a second tap while the first is on its way', async () => {
+      const { client, byId, settle } = await open({ user: MEMBER });
+      let answer!: () => void;
+      client.favouriteReply = () => new Promise((resolve) => (answer = () => resolve({ success: true, response: { code: 1 } })));
+      byId('detail-heart')!.click();
+      await settle();
+      byId('detail-heart')!.click();
+      await settle();
+      answer();
+      await settle();
+      expect(client.operations().filter((name) => name === 'addToFavourite')).toHaveLength(1);
+      expect(byId('detail-heart')!.dataset['state']).toBe('saved');
+    });
+
     it.each([
       ['refused', async () => ({ success: false, response: 'Not now' }), []],
       ['a failed transfer', () => Promise.reject(new TransferFailed()), [FAILURE_TEXT]],
