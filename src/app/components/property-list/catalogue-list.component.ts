@@ -12,7 +12,7 @@ import { ResponseEnvelope } from '../../providers/http/envelope';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { NavParams } from '../../providers/navigation/page-registry';
 import { PropertyClient } from '../../providers/property-client/property-client';
-import { PendingHearts, toggleFavourite } from '../../providers/property-list/favourite-toggle';
+import { ListHearts, toggleFavourite } from '../../providers/property-list/favourite-toggle';
 import { PagedList, ScrollEvent } from '../../providers/property-list/paged-list';
 import {
   CategoryEntry,
@@ -24,7 +24,6 @@ import {
   textOf,
   titleCase,
 } from '../../providers/property-list/property-summary';
-import { UserProvider } from '../../providers/user/user.provider';
 import { UtilityProvider } from '../../providers/utility/utility.provider';
 import { CardLook } from '../property-card/property-card.component';
 import { PropertyListComponent } from './property-list.component';
@@ -85,11 +84,7 @@ export class CatalogueListComponent implements OnInit {
 
   private readonly nav = inject(NavigationProvider);
   private readonly utility = inject(UtilityProvider);
-  /** Read once; a heart tap waits for it, so a member is never taken for a guest. */
-  private readonly user = inject(UserProvider)
-    .getUser()
-    .catch(() => null);
-  private readonly hearts = new PendingHearts();
+  private readonly hearts = new ListHearts();
 
   /** The opener's category: the default category and the title. */
   readonly category = computed(() => textOf(this.params()?.['category']) || undefined);
@@ -158,15 +153,11 @@ export class CatalogueListComponent implements OnInit {
   }
 
   addToFavourite(item: PropertySummary): Promise<void> {
-    return this.hearts.tap(propertyKey(item) ?? item, async () => {
-      if (!(await this.user)) {
-        await this.nav.openModal('LoginPage');
-        return;
-      }
-      await toggleFavourite(this.client(), this.utility, item.property, (code) =>
+    return this.hearts.tap(item, () =>
+      toggleFavourite(this.client(), this.utility, item.property, (code) =>
         this.list.patch(sameProperty(item), (entry) => ({ ...entry, property_saved: code })),
-      );
-    });
+      ),
+    );
   }
 
   go(item: PropertySummary): void {

@@ -2,11 +2,10 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } fro
 import { FAILURE_TEXT, ResponseEnvelope, failureText } from '../../providers/http/envelope';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { PropertyClient } from '../../providers/property-client/property-client';
-import { PendingHearts, toggleFavourite } from '../../providers/property-list/favourite-toggle';
+import { ListHearts, toggleFavourite } from '../../providers/property-list/favourite-toggle';
 import { readListAnswer } from '../../providers/property-list/list-answer';
 import { dropRepeats } from '../../providers/property-list/paged-list';
 import { PropertySummary, propertyKey, sameProperty } from '../../providers/property-list/property-summary';
-import { UserProvider } from '../../providers/user/user.provider';
 import { UtilityProvider } from '../../providers/utility/utility.provider';
 import { PropertyListComponent } from './property-list.component';
 
@@ -47,11 +46,7 @@ export class OneRequestListComponent implements OnInit {
 
   private readonly nav = inject(NavigationProvider);
   private readonly utility = inject(UtilityProvider);
-  /** Read once; a heart tap waits for it, so a member is never taken for a guest. */
-  private readonly user = inject(UserProvider)
-    .getUser()
-    .catch(() => null);
-  private readonly hearts = new PendingHearts();
+  private readonly hearts = new ListHearts();
 
   readonly items = signal<PropertySummary[]>([]);
   readonly loading = signal(false);
@@ -74,16 +69,12 @@ export class OneRequestListComponent implements OnInit {
   }
 
   addToFavourite(item: PropertySummary): Promise<void> {
-    return this.hearts.tap(propertyKey(item) ?? item, async () => {
-      if (!(await this.user)) {
-        await this.nav.openModal('LoginPage');
-        return;
-      }
-      const same = sameProperty(item);
-      await toggleFavourite(this.client(), this.utility, item.property, (code) =>
+    const same = sameProperty(item);
+    return this.hearts.tap(item, () =>
+      toggleFavourite(this.client(), this.utility, item.property, (code) =>
         this.items.update((list) => list.map((entry) => (same(entry) ? { ...entry, property_saved: code } : entry))),
-      );
-    });
+      ),
+    );
   }
 
   go(item: PropertySummary): void {
