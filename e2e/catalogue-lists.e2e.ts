@@ -392,6 +392,23 @@ test.describe('lists the web service opens as modals', () => {
     });
   }
 
+  test('a card of a list shown as a modal opens its detail above it, and each closes in turn', async ({ page }) => {
+    await page.route('**/services/keyfold/home.php', (route) =>
+      route.fulfill({ json: { success: true, response: [{ type: 'modal', nav: 'SaleListPage', param: {}, authenticate: false, icon: 'home', label: 'Sales' }] } }),
+    );
+    await startOnTabs(page);
+    await page.locator('page-home').getByTestId('home-tile').filter({ hasText: 'Sales' }).click();
+    const list = page.locator('ion-modal page-sale-list');
+    await cards(list).first().getByTestId('card-picture').click();
+    const detail = page.locator('ion-modal page-sale-detail');
+    await expect(detail.getByTestId('detail-body')).toBeVisible();
+    await expect(page.locator('ion-modal')).toHaveCount(2);
+    await detail.getByTestId('detail-back').click();
+    await expect(page.locator('ion-modal')).toHaveCount(1);
+    await list.getByTestId('modal-close').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+  });
+
   test('pushed onto a tab, a list has a back control instead', async ({ page }) => {
     await startOnTabs(page);
     await login(page, 'applicant@kavo.example');
