@@ -149,6 +149,12 @@ describe.each(TWINS)('the $name list', ({ page: screen, kind, title, empty, deta
       expect(one('no-record-found')?.textContent).toBe(empty);
     });
 
+    it('shows a category the answer repeats once, and none without a value', async () => {
+      list.mockResolvedValueOnce(answer([card('p1')], { categories: [...CATEGORIES, { label: 'All again', value: 'all' }, { label: 'Blank', value: '' }] }));
+      await open();
+      expect(all('category').map((b) => b.textContent?.trim())).toEqual(['All', 'Houses']);
+    });
+
     it('hides the search summary when the service sends an empty one', async () => {
       list.mockResolvedValueOnce(answer([card('p1')], { search_result: '' }));
       await open();
