@@ -85,6 +85,38 @@ test.describe('paged property lists', () => {
   });
 });
 
+test('a long list keeps only the cards around the screen, and brings them back on the way up', async ({ page }) => {
+  // The service's pages, repeated under fresh keys, so the list grows as long as it is scrolled.
+  await page.route('**/services/keyfold/properties.php', async (route) => {
+    const body = route.request().postDataJSON() as { page?: number };
+    const asked = Number(body.page) || 1;
+    const answer = await (await route.fetch({ postData: JSON.stringify({ ...body, page: ((asked - 1) % 4) + 1 }) })).json();
+    for (const card of answer.response?.results ?? []) card.property = `${card.property}-${asked}`;
+    await route.fulfill({ json: answer });
+  });
+  await startOnTabs(page);
+  await openPropertyTab(page, 'lettings');
+  const list = screen(page, 'page-letting-list');
+  await expect(cards(list)).toHaveCount(10);
+  const first = await cards(list).first().getAttribute('data-property');
+  const rows = () => list.locator('ion-content').getAttribute('data-rows');
+  await expect
+    .poll(
+      async () => {
+        await scrollToEnd(list);
+        return Number(await rows());
+      },
+      { timeout: 20_000 },
+    )
+    .toBeGreaterThanOrEqual(60);
+  await expect(list.locator(`[data-property="${first}"]`)).toHaveCount(0);
+  expect(await cards(list).count()).toBeLessThan(Number(await rows()));
+
+  await list.locator('ion-content').evaluate((content) => (content as HTMLIonContentElement).scrollToTop(0));
+  await expect(list.locator(`[data-property="${first}"]`)).toBeInViewport();
+  await expect(cards(list).first()).toHaveAttribute('data-property', first!);
+});
+
 test.describe('the filter form', () => {
   async function openFilter(page: Page) {
     await openPropertyTab(page, 'lettings');

@@ -73,7 +73,7 @@ try {
     console.log(`Lettings list scrolled to ${scroll.count} cards on a CPU slowed ${CPU_SLOWDOWN}x:`);
     console.log(`  longest main-thread task: ${ms(scroll.longest)}; tasks over 100 ms: ${scroll.over100}`);
     console.log(`  longest while the list held its first 100 cards: ${ms(scroll.early)}; while it held its last 100: ${ms(scroll.late)}`);
-    console.log(`  elements in the page at the end: ${scroll.elements}`);
+    console.log(`  at the end: ${scroll.drawn} cards drawn around the screen, ${scroll.elements} elements in the page`);
     if (scroll.count < CARDS) console.log(`  the list stopped short of ${CARDS} cards`);
     if (gzip > INITIAL_GZIP_BUDGET || score < 90 || scroll.over100 > 0 || scroll.count < CARDS) process.exitCode = 1;
   } finally {

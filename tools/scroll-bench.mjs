@@ -21,7 +21,7 @@ export async function measureScroll(appUrl, executablePath) {
       localStorage.setItem('CapacitorStorage.orvik-intro', 'true');
       const tasks = [];
       window.__longTasks = tasks;
-      const cards = () => document.querySelector('page-letting-list')?.getElementsByTagName('property-card').length ?? 0;
+      const cards = () => Number(document.querySelector('page-letting-list ion-content')?.getAttribute('data-rows')) || 0;
       new PerformanceObserver((list) => tasks.push(...list.getEntries().map((entry) => ({ ms: entry.duration, cards: cards() })))).observe({
         type: 'longtask',
         buffered: true,
@@ -39,8 +39,9 @@ export async function measureScroll(appUrl, executablePath) {
     await page.goto(appUrl);
     await page.locator('[data-testid="tab-lettings"]').click();
     await page.locator('page-letting-list [data-testid="property-card"]').first().waitFor();
-    // Counted natively: a locator's query engine walks every shadow root and would itself add long tasks as the list grows.
-    const count = () => page.evaluate(() => document.querySelector('page-letting-list')?.getElementsByTagName('property-card').length ?? 0);
+    // The rows the list holds, as it says itself: far off screen it draws no cards, and a locator's query
+    // engine, walking every shadow root, would itself add long tasks as the page grows.
+    const count = () => page.evaluate(() => Number(document.querySelector('page-letting-list ion-content')?.getAttribute('data-rows')) || 0);
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -54,13 +55,17 @@ export async function measureScroll(appUrl, executablePath) {
       await page.waitForTimeout(80);
       cards = await count();
     }
+    // The last page's cards are still coming in, a frame at a time.
+    await page.waitForTimeout(1000);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
     const tasks = await page.evaluate(() => window.__longTasks);
     const elements = await page.evaluate(() => document.querySelectorAll('*').length);
+    const drawn = await page.evaluate(() => document.querySelector('page-letting-list')?.getElementsByTagName('property-card').length ?? 0);
     const longest = (list) => (list.length ? Math.max(...list.map((task) => task.ms)) : 0);
     return {
       count: cards,
+      drawn,
       elements,
       longest: longest(tasks),
       over100: tasks.filter((task) => task.ms > 100).length,

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, effect, input, linkedSignal, output, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, linkedSignal, output, viewChild } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -7,20 +7,19 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ScrollEvent } from '../../providers/property-list/paged-list';
-import { PropertySummary, propertyKey } from '../../providers/property-list/property-summary';
+import { PropertySummary } from '../../providers/property-list/property-summary';
 import { BackOrCloseComponent } from '../back-or-close/back-or-close.component';
 import { NoRecordFoundComponent } from '../no-record-found/no-record-found.component';
 import { ListPlaceholderComponent } from '../property-card/list-placeholder.component';
-import { CardHeart, CardLayout, CardLook, PLAIN_LOOK, PropertyCardComponent } from '../property-card/property-card.component';
+import { CardHeart, CardLayout, CardLook, PLAIN_LOOK } from '../property-card/property-card.component';
+import { PropertyCardGroupComponent, rowKey } from './property-card-group.component';
 
 const GROUP_SIZE = 10;
-/** Rows an appended page adds per frame. */
-const ROWS_PER_FRAME = 2;
 
-function groupRows(items: PropertySummary[], count: number, previous: PropertySummary[][]): PropertySummary[][] {
+function groupRows(items: PropertySummary[], previous: PropertySummary[][]): PropertySummary[][] {
   const groups: PropertySummary[][] = [];
-  for (let start = 0; start < count; start += GROUP_SIZE) {
-    const rows = items.slice(start, Math.min(start + GROUP_SIZE, count));
+  for (let start = 0; start < items.length; start += GROUP_SIZE) {
+    const rows = items.slice(start, start + GROUP_SIZE);
     const before = previous[groups.length];
     groups.push(before && before.length === rows.length && before.every((row, i) => row === rows[i]) ? before : rows);
   }
@@ -45,7 +44,7 @@ function groupRows(items: PropertySummary[], count: number, previous: PropertySu
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     BackOrCloseComponent,
-    PropertyCardComponent,
+    PropertyCardGroupComponent,
     ListPlaceholderComponent,
     NoRecordFoundComponent,
   ],
@@ -80,39 +79,20 @@ export class PropertyListComponent {
   private readonly content = viewChild(IonContent);
 
   /**
-   * How many rows are drawn. A first page shows at once; rows a later page
-   * appends below come in a few per frame, so no append holds up scrolling.
+   * Rows were added below rows already shown (a later page): new groups then
+   * draw their cards a frame at a time, so no append holds up scrolling; the
+   * first rows of a list show at once.
    */
-  private readonly shown = linkedSignal<PropertySummary[], number>({
+  protected readonly appending = linkedSignal<PropertySummary[], boolean>({
     source: this.items,
-    computation: (items, previous) => {
-      const appended = previous !== undefined && previous.value > 0 && items.length > previous.value && items[0] === previous.source[0];
-      return appended ? previous.value : items.length;
-    },
+    computation: (items, previous) => previous !== undefined && previous.source.length > 0 && items[0] === previous.source[0],
   });
 
-  /**
-   * The cards in groups of ten, each group skipped by the browser's style,
-   * layout and paint while it is far off screen. A group whose rows are the
-   * same as before is handed on as it was, so an append touches only the last.
-   */
-  protected readonly groups = computed(() => (this.shownGroups = groupRows(this.items(), this.shown(), this.shownGroups)));
+  /** The rows in groups of ten; a group whose rows are the same as before is handed on as it was. */
+  protected readonly groups = computed(() => (this.shownGroups = groupRows(this.items(), this.shownGroups)));
   private shownGroups: PropertySummary[][] = [];
 
-  constructor() {
-    effect((onCleanup) => {
-      const shown = this.shown();
-      const total = this.items().length;
-      if (shown >= total) return;
-      const frame = requestAnimationFrame(() => this.shown.set(Math.min(total, shown + ROWS_PER_FRAME)));
-      onCleanup(() => cancelAnimationFrame(frame));
-    });
-  }
-
-  /** Rows are told apart by their key; a row without one by itself. */
-  protected rowKey(item: PropertySummary): unknown {
-    return propertyKey(item) ?? item;
-  }
+  protected readonly rowKey = rowKey;
 
   /** A new list starts at its top, not where the old one was left. */
   scrollToTop(): void {
