@@ -260,6 +260,55 @@ test.describe('property detail screens', () => {
   });
 });
 
+test.describe('faults mended on the detail screens', () => {
+  test('a second tap on the heart while its toggle is on its way sends nothing', async ({ page, agency }) => {
+    await startOnTabs(page);
+    await login(page, 'applicant@kavo.example');
+    await expect(page.getByTestId('home-tile').first()).toBeVisible();
+    const { detail } = await openSale(page);
+    const heart = detail.getByTestId('detail-heart');
+    await expect(heart).toHaveAttribute('data-state', 'unsaved');
+    await agency.fault('property_add_to_favourite.php', 'delay', { ms: 800, times: 1 });
+    // Two taps in a row, as a quick thumb gives them.
+    await heart.evaluate((button) => {
+      (button as HTMLElement).click();
+      (button as HTMLElement).click();
+    });
+    await expect(heart).toHaveAttribute('data-state', 'saved');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await agency.requests('property_add_to_favourite.php')).toHaveLength(1);
+  });
+
+  test('a landlord property offers the "Widget Url" tab only when it has widgets', async ({ page }) => {
+    await startOnTabs(page);
+    await login(page, 'landlord@kavo.example');
+    await page.getByTestId('home-tile').filter({ hasText: 'My Properties' }).click();
+    const list = screen(page, 'page-my-properties');
+    await expect(list.getByTestId('property-card').first()).toBeVisible();
+    const keys = await list.getByTestId('property-card').evaluateAll((cards) => cards.map((card) => card.getAttribute('data-property')!));
+    // One property of each kind the service sends: no widget list, an empty one, and one with widgets.
+    const byKind = new Map<string, string>();
+    for (const key of keys) {
+      const widgets = (await memberRecord(page, 'landlord@kavo.example', 'property_landlord.php', key))['property_widget'];
+      const kind = !Array.isArray(widgets) ? 'absent' : widgets.length ? 'list' : 'empty';
+      if (!byKind.has(kind)) byKind.set(kind, key);
+    }
+    expect([...byKind.keys()].sort()).toEqual(['absent', 'empty', 'list']);
+    for (const [kind, key] of byKind) {
+      await list.locator(`[data-testid="property-card"][data-property="${key}"]`).getByTestId('card-picture').click();
+      const detail = screen(page, 'page-letting-landlord-detail');
+      await expect(detail.getByTestId('tab-info')).toBeVisible();
+      await expect(detail.getByTestId('tab-widget'), kind).toHaveCount(kind === 'list' ? 1 : 0);
+      if (kind === 'list') {
+        await detail.getByTestId('tab-widget').click();
+        await expect(detail.getByTestId('widget').first()).toBeVisible();
+      }
+      await detail.getByTestId('detail-back').click();
+      await expect(list.getByTestId('property-card').first()).toBeVisible();
+    }
+  });
+});
+
 /** The agency's dashboard rules, written out here independently of the app: [label, badge]. */
 function expectedRows(record: Detail): Array<[string, string | null]> {
   const counts = record.property_dashboard_count;

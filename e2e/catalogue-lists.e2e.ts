@@ -78,6 +78,38 @@ test.describe('paged property lists', () => {
   });
 });
 
+test('a long list keeps only the cards around the screen, and brings them back on the way up', async ({ page }) => {
+  // The service's pages, repeated under fresh keys, so the list grows as long as it is scrolled.
+  await page.route('**/services/keyfold/properties.php', async (route) => {
+    const body = route.request().postDataJSON() as { page?: number };
+    const asked = Number(body.page) || 1;
+    const answer = await (await route.fetch({ postData: JSON.stringify({ ...body, page: ((asked - 1) % 4) + 1 }) })).json();
+    for (const card of answer.response?.results ?? []) card.property = `${card.property}-${asked}`;
+    await route.fulfill({ json: answer });
+  });
+  await startOnTabs(page);
+  await openPropertyTab(page, 'lettings');
+  const list = screen(page, 'page-letting-list');
+  await expect(cards(list)).toHaveCount(10);
+  const first = await cards(list).first().getAttribute('data-property');
+  const rows = () => list.locator('ion-content').getAttribute('data-rows');
+  await expect
+    .poll(
+      async () => {
+        await scrollToEnd(list);
+        return Number(await rows());
+      },
+      { timeout: 20_000 },
+    )
+    .toBeGreaterThanOrEqual(60);
+  await expect(list.locator(`[data-property="${first}"]`)).toHaveCount(0);
+  expect(await cards(list).count()).toBeLessThan(Number(await rows()));
+
+  await list.locator('ion-content').evaluate((content) => (content as HTMLIonContentElement).scrollToTop(0));
+  await expect(list.locator(`[data-property="${first}"]`)).toBeInViewport();
+  await expect(cards(list).first()).toHaveAttribute('data-property', first!);
+});
+
 test.describe('the filter form', () => {
   async function openFilter(page: Page) {
     await openPropertyTab(page, 'lettings');
@@ -356,5 +388,123 @@ test.describe('bad answers on the lists', () => {
     await expect(cards(list)).toHaveCount(20);
     const pages = new Set((await agency.requests('properties.php')).slice(1).map((r) => r.body['page']));
     expect([...pages]).toEqual([2]);
+  });
+});
+
+test.describe('lists the web service opens as modals', () => {
+  const LISTS = [
+    { name: 'LettingListPage', selector: 'page-letting-list' },
+    { name: 'SaleListPage', selector: 'page-sale-list' },
+    { name: 'SavedPropertiesPage', selector: 'page-saved-properties' },
+    { name: 'MyPropertiesPage', selector: 'page-my-properties' },
+    { name: 'MyLettingsPage', selector: 'page-my-lettings' },
+    { name: 'CommercialListPage', selector: 'page-commercial-list' },
+    { name: 'OverseasListPage', selector: 'page-overseas-list' },
+  ];
+
+  for (const { name, selector } of LISTS) {
+    test(`${name} shows a close control there that closes it`, async ({ page }) => {
+      // A dashboard tile of kind "modal" is one of the ways the service names a screen.
+      await page.route('**/services/keyfold/home.php', (route) =>
+        route.fulfill({ json: { success: true, response: [{ type: 'modal', nav: name, param: {}, authenticate: false, icon: 'home', label: name }] } }),
+      );
+      await startOnTabs(page);
+      await page.locator('page-home').getByTestId('home-tile').filter({ hasText: name }).click();
+      const modal = page.locator(`ion-modal ${selector}`);
+      await expect(modal.getByTestId('list-title')).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await modal.getByTestId('modal-close').click();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+    });
+  }
+
+  test('a card of a list shown as a modal opens its detail above it, and each closes in turn', async ({ page }) => {
+    await page.route('**/services/keyfold/home.php', (route) =>
+      route.fulfill({ json: { success: true, response: [{ type: 'modal', nav: 'SaleListPage', param: {}, authenticate: false, icon: 'home', label: 'Sales' }] } }),
+    );
+    await startOnTabs(page);
+    await page.locator('page-home').getByTestId('home-tile').filter({ hasText: 'Sales' }).click();
+    const list = page.locator('ion-modal page-sale-list');
+    await cards(list).first().getByTestId('card-picture').click();
+    const detail = page.locator('ion-modal page-sale-detail');
+    await expect(detail.getByTestId('detail-body')).toBeVisible();
+    await expect(page.locator('ion-modal')).toHaveCount(2);
+    await detail.getByTestId('detail-back').click();
+    await expect(page.locator('ion-modal')).toHaveCount(1);
+    await list.getByTestId('modal-close').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+  });
+
+  test('pushed onto a tab, a list has a back control instead', async ({ page }) => {
+    await startOnTabs(page);
+    await login(page, 'applicant@kavo.example');
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await openTab(page, 'more');
+    await page.locator('page-more').getByTestId('more-item-saved').click();
+    const saved = screen(page, 'page-saved-properties');
+    await expect(cards(saved).first()).toBeVisible();
+    await expect(saved.getByTestId('modal-close')).toHaveCount(0);
+    await saved.locator('ion-back-button').click();
+    await expect(page.locator('page-saved-properties')).toHaveCount(0);
+    await expect(screen(page, 'page-more').getByTestId('more-item-saved')).toBeVisible();
+  });
+});
+
+test.describe('hearts on the lists', () => {
+  /** Two taps in a row, as a quick thumb gives them, without waiting for anything in between. */
+  const doubleTap = (heart: Locator) =>
+    heart.evaluate((button) => {
+      (button as HTMLElement).click();
+      (button as HTMLElement).click();
+    });
+
+  // The commercial tab shows for the landlord's account; saved properties open from the More tab.
+  const LISTS: Array<{ selector: string; email: string; open(page: Page): Promise<void> }> = [
+    { selector: 'page-letting-list', email: 'applicant@kavo.example', open: (page) => openPropertyTab(page, 'lettings') },
+    { selector: 'page-commercial-list', email: 'landlord@kavo.example', open: (page) => openPropertyTab(page, 'commercial') },
+    {
+      selector: 'page-saved-properties',
+      email: 'applicant@kavo.example',
+      open: async (page) => {
+        await openTab(page, 'more');
+        await page.locator('page-more').getByTestId('more-item-saved').click();
+      },
+    },
+  ];
+
+  for (const { selector, email, open } of LISTS) {
+    test(`on ${selector} a second tap while the toggle is on its way sends nothing`, async ({ page, agency }) => {
+      await startOnTabs(page);
+      await login(page, email);
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      await open(page);
+      const heart = cards(screen(page, selector)).first().getByTestId('card-heart');
+      await expect(heart).toBeVisible();
+      const before = await heart.getAttribute('data-saved');
+      await agency.fault('property_add_to_favourite.php', 'delay', { ms: 800, times: 1 });
+      await doubleTap(heart);
+      await expect(heart).toHaveAttribute('data-saved', before === 'saved' ? 'unsaved' : 'saved');
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      expect(await agency.requests('property_add_to_favourite.php')).toHaveLength(1);
+    });
+  }
+
+  test("a commercial card takes a tap on the heart's place when its saved state is neither 0 nor 1", async ({ page, agency }) => {
+    await page.route('**/services/keyfold/properties.php', async (route) => {
+      const answer = await (await route.fetch()).json();
+      if (answer.response?.results?.[0]) answer.response.results[0].property_saved = null;
+      await route.fulfill({ json: answer });
+    });
+    await startOnTabs(page);
+    await login(page, 'landlord@kavo.example');
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await openPropertyTab(page, 'commercial');
+    const commercial = screen(page, 'page-commercial-list');
+    const heart = cards(commercial).first().getByTestId('card-heart');
+    await expect(heart).toHaveAttribute('data-saved', 'unknown');
+    const key = await cards(commercial).first().getAttribute('data-property');
+    await heart.click();
+    await expect(heart).not.toHaveAttribute('data-saved', 'unknown');
+    expect((await agency.requests('property_add_to_favourite.php')).map((r) => r.body['property'])).toEqual([key]);
   });
 });

@@ -1,10 +1,11 @@
 #!/usr/bin/env node
-// Production build size and Lighthouse mobile performance, served with the local agency service.
+// Production build size, Lighthouse mobile performance (served with the local agency service) and
+// the main-thread tasks while the lettings list grows to 1000 cards on a slowed CPU.
 import { execSync, spawn } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
-import { measureScroll } from './scroll-bench.mjs';
+import { CARDS, CPU_SLOWDOWN, measureScroll } from './scroll-bench.mjs';
 
 const DIST = 'dist/keyfold/browser';
 const INITIAL_GZIP_BUDGET = 165 * 1024;
@@ -73,9 +74,13 @@ try {
       if (audits[id]) console.log(`  ${audits[id].title}: ${audits[id].displayValue}`);
     }
     const scroll = await measureScroll(APP, chromePath);
-    const longest = scroll.longest ? `longest main-thread task ${Math.round(scroll.longest)} ms` : 'no main-thread task of 50 ms or more';
-    console.log(`Lettings list scrolled to ${scroll.count} cards: ${longest}, ${scroll.over100} over 100 ms`);
-    if (gzip > INITIAL_GZIP_BUDGET || scroll.over100 > 0) process.exitCode = 1;
+    const ms = (value) => (value ? `${Math.round(value)} ms` : 'none of 50 ms or more');
+    console.log(`Lettings list scrolled to ${scroll.count} cards on a CPU slowed ${CPU_SLOWDOWN}x:`);
+    console.log(`  longest main-thread task: ${ms(scroll.longest)}; tasks over 100 ms: ${scroll.over100}`);
+    console.log(`  longest while the list held its first 100 cards: ${ms(scroll.early)}; while it held its last 100: ${ms(scroll.late)}`);
+    console.log(`  at the end: ${scroll.drawn} cards drawn around the screen, ${scroll.elements} elements in the page`);
+    if (scroll.count < CARDS) console.log(`  the list stopped short of ${CARDS} cards`);
+    if (gzip > INITIAL_GZIP_BUDGET || score < 90 || scroll.over100 > 0 || scroll.count < CARDS) process.exitCode = 1;
   } finally {
     await chrome.kill();
   }

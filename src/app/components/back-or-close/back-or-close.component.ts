@@ -32,9 +32,11 @@ import { NavigationProvider } from '../../providers/navigation/navigation.provid
       <ion-back-button [defaultHref]="defaultHref()" text="" />
     }
   `,
+  // Ionic shows a back button without a default address only in its page's own header; this one may sit in a component's.
+  styles: ':host-context(.can-go-back) ion-back-button { display: block; }',
 })
 export class BackOrCloseComponent {
-  readonly defaultHref = input('/tabs/home');
+  readonly defaultHref = input<string | undefined>('/tabs/home');
   protected readonly nav = inject(NavigationProvider);
   protected readonly inModal = signal(false);
 

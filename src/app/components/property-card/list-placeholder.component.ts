@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 /** Stand-in cards while a list's first page is on its way, the same shape as the cards that replace them. */
 @Component({
@@ -12,6 +12,7 @@ import { Component } from '@angular/core';
       </div>
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'data-testid': 'list-placeholder', role: 'status', 'aria-label': 'Loading properties' },
   styles: `
     :host {

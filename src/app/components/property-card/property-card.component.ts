@@ -1,4 +1,4 @@
-import { Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
@@ -20,12 +20,36 @@ export type CardHeart = 'none' | 'shown' | 'area';
 
 export type CardColour = 'primary' | 'dark';
 
+/** How a board dresses a list's cards. */
+export interface CardLook {
+  colour: CardColour;
+  textColour: CardColour;
+  /** The board's own ribbon style. */
+  statusStyle: boolean;
+  lightTitle: boolean;
+  lightPrice: boolean;
+  postDate: boolean;
+}
+
+export const PLAIN_LOOK: CardLook = {
+  colour: 'primary',
+  textColour: 'primary',
+  statusStyle: false,
+  lightTitle: false,
+  lightPrice: false,
+  postDate: false,
+};
+
+// Registered once for every card, not once per card.
+addIcons({ heart, 'heart-outline': heartOutline, videocam });
+
 /** One property of a list: a big picture of fixed shape with its ribbon and video badge, and the text below. */
 @Component({
   selector: 'property-card',
   imports: [IonCard, IonIcon, SafeHtmlPipe],
   templateUrl: './property-card.component.html',
   styleUrl: './property-card.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PropertyCardComponent {
   readonly property = input.required<PropertySummary>();
@@ -34,13 +58,7 @@ export class PropertyCardComponent {
   /** The ribbon (and video badge) take the colours each entry carries. */
   readonly boardColours = input(false);
   readonly video = input(false);
-  readonly postDate = input(false);
-  readonly colour = input<CardColour>('primary');
-  readonly textColour = input<CardColour>('primary');
-  /** The board's own ribbon style. */
-  readonly statusStyle = input(false);
-  readonly lightTitle = input(false);
-  readonly lightPrice = input(false);
+  readonly look = input<CardLook>(PLAIN_LOOK);
 
   readonly opened = output<void>();
   readonly toggled = output<void>();
@@ -71,10 +89,6 @@ export class PropertyCardComponent {
     const title = new DOMParser().parseFromString(this.plainTitle(), 'text/html').body.textContent ?? '';
     return [title.replace(/\s+/g, ' ').trim() || 'Open the property', this.ribbon()].filter(Boolean).join(', ');
   });
-
-  constructor() {
-    addIcons({ heart, 'heart-outline': heartOutline, videocam });
-  }
 
   protected html(value: unknown): string {
     return textOf(value);

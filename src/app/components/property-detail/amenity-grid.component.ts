@@ -1,4 +1,4 @@
-import { Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { amenityIcon } from './detail-icons';
 import { AmenityEntry, plainText } from './property-detail';
@@ -51,6 +51,7 @@ import { AmenityEntry, plainText } from './property-detail';
       overflow-wrap: anywhere;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AmenityGridComponent {
   readonly entries = input<AmenityEntry[] | undefined>(undefined);

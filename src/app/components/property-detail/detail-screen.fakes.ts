@@ -1,5 +1,6 @@
 import { EnvironmentProviders, Provider, Type, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ShareContent, ShareOutcome, ShareSheet } from '../../platform/share';
@@ -13,6 +14,7 @@ import { SalesProvider } from '../../providers/sales/sales.provider';
 import { UserRecord } from '../../providers/user/user-role';
 import { UserProvider } from '../../providers/user/user.provider';
 import { UtilityProvider } from '../../providers/utility/utility.provider';
+import { MemberDetailComponent } from './member-detail.component';
 
 // Recording stand-ins for the detail screens' collaborators, for the screens' unit tests.
 
@@ -158,5 +160,15 @@ export async function openDetailScreen<T>(screen: Type<T>, setup: DetailScreenSe
     target.click();
     await settle();
   };
-  return { fixture, screen: fixture.componentInstance, element, nav, utility, share, client, byId, allById, tap, settle };
+  // The sale and applicant pages hold their record in the member detail they compose; the others in themselves.
+  const holder: { load(): Promise<void> } =
+    fixture.debugElement.query(By.directive(MemberDetailComponent))?.componentInstance ?? fixture.componentInstance;
+  /** Loads the record again, as a modal's truthy result does. */
+  const reload = () => holder.load();
+  /** The content reports a scroll to `scrollTop`. */
+  const scroll = async (scrollTop: number) => {
+    element.querySelector('ion-content')!.dispatchEvent(new CustomEvent('ionScroll', { detail: { scrollTop } }));
+    await fixture.whenStable();
+  };
+  return { fixture, screen: fixture.componentInstance, element, nav, utility, share, client, byId, allById, tap, settle, reload, scroll };
 }

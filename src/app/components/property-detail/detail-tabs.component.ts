@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
@@ -65,6 +65,7 @@ export const tabEntry = (value: DetailTab): DetailTabEntry => ({ value, label: T
       letter-spacing: 0;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DetailTabsComponent {
   readonly tabs = input<DetailTabEntry[]>([]);

@@ -1,4 +1,4 @@
-import { Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { isWebAddress } from '../../platform/browser';
 import { DocumentEntry, entriesOf, plainText } from './property-detail';
@@ -69,6 +69,7 @@ interface Tile {
       }
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DocumentGridComponent {
   readonly entries = input<unknown>(undefined);

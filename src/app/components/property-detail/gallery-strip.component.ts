@@ -1,4 +1,4 @@
-import { Component, computed, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
 import { isWebAddress } from '../../platform/browser';
 import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
 import { GalleryEntry, captionOf, isRecord, plainText } from './property-detail';
@@ -195,6 +195,7 @@ const kindOf = (entry: GalleryEntry): SlideKind =>
       background: transparent;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class GalleryStripComponent {
   readonly images = input<unknown>(undefined);

@@ -1,4 +1,4 @@
-import { Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -114,6 +114,7 @@ import { PropertyDetail, aboveZero, plainText } from './property-detail';
       background: rgba(255, 255, 255, 0.8);
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PriceRowComponent {
   readonly record = input<PropertyDetail | undefined>(undefined);

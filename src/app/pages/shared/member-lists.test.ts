@@ -74,8 +74,12 @@ describe('member lists', () => {
     return fixture.componentInstance;
   }
 
+  /** Answers land, and appended cards, which come in a few per frame, are all drawn. */
   async function settle(): Promise<void> {
-    for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve));
+    for (let i = 0; i < 3; i++) {
+      await new Promise((resolve) => setTimeout(resolve));
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
     await fixture.whenStable();
   }
 
@@ -156,6 +160,20 @@ describe('member lists', () => {
       expect(all('card-heart').map((h) => h.getAttribute('data-saved'))).toEqual(['saved', 'saved']);
       expect(operations.getSavedProperties).toHaveBeenCalledOnce();
       expect(all('property-card')).toHaveLength(2);
+    });
+
+    it('sends one toggle for a second tap while the first is on its way', async () => {
+      const answer = deferred<ResponseEnvelope>();
+      favourite.mockReturnValueOnce(answer.promise);
+      await open(SavedPropertiesPage);
+      all('card-heart')[0].click();
+      await settle();
+      all('card-heart')[0].click();
+      await settle();
+      answer.resolve({ success: true, response: { code: 0 } });
+      await settle();
+      expect(favourite).toHaveBeenCalledOnce();
+      expect(all('card-heart')[0].getAttribute('data-saved')).toBe('unsaved');
     });
 
     it('keeps the heart silently on a refusal, and still toggles from a heart of unknown state', async () => {

@@ -77,6 +77,18 @@ describe('PagedList', () => {
     expect(firstPage).toHaveBeenCalledWith({ results: [{ id: 1 }, { id: 2 }] }, { page: 1 });
   });
 
+  it('with a key, keeps the first row of a repeated key, moves on past a page of repeats, and forgets the keys on a restart', async () => {
+    const rows = new PagedList<Row, { page: number }>({ body: (n) => ({ page: n }), send, toast, key: (row) => row.id });
+    send.mockResolvedValueOnce(page(1, 2, 1)).mockResolvedValueOnce(page(2, 3)).mockResolvedValueOnce(page(3, 1)).mockResolvedValueOnce(page(4));
+    await rows.load();
+    for (let i = 0; i < 3; i++) await rows.load(scroll());
+    expect(rows.items()).toEqual([{ id: 1 }, { id: 2 }, { id: 3 }, { id: 4 }]);
+    expect(asked()).toEqual([1, 2, 3, 4]);
+    send.mockResolvedValueOnce(page(3, 1));
+    await rows.restart();
+    expect(rows.items()).toEqual([{ id: 3 }, { id: 1 }]);
+  });
+
   it('takes a scroll answer into an empty list as a first page, so scrolls on an empty list walk on', async () => {
     const rows = list();
     await rows.load();

@@ -16,6 +16,22 @@ export interface PagedListOptions<T, B> {
   firstPage?(response: Record<string, unknown>, body: B): void;
   /** Lists whose first-page look is the blocking overlay rather than a placeholder. */
   overlay?: { show(): unknown; hide(): unknown };
+  /** The key rows are tracked by (undefined for a row without one); a row whose key is already listed is skipped. */
+  key?(item: T): unknown;
+}
+
+/**
+ * The rows of `items` whose key is not in `seen` yet, adding their keys to it.
+ * Rows without a key are always kept: they are told apart by themselves.
+ */
+export function dropRepeats<T>(items: T[], key: (item: T) => unknown, seen: Set<unknown>): T[] {
+  return items.filter((item) => {
+    const id = key(item);
+    if (id === undefined) return true;
+    if (seen.has(id)) return false;
+    seen.add(id);
+    return true;
+  });
 }
 
 /**
@@ -23,7 +39,8 @@ export interface PagedListOptions<T, B> {
  * into an empty list as its first page and appends later ones. The end of the
  * data is known only by an empty page, so the next scroll asks for that page
  * again. A restart (category, filter, segment) opens a new generation: answers
- * to requests of an earlier one never land in the new list.
+ * to requests of an earlier one never land in the new list. With a `key`, a
+ * property that a later page repeats keeps its first card and place.
  */
 export class PagedList<T extends object, B = Record<string, unknown>> {
   readonly items = signal<T[]>([]);
@@ -32,6 +49,8 @@ export class PagedList<T extends object, B = Record<string, unknown>> {
   private taken = 0;
   private generation = 0;
   private firstRequests = 0;
+  /** The keys listed so far, kept beside the rows so an append costs the same however long the list is. */
+  private readonly listed = new Set<unknown>();
 
   constructor(private readonly options: PagedListOptions<T, B>) {}
 
@@ -44,6 +63,7 @@ export class PagedList<T extends object, B = Record<string, unknown>> {
   restart(): Promise<void> {
     this.generation += 1;
     this.taken = 0;
+    this.listed.clear();
     this.items.set([]);
     return this.load();
   }
@@ -81,6 +101,11 @@ export class PagedList<T extends object, B = Record<string, unknown>> {
     this.items.update((list) => list.map((item) => (match(item) ? update(item) : item)));
   }
 
+  private fresh(results: T[]): T[] {
+    const key = this.options.key;
+    return key ? dropRepeats(results, key, this.listed) : results;
+  }
+
   private take(answer: ListAnswer<T> | { kind: 'failed'; error: unknown }, asked: number, body: B, scrolled: boolean): void {
     switch (answer.kind) {
       case 'failed':
@@ -94,11 +119,14 @@ export class PagedList<T extends object, B = Record<string, unknown>> {
         return;
       case 'page':
         if (this.items().length === 0) {
-          this.items.set(answer.results);
+          this.listed.clear();
+          this.items.set(this.fresh(answer.results));
           this.taken = asked;
           this.options.firstPage?.(answer.response, body);
         } else if (answer.results.length > 0) {
-          this.items.update((list) => [...list, ...answer.results]);
+          // A page of nothing but repeats still counts as a page: the next scroll asks for the one after it.
+          const fresh = this.fresh(answer.results);
+          if (fresh.length > 0) this.items.update((list) => [...list, ...fresh]);
           if (scrolled) this.taken = asked;
         }
     }

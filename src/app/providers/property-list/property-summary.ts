@@ -35,6 +35,18 @@ export function textOf(value: unknown): string {
   return '';
 }
 
+/** A row's key: its `property` when that is a text or a number; undefined when it has none. */
+export function propertyKey(item: PropertySummary): string | number | undefined {
+  const key = item.property;
+  return (typeof key === 'string' && key !== '') || (typeof key === 'number' && Number.isFinite(key)) ? key : undefined;
+}
+
+/** Picks the rows of the same property as `item`: by key, or `item` itself when it has none. */
+export function sameProperty(item: PropertySummary): (entry: PropertySummary) => boolean {
+  const key = propertyKey(item);
+  return (entry) => entry === item || (key !== undefined && entry.property === key);
+}
+
 /** The heart of a card: 0 (also "0" and the empty text) is outlined, 1 (also "1") filled, anything else no heart. */
 export function heartState(saved: unknown): HeartState {
   if (saved === 0 || saved === '0' || saved === '') return 'unsaved';
@@ -49,13 +61,13 @@ export function savedCode(code: unknown): 0 | 1 | undefined {
   return undefined;
 }
 
-/** The category entries of an answer that can be shown; undefined when the answer carries no list. */
+/** The category entries of an answer that can be shown, each value once; undefined when the answer carries no list. */
 export function categoriesOf(value: unknown): CategoryEntry[] | undefined {
   if (!Array.isArray(value)) return undefined;
   return value
     .filter(isRecord)
     .map((entry) => ({ label: textOf(entry['label']), value: textOf(entry['value']) }))
-    .filter((entry) => entry.value !== '');
+    .filter((entry, index, all) => entry.value !== '' && all.findIndex((other) => other.value === entry.value) === index);
 }
 
 /** "two words" shows as "Two Words": the first letter of each word in capitals. */

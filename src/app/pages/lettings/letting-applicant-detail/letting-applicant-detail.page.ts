@@ -1,7 +1,9 @@
-import { Component, inject } from '@angular/core';
-import { DETAIL_SCREEN_IMPORTS } from '../../../components/property-detail/detail-screen-imports';
-import { MemberDetailScreen } from '../../../components/property-detail/member-detail-screen';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { MemberDetailClient, MemberDetailComponent } from '../../../components/property-detail/member-detail.component';
+import { plainText } from '../../../components/property-detail/property-detail';
+import { BespokeProvider } from '../../../providers/bespoke/bespoke.provider';
 import { LettingProvider } from '../../../providers/letting/letting.provider';
+import { NavParams } from '../../../providers/navigation/page-registry';
 
 /**
  * One letting for a prospective tenant, whatever the user's role: the sale
@@ -10,20 +12,28 @@ import { LettingProvider } from '../../../providers/letting/letting.provider';
  */
 @Component({
   selector: 'page-letting-applicant-detail',
-  imports: [...DETAIL_SCREEN_IMPORTS],
-  templateUrl: '../../../components/property-detail/member-detail-screen.html',
-  styleUrls: ['../../../components/property-detail/detail-screen.scss'],
+  imports: [MemberDetailComponent],
+  template: `
+    <member-detail
+      screenClass="letting-applicant-detail"
+      [property]="property()"
+      [client]="client"
+      [rooms]="true"
+      [shadedBar]="shadedBar"
+      [epcAlways]="true"
+    />
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LettingApplicantDetailPage extends MemberDetailScreen {
+export class LettingApplicantDetailPage {
+  readonly params = input<NavParams>({});
+  protected readonly property = computed(() => this.params()?.['property']);
+
   private readonly lettings = inject(LettingProvider);
-  protected readonly favourites = this.lettings;
-
-  protected override readonly roomCaptions = true;
-  protected override readonly shadedBar = this.board === 'zib';
-  protected override readonly epcAlways = true;
-  protected override readonly screenClass = 'letting-applicant-detail';
-
-  protected fetchDetail(body: { property: unknown }) {
-    return this.lettings.getLettingDetail(body);
-  }
+  protected readonly client: MemberDetailClient = {
+    detail: (body) => this.lettings.getLettingDetail(body),
+    addToFavourite: (body) => this.lettings.addToFavourite(body),
+  };
+  /** Board zib shades the bar under the heart. */
+  protected readonly shadedBar = plainText((inject(BespokeProvider).bespoke ?? {}).board) === 'zib';
 }

@@ -112,7 +112,9 @@ describe('LettingLandlordDetailPage', () => {
 
     it.each([
       [[], false],
-      [undefined, true],
+      [undefined, false],
+      [null, false],
+      [[{ widget_label: 'Nowhere', widget_url: 'javascript:alert(1)' }], false],
       [[{ widget_url: 'https://portal.example/1' }], true],
     ])('widgets %j offer the tab: %s', async (widgets, offered) => {
       const { byId } = await open({ property_widget: widgets });

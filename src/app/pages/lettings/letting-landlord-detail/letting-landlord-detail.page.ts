@@ -1,14 +1,20 @@
-import { Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { DETAIL_SCREEN_IMPORTS } from '../../../components/property-detail/detail-screen-imports';
+import { TranslatePipe } from '@ngx-translate/core';
+import { BarButtonComponent } from '../../../components/property-detail/bar-button.component';
+import { DetailRecord } from '../../../components/property-detail/detail-record';
 import { DetailTab } from '../../../components/property-detail/detail-tabs.component';
-import { PropertyDetailScreen, listTabs } from '../../../components/property-detail/property-detail-screen';
-import { PropertyDetail, asksReload, entriesOf, hasEntries, plainText } from '../../../components/property-detail/property-detail';
+import { openModal } from '../../../components/property-detail/open-modal';
+import { PropertyDetailShellComponent, listTabs } from '../../../components/property-detail/property-detail-shell.component';
+import { asksReload, entriesOf, plainText } from '../../../components/property-detail/property-detail';
 import { isWebAddress } from '../../../platform/browser';
 import { LettingProvider } from '../../../providers/letting/letting.provider';
+import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../providers/navigation/page-registry';
+import { UtilityProvider } from '../../../providers/utility/utility.provider';
 import { DashboardRow, dashboardRows } from './dashboard-rows';
 
 interface WidgetEntry {
@@ -24,12 +30,23 @@ interface WidgetEntry {
  */
 @Component({
   selector: 'page-letting-landlord-detail',
-  imports: [...DETAIL_SCREEN_IMPORTS, IonList, IonItem, IonLabel],
+  imports: [PropertyDetailShellComponent, BarButtonComponent, IonList, IonItem, IonLabel, IonIcon, TranslatePipe],
   templateUrl: './letting-landlord-detail.page.html',
-  styleUrls: ['../../../components/property-detail/detail-screen.scss', './letting-landlord-detail.page.scss'],
+  styleUrl: './letting-landlord-detail.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LettingLandlordDetailPage extends PropertyDetailScreen {
+export class LettingLandlordDetailPage implements OnInit {
+  readonly params = input<NavParams>({});
+
   private readonly lettings = inject(LettingProvider);
+  private readonly nav = inject(NavigationProvider);
+  private readonly utility = inject(UtilityProvider);
+
+  protected readonly detail = new DetailRecord(
+    (body) => this.lettings.getLettingLandlordDetail(body),
+    (message) => this.utility.toast(message),
+  );
+  private readonly propertyInfo = this.detail.record;
 
   readonly rows = computed(() => dashboardRows(this.propertyInfo()));
 
@@ -44,49 +61,64 @@ export class LettingLandlordDetailPage extends PropertyDetailScreen {
       })),
   );
 
-  protected fetchDetail(body: { property: unknown }) {
-    return this.lettings.getLettingLandlordDetail(body);
+  /** The "Widget Url" tab stands only when there is a widget to show: a missing or empty list has none. */
+  protected readonly tabs = computed<DetailTab[]>(() => {
+    const tabs = listTabs(this.propertyInfo());
+    return this.widgets().length > 0 ? [...tabs, 'widget'] : tabs;
+  });
+
+  ngOnInit(): void {
+    void this.load();
   }
 
-  protected override offeredTabs(record: PropertyDetail | undefined): DetailTab[] {
-    const tabs = listTabs(record);
-    return hasEntries(record?.property_widget) ? [...tabs, 'widget'] : tabs;
+  load(): Promise<void> {
+    return this.detail.load(this.params()?.['property']);
   }
 
   /** The upload of new photos and videos; the record reloads once the uploads have ended. */
   async propertyMedia(): Promise<void> {
     const record = this.propertyInfo();
-    const params: NavParams = { property: this.property() };
+    const params: NavParams = { property: this.params()?.['property'] };
     if (record) params['media_upload_source_type'] = record.media_upload_source_type;
-    if (asksReload(await this.open('PropertyMediaPage', params))) await this.load();
+    if (asksReload(await openModal(this.nav, 'PropertyMediaPage', params))) await this.load();
   }
 
   reportedProblemList(propertyId: unknown, property: unknown): void {
-    void this.open('ReportedProblemListPage', { property_id: propertyId, property });
+    void openModal(this.nav, 'ReportedProblemListPage', { property_id: propertyId, property });
   }
 
   enquiriesList(propertyId: unknown): void {
-    void this.open('EnquiriesPage', { property_id: propertyId });
+    void openModal(this.nav, 'EnquiriesPage', { property_id: propertyId });
   }
 
   viewingsList(propertyId: unknown): void {
-    void this.open('ViewingsPage', { property_id: propertyId });
+    void openModal(this.nav, 'ViewingsPage', { property_id: propertyId });
   }
 
   marketingList(propertyId: unknown): void {
-    void this.open('MarketingPage', { property_id: propertyId });
+    void openModal(this.nav, 'MarketingPage', { property_id: propertyId });
   }
 
   offersList(propertyId: unknown): void {
-    void this.open('OffersPage', { property_id: propertyId });
+    void openModal(this.nav, 'OffersPage', { property_id: propertyId });
   }
 
   ProgressionList(propertyId: unknown): void {
-    void this.open('ProgressionPage', { property_id: propertyId });
+    void openModal(this.nav, 'ProgressionPage', { property_id: propertyId });
   }
 
   myStatement(link: unknown): void {
     this.openLink(link);
+  }
+
+  /** Opens an address (a widget's page, the statement) in the in-app browser window. */
+  openLink(url: unknown): void {
+    this.utility.openUrl(url);
+  }
+
+  /** The board's own contact page, whatever the build. */
+  contactAgent(): void {
+    void openModal(this.nav, 'ContactAgentPage');
   }
 
   /** The dashboard lists are read-only: closing them leaves the screen as it was. */

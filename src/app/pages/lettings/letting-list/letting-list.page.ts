@@ -1,7 +1,9 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { CatalogueClient, CatalogueListComponent, CatalogueLook } from '../../../components/property-list/catalogue-list.component';
+import { BespokeProvider } from '../../../providers/bespoke/bespoke.provider';
 import { LettingProvider } from '../../../providers/letting/letting.provider';
-import { CatalogueClient, CatalogueList, CatalogueLook } from '../../../providers/property-list/catalogue-list';
-import { CATALOGUE_LIST_IMPORTS } from '../../../providers/property-list/catalogue-list-imports';
+import { NavParams } from '../../../providers/navigation/page-registry';
+import { textOf } from '../../../providers/property-list/property-summary';
 
 const LIGHT_LABEL_BOARDS = ['zorp', 'crandle', 'marzo', 'runo', 'pryx', 'ambrel', 'oskin', 'lumbard', 'tolvik', 'vlek'];
 
@@ -23,24 +25,29 @@ export function lettingLook(board: string): CatalogueLook {
 /** The agency's lettings, by category and filter, page by page; each card opens the applicant's letting page. */
 @Component({
   selector: 'page-letting-list',
-  imports: CATALOGUE_LIST_IMPORTS,
-  templateUrl: '../../../providers/property-list/catalogue-list.html',
-  styleUrl: '../../../providers/property-list/catalogue-list.scss',
+  imports: [CatalogueListComponent],
+  template: `
+    <catalogue-list
+      kind="lettings"
+      defaultTitle="Lettings"
+      detailPage="LettingApplicantDetailPage"
+      emptyText="No properties found. "
+      [video]="true"
+      [params]="params()"
+      [client]="client"
+      [look]="look"
+    />
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LettingListPage extends CatalogueList {
+export class LettingListPage {
+  readonly params = input<NavParams>({});
+
   private readonly letting = inject(LettingProvider);
-  protected readonly kind = 'lettings';
-  protected readonly defaultTitle = 'Lettings';
-  protected readonly detailPage = 'LettingApplicantDetailPage';
-  protected readonly video = true;
-  protected readonly emptyText = 'No properties found. ';
   protected readonly client: CatalogueClient = {
     list: (body) => this.letting.getLettingsList(body),
     addToFavourite: (body) => this.letting.addToFavourite(body),
   };
-  private readonly dress = lettingLook(this.board);
-
-  look(): CatalogueLook {
-    return this.dress;
-  }
+  /** Taken once, when the screen is created. */
+  protected readonly look = lettingLook(textOf(inject(BespokeProvider).bespoke.board));
 }

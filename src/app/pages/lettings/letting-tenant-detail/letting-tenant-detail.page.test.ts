@@ -40,6 +40,11 @@ describe('LettingTenantDetailPage', () => {
     expect(byId('detail-360')).not.toBeNull();
   });
 
+  it.each([['kavo'], ['trovane']])('shows neither the fees nor the agency reference on board %s', async (board) => {
+    const { byId } = await open({ bespoke: { board, bespoke: true } });
+    for (const id of ['detail-fees', 'info-reference', 'reference-line']) expect(byId(id), id).toBeNull();
+  });
+
   it('captions every slide but the front picture', async () => {
     const { allById } = await open();
     expect(allById('gallery-slide').map((slide) => slide.querySelector('[data-testid="slide-caption"]')?.textContent ?? null)).toEqual([
@@ -70,9 +75,9 @@ describe('LettingTenantDetailPage', () => {
   });
 
   it('a failed reload keeps the record and says so', async () => {
-    const { client, screen, utility, byId, settle } = await open();
+    const { client, reload, utility, byId, settle } = await open();
     client.detailReplies.push(() => Promise.reject(new TransferFailed()));
-    await screen.load();
+    await reload();
     await settle();
     expect(utility.toasts).toEqual([FAILURE_TEXT]);
     expect(byId('detail-content')!.innerHTML).toBe('<p>Terraced house.</p>');

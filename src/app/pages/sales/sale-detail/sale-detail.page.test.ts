@@ -78,10 +78,10 @@ describe('SaleDetailPage', () => {
     });
 
     it('shows the loading picture while the load is under way, and keeps the footer', async () => {
-      const { client, screen, byId, settle } = await open();
+      const { client, reload, byId, settle } = await open();
       let reply!: () => void;
       client.detailReplies.push(() => new Promise((resolve) => (reply = () => resolve({ success: true, response: record() }))));
-      void screen.load();
+      void reload();
       await settle();
       expect(byId('detail-loading')).not.toBeNull();
       expect(byId('detail-body')).toBeNull();
@@ -89,6 +89,8 @@ describe('SaleDetailPage', () => {
       reply();
       await settle();
       expect(byId('detail-loading')).toBeNull();
+      expect(byId('detail-heart')!.dataset['state']).toBe('unsaved');
+      expect(byId('booking-button')).not.toBeNull();
     });
 
     it('runs no script that the service puts into its HTML', async () => {
@@ -173,6 +175,20 @@ describe('SaleDetailPage', () => {
       expect(utility.overlay).toEqual(['show', 'hide']);
       expect(byId('detail-heart')!.dataset['state']).toBe('saved');
       expect(client.operations().filter((name) => name === 'getSalesDetail')).toHaveLength(1);
+    });
+
+    it('sends one toggle for a second tap while the first is on its way', async () => {
+      const { client, byId, settle } = await open({ user: MEMBER });
+      let answer!: () => void;
+      client.favouriteReply = () => new Promise((resolve) => (answer = () => resolve({ success: true, response: { code: 1 } })));
+      byId('detail-heart')!.click();
+      await settle();
+      byId('detail-heart')!.click();
+      await settle();
+      answer();
+      await settle();
+      expect(client.operations().filter((name) => name === 'addToFavourite')).toHaveLength(1);
+      expect(byId('detail-heart')!.dataset['state']).toBe('saved');
     });
 
     it.each([
@@ -327,26 +343,25 @@ describe('SaleDetailPage', () => {
       [141, true],
       [0, false],
     ])('a scroll offset of %i makes the header solid: %s', async (scrollTop, solid) => {
-      const { screen, fixture, byId } = await open();
-      screen.onScroll(new CustomEvent('ionScroll', { detail: { scrollTop } }));
-      await fixture.whenStable();
+      const { scroll, byId } = await open();
+      await scroll(scrollTop);
       expect(byId('detail-header')!.classList.contains('solid')).toBe(solid);
     });
 
     it('a chosen tab shows its pane and survives a reload', async () => {
-      const { client, screen, byId, settle } = await open();
+      const { client, reload, byId, settle } = await open();
       byId('detail-tabs')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'amenities' } }));
       await settle();
       expect(byId('pane-amenities')!.hidden).toBe(false);
       expect(byId('pane-info')!.hidden).toBe(true);
       client.detailReplies.push(success(record()));
-      await screen.load();
+      await reload();
       await settle();
       expect(byId('pane-amenities')!.hidden).toBe(false);
 
       // A reload that takes the chosen tab away shows Info rather than an empty body.
       client.detailReplies.push(success(record({ property_filter_attributes: {} })));
-      await screen.load();
+      await reload();
       await settle();
       expect(byId('pane-info')!.hidden).toBe(false);
     });

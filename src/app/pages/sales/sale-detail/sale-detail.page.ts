@@ -1,6 +1,6 @@
-import { Component, inject } from '@angular/core';
-import { DETAIL_SCREEN_IMPORTS } from '../../../components/property-detail/detail-screen-imports';
-import { MemberDetailScreen } from '../../../components/property-detail/member-detail-screen';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { MemberDetailClient, MemberDetailComponent } from '../../../components/property-detail/member-detail.component';
+import { NavParams } from '../../../providers/navigation/page-registry';
 import { SalesProvider } from '../../../providers/sales/sales.provider';
 
 /**
@@ -10,15 +10,17 @@ import { SalesProvider } from '../../../providers/sales/sales.provider';
  */
 @Component({
   selector: 'page-sale-detail',
-  imports: [...DETAIL_SCREEN_IMPORTS],
-  templateUrl: '../../../components/property-detail/member-detail-screen.html',
-  styleUrls: ['../../../components/property-detail/detail-screen.scss'],
+  imports: [MemberDetailComponent],
+  template: `<member-detail [property]="property()" [client]="client" />`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SaleDetailPage extends MemberDetailScreen {
-  private readonly sales = inject(SalesProvider);
-  protected readonly favourites = this.sales;
+export class SaleDetailPage {
+  readonly params = input<NavParams>({});
+  protected readonly property = computed(() => this.params()?.['property']);
 
-  protected fetchDetail(body: { property: unknown }) {
-    return this.sales.getSalesDetail(body);
-  }
+  private readonly sales = inject(SalesProvider);
+  protected readonly client: MemberDetailClient = {
+    detail: (body) => this.sales.getSalesDetail(body),
+    addToFavourite: (body) => this.sales.addToFavourite(body),
+  };
 }

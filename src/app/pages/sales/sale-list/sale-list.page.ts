@@ -1,7 +1,9 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { CatalogueClient, CatalogueListComponent, CatalogueLook } from '../../../components/property-list/catalogue-list.component';
+import { BespokeProvider } from '../../../providers/bespoke/bespoke.provider';
+import { NavParams } from '../../../providers/navigation/page-registry';
+import { textOf } from '../../../providers/property-list/property-summary';
 import { SalesProvider } from '../../../providers/sales/sales.provider';
-import { CatalogueClient, CatalogueList, CatalogueLook } from '../../../providers/property-list/catalogue-list';
-import { CATALOGUE_LIST_IMPORTS } from '../../../providers/property-list/catalogue-list-imports';
 
 const LIGHT_LABEL_BOARDS = ['zorp', 'crandle', 'marzo', 'runo', 'pryx', 'ambrel', 'oskin', 'lumbard', 'tolvik', 'vlek'];
 
@@ -23,24 +25,29 @@ export function saleLook(board: string): CatalogueLook {
 /** The agency's sales, by category and filter, page by page; each card opens the sale page. */
 @Component({
   selector: 'page-sale-list',
-  imports: CATALOGUE_LIST_IMPORTS,
-  templateUrl: '../../../providers/property-list/catalogue-list.html',
-  styleUrl: '../../../providers/property-list/catalogue-list.scss',
+  imports: [CatalogueListComponent],
+  template: `
+    <catalogue-list
+      kind="sales"
+      defaultTitle="Sales"
+      detailPage="SaleDetailPage"
+      emptyText="No properties found."
+      [video]="false"
+      [params]="params()"
+      [client]="client"
+      [look]="look"
+    />
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SaleListPage extends CatalogueList {
+export class SaleListPage {
+  readonly params = input<NavParams>({});
+
   private readonly sales = inject(SalesProvider);
-  protected readonly kind = 'sales';
-  protected readonly defaultTitle = 'Sales';
-  protected readonly detailPage = 'SaleDetailPage';
-  protected readonly video = false;
-  protected readonly emptyText = 'No properties found.';
   protected readonly client: CatalogueClient = {
     list: (body) => this.sales.getSalesList(body),
     addToFavourite: (body) => this.sales.addToFavourite(body),
   };
-  private readonly dress = saleLook(this.board);
-
-  look(): CatalogueLook {
-    return this.dress;
-  }
+  /** Taken once, when the screen is created. */
+  protected readonly look = saleLook(textOf(inject(BespokeProvider).bespoke.board));
 }

@@ -1,22 +1,12 @@
-import { Component, OnInit, inject, input } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { NoRecordFoundComponent } from '../../../components/no-record-found/no-record-found.component';
-import { PropertyCardComponent } from '../../../components/property-card/property-card.component';
+import { PropertyListComponent } from '../../../components/property-list/property-list.component';
 import { LettingProvider } from '../../../providers/letting/letting.provider';
 import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../providers/navigation/page-registry';
-import { toggleFavourite } from '../../../providers/property-list/favourite-toggle';
+import { PendingHearts, toggleFavourite } from '../../../providers/property-list/favourite-toggle';
 import { PagedList, ScrollEvent } from '../../../providers/property-list/paged-list';
-import { PropertySummary } from '../../../providers/property-list/property-summary';
-import { isSet } from '../../../providers/shared/field-tests';
+import { PropertySummary, propertyKey, sameProperty } from '../../../providers/property-list/property-summary';
 import { SharedProvider } from '../../../providers/shared/shared.provider';
 import { UtilityProvider } from '../../../providers/utility/utility.provider';
 
@@ -26,41 +16,21 @@ import { UtilityProvider } from '../../../providers/utility/utility.provider';
  */
 @Component({
   selector: 'page-saved-properties',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    TranslatePipe,
-    PropertyCardComponent,
-    NoRecordFoundComponent,
-  ],
+  imports: [PropertyListComponent, TranslatePipe],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button /></ion-buttons>
-        <ion-title>{{ 'Saved_Properties' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content>
-      @for (item of list.items(); track $index) {
-        <property-card heart="area" [property]="item" (opened)="go(item)" (toggled)="toggle(item)" />
-      } @empty {
-        @if (!list.loadingFirst()) {
-          <no-record-found message="No properties found." />
-        }
-      }
-      @if (!list.loadingFirst()) {
-        <ion-infinite-scroll (ionInfinite)="more($event)">
-          <ion-infinite-scroll-content loadingSpinner="bubbles" loadingText="Loading more data..." />
-        </ion-infinite-scroll>
-      }
-    </ion-content>
+    <property-list
+      heart="area"
+      emptyText="No properties found."
+      [title]="'Saved_Properties' | translate"
+      [items]="list.items()"
+      [loading]="list.loadingFirst()"
+      [paged]="true"
+      (opened)="go($event)"
+      (toggled)="toggle($event)"
+      (more)="more($event)"
+    />
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SavedPropertiesPage implements OnInit {
   readonly params = input<NavParams>({});
@@ -69,20 +39,22 @@ export class SavedPropertiesPage implements OnInit {
   private readonly letting = inject(LettingProvider);
   private readonly nav = inject(NavigationProvider);
   private readonly utility = inject(UtilityProvider);
+  private readonly hearts = new PendingHearts();
 
   readonly list = new PagedList<PropertySummary>({
     body: (page) => ({ page }),
     send: (body) => this.shared.getSavedProperties(body),
     toast: (text) => this.utility.toast(text),
     overlay: this.utility,
+    key: propertyKey,
   });
 
   ngOnInit(): void {
     void this.list.load();
   }
 
-  more(event: ScrollEvent): void {
-    void this.list.load(event);
+  more(event: ScrollEvent): Promise<void> {
+    return this.list.load(event);
   }
 
   /** Saved properties of every kind open the applicant's page. */
@@ -91,11 +63,9 @@ export class SavedPropertiesPage implements OnInit {
   }
 
   toggle(item: PropertySummary): Promise<void> {
-    const key = item.property;
-    return toggleFavourite(this.letting, this.utility, key, (code) =>
-      this.list.patch(
-        (entry) => entry === item || (isSet(key) && entry.property === key),
-        (entry) => ({ ...entry, property_saved: code }),
+    return this.hearts.tap(propertyKey(item) ?? item, () =>
+      toggleFavourite(this.letting, this.utility, item.property, (code) =>
+        this.list.patch(sameProperty(item), (entry) => ({ ...entry, property_saved: code })),
       ),
     );
   }

@@ -1,20 +1,21 @@
 import { Type, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import type { Mock } from 'vitest';
 import { LettingListPage } from '../../pages/lettings/letting-list/letting-list.page';
 import { SaleListPage } from '../../pages/sales/sale-list/sale-list.page';
-import { BespokeConfig } from '../bespoke/bespoke-config';
-import { BespokeProvider } from '../bespoke/bespoke.provider';
-import { FAILURE_TEXT, ResponseEnvelope, TransferFailed } from '../http/envelope';
-import { LettingProvider } from '../letting/letting.provider';
-import { NavigationProvider } from '../navigation/navigation.provider';
-import { SalesProvider } from '../sales/sales.provider';
-import { UserRecord } from '../user/user-role';
-import { UserProvider } from '../user/user.provider';
-import { UtilityProvider } from '../utility/utility.provider';
-import { CatalogueList } from './catalogue-list';
+import { BespokeConfig } from '../../providers/bespoke/bespoke-config';
+import { BespokeProvider } from '../../providers/bespoke/bespoke.provider';
+import { FAILURE_TEXT, ResponseEnvelope, TransferFailed } from '../../providers/http/envelope';
+import { LettingProvider } from '../../providers/letting/letting.provider';
+import { NavigationProvider } from '../../providers/navigation/navigation.provider';
+import { SalesProvider } from '../../providers/sales/sales.provider';
+import { UserRecord } from '../../providers/user/user-role';
+import { UserProvider } from '../../providers/user/user.provider';
+import { UtilityProvider } from '../../providers/utility/utility.provider';
+import { CatalogueListComponent } from './catalogue-list.component';
 
 type Send = Mock<(body: Record<string, unknown>) => Promise<ResponseEnvelope>>;
 
@@ -56,8 +57,8 @@ beforeAll(() => {
 });
 
 const TWINS = [
-  { name: 'lettings', page: LettingListPage as Type<CatalogueList>, kind: 'lettings', title: 'Lettings', empty: 'No properties found. ', detail: 'LettingApplicantDetailPage' },
-  { name: 'sales', page: SaleListPage as Type<CatalogueList>, kind: 'sales', title: 'Sales', empty: 'No properties found.', detail: 'SaleDetailPage' },
+  { name: 'lettings', page: LettingListPage as Type<unknown>, kind: 'lettings', title: 'Lettings', empty: 'No properties found. ', detail: 'LettingApplicantDetailPage' },
+  { name: 'sales', page: SaleListPage as Type<unknown>, kind: 'sales', title: 'Sales', empty: 'No properties found.', detail: 'SaleDetailPage' },
 ];
 
 describe.each(TWINS)('the $name list', ({ page: screen, kind, title, empty, detail }) => {
@@ -66,9 +67,9 @@ describe.each(TWINS)('the $name list', ({ page: screen, kind, title, empty, deta
   let user: Promise<UserRecord | null>;
   let nav: { push: Mock; openModal: Mock<(name: string, params?: unknown) => Promise<unknown>> };
   let utility: { toast: Mock; show: Mock; hide: Mock; playVideo: Mock };
-  let fixture: ComponentFixture<CatalogueList>;
+  let fixture: ComponentFixture<unknown>;
 
-  async function open(params: Record<string, unknown> = {}, bespoke: BespokeConfig = { board: 'kavo' }): Promise<CatalogueList> {
+  async function open(params: Record<string, unknown> = {}, bespoke: BespokeConfig = { board: 'kavo' }): Promise<CatalogueListComponent> {
     const client = { getLettingsList: list, getSalesList: list, addToFavourite: favourite };
     TestBed.configureTestingModule({
       providers: [
@@ -86,11 +87,15 @@ describe.each(TWINS)('the $name list', ({ page: screen, kind, title, empty, deta
     fixture = TestBed.createComponent(screen);
     fixture.componentRef.setInput('params', params);
     await settle();
-    return fixture.componentInstance;
+    return fixture.debugElement.query(By.directive(CatalogueListComponent)).componentInstance;
   }
 
+  /** Answers land, and appended cards, which come in a few per frame, are all drawn. */
   async function settle(): Promise<void> {
-    for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve));
+    for (let i = 0; i < 3; i++) {
+      await new Promise((resolve) => setTimeout(resolve));
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
     await fixture.whenStable();
   }
 
@@ -144,6 +149,12 @@ describe.each(TWINS)('the $name list', ({ page: screen, kind, title, empty, deta
       expect(one('no-record-found')?.textContent).toBe(empty);
     });
 
+    it('shows a category the answer repeats once, and none without a value', async () => {
+      list.mockResolvedValueOnce(answer([card('p1')], { categories: [...CATEGORIES, { label: 'All again', value: 'all' }, { label: 'Blank', value: '' }] }));
+      await open();
+      expect(all('category').map((b) => b.textContent?.trim())).toEqual(['All', 'Houses']);
+    });
+
     it('hides the search summary when the service sends an empty one', async () => {
       list.mockResolvedValueOnce(answer([card('p1')], { search_result: '' }));
       await open();
@@ -164,6 +175,18 @@ describe.each(TWINS)('the $name list', ({ page: screen, kind, title, empty, deta
       all('category')[1].click();
       await settle();
       expect(sent()[2]).toEqual({ page: 1, filters: [{ field_name: 'beds', field_value: '2' }], category: 'houses' });
+    });
+
+    it('skips a property that a later page repeats, keeping its first card, and still moves on a page', async () => {
+      const page = await open();
+      list.mockResolvedValueOnce(answer([card('p2', { property_title: 'Repeat' }), card('p3')])).mockResolvedValueOnce(answer([card('p1'), card('p3')]));
+      await page.more(scroll());
+      await page.more(scroll());
+      await settle();
+      expect(shownKeys()).toEqual(['p1', 'p2', 'p3']);
+      expect(all('card-title').map((t) => t.textContent)).toEqual(['Flat p1', 'Flat p2', 'Flat p3']);
+      await page.more(scroll());
+      expect(sent().map((b) => b['page'])).toEqual([1, 2, 3, 4]);
     });
 
     it('keeps the page number after an empty later page and asks for it again', async () => {
@@ -282,6 +305,37 @@ describe.each(TWINS)('the $name list', ({ page: screen, kind, title, empty, deta
       expect(utility.hide).toHaveBeenCalledOnce();
     });
 
+    it('sends one toggle for a second tap while the first is on its way, and a later tap again', async () => {
+      user = Promise.resolve({ user_nickname: 'Ann' });
+      const first = deferred<ResponseEnvelope>();
+      favourite.mockReturnValueOnce(first.promise).mockResolvedValueOnce({ success: true, response: { code: 0 } });
+      await open();
+      all('card-heart')[0].click();
+      await settle();
+      all('card-heart')[0].click();
+      await settle();
+      expect(favourite).toHaveBeenCalledOnce();
+      first.resolve({ success: true, response: { code: 1 } });
+      await settle();
+      expect(all('card-heart')[0].getAttribute('data-saved')).toBe('saved');
+      all('card-heart')[0].click();
+      await settle();
+      expect(favourite).toHaveBeenCalledTimes(2);
+      expect(all('card-heart')[0].getAttribute('data-saved')).toBe('unsaved');
+    });
+
+    it('opens one login for a guest tapping twice', async () => {
+      const closed = deferred<unknown>();
+      nav.openModal.mockReturnValueOnce(closed.promise);
+      await open();
+      all('card-heart')[0].click();
+      await settle();
+      all('card-heart')[0].click();
+      await settle();
+      expect(nav.openModal.mock.calls).toEqual([['LoginPage']]);
+      closed.resolve(undefined);
+    });
+
     it('shows no heart for a saved state that is neither 0 nor 1', async () => {
       list.mockResolvedValueOnce(answer([card('p1', { property_saved: 2 }), card('p2', { property_saved: '1' })]));
       await open();
@@ -306,7 +360,7 @@ describe('the twins differ', () => {
     const client = { getLettingsList: vi.fn(async () => answer([video])), getSalesList: vi.fn(async () => answer([video])) };
     const playVideo = vi.fn();
     const badges: number[] = [];
-    for (const screen of [LettingListPage, SaleListPage] as Type<CatalogueList>[]) {
+    for (const screen of [LettingListPage, SaleListPage] as Type<unknown>[]) {
       TestBed.resetTestingModule();
       TestBed.configureTestingModule({
         providers: [

@@ -1,20 +1,34 @@
-import { Directive, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { funnelOutline } from 'ionicons/icons';
-import { BespokeConfig } from '../bespoke/bespoke-config';
-import { BespokeProvider } from '../bespoke/bespoke.provider';
-import { FilterField } from '../form-fields/form-fields';
-import { ResponseEnvelope } from '../http/envelope';
-import { NavigationProvider } from '../navigation/navigation.provider';
-import { NavParams } from '../navigation/page-registry';
-import { PropertyClient } from '../property-client/property-client';
-import { isSet } from '../shared/field-tests';
-import { UserProvider } from '../user/user.provider';
-import { UtilityProvider } from '../utility/utility.provider';
-import { toggleFavourite } from './favourite-toggle';
-import { PagedList, ScrollEvent } from './paged-list';
-import { CategoryEntry, PropertySummary, categoriesOf, isRecord, textOf, titleCase } from './property-summary';
+import { FilterField } from '../../providers/form-fields/form-fields';
+import { ResponseEnvelope } from '../../providers/http/envelope';
+import { NavigationProvider } from '../../providers/navigation/navigation.provider';
+import { NavParams } from '../../providers/navigation/page-registry';
+import { PropertyClient } from '../../providers/property-client/property-client';
+import { ListHearts, toggleFavourite } from '../../providers/property-list/favourite-toggle';
+import { PagedList, ScrollEvent } from '../../providers/property-list/paged-list';
+import {
+  CategoryEntry,
+  PropertySummary,
+  categoriesOf,
+  isRecord,
+  propertyKey,
+  sameProperty,
+  textOf,
+  titleCase,
+} from '../../providers/property-list/property-summary';
+import { UtilityProvider } from '../../providers/utility/utility.provider';
+import { CardLook } from '../property-card/property-card.component';
+import { PropertyListComponent } from './property-list.component';
+
+addIcons({ 'funnel-outline': funnelOutline });
 
 export interface CatalogueBody {
   page: number;
@@ -48,46 +62,49 @@ export interface CatalogueClient extends Pick<PropertyClient, 'addToFavourite'> 
  * form. The first page is fetched once; only a category tap, a submitted
  * filter and the infinite scroll fetch again.
  */
-@Directive()
-export abstract class CatalogueList implements OnInit {
+@Component({
+  selector: 'catalogue-list',
+  imports: [PropertyListComponent, IonToolbar, IonButton, IonIcon, IonSegment, IonSegmentButton, IonLabel],
+  templateUrl: './catalogue-list.component.html',
+  styleUrl: './catalogue-list.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CatalogueListComponent implements OnInit {
   readonly params = input<NavParams>({});
-
   /** The category sent when the opener names none: "lettings" or "sales". */
-  protected abstract readonly kind: string;
+  readonly kind = input.required<string>();
   /** The title when the opener names no category. */
-  protected abstract readonly defaultTitle: string;
-  protected abstract readonly detailPage: string;
-  protected abstract readonly client: CatalogueClient;
+  readonly defaultTitle = input.required<string>();
+  readonly detailPage = input.required<string>();
+  readonly client = input.required<CatalogueClient>();
+  readonly look = input.required<CatalogueLook>();
+  /** Cards carry a video badge that plays the property's video. */
+  readonly video = input(false);
+  readonly emptyText = input.required<string>();
 
-  private readonly userProvider = inject(UserProvider);
-  protected readonly nav = inject(NavigationProvider);
-  protected readonly utility = inject(UtilityProvider);
-  /** Taken once, when the screen is created. */
-  protected readonly bespoke: BespokeConfig = inject(BespokeProvider).bespoke;
-  protected readonly board = textOf(this.bespoke.board);
-  /** Read once; a heart tap waits for it, so a member is never taken for a guest. */
-  private readonly user = this.userProvider.getUser().catch(() => null);
+  private readonly nav = inject(NavigationProvider);
+  private readonly utility = inject(UtilityProvider);
+  private readonly hearts = new ListHearts();
 
   /** The opener's category: the default category and the title. */
   readonly category = computed(() => textOf(this.params()?.['category']) || undefined);
-  readonly title = computed(() => titleCase(this.category() ?? this.defaultTitle));
+  readonly title = computed(() => titleCase(this.category() ?? this.defaultTitle()));
   /** The category bar's entries, taken from the first answer that carries them. */
   readonly tabs = signal<CategoryEntry[] | undefined>(undefined);
   readonly activeTab = signal<string | undefined>(undefined);
   /** The search summary; undefined until the first page (an empty line keeps its place). */
   readonly searchResults = signal<string | undefined>(undefined);
   /** The filter records, sent with every request and replaced by every first page. */
-  protected filters: FilterField[] = [];
+  private filters: FilterField[] = [];
   private filterOpen = false;
 
   readonly list = new PagedList<PropertySummary, CatalogueBody>({
     body: (page) => ({ page, filters: this.filters, category: this.activeTab() ?? this.defaultCategory() }),
-    send: (body) => this.client.list(body),
+    send: (body) => this.client().list(body),
     toast: (text) => this.utility.toast(text),
     firstPage: (response) => this.takeFirstPage(response),
+    key: propertyKey,
   });
-
-  private readonly content = viewChild(IonContent);
 
   /** No bar when there is exactly one category (or, once answered, none). */
   readonly showCategoryBar = computed(() => {
@@ -95,11 +112,19 @@ export abstract class CatalogueList implements OnInit {
     return tabs === undefined || tabs.length > 1;
   });
 
-  constructor() {
-    addIcons({ 'funnel-outline': funnelOutline });
-  }
+  protected readonly cardLook = computed<CardLook>(() => {
+    const look = this.look();
+    return {
+      colour: look.card,
+      textColour: look.cardText,
+      statusStyle: look.statusStyle,
+      lightTitle: look.lightTitle,
+      lightPrice: look.lightPrice,
+      postDate: look.postDate,
+    };
+  });
 
-  abstract look(): CatalogueLook;
+  private readonly shell = viewChild.required(PropertyListComponent);
 
   ngOnInit(): void {
     void this.list.load();
@@ -108,10 +133,10 @@ export abstract class CatalogueList implements OnInit {
   /** A tap on a category, also on the selected one, fetches it from page 1 with the current filter. */
   tabSwitch(value: string): void {
     this.activeTab.set(value);
-    this.restart();
+    void this.restart();
   }
 
-  /** The filter form edits a copy; a submit or reset hands back the records, a close nothing. */
+  /** The filter form edits the records; a submit or reset hands them back, a close nothing. */
   async filter(): Promise<void> {
     // The funnel and the summary both open the form; a second tap while it opens opens nothing.
     if (this.filterOpen) return;
@@ -127,22 +152,16 @@ export abstract class CatalogueList implements OnInit {
     await this.restart();
   }
 
-  async addToFavourite(item: PropertySummary): Promise<void> {
-    if (!(await this.user)) {
-      void this.nav.openModal('LoginPage');
-      return;
-    }
-    const key = item.property;
-    await toggleFavourite(this.client, this.utility, key, (code) =>
-      this.list.patch(
-        (entry) => entry === item || (isSet(key) && entry.property === key),
-        (entry) => ({ ...entry, property_saved: code }),
+  addToFavourite(item: PropertySummary): Promise<void> {
+    return this.hearts.tap(item, () =>
+      toggleFavourite(this.client(), this.utility, item.property, (code) =>
+        this.list.patch(sameProperty(item), (entry) => ({ ...entry, property_saved: code })),
       ),
     );
   }
 
   go(item: PropertySummary): void {
-    void this.nav.push(this.detailPage, { property: item.property });
+    void this.nav.push(this.detailPage(), { property: item.property });
   }
 
   previewVideo(url: string): void {
@@ -153,18 +172,17 @@ export abstract class CatalogueList implements OnInit {
     void this.nav.openModal('ContactAgentPage');
   }
 
-  more(event: ScrollEvent): void {
-    void this.list.load(event);
+  more(event: ScrollEvent): Promise<void> {
+    return this.list.load(event);
   }
 
-  /** A new list starts at its top, not where the old one was left. */
   private restart(): Promise<void> {
-    void this.content()?.scrollToTop(0);
+    this.shell().scrollToTop();
     return this.list.restart();
   }
 
   private defaultCategory(): string {
-    return this.category() ?? this.kind;
+    return this.category() ?? this.kind();
   }
 
   private takeFirstPage(response: Record<string, unknown>): void {

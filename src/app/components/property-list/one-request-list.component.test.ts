@@ -5,16 +5,21 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import type { Mock } from 'vitest';
 import { CommercialListPage } from '../../pages/commercials/commercial-list/commercial-list.page';
 import { OverseasListPage } from '../../pages/overseas/overseas-list/overseas-list.page';
-import { CommercialsProvider } from '../commercials/commercials.provider';
-import { FAILURE_TEXT, ResponseEnvelope, TransferFailed } from '../http/envelope';
-import { NavigationProvider } from '../navigation/navigation.provider';
-import { OverseasProvider } from '../overseas/overseas.provider';
-import { UserRecord } from '../user/user-role';
-import { UserProvider } from '../user/user.provider';
-import { UtilityProvider } from '../utility/utility.provider';
-import { OneRequestList } from './one-request-list';
+import { CommercialsProvider } from '../../providers/commercials/commercials.provider';
+import { FAILURE_TEXT, ResponseEnvelope, TransferFailed } from '../../providers/http/envelope';
+import { NavigationProvider } from '../../providers/navigation/navigation.provider';
+import { OverseasProvider } from '../../providers/overseas/overseas.provider';
+import { UserRecord } from '../../providers/user/user-role';
+import { UserProvider } from '../../providers/user/user.provider';
+import { UtilityProvider } from '../../providers/utility/utility.provider';
 
 type Send = Mock<(body: Record<string, unknown>) => Promise<ResponseEnvelope>>;
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((ok) => (resolve = ok));
+  return { promise, resolve };
+}
 
 const entry = (property: string, saved: unknown = 0) => ({
   property,
@@ -26,8 +31,8 @@ const entry = (property: string, saved: unknown = 0) => ({
 });
 
 const TWINS = [
-  { name: 'commercial', screen: CommercialListPage as Type<OneRequestList>, category: 'commercial', title: 'Commercial' },
-  { name: 'overseas', screen: OverseasListPage as Type<OneRequestList>, category: 'overseas', title: 'Overseas' },
+  { name: 'commercial', screen: CommercialListPage as Type<unknown>, category: 'commercial', title: 'Commercial' },
+  { name: 'overseas', screen: OverseasListPage as Type<unknown>, category: 'overseas', title: 'Overseas' },
 ];
 
 describe.each(TWINS)('the $name list', ({ screen, category, title }) => {
@@ -36,7 +41,7 @@ describe.each(TWINS)('the $name list', ({ screen, category, title }) => {
   let user: UserRecord | null;
   let nav: { push: Mock; openModal: Mock };
   let utility: { toast: Mock; show: Mock; hide: Mock };
-  let fixture: ComponentFixture<OneRequestList>;
+  let fixture: ComponentFixture<unknown>;
 
   async function open(params: Record<string, unknown> = {}) {
     const client = { getCommercialsList: list, getOverseasList: list, addToFavourite: favourite };
@@ -110,5 +115,40 @@ describe.each(TWINS)('the $name list', ({ screen, category, title }) => {
     await settle();
     expect(favourite).toHaveBeenCalledExactlyOnceWith({ property: 'c1' });
     expect(all('card-heart').map((h) => h.getAttribute('data-saved'))).toEqual(['saved', 'saved']);
+  });
+
+  it("takes a tap on the heart's place of a card whose saved state is neither 0 nor 1", async () => {
+    user = { user_nickname: 'Ann' };
+    list.mockResolvedValueOnce({ success: true, response: { results: [entry('c1', 'maybe')] } });
+    await open();
+    const heart = all('card-heart')[0];
+    expect(heart.getAttribute('data-saved')).toBe('unknown');
+    expect(heart.querySelector('ion-icon')).toBeNull();
+    heart.click();
+    await settle();
+    expect(favourite).toHaveBeenCalledExactlyOnceWith({ property: 'c1' });
+    expect(all('card-heart')[0].getAttribute('data-saved')).toBe('saved');
+  });
+
+  it('sends one toggle for a second tap while the first is on its way', async () => {
+    user = { user_nickname: 'Ann' };
+    const answer = deferred<ResponseEnvelope>();
+    favourite.mockReturnValueOnce(answer.promise);
+    await open();
+    all('card-heart')[0].click();
+    await settle();
+    all('card-heart')[0].click();
+    await settle();
+    answer.resolve({ success: true, response: { code: 1 } });
+    await settle();
+    expect(favourite).toHaveBeenCalledOnce();
+    expect(all('card-heart')[0].getAttribute('data-saved')).toBe('saved');
+  });
+
+  it('shows a property the answer repeats once', async () => {
+    list.mockResolvedValueOnce({ success: true, response: { results: [entry('c1'), entry('c2'), entry('c1', 1)] } });
+    await open();
+    expect(all('property-card').map((c) => c.getAttribute('data-property'))).toEqual(['c1', 'c2']);
+    expect(all('card-heart')[0].getAttribute('data-saved')).toBe('unsaved');
   });
 });
