@@ -88,6 +88,7 @@ const slotKey = (slot: ShownSlot) => [slot.source_type, slot.job_appointment_id,
     .grid {
       display: grid;
       grid-template-columns: repeat(3, minmax(0, 1fr));
+      align-items: start;
       gap: 10px;
       margin-bottom: 10px;
     }

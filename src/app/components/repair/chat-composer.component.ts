@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, model, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -28,7 +28,7 @@ import { send } from 'ionicons/icons';
             [autoGrow]="true"
             [disabled]="disabled()"
             [value]="text()"
-            (ionInput)="text.set($event.detail.value ?? '')"
+            (ionInput)="textChange.emit($event.detail.value ?? '')"
             (ionFocus)="focused.emit()"
             (keydown.enter)="enter($any($event))"
           />
@@ -57,9 +57,11 @@ import { send } from 'ionicons/icons';
       flex: 1;
       --padding-start: 12px;
       --padding-end: 12px;
-      --padding-top: 8px;
-      --padding-bottom: 8px;
+      --padding-top: 9px;
+      --padding-bottom: 9px;
+      min-height: 0;
       max-height: 120px;
+      margin: 6px 0;
       border-radius: 18px;
       background: var(--ion-color-light, #f4f5f8);
       font-size: 15px;
@@ -72,7 +74,8 @@ import { send } from 'ionicons/icons';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChatComposerComponent {
-  readonly text = model('');
+  readonly text = input('');
+  readonly textChange = output<string>();
   readonly disabled = input(false);
   /** The send button, or Enter in the box. */
   readonly sent = output<void>();

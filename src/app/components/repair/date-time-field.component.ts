@@ -1,9 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, input, model, signal } from '@angular/core';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { IonModal } from '@ionic/angular/ion-modal';
+import { ChangeDetectionStrategy, Component, Injector, computed, inject, input, output } from '@angular/core';
 import { PickerDisplay, displayPick } from '../../providers/maintenance/repair-dates';
-
-let fields = 0;
 
 /**
  * A date, time or date-and-time field: it shows its value in the screen's
@@ -14,25 +10,10 @@ let fields = 0;
  */
 @Component({
   selector: 'date-time-field',
-  imports: [IonModal, IonDatetime],
   template: `
-    <button type="button" class="field" [id]="id" [attr.data-testid]="testId()" [attr.aria-label]="label() + (shown() ? ': ' + shown() : '')" (click)="open.set(true)">
+    <button type="button" class="field" [attr.data-testid]="testId()" [attr.aria-label]="label() + (shown() ? ': ' + shown() : '')" (click)="open()">
       <span [class.placeholder]="!shown()">{{ shown() || placeholder() }}</span>
     </button>
-    <ion-modal class="picker-sheet" [isOpen]="open()" [initialBreakpoint]="1" [breakpoints]="[0, 1]" (didDismiss)="open.set(false)">
-      <ng-template>
-        <ion-datetime
-          [attr.data-testid]="testId() + '-picker'"
-          [presentation]="presentation()"
-          [value]="pickerStart()"
-          [minuteValues]="minuteValues()"
-          [hourCycle]="hourCycle()"
-          [showDefaultButtons]="true"
-          (ionChange)="picked($event.detail.value)"
-          (ionCancel)="open.set(false)"
-        />
-      </ng-template>
-    </ion-modal>
   `,
   styles: `
     :host {
@@ -58,17 +39,12 @@ let fields = 0;
     .placeholder {
       color: #6b6e75;
     }
-    .picker-sheet {
-      --height: auto;
-    }
-    ion-datetime {
-      margin: 0 auto;
-    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DateTimeFieldComponent {
-  readonly value = model('');
+  readonly value = input('');
+  readonly valueChange = output<string>();
   readonly presentation = input<'date-time' | 'date' | 'time'>('date-time');
   readonly display = input<PickerDisplay>('date-time');
   readonly placeholder = input('');
@@ -78,23 +54,47 @@ export class DateTimeFieldComponent {
   readonly minuteValues = input<number[] | undefined>(undefined);
   readonly hourCycle = input<'h12' | 'h23'>('h23');
 
-  protected readonly id = `date-field-${++fields}`;
-  protected readonly open = signal(false);
+  private readonly injector = inject(Injector);
+  private opening = false;
   protected readonly shown = computed(() => displayPick(this.value(), this.display()));
-  /** What the picker starts on: the value, in the form the picker reads. */
-  protected readonly pickerStart = computed(() => {
-    const value = this.value();
-    if (!value) return undefined;
-    return this.presentation() === 'time' ? `2000-01-01T${value}` : value;
-  });
 
-  protected picked(value: string | string[] | null | undefined): void {
-    this.open.set(false);
-    if (typeof value !== 'string' || value === '') return;
-    // The picker answers an ISO text of local wall time; keep the parts this field holds.
+  /** The picker loads with its first use, in a sheet over the screen. */
+  protected async open(): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      const [{ ModalController }, { DatePickerSheetComponent }] = await Promise.all([
+        import('@ionic/angular/modal-controller'),
+        import('./date-picker-sheet.component'),
+      ]);
+      const value = this.value();
+      const sheet = await this.injector.get(ModalController).create({
+        component: DatePickerSheetComponent,
+        componentProps: {
+          title: this.label(),
+          presentation: this.presentation(),
+          value: value ? (this.presentation() === 'time' ? `2000-01-01T${value}` : value) : undefined,
+          minuteValues: this.minuteValues(),
+          hourCycle: this.hourCycle(),
+        },
+        breakpoints: [0, 1],
+        initialBreakpoint: 1,
+        cssClass: 'date-picker-modal',
+        htmlAttributes: { 'aria-label': this.label() || 'Pick a date' },
+      });
+      await sheet.present();
+      const { data } = await sheet.onWillDismiss<string>();
+      if (typeof data === 'string' && data !== '') this.take(data);
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  /** The picker answers an ISO text of local wall time; the field keeps the parts it holds. */
+  private take(value: string): void {
     const date = value.slice(0, 10);
     const time = value.length >= 16 ? value.slice(11, 16) : '';
     const presentation = this.presentation();
-    this.value.set(presentation === 'date' ? date : presentation === 'time' ? time : `${date}T${time || '00:00'}`);
+    this.valueChange.emit(presentation === 'date' ? date : presentation === 'time' ? time : `${date}T${time || '00:00'}`);
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, model } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { AppointmentProposal, MINUTE_VALUES, WINDOW_OPTIONS, showsFrom, showsTo } from '../../providers/maintenance/appointment-proposal';
@@ -86,7 +86,8 @@ import { DateTimeFieldComponent } from './date-time-field.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProposalEditorComponent {
-  readonly row = model.required<AppointmentProposal>();
+  readonly row = input.required<AppointmentProposal>();
+  readonly rowChange = output<AppointmentProposal>();
 
   protected readonly options = WINDOW_OPTIONS;
   protected readonly minutes = MINUTE_VALUES;
@@ -94,6 +95,6 @@ export class ProposalEditorComponent {
   protected readonly to = computed(() => showsTo(this.row().appointment_type));
 
   protected set(field: keyof AppointmentProposal, value: unknown): void {
-    this.row.update((row) => ({ ...row, [field]: typeof value === 'string' ? value : '' }));
+    this.rowChange.emit({ ...this.row(), [field]: typeof value === 'string' ? value : '' });
   }
 }

@@ -55,7 +55,7 @@ import { UtilityProvider } from '../../../../providers/utility/utility.provider'
       <chat-thread [messages]="thread.messages()" (resend)="resend($event)" />
     </ion-content>
     @if (composer()) {
-      <chat-composer [(text)]="editorMsg" [disabled]="state() !== 'ready'" (sent)="sendMsg()" (focused)="scrollToNewest()" />
+      <chat-composer [text]="editorMsg()" (textChange)="editorMsg.set($event)" [disabled]="state() !== 'ready'" (sent)="sendMsg()" (focused)="scrollToNewest()" />
     }
   `,
   styles: `
@@ -71,6 +71,7 @@ import { UtilityProvider } from '../../../../providers/utility/utility.provider'
     }
     .divider {
       --background: transparent;
+      --color: #3c4043;
       font-weight: 600;
     }
     .failed {

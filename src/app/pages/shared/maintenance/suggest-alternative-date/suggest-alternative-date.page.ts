@@ -40,7 +40,7 @@ import { UtilityProvider } from '../../../../providers/utility/utility.provider'
     </ion-header>
     <ion-content class="ion-padding suggest">
       <p class="lead">Please select a preferred date and time</p>
-      <proposal-editor [(row)]="row" />
+      <proposal-editor [row]="row()" (rowChange)="row.set($event)" />
     </ion-content>
     <ion-footer>
       <ion-toolbar>
