@@ -89,8 +89,8 @@ const CASES: Case[] = [
     },
     act: (_page, suggest) => suggest.getByTestId('suggest-submit').click(),
     kept: async (_page, suggest) => {
-      await expect(suggest.getByTestId('proposal-date')).toHaveText(/^12\./);
-      await expect(suggest.getByTestId('proposal-from')).toHaveText('09:15 AM');
+      await expect(suggest.getByTestId('proposal-date')).toHaveText(/^Pick a date: 12\./);
+      await expect(suggest.getByTestId('proposal-from')).toHaveText('From: 09:15 AM');
     },
     kinds: ['http500', 'fail'],
   },

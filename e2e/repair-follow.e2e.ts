@@ -46,13 +46,13 @@ test.describe('the tenant follows a repair', () => {
     const confirm = detail.getByTestId('v1-confirm');
     await expect(confirm.getByRole('heading')).toHaveText('Conform date');
     const field = confirm.getByTestId('v1-date');
-    await expect(field).toHaveText(/^[A-Z][a-z]{2} \d{2}, \d{4} 10:30$/);
+    await expect(field).toHaveText(/^Date: [A-Z][a-z]{2} \d{2}, \d{4} 10:30$/);
     await shot(page, '90-repair-confirm-date');
     // A pick that is not sent yet survives a tab tap (which reloads the record).
-    const requestedDay = Number((await field.textContent())!.slice(4, 6));
+    const requestedDay = Number(/ (\d{2}),/.exec((await field.textContent())!)![1]);
     const day = (requestedDay % 27) + 1;
     await pickDay(page, field, new RegExp(`\\b${day} [A-Z][a-z]+$`));
-    await expect(field).toHaveText(new RegExp(`^[A-Z][a-z]{2} ${String(day).padStart(2, '0')}, \\d{4} 10:30$`));
+    await expect(field).toHaveText(new RegExp(`^Date: [A-Z][a-z]{2} ${String(day).padStart(2, '0')}, \\d{4} 10:30$`));
     await detail.getByTestId('repair-tab-1').click();
     await settled(page);
     await expect(field).toHaveText(new RegExp(` ${String(day).padStart(2, '0')}, \\d{4} 10:30$`));
@@ -120,17 +120,17 @@ test.describe('the tenant follows a repair', () => {
     await expect(toast(page)).toContainText('Please choose a date and a time.');
 
     await pickDay(page, suggest.getByTestId('proposal-date'), /\b20 [A-Z][a-z]+$/);
-    await expect(suggest.getByTestId('proposal-date')).toHaveText(/^20\.\d{2}\.\d{4}$/);
+    await expect(suggest.getByTestId('proposal-date')).toHaveText(/^Pick a date: 20\.\d{2}\.\d{4}$/);
     await chooseWindow(page, suggest, 'At');
     await suggest.getByTestId('suggest-submit').click();
     await expect(toast(page)).toContainText('Please choose a From time.');
     await pickTime(page, suggest.getByTestId('proposal-from'), '10', '30', 'AM');
-    await expect(suggest.getByTestId('proposal-from')).toHaveText('10:30 AM');
+    await expect(suggest.getByTestId('proposal-from')).toHaveText('From: 10:30 AM');
     // "Before" hides From and shows To; the hidden time is not sent.
     await chooseWindow(page, suggest, 'Before');
     await expect(suggest.getByTestId('proposal-from')).toHaveCount(0);
     await pickTime(page, suggest.getByTestId('proposal-to'), '2', '45', 'PM');
-    await expect(suggest.getByTestId('proposal-to')).toHaveText('02:45 PM');
+    await expect(suggest.getByTestId('proposal-to')).toHaveText('To: 02:45 PM');
     await shot(page, '92-repair-suggest-date');
     expect(await agency.requests('work_order_appointment_confirmed.php')).toEqual([]);
 

@@ -28,7 +28,8 @@ const slotKey = (slot: ShownSlot) => [slot.source_type, slot.job_appointment_id,
         @if (card.cells.length > 0) {
           <div class="grid">
             @for (cell of card.cells; track cell.key) {
-              <button type="button" class="cell" data-testid="pending-slot" [attr.aria-label]="'Accept appointment ' + cell.label" (click)="accept.emit(cell.slot)">
+              <button type="button" class="cell" data-testid="pending-slot" (click)="accept.emit(cell.slot)">
+                <span class="hidden">Accept the appointment </span>
                 <slot-tile [slot]="cell.slot" [pending]="true" />
               </button>
             }
@@ -107,6 +108,14 @@ const slotKey = (slot: ShownSlot) => [slot.source_type, slot.job_appointment_id,
       outline-offset: 2px;
       border-radius: 10px;
     }
+    .hidden {
+      position: absolute;
+      width: 1px;
+      height: 1px;
+      overflow: hidden;
+      clip-path: inset(50%);
+      white-space: nowrap;
+    }
     .caption {
       margin: 0 0 6px;
       font-size: 12px;
@@ -156,7 +165,7 @@ export class AppointmentCardsComponent {
       key: card.key,
       contractor: card.contractor,
       cells: keyed(
-        card.appointments.filter((slot) => SHOWN_TYPES.includes(slotType(slot))).map((slot) => ({ slot, label: this.describe(slot) })),
+        card.appointments.filter((slot) => SHOWN_TYPES.includes(slotType(slot))).map((slot) => ({ slot })),
         (cell) => slotKey(cell.slot),
       ),
       offers: keyed(
@@ -179,23 +188,4 @@ export class AppointmentCardsComponent {
       ),
     })),
   );
-
-  /** What the accept button of a slot reads out. */
-  private describe(slot: ShownSlot): string {
-    const from = textField(slot.from);
-    const to = textField(slot.to);
-    const date = textField(slot.date);
-    switch (slotType(slot)) {
-      case '1':
-        return `${date} after ${from}`;
-      case '2':
-        return `${date} before ${to}`;
-      case '3':
-        return `${date} between ${from} and ${to}`;
-      case '4':
-        return `${date} at ${from}`;
-      default:
-        return 'without being present';
-    }
-  }
 }

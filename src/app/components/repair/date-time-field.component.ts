@@ -11,8 +11,8 @@ import { PickerDisplay, displayPick } from '../../providers/maintenance/repair-d
 @Component({
   selector: 'date-time-field',
   template: `
-    <button type="button" class="field" [attr.data-testid]="testId()" [attr.aria-label]="label() + (shown() ? ': ' + shown() : '')" (click)="open()">
-      <span [class.placeholder]="!shown()">{{ shown() || placeholder() }}</span>
+    <button type="button" class="field" [attr.data-testid]="testId()" (click)="open()">
+      <span class="hidden">{{ label() }}: </span><span [class.placeholder]="!shown()">{{ shown() || placeholder() }}</span>
     </button>
   `,
   styles: `
@@ -38,6 +38,14 @@ import { PickerDisplay, displayPick } from '../../providers/maintenance/repair-d
     }
     .placeholder {
       color: #6b6e75;
+    }
+    .hidden {
+      position: absolute;
+      width: 1px;
+      height: 1px;
+      overflow: hidden;
+      clip-path: inset(50%);
+      white-space: nowrap;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -71,7 +71,7 @@ import { StatusBadgeComponent } from './status-badge.component';
     }
     .kicker {
       margin: 0 0 2px;
-      color: var(--ion-color-primary-shade, #14ae9c);
+      color: #0b6b5f;
       font-size: 12px;
       font-weight: 700;
       text-transform: uppercase;

@@ -34,7 +34,7 @@ export interface RepairTab {
       min-width: 0;
       --padding-start: 2px;
       --padding-end: 2px;
-      --color-checked: var(--ion-color-primary-shade, #14ae9c);
+      --color-checked: #0b6b5f;
       --indicator-color: var(--ion-color-primary);
     }
     ion-label {
