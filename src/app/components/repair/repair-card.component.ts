@@ -74,8 +74,6 @@ import { StatusBadgeComponent } from './status-badge.component';
       color: #0b6b5f;
       font-size: 12px;
       font-weight: 700;
-      text-transform: uppercase;
-      letter-spacing: 0.04em;
     }
     .title {
       margin: 0 36px 4px 0;
