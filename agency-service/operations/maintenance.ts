@@ -10,6 +10,7 @@ import {
   CONTRACTOR_NAME,
   PROBLEM_TREE,
   itemAmount,
+  newReport,
   totalOf,
   type ChatEntry,
   type ProposedDate,
@@ -198,25 +199,18 @@ const reportProblem = memberOperation('report_problem_with_category_submit.php',
   // Only a category without children names a problem precisely enough.
   if (!category || PROBLEM_TREE.some((c) => c.problem_parent_id === category.problem_id)) return fail('Please choose what the problem is.');
   const id = nextId(ctx.state);
-  ctx.state.reports.push({
-    id,
-    propertyKey: p.key,
-    reporterId: ctx.account.id,
-    title: text(ctx.body, 'title').trim() || category.problem_label,
-    category: category.problem_id,
-    text: text(ctx.body, 'content'),
-    reference: `KAV-R-${id}`,
-    reportedAt: new Date(),
-    status: 'Reported',
-    statusColor: '#1F6FEB',
-    version: '',
-    attachments: [],
-    agentMessages: [],
-    contractorMessages: [],
-    quoteIds: [],
-    pendingAppointments: [],
-    acceptedAppointments: [],
-  });
+  ctx.state.reports.push(
+    newReport({
+      id,
+      propertyKey: p.key,
+      reporterId: ctx.account.id,
+      title: text(ctx.body, 'title').trim() || category.problem_label,
+      category: category.problem_id,
+      text: text(ctx.body, 'content'),
+      reference: `KAV-R-${id}`,
+      reportedAt: new Date(),
+    }),
+  );
   return ok({ attachments: pendingMedia(ctx.body['attachments'], { property_report: id }), property_report: id, message: 'Your repair request has been sent.' });
 });
 

@@ -303,6 +303,22 @@ export interface MaintenanceSample {
   jobs: Job[];
 }
 
+type ReportFields = Pick<RepairReport, 'id' | 'propertyKey' | 'reporterId' | 'title' | 'category' | 'text' | 'reference' | 'reportedAt'>;
+
+/** A repair request with nothing on it yet but what is given: no messages, quotes or appointments. */
+export const newReport = (fields: ReportFields & Partial<RepairReport>): RepairReport => ({
+  status: 'Reported',
+  statusColor: '#1F6FEB',
+  version: '',
+  attachments: [],
+  agentMessages: [],
+  contractorMessages: [],
+  quoteIds: [],
+  pendingAppointments: [],
+  acceptedAppointments: [],
+  ...fields,
+});
+
 /**
  * The sample repairs: the tenant's requests on the house the landlord lets
  * to them, one in every state the app shows (contractor's slots of all six
@@ -333,19 +349,8 @@ export function sampleMaintenance(now: Date): MaintenanceSample {
   const carl = (content: string, at: Date): ChatEntry => ({ accountId: ACCOUNT.contractor, name: CONTRACTOR_NAME, slug: 'carl-bright', content, at });
   const photo = (key: string, n: number): ReportAttachment => ({ url: `/assets/properties/${key}-${n}.svg`, type: 'image', thumbnail: '' });
   const clip: ReportAttachment = { url: '/assets/repairs/dripping-tap.webm', type: 'video', thumbnail: '' };
-  const report = (fields: Partial<RepairReport> & Pick<RepairReport, 'id' | 'title' | 'category' | 'text' | 'reportedAt' | 'status' | 'statusColor'>): RepairReport => ({
-    propertyKey: 'kavo-l-102',
-    reporterId: ACCOUNT.tenant,
-    reference: `KAV-R-${fields.id - 3000 + 10}`,
-    version: '',
-    attachments: [],
-    agentMessages: [],
-    contractorMessages: [],
-    quoteIds: [],
-    pendingAppointments: [],
-    acceptedAppointments: [],
-    ...fields,
-  });
+  const report = (fields: Partial<RepairReport> & Pick<RepairReport, 'id' | 'title' | 'category' | 'text' | 'reportedAt' | 'status' | 'statusColor'>): RepairReport =>
+    newReport({ propertyKey: 'kavo-l-102', reporterId: ACCOUNT.tenant, reference: `KAV-R-${fields.id - 3000 + 10}`, ...fields });
 
   // The contractor's proposals for the leaking tap: every kind of slot.
   const tapSlots = [

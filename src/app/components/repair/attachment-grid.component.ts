@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, Injector, computed, inject, input }
 import { Attachment, keyed } from '../../providers/maintenance/repair-record';
 import { UtilityProvider } from '../../providers/utility/utility.provider';
 import { showPhoto } from './photo-viewer';
+import { VideoFrameComponent } from './video-frame.component';
 
 /**
  * The photos and videos of a report or of its job, three to a row. A photo
@@ -12,6 +13,7 @@ import { showPhoto } from './photo-viewer';
  */
 @Component({
   selector: 'attachment-grid',
+  imports: [VideoFrameComponent],
   template: `
     @if (cells().length > 0) {
       <div class="grid" data-testid="attachment-grid">
@@ -25,8 +27,7 @@ import { showPhoto } from './photo-viewer';
             @case ('video') {
               <button type="button" class="cell video" data-testid="attachment-video" [attr.aria-label]="'Play video ' + cell.number" (click)="play(cell.item.url)">
                 @if (videoFrames()) {
-                  <video [src]="cell.item.url" [attr.poster]="cell.item.poster || null" preload="metadata" muted playsinline tabindex="-1" aria-hidden="true"></video>
-                  <img class="play" src="assets/imgs/play-mark.png" alt="" />
+                  <video-frame [url]="cell.item.url" [poster]="cell.item.poster" />
                 } @else {
                   <img class="placeholder" src="assets/imgs/video-placeholder.png" alt="" />
                 }
@@ -65,8 +66,7 @@ import { showPhoto } from './photo-viewer';
       outline: 3px solid var(--ion-color-primary);
       outline-offset: 2px;
     }
-    .picture img,
-    .video video {
+    .picture img {
       width: 100%;
       height: 100%;
       object-fit: cover;
@@ -82,14 +82,6 @@ import { showPhoto } from './photo-viewer';
       margin: auto;
       width: 60px;
       height: 60px;
-    }
-    .play {
-      position: absolute;
-      inset: 0;
-      margin: auto;
-      width: 36px;
-      height: 36px;
-      pointer-events: none;
     }
     .empty {
       cursor: default;

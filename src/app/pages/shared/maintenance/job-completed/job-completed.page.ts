@@ -8,9 +8,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ScreenHeaderComponent } from '../../../../components/repair/screen-header.component';
 import { SignaturePadComponent } from '../../../../components/repair/signature-pad.component';
 import { screenExit } from '../../../../components/repair/screen-exit';
-import { failureText } from '../../../../providers/http/envelope';
-import { refusalText } from '../../../../providers/http/refusal-text';
 import { MaintenanceProvider } from '../../../../providers/maintenance/maintenance.provider';
+import { stepUnderOverlay } from '../../../../providers/maintenance/overlay-step';
 import { NavParams } from '../../../../providers/navigation/page-registry';
 import { isSet } from '../../../../providers/shared/field-tests';
 import { UtilityProvider } from '../../../../providers/utility/utility.provider';
@@ -121,15 +120,8 @@ export class JobCompletedPage {
       sign_image: this.pad().toDataURL(),
     };
     this.sending = true;
-    await this.utility.show();
     try {
-      const answer = await this.maintenance.JobCompleted(body);
-      await this.utility.hide();
-      if (answer.success) await this.exit.leave(true);
-      else void this.utility.toast(refusalText(answer.response));
-    } catch (error) {
-      await this.utility.hide();
-      void this.utility.toast(failureText(error));
+      if (await stepUnderOverlay(this.utility, () => this.maintenance.JobCompleted(body))) await this.exit.leave(true);
     } finally {
       this.sending = false;
     }

@@ -10,10 +10,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { ProposalEditorComponent } from '../../../../components/repair/proposal-editor.component';
-import { failureText } from '../../../../providers/http/envelope';
-import { refusalText } from '../../../../providers/http/refusal-text';
 import { emptyProposal, proposalProblem, proposalRow } from '../../../../providers/maintenance/appointment-proposal';
 import { MaintenanceProvider } from '../../../../providers/maintenance/maintenance.provider';
+import { stepUnderOverlay } from '../../../../providers/maintenance/overlay-step';
 import { ShownSlot } from '../../../../providers/maintenance/repair-record';
 import { NavigationProvider } from '../../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../../providers/navigation/page-registry';
@@ -93,15 +92,8 @@ export class SuggestAlternativeDatePage {
       job_appointment_id: 'add',
     };
     this.sending = true;
-    await this.utility.show();
     try {
-      const answer = await this.maintenance.workOrderAppointmentConfirmed(body);
-      await this.utility.hide();
-      if (answer.success) await this.nav.close({ reload: true });
-      else void this.utility.toast(refusalText(answer.response));
-    } catch (error) {
-      await this.utility.hide();
-      void this.utility.toast(failureText(error));
+      if (await stepUnderOverlay(this.utility, () => this.maintenance.workOrderAppointmentConfirmed(body))) await this.nav.close({ reload: true });
     } finally {
       this.sending = false;
     }

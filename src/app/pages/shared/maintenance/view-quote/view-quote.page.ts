@@ -8,6 +8,7 @@ import { confirmAlert } from '../../../../components/repair/confirm-alert';
 import { showPhoto } from '../../../../components/repair/photo-viewer';
 import { ScreenHeaderComponent } from '../../../../components/repair/screen-header.component';
 import { StatusBadgeComponent } from '../../../../components/repair/status-badge.component';
+import { VideoFrameComponent } from '../../../../components/repair/video-frame.component';
 import { failureText } from '../../../../providers/http/envelope';
 import { refusalText } from '../../../../providers/http/refusal-text';
 import { DocumentViewer } from '../../../../providers/maintenance/document-viewer';
@@ -29,7 +30,7 @@ import { UtilityProvider } from '../../../../providers/utility/utility.provider'
  */
 @Component({
   selector: 'page-view-quote',
-  imports: [IonContent, IonFooter, IonToolbar, IonButton, ScreenHeaderComponent, StatusBadgeComponent, NoRecordFoundComponent],
+  imports: [IonContent, IonFooter, IonToolbar, IonButton, ScreenHeaderComponent, StatusBadgeComponent, NoRecordFoundComponent, VideoFrameComponent],
   templateUrl: './view-quote.page.html',
   styleUrl: './view-quote.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -12,9 +12,8 @@ import { RepairTabsComponent } from '../../../../../components/repair/repair-tab
 import { ScreenHeaderComponent } from '../../../../../components/repair/screen-header.component';
 import { screenExit } from '../../../../../components/repair/screen-exit';
 import { NoRecordFoundComponent } from '../../../../../components/no-record-found/no-record-found.component';
-import { failureText } from '../../../../../providers/http/envelope';
-import { refusalText } from '../../../../../providers/http/refusal-text';
 import { MaintenanceProvider } from '../../../../../providers/maintenance/maintenance.provider';
+import { stepUnderOverlay } from '../../../../../providers/maintenance/overlay-step';
 import { confirmedDateText, requestedPick, tileParts } from '../../../../../providers/maintenance/repair-dates';
 import { DetailTab, RepairDetailState, shownTab } from '../../../../../providers/maintenance/repair-detail-state';
 import { RepairDetail, ShownSlot, contractorSlots, jobPhotos, looselyIs, reportAttachments } from '../../../../../providers/maintenance/repair-record';
@@ -203,20 +202,11 @@ export class ReportedRepairDetailPage implements OnInit {
     this.date.set(requestedPick(v1 && typeof v1 === 'object' ? (v1 as Record<string, unknown>)['job_request_date'] : '') ?? '');
   }
 
-  /** One step under the overlay; true when the web service took it, otherwise its text is shown. */
+  /** One step under the overlay, one at a time; true when the web service took it. */
   private async step(post: () => Promise<ResponseEnvelope>): Promise<boolean> {
     this.busy = true;
-    await this.utility.show();
     try {
-      const answer = await post();
-      await this.utility.hide();
-      if (answer.success) return true;
-      void this.utility.toast(refusalText(answer.response));
-      return false;
-    } catch (error) {
-      await this.utility.hide();
-      void this.utility.toast(failureText(error));
-      return false;
+      return (await stepUnderOverlay(this.utility, post)) !== null;
     } finally {
       this.busy = false;
     }
