@@ -342,6 +342,31 @@ test.describe('signing a job off', () => {
 });
 
 test.describe('repair lists', () => {
+  test('"+" reports a new repair: a closed form leaves the list, a sent one brings it back from page 1 with the new request first', async ({ page, agency }) => {
+    await signIn(page, 'tenant');
+    const list = await tenantList(page);
+    await expect(list.getByTestId('repair-row')).toHaveCount(5);
+    await list.getByTestId('list-report').click();
+    const report = topModal(page).locator('page-report-problem');
+    await expect(report.getByTestId('problem-grid')).toBeVisible();
+    await report.getByTestId('report-close').click();
+    await expect(report).toHaveCount(0);
+    await settled(page);
+    expect(await agency.requests('reported_problems.php')).toHaveLength(1);
+
+    await list.getByTestId('list-report').click();
+    await report.getByTestId('problem-tile').filter({ hasText: 'Damp & mould' }).click();
+    await report.getByTestId('problem-row').filter({ hasText: 'Condensation on windows' }).click();
+    await report.getByTestId('report-property').click();
+    await page.locator('ion-action-sheet button', { hasText: 'Clifton Vale Road' }).click();
+    await report.getByTestId('report-description').locator('textarea').fill('Water runs down the bedroom window every morning.');
+    await report.getByTestId('report-submit').click();
+    await expect(report).toHaveCount(0);
+    await expect(list.getByTestId('repair-row')).toHaveCount(6);
+    await expect(list.getByTestId('repair-row-title').first()).toHaveText('Condensation on windows');
+    expect((await bodies(agency, 'reported_problems.php')).map((body) => body['page'])).toEqual([1, 1]);
+  });
+
   test('the landlord’s list pages on, refreshes and comes back from a detail at page 1 without repeats', async ({ page, agency }) => {
     await signIn(page, 'landlord');
     await homeTile(page, 'Repair Requests').click();
