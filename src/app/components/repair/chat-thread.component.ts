@@ -36,7 +36,7 @@ import { ThreadMessage } from '../../providers/maintenance/chat-thread';
               <div class="failed" data-testid="chat-failed">
                 <ion-icon name="alert-circle" aria-hidden="true" />
                 <span>Not sent</span>
-                <ion-button size="small" fill="clear" data-testid="chat-resend" (click)="resend.emit(message.key)">
+                <ion-button class="resend" size="small" fill="clear" data-testid="chat-resend" (click)="resend.emit(message.key)">
                   <ion-icon slot="start" name="refresh" aria-hidden="true" />
                   Send again
                 </ion-button>
@@ -152,6 +152,9 @@ import { ThreadMessage } from '../../providers/maintenance/chat-thread';
       margin-top: 2px;
       color: var(--ion-color-danger-shade, #c5000f);
       font-size: 12px;
+    }
+    .resend {
+      --color: #0b6b5f;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
