@@ -239,7 +239,7 @@ test.describe('chats', () => {
     await expect(detail.getByTestId('chat-message').first().getByTestId('chat-neutral-avatar')).toBeVisible();
   });
 
-  test('the report thread: a tenant writes, a landlord only reads', async ({ page, agency }) => {
+  test('a tenant writes in the report thread and opens the report from it', async ({ page, agency }) => {
     await signIn(page, 'tenant');
     await openByPush(page, agency, 'ReportedProblemDetailPage', { property_report: REPORT.slots });
     const thread = shownScreen(page, 'page-reported-problem-detail');
@@ -256,7 +256,20 @@ test.describe('chats', () => {
     await expect(view.getByTestId('problem-title')).toHaveText('Leaking tap');
     await expect(view.getByTestId('screen-close')).toHaveCount(0);
     await expect(view.getByTestId('attachment-video').locator('video')).toHaveAttribute('preload', 'metadata');
+    await view.getByTestId('attachment-image').first().click();
+    const viewer = page.getByTestId('media-preview');
+    await expect(viewer.locator('img')).toHaveAttribute('src', /\/assets\/properties\/kavo-l-102-1\.svg$/);
+    await page.getByTestId('media-preview-close').click();
+    await expect(viewer).toHaveCount(0);
   });
+});
+
+test('a landlord reads the report thread without a composer', async ({ page, agency }) => {
+  await signIn(page, 'landlord');
+  await openByPush(page, agency, 'ReportedProblemDetailPage', { property_report: REPORT.slots });
+  const thread = shownScreen(page, 'page-reported-problem-detail');
+  await expect(thread.getByTestId('chat-message')).toHaveCount(3);
+  await expect(page.getByTestId('chat-input')).toHaveCount(0);
 });
 
 test.describe('the landlord decides on a quote', () => {

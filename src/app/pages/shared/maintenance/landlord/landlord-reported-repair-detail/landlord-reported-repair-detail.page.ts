@@ -59,7 +59,8 @@ export class LandlordReportedRepairDetailPage implements OnInit {
   private readonly content = viewChild(IonContent);
 
   readonly activeTab = signal(0);
-  readonly tabs = computed(() => (this.state.record() ? TABS : []));
+  /** The landlord's tabs are fixed: they show from the start. */
+  readonly tabs = signal(TABS);
   readonly shown = computed(() => shownTab(this.activeTab(), this.tabs(), [0, 1, 2]));
 
   protected readonly report = computed(() => this.state.record() ?? {});
