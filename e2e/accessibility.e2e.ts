@@ -226,6 +226,30 @@ const SCREENS: ScreenCase[] = [
       },
     }),
   ),
+  ...(
+    [
+      ['ReportedProblemListPage', 'tenant', 'page', 'page-reported-problem-list', {}, (screen) => screen.getByTestId('repair-row').first()],
+      ['LandlordReportedProblemListPage', 'landlord', 'page', 'page-landlord-reported-repair-list', {}, (screen) => screen.getByTestId('repair-row').first()],
+      ['ReportedRepairDetailPage', 'tenant', 'page', 'page-reported-repair-detail', { property_report: 6001, tab: 1 }, (screen) => screen.getByTestId('pending-slot').first()],
+      ['ReportedRepairDetailPage (chat)', 'tenant', 'page', 'page-reported-repair-detail', { property_report: 6001, tab: 2 }, (screen) => screen.getByTestId('chat-message').first()],
+      ['LandlordReportedRepairDetailPage', 'landlord', 'page', 'page-landlord-reported-repair-detail', { property_report: 6004 }, (screen) => screen.getByTestId('job-card')],
+      ['ViewQuotePage', 'landlord', 'modal', 'page-view-quote', { quote_id: 7101 }, (screen) => screen.getByTestId('quote-line').first(), 'QT-7101'],
+      ['SuggestAlternativeDatePage', 'tenant', 'modal', 'page-suggest-alternative-date', { data: {}, modal: true }, (screen) => screen.getByTestId('proposal-row'), 'Select Date'],
+      ['JobCompletedPage', 'tenant', 'modal', 'page-job-completed', { job_id: 9003, contractor_job_id: 9003 }, (screen) => screen.getByTestId('signature-pad'), 'Job completed'],
+      ['ReportedProblemDetailPage', 'tenant', 'page', 'page-reported-problem-detail', { property_report: 6001 }, (screen) => screen.getByTestId('chat-message').first()],
+      ['ProblemDetailPage', 'tenant', 'page', 'page-problem-detail', { property_report: 6001 }, (screen) => screen.getByTestId('attachment-image').first()],
+    ] as Array<[string, Role, 'page' | 'modal', string, Record<string, unknown>, (screen: Locator) => Locator, string?]>
+  ).map(
+    ([screen, as, kind, selector, param, content, dialog]): ScreenCase => ({
+      screen,
+      as,
+      dialog,
+      reach: async (page) => {
+        await fromInbox(page, screen.split(' ')[0]!, kind, param);
+        return content(kind === 'modal' ? topModal(page).locator(selector) : shownScreen(page, selector));
+      },
+    }),
+  ),
   {
     screen: 'MorePage (member)',
     as: 'applicant',
@@ -292,30 +316,6 @@ const SCREENS: ScreenCase[] = [
       return (await openFirstCard(page, shownScreen(page, 'page-my-properties'), 'page-letting-landlord-detail')).getByTestId('detail-price');
     },
   },
-  ...(
-    [
-      ['ReportedProblemListPage', 'tenant', 'page', 'page-reported-problem-list', {}, (screen) => screen.getByTestId('repair-row').first()],
-      ['LandlordReportedProblemListPage', 'landlord', 'page', 'page-landlord-reported-repair-list', {}, (screen) => screen.getByTestId('repair-row').first()],
-      ['ReportedRepairDetailPage', 'tenant', 'page', 'page-reported-repair-detail', { property_report: 6001, tab: 1 }, (screen) => screen.getByTestId('pending-slot').first()],
-      ['ReportedRepairDetailPage (chat)', 'tenant', 'page', 'page-reported-repair-detail', { property_report: 6001, tab: 2 }, (screen) => screen.getByTestId('chat-message').first()],
-      ['LandlordReportedRepairDetailPage', 'landlord', 'page', 'page-landlord-reported-repair-detail', { property_report: 6004 }, (screen) => screen.getByTestId('job-card')],
-      ['ViewQuotePage', 'landlord', 'modal', 'page-view-quote', { quote_id: 7101 }, (screen) => screen.getByTestId('quote-line').first(), 'QT-7101'],
-      ['SuggestAlternativeDatePage', 'tenant', 'modal', 'page-suggest-alternative-date', { data: {}, modal: true }, (screen) => screen.getByTestId('proposal-row'), 'Select Date'],
-      ['JobCompletedPage', 'tenant', 'modal', 'page-job-completed', { job_id: 9003, contractor_job_id: 9003 }, (screen) => screen.getByTestId('signature-pad'), 'Job completed'],
-      ['ReportedProblemDetailPage', 'tenant', 'page', 'page-reported-problem-detail', { property_report: 6001 }, (screen) => screen.getByTestId('chat-message').first()],
-      ['ProblemDetailPage', 'tenant', 'page', 'page-problem-detail', { property_report: 6001 }, (screen) => screen.getByTestId('attachment-image').first()],
-    ] as Array<[string, Role, 'page' | 'modal', string, Record<string, unknown>, (screen: Locator) => Locator, string?]>
-  ).map(
-    ([screen, as, kind, selector, param, content, dialog]): ScreenCase => ({
-      screen,
-      as,
-      dialog,
-      reach: async (page) => {
-        await fromInbox(page, screen.split(' ')[0]!, kind, param);
-        return content(kind === 'modal' ? topModal(page).locator(selector) : shownScreen(page, selector));
-      },
-    }),
-  ),
 ];
 
 /** A board picked by agency code, so "Switch agent" and the contact cards are offered. */

@@ -33,7 +33,7 @@ console.log(`Initial JS: ${files.length} files, ${kb(raw)} raw, ${kb(gzip)} gzip
 
 // Each catalogue screen's own lazy chunk: the file that defines its component.
 const CATALOGUE = ['letting-list', 'sale-list', 'filter', 'saved-properties', 'my-properties', 'my-lettings', 'commercial-list', 'overseas-list', 'fine-art', 'property-search', 'sphere-photo-player', 'sale-detail', 'letting-applicant-detail', 'letting-landlord-detail', 'letting-tenant-detail', 'slider'];
-// The repair and media screens: the tree, capture, upload, date pickers, signature pad and viewers load with them.
+// The repair and media screens: the tree, capture, upload and viewers load with them.
 const REPAIRS = [
   'report-problem',
   'maintenance-suggestion',
