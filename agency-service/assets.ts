@@ -5,6 +5,7 @@
  * (pictures.ts, pdf.ts). Received uploads are served too.
  */
 import { createReadStream, existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { documentPdf, energyPdf, floorPlanPdf } from './pdf.ts';
 import { auctionSvg, energyChartSvg, floorPlanSvg, mapSvg, propertyPhotoSvg, svg, xml } from './pictures.ts';
@@ -70,6 +71,7 @@ export function logoSvg(name: string, base: string, contrast: string): string {
 }
 
 const DOCUMENT_TITLES: Record<string, string> = {
+  quote: 'Quotation',
   statement: 'Landlord statement',
   invoice: 'Invoice',
   'invoice-v1': 'Invoice',
@@ -104,6 +106,10 @@ function sendPdf(reply: FastifyReply, body: Buffer, cacheControl: string) {
     .header('x-content-type-options', 'nosniff')
     .send(body);
 }
+
+const SAMPLE_MEDIA: Record<string, { type: string }> = {
+  'dripping-tap.webm': { type: 'video/webm' },
+};
 
 /** Only picture and media types are served as such; anything else downloads. */
 const INLINE_TYPES = /^(image\/(jpeg|png|gif|webp)|video\/(mp4|quicktime|webm)|audio\/(mpeg|mp4|aac|wav|webm|ogg)|application\/pdf)$/;
@@ -169,6 +175,17 @@ export function registerAssetRoutes(app: FastifyInstance, getState: () => Agency
     ]);
     // The issue date changes, so these are fetched afresh.
     return sendPdf(reply, pdf, 'no-cache');
+  });
+
+  // Sample videos of the repairs (the clip the browser journeys also attach).
+  app.get<{ Params: { name: string } }>('/assets/repairs/:name', (request, reply) => {
+    const file = SAMPLE_MEDIA[request.params.name];
+    if (!file) return notFound(reply);
+    return reply
+      .header('content-type', file.type)
+      .header('cache-control', CACHED)
+      .header('x-content-type-options', 'nosniff')
+      .send(createReadStream(fileURLToPath(new URL(`./sample-media/${request.params.name}`, import.meta.url))));
   });
 
   app.get<{ Params: { id: string; name: string } }>('/assets/files/:id/:name', (request, reply) => {

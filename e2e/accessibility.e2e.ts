@@ -40,14 +40,14 @@ async function openFirstCard(page: Page, list: Locator, detail: string): Promise
 
 
 /** Screens the web service opens by name (dashboard items, push messages), reached here from the inbox. */
-async function fromInbox(page: Page, screen: string, kind: 'page' | 'modal' = 'page'): Promise<void> {
+async function fromInbox(page: Page, screen: string, kind: 'page' | 'modal' = 'page', param: Record<string, unknown> = {}): Promise<void> {
   await page.evaluate(
-    ({ screen, kind }) =>
+    ({ screen, kind, param }) =>
       localStorage.setItem(
         'CapacitorStorage.notification',
-        JSON.stringify([{ title: `Open ${screen}`, body: 'b', type: kind, page: screen, param: '{}', read: false, datetime: Date.now() }]),
+        JSON.stringify([{ title: `Open ${screen}`, body: 'b', type: kind, page: screen, param: JSON.stringify(param), read: false, datetime: Date.now() }]),
       ),
-    { screen, kind },
+    { screen, kind, param },
   );
   await tile(page, 'Notifications').click();
   await shownScreen(page, 'page-notification').getByTestId('inbox-entry').first().click();
@@ -275,6 +275,30 @@ const SCREENS: ScreenCase[] = [
       reach: async (page) => {
         await fromInbox(page, screen);
         return content(shownScreen(page, selector));
+      },
+    }),
+  ),
+  ...(
+    [
+      ['ReportedProblemListPage', 'tenant', 'page', 'page-reported-problem-list', {}, (screen) => screen.getByTestId('repair-row').first()],
+      ['LandlordReportedProblemListPage', 'landlord', 'page', 'page-landlord-reported-repair-list', {}, (screen) => screen.getByTestId('repair-row').first()],
+      ['ReportedRepairDetailPage', 'tenant', 'page', 'page-reported-repair-detail', { property_report: 6001, tab: 1 }, (screen) => screen.getByTestId('pending-slot').first()],
+      ['ReportedRepairDetailPage (chat)', 'tenant', 'page', 'page-reported-repair-detail', { property_report: 6001, tab: 2 }, (screen) => screen.getByTestId('chat-message').first()],
+      ['LandlordReportedRepairDetailPage', 'landlord', 'page', 'page-landlord-reported-repair-detail', { property_report: 6004 }, (screen) => screen.getByTestId('job-card')],
+      ['ViewQuotePage', 'landlord', 'modal', 'page-view-quote', { quote_id: 7101 }, (screen) => screen.getByTestId('quote-line').first(), 'QT-7101'],
+      ['SuggestAlternativeDatePage', 'tenant', 'modal', 'page-suggest-alternative-date', { data: {}, modal: true }, (screen) => screen.getByTestId('proposal-row'), 'Select Date'],
+      ['JobCompletedPage', 'tenant', 'modal', 'page-job-completed', { job_id: 9003, contractor_job_id: 9003 }, (screen) => screen.getByTestId('signature-pad'), 'Job completed'],
+      ['ReportedProblemDetailPage', 'tenant', 'page', 'page-reported-problem-detail', { property_report: 6001 }, (screen) => screen.getByTestId('chat-message').first()],
+      ['ProblemDetailPage', 'tenant', 'page', 'page-problem-detail', { property_report: 6001 }, (screen) => screen.getByTestId('attachment-image').first()],
+    ] as Array<[string, Role, 'page' | 'modal', string, Record<string, unknown>, (screen: Locator) => Locator, string?]>
+  ).map(
+    ([screen, as, kind, selector, param, content, dialog]): ScreenCase => ({
+      screen,
+      as,
+      dialog,
+      reach: async (page) => {
+        await fromInbox(page, screen.split(' ')[0]!, kind, param);
+        return content(kind === 'modal' ? topModal(page).locator(selector) : shownScreen(page, selector));
       },
     }),
   ),

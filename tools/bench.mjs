@@ -35,7 +35,21 @@ console.log(`Initial JS: ${files.length} files, ${kb(raw)} raw, ${kb(gzip)} gzip
 // Each catalogue, viewing and enquiry screen's own lazy chunk: the file that defines its component.
 const CATALOGUE = ['letting-list', 'sale-list', 'filter', 'saved-properties', 'my-properties', 'my-lettings', 'commercial-list', 'overseas-list', 'fine-art', 'property-search', 'sphere-photo-player', 'sale-detail', 'letting-applicant-detail', 'letting-landlord-detail', 'letting-tenant-detail', 'slider'];
 // The repair and media screens: the tree, capture, upload and viewers load with them.
-const REPAIRS = ['report-problem', 'maintenance-suggestion', 'edit-reported-problem', 'property-media'];
+const REPAIRS = [
+  'report-problem',
+  'maintenance-suggestion',
+  'edit-reported-problem',
+  'property-media',
+  'reported-problem-list',
+  'landlord-reported-repair-list',
+  'reported-repair-detail',
+  'landlord-reported-repair-detail',
+  'view-quote',
+  'suggest-alternative-date',
+  'job-completed',
+  'reported-problem-detail',
+  'problem-detail',
+];
 const VIEWINGS = ['viewing-slot', 'booking-detail', 'ask-question', 'my-viewings', 'my-enquiries', 'enquiries', 'viewings', 'viewing-detail', 'offers', 'marketing', 'progression'];
 const chunks = readdirSync(DIST).filter((file) => file.endsWith('.js') && !files.includes(file));
 for (const [title, screens] of [['Catalogue', CATALOGUE], ['Viewing and enquiry', VIEWINGS], ['Repair and media', REPAIRS]]) {

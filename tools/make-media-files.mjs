@@ -170,11 +170,14 @@ function pdf(lines) {
 
 mkdirSync(PICTURES, { recursive: true });
 mkdirSync(FIXTURES, { recursive: true });
+const clip = Buffer.from(video, 'base64');
 const written = [
   [`${PICTURES}/video-placeholder.png`, poster],
   [`${PICTURES}/file-icon.png`, fileIcon],
   [`${FIXTURES}/damp-patch.png`, photo],
-  [`${FIXTURES}/dripping-tap.webm`, Buffer.from(video, 'base64')],
+  [`${FIXTURES}/dripping-tap.webm`, clip],
+  // The agency service's sample repairs play the same clip.
+  ['agency-service/sample-media/dripping-tap.webm', clip],
   [`${FIXTURES}/boiler-service.pdf`, pdf(['Boiler service record', 'Kavo Lettings & Sales', 'Flat 2, 14 Cotham Road, Bristol', 'Serviced 12 March: pressure 1.2 bar, no faults found.'])],
 ];
 for (const [path, bytes] of written) {

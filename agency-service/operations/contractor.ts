@@ -68,6 +68,8 @@ const workOrderDetail = memberOperation('work_order_detail.php', (ctx) => {
     reported_problem: { property_report_id: report.id, property_report_title: report.title },
     property: { property_address: addressOf(report) },
     appointments: w.appointments,
+    // Dates the tenant proposed instead of the slots, newest last.
+    tenant_proposed_dates: w.tenantProposals ?? [],
     work_order_detail: { workorder_contractor_skip_quotation_datetime: '0000-00-00 00:00:00' },
     work_order_quotes: quotesOf(ctx, w),
     work_order_resend_text: 'Please send this quote again',
@@ -261,13 +263,16 @@ const statusV1 = memberOperation('work_order_status_v1.php', (ctx) => {
   switch (idOf(ctx.body['job_status'])) {
     case '4':
       if (!isTenant || j.status !== '3') return fail('The contractor cannot be instructed now.');
-      j.status = '4';
+      // A date the contractor has asked for then waits for the tenant's confirmation.
+      j.status = j.requestDate ? '5' : '4';
+      report.status = 'Contractor instructed';
       return ok('The contractor has been instructed.');
     case '6': {
       const date = text(ctx.body, 'job_confirmed_date').trim();
       if (!isTenant || (j.status !== '4' && j.status !== '5')) return fail('The date cannot be confirmed now.');
       if (!date) return fail('Please choose a date.');
       Object.assign(j, { status: '6', confirmedDate: date });
+      report.status = 'Visit confirmed';
       return ok('The date has been confirmed.');
     }
     case '7':

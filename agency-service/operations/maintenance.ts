@@ -10,8 +10,10 @@ import {
   CONTRACTOR_NAME,
   PROBLEM_TREE,
   itemAmount,
+  newReport,
   totalOf,
   type ChatEntry,
+  type ProposedDate,
   type Quote,
   type QuoteItem,
   type RepairReport,
@@ -104,11 +106,15 @@ const contractorCard = (state: AgencyState, slots: ShownSlot[]) => {
   });
 };
 
+/** A sample file's path made into this service's address; uploaded files keep theirs. */
+export const ownAddress = (ctx: MemberContext, url: string) => (url.startsWith('/') ? ctx.asset(url) : url);
+
 /** One repair as the tenant's, the landlord's and the read-only views read it. */
 function repairDetail(ctx: MemberContext, report: RepairReport) {
   const state = ctx.state;
   const reporter = accountById(state, report.reporterId);
   const job = state.jobs.find((j) => j.reportId === report.id && j.completedOn);
+  const own = (url: string) => ownAddress(ctx, url);
   const v1 = report.v1JobId === undefined ? undefined : state.v1Jobs.find((j) => j.id === report.v1JobId);
   return {
     property_report: report.id,
@@ -120,11 +126,15 @@ function repairDetail(ctx: MemberContext, report: RepairReport) {
     property_report_status: report.status,
     property_report_status_color: report.statusColor,
     property_address: addressOf(report),
-    property_reported_by: { name: reporter?.nickname ?? 'Tenant' },
-    property_report_attachment: report.attachments,
+    property_reported_by: { name: reporter?.nickname ?? report.reporterName ?? 'Tenant' },
+    property_report_attachment: report.attachments.map((a) => ({ ...a, url: own(a.url), thumbnail: a.thumbnail ? own(a.thumbnail) : '' })),
     job_details_status: job ? 1 : 0,
     job_details_data: job
-      ? { job_datetime: dateTime(job.completedOn!), submitted_name: CONTRACTOR_NAME, job_photos: [] }
+      ? {
+          job_datetime: dateTime(job.completedOn!),
+          submitted_name: CONTRACTOR_NAME,
+          job_photos: (job.photos ?? []).map((p) => ({ ...p, server_media_path: own(p.server_media_path) })),
+        }
       : {},
     pending_appointments: contractorCard(state, report.pendingAppointments),
     accepted_appointments: contractorCard(state, report.acceptedAppointments),
@@ -189,25 +199,18 @@ const reportProblem = memberOperation('report_problem_with_category_submit.php',
   // Only a category without children names a problem precisely enough.
   if (!category || PROBLEM_TREE.some((c) => c.problem_parent_id === category.problem_id)) return fail('Please choose what the problem is.');
   const id = nextId(ctx.state);
-  ctx.state.reports.push({
-    id,
-    propertyKey: p.key,
-    reporterId: ctx.account.id,
-    title: text(ctx.body, 'title').trim() || category.problem_label,
-    category: category.problem_id,
-    text: text(ctx.body, 'content'),
-    reference: `KAV-R-${id}`,
-    reportedAt: new Date(),
-    status: 'Reported',
-    statusColor: '#1F6FEB',
-    version: '',
-    attachments: [],
-    agentMessages: [],
-    contractorMessages: [],
-    quoteIds: [],
-    pendingAppointments: [],
-    acceptedAppointments: [],
-  });
+  ctx.state.reports.push(
+    newReport({
+      id,
+      propertyKey: p.key,
+      reporterId: ctx.account.id,
+      title: text(ctx.body, 'title').trim() || category.problem_label,
+      category: category.problem_id,
+      text: text(ctx.body, 'content'),
+      reference: `KAV-R-${id}`,
+      reportedAt: new Date(),
+    }),
+  );
   return ok({ attachments: pendingMedia(ctx.body['attachments'], { property_report: id }), property_report: id, message: 'Your repair request has been sent.' });
 });
 
@@ -219,7 +222,7 @@ const addInfo = memberOperation('add_reported_problem_info.php', (ctx) => {
   return ok({ attachments: pendingMedia(ctx.body['attachments'], { property_report: report.id }), message: 'Your repair request has been updated.' });
 });
 
-function quoteRecord(quote: Quote) {
+function quoteRecord(ctx: MemberContext, quote: Quote) {
   return {
     quote_id: quote.id,
     quote_reference: quote.reference,
@@ -229,7 +232,7 @@ function quoteRecord(quote: Quote) {
     quote_amount: totalOf(quote.items),
     quote_sent_on: shortDate(quote.sentOn),
     quote_notes: quote.notes,
-    quote_assets: quote.assets,
+    quote_assets: quote.assets.map((a) => ({ ...a, url: ownAddress(ctx, a.url) })),
   };
 }
 
@@ -246,25 +249,62 @@ function visibleQuote(ctx: MemberContext): Quote | undefined {
 const quoteDetail = (file: string) =>
   memberOperation(file, (ctx) => {
     const quote = visibleQuote(ctx);
-    return quote ? ok(quoteRecord(quote)) : fail('This quote could not be found.');
+    return quote ? ok(quoteRecord(ctx, quote)) : fail('This quote could not be found.');
   });
 
+const TIME = /^\d{2}:\d{2}$/;
+
+/** A date the tenant proposes: a day, a window (1 after, 2 before, 3 between, 4 at) and the times the window needs. */
+function proposedDate(value: unknown): ProposedDate | string {
+  if (!isRecord(value)) return 'Please choose a date.';
+  const date = text(value, 'appointment_date').trim();
+  const type = text(value, 'appointment_type').trim();
+  const from = text(value, 'appointment_from').trim();
+  const to = text(value, 'appointment_to').trim();
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(date) || Number.isNaN(Date.parse(date))) return 'Please choose a date.';
+  if (!['1', '2', '3', '4'].includes(type)) return 'Please choose when in the day suits you.';
+  if (type !== '2' && !TIME.test(from)) return 'Please choose the time.';
+  if ((type === '2' || type === '3') && !TIME.test(to)) return 'Please choose the time.';
+  if (type === '3' && to <= from) return 'The end of the window must come after its start.';
+  return { appointment_date: date, appointment_type: type, ...(type !== '2' ? { appointment_from: from } : {}), ...(type === '2' || type === '3' ? { appointment_to: to } : {}) };
+}
+
+/**
+ * The tenant's answer to a contractor's slots: accepting one books the visit
+ * (the contractor's other slots for that work order go); proposing another
+ * date (`job_appointment_id` "add") withdraws them and hands the date to the
+ * contractor, who sees it with the work order.
+ */
 const appointmentConfirmed = memberOperation('work_order_appointment_confirmed.php', (ctx) => {
   const workOrderId = idOf(ctx.body['work_order_id']);
   const report = ctx.state.reports.find(
     (r) => r.reporterId === ctx.account.id && r.pendingAppointments.some((s) => String(s.work_order_id) === workOrderId),
   );
   if (!report) return fail('This appointment could not be found.');
+  const order = ctx.state.workOrders.find((w) => String(w.id) === workOrderId);
+  const withdrawn = (s: ShownSlot) => String(s.work_order_id) === workOrderId;
   if (idOf(ctx.body['job_appointment_id']) === 'add') {
     const proposals = ctx.body['appointments'];
-    if (!Array.isArray(proposals) || proposals.length === 0) return fail('Please choose a date.');
+    if (!Array.isArray(proposals) || proposals.length !== 1) return fail('Please choose a date.');
+    const proposal = proposedDate(proposals[0]);
+    if (typeof proposal === 'string') return fail(proposal);
+    report.pendingAppointments = report.pendingAppointments.filter((s) => !withdrawn(s));
+    if (order) order.tenantProposals = [...(order.tenantProposals ?? []), proposal];
+    report.status = 'New date proposed';
+    report.statusColor = '#7048E8';
     return ok('Your suggested date has been sent to the contractor.');
   }
-  const slot = report.pendingAppointments.find((s) => String(s.job_appointment_id) === idOf(ctx.body['job_appointment_id']));
+  const slot = report.pendingAppointments.find(
+    (s) => String(s.job_appointment_id) === idOf(ctx.body['job_appointment_id']) && withdrawn(s) && s.type !== 6,
+  );
   if (!slot) return fail('This appointment could not be found.');
-  report.pendingAppointments = report.pendingAppointments.filter((s) => s !== slot);
-  report.acceptedAppointments.push({ ...slot, text: `Confirmed for ${slot.date}` });
+  report.pendingAppointments = report.pendingAppointments.filter((s) => !withdrawn(s));
+  const accepted = { ...slot, text: slot.text || `Confirmed for ${slot.date}` };
+  report.acceptedAppointments.push(accepted);
+  const job = ctx.state.jobs.find((j) => j.workOrderId === slot.work_order_id && !j.completedOn);
+  if (job) job.confirmedSlot = accepted;
   report.status = 'Visit booked';
+  report.statusColor = '#7048E8';
   return ok('Thank you, the visit has been booked with the contractor.');
 });
 
@@ -287,6 +327,31 @@ export function quoteItems(list: unknown): QuoteItem[] {
   });
 }
 
+const PNG_DATA_URL = /^data:image\/png;base64,([A-Za-z0-9+/]+={0,2})$/;
+
+/**
+ * The sign-off of a completed job by its tenant (or the landlord): a typed
+ * name and a drawn signature as a PNG data URL. The signature is checked to
+ * be a PNG and kept only as its size; it is never logged.
+ */
+function signOff(ctx: MemberContext): Answer {
+  const job = ctx.state.jobs.find((j) => String(j.id) === idOf(ctx.body['job_id']));
+  const report = job && ctx.state.reports.find((r) => r.id === job.reportId);
+  const allowed = report && (report.reporterId === ctx.account.id || propertyByKey(report.propertyKey)?.ownerId === ctx.account.id);
+  if (!job || !report || !allowed) return failMessage('This job could not be found.');
+  if (!job.completedOn) return failMessage('This job has not been completed yet.');
+  if (job.signedOff) return failMessage('This job has already been signed off.');
+  const name = text(ctx.body, 'sign_name').trim();
+  if (!name) return failMessage('Please type your name.');
+  const image = PNG_DATA_URL.exec(text(ctx.body, 'sign_image'));
+  const bytes = image ? Buffer.from(image[1]!, 'base64') : Buffer.alloc(0);
+  if (bytes.length < 8 || bytes.subarray(0, 8).toString('hex') !== '89504e470d0a1a0a') return failMessage('Please sign in the box.');
+  job.signedOff = { name, at: new Date(), imageBytes: bytes.length };
+  report.status = 'Signed off';
+  report.statusColor = '#2F9E44';
+  return okMessage('Thank you, the job has been signed off.');
+}
+
 /** One endpoint for quote decisions, job progress and invoices; callers show `response.message`. */
 const jobStatusUpdate = memberOperation('job_status_update.php', (ctx) => {
   const action = text(ctx.body, 'job_status');
@@ -298,8 +363,13 @@ const jobStatusUpdate = memberOperation('job_status_update.php', (ctx) => {
     // Only the owner of the repaired property decides on its quotes.
     if (!quote || !report || propertyByKey(report.propertyKey)?.ownerId !== ctx.account.id) return failMessage('This quote could not be found.');
     quote.status = decision.status;
+    if (decision.status === 'Accepted') {
+      report.status = 'Quote accepted';
+      report.statusColor = '#2F9E44';
+    }
     return okMessage(decision.message);
   }
+  if (action === 'job_completed' && ctx.body['sign_name'] !== undefined) return signOff(ctx);
   if (action === 'appointment_confirmed') return okMessage('The appointment has been confirmed.');
   const job = ownJob(ctx);
   if (!job) return failMessage('This job could not be found.');

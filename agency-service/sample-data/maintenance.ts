@@ -3,7 +3,7 @@
  * reports, contractors' quotes, work orders (plain and V1) and jobs. Kept
  * small on purpose; each record carries the fields the app's screens read.
  */
-import { daysFrom } from './dates.ts';
+import { daysFrom, slotValue } from './dates.ts';
 import { ACCOUNT } from './users.ts';
 
 export interface ProblemCategory {
@@ -153,7 +153,7 @@ export interface ChatEntry {
   at: Date;
 }
 
-/** A proposed visit as the screens show it: type/appointment_time 1 after, 2 before, 3 between, 4 at, 5 text. */
+/** A proposed visit as the screens show it: type/appointment_time 1 after, 2 before, 3 between, 4 at, 5 text, 6 the offer to suggest a date. */
 export interface ShownSlot {
   date: string;
   type: number;
@@ -169,10 +169,19 @@ export interface ShownSlot {
   selected?: boolean;
 }
 
+/** A photo or video of a report; an address starting with "/" is one of this service's own files. */
+export interface ReportAttachment {
+  url: string;
+  type: string;
+  thumbnail: string;
+}
+
 export interface RepairReport {
   id: number;
   propertyKey: string;
   reporterId: number;
+  /** Who reported it when that person has no account here. */
+  reporterName?: string;
   title: string;
   category: string;
   text: string;
@@ -181,7 +190,7 @@ export interface RepairReport {
   status: string;
   statusColor: string;
   version: '' | 'V1';
-  attachments: { url: string; type: string; thumbnail: string }[];
+  attachments: ReportAttachment[];
   agentMessages: ChatEntry[];
   contractorMessages: ChatEntry[];
   quoteIds: number[];
@@ -212,6 +221,14 @@ export interface Quote {
   resend: boolean;
 }
 
+/** A date the tenant proposed instead of the contractor's slots. */
+export interface ProposedDate {
+  appointment_date: string;
+  appointment_type: string;
+  appointment_from?: string;
+  appointment_to?: string;
+}
+
 export interface WorkOrder {
   id: number;
   ref: string;
@@ -223,6 +240,8 @@ export interface WorkOrder {
   status: '0' | '1' | '2';
   createdOn: Date;
   appointments: ShownSlot[];
+  /** Dates the tenant proposed, newest last. */
+  tenantProposals?: ProposedDate[];
 }
 
 export interface V1Job {
@@ -259,6 +278,10 @@ export interface Job {
   confirmedSlot?: ShownSlot;
   invoice?: Invoice;
   resendInvoice: 0 | 1;
+  /** The contractor's photos and videos of the work. */
+  photos?: { media_type: string; server_media_path: string; server_media_thumbnail: string }[];
+  /** The sign-off of the completed job: who signed, when, and the size of the signature received. */
+  signedOff?: { name: string; at: Date; imageBytes: number };
 }
 
 export const CONTRACTOR_NAME = 'Carl Bright';
@@ -280,9 +303,34 @@ export interface MaintenanceSample {
   jobs: Job[];
 }
 
+type ReportFields = Pick<RepairReport, 'id' | 'propertyKey' | 'reporterId' | 'title' | 'category' | 'text' | 'reference' | 'reportedAt'>;
+
+/** A repair request with nothing on it yet but what is given: no messages, quotes or appointments. */
+export const newReport = (fields: ReportFields & Partial<RepairReport>): RepairReport => ({
+  status: 'Reported',
+  statusColor: '#1F6FEB',
+  version: '',
+  attachments: [],
+  agentMessages: [],
+  contractorMessages: [],
+  quoteIds: [],
+  pendingAppointments: [],
+  acceptedAppointments: [],
+  ...fields,
+});
+
+/**
+ * The sample repairs: the tenant's requests on the house the landlord lets
+ * to them, one in every state the app shows (contractor's slots of all six
+ * kinds waiting, a second-generation job waiting to be instructed, another
+ * with its date confirmed, a completed job waiting to be signed off, a
+ * request just reported), and older completed requests on the landlord's
+ * other lettings, so that list runs to a second page.
+ */
 export function sampleMaintenance(now: Date): MaintenanceSample {
+  const day = (date: Date) => `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
   const slot = (date: Date, type: number, from: string, to: string, extra: Partial<ShownSlot>): ShownSlot => ({
-    date: `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`,
+    date: day(date),
     type,
     appointment_time: type,
     from,
@@ -296,14 +344,27 @@ export function sampleMaintenance(now: Date): MaintenanceSample {
     ...extra,
   });
   const tom = (content: string, at: Date): ChatEntry => ({ accountId: ACCOUNT.tenant, name: 'Tom Okafor', slug: 'tom-okafor', content, at });
+  const linda = (content: string, at: Date): ChatEntry => ({ accountId: ACCOUNT.landlord, name: 'Linda Pryce', slug: 'linda-pryce', content, at });
   const agent = (content: string, at: Date): ChatEntry => ({ name: 'Sophie Marsh', slug: 'sophie-marsh', content, at });
   const carl = (content: string, at: Date): ChatEntry => ({ accountId: ACCOUNT.contractor, name: CONTRACTOR_NAME, slug: 'carl-bright', content, at });
+  const photo = (key: string, n: number): ReportAttachment => ({ url: `/assets/properties/${key}-${n}.svg`, type: 'image', thumbnail: '' });
+  const clip: ReportAttachment = { url: '/assets/repairs/dripping-tap.webm', type: 'video', thumbnail: '' };
+  const report = (fields: Partial<RepairReport> & Pick<RepairReport, 'id' | 'title' | 'category' | 'text' | 'reportedAt' | 'status' | 'statusColor'>): RepairReport =>
+    newReport({ propertyKey: 'kavo-l-102', reporterId: ACCOUNT.tenant, reference: `KAV-R-${fields.id - 3000 + 10}`, ...fields });
+
+  // The contractor's proposals for the leaking tap: every kind of slot.
+  const tapSlots = [
+    slot(daysFrom(now, 2), 3, '09:00', '12:00', { job_appointment_id: 7201 }),
+    slot(daysFrom(now, 3), 1, '13:00', '', { job_appointment_id: 7202 }),
+    slot(daysFrom(now, 4), 2, '', '11:30', { job_appointment_id: 7203 }),
+    slot(daysFrom(now, 5), 4, '15:30', '', { job_appointment_id: 7204 }),
+    slot(daysFrom(now, 6), 5, '', '', { job_appointment_id: 7205, text: 'Key from the office' }),
+    slot(daysFrom(now, 2), 6, '', '', { job_appointment_id: 7206 }),
+  ];
 
   const reports: RepairReport[] = [
-    {
+    report({
       id: 6001,
-      propertyKey: 'kavo-l-102',
-      reporterId: ACCOUNT.tenant,
       title: 'Leaking tap',
       category: '2.1.3',
       text: 'The kitchen mixer tap drips constantly, even when turned off hard.',
@@ -311,41 +372,33 @@ export function sampleMaintenance(now: Date): MaintenanceSample {
       reportedAt: daysFrom(now, -4, 8, 20),
       status: 'Contractor assigned',
       statusColor: '#F5A623',
-      version: '',
-      attachments: [],
+      attachments: [photo('kavo-l-102', 1), clip],
       agentMessages: [
         tom('The tap has got worse overnight.', daysFrom(now, -3, 7, 50)),
-        agent('Thanks Tom, we have asked Carl Bright to quote and to propose a visit.', daysFrom(now, -3, 9, 30)),
+        agent('Thanks Tom, we have asked Carl Bright to quote and to propose a visit.\nHe usually answers within a day.', daysFrom(now, -3, 9, 30)),
+        linda('Please go ahead once the quote is in.', daysFrom(now, -3, 11, 5)),
       ],
-      contractorMessages: [carl('Hi Tom, I can come on either of the dates I proposed.', daysFrom(now, -2, 16))],
-      quoteIds: [7101],
-      pendingAppointments: [
-        slot(daysFrom(now, 2), 3, '09:00', '12:00', { job_appointment_id: 7201 }),
-        slot(daysFrom(now, 3), 1, '13:00', '', { job_appointment_id: 7202 }),
+      contractorMessages: [
+        carl('Hi Tom, I can come on any of the dates I proposed.', daysFrom(now, -2, 16)),
+        tom('Thanks, I will pick one today.', daysFrom(now, -2, 17, 12)),
       ],
-      acceptedAppointments: [],
-    },
-    {
+      quoteIds: [7101, 7104],
+      pendingAppointments: tapSlots,
+    }),
+    report({
       id: 6002,
-      propertyKey: 'kavo-l-102',
-      reporterId: ACCOUNT.tenant,
       title: 'Boiler not working',
       category: '1.1.1',
       text: 'No heating since Sunday; the boiler shows fault code F28.',
       reference: 'KAV-R-3020',
       reportedAt: daysFrom(now, -1, 19, 5),
-      status: 'Reported',
+      status: 'Waiting for your instruction',
       statusColor: '#1F6FEB',
       version: 'V1',
-      attachments: [],
-      agentMessages: [],
-      contractorMessages: [],
-      quoteIds: [],
-      pendingAppointments: [],
-      acceptedAppointments: [],
+      agentMessages: [agent('A Gas Safe engineer has asked to come round; please instruct him on the Appointments tab.', daysFrom(now, 0, 8, 10))],
       v1JobId: 8001,
-    },
-    {
+    }),
+    report({
       id: 6003,
       propertyKey: 'kavo-l-103',
       reporterId: ACCOUNT.multi,
@@ -356,17 +409,80 @@ export function sampleMaintenance(now: Date): MaintenanceSample {
       reportedAt: daysFrom(now, -21, 11),
       status: 'Completed',
       statusColor: '#2EB82E',
-      version: '',
-      attachments: [],
       agentMessages: [agent('The locksmith has replaced the lock; new keys are at the office.', daysFrom(now, -18, 15))],
-      contractorMessages: [],
-      quoteIds: [],
-      pendingAppointments: [],
+      acceptedAppointments: [slot(daysFrom(now, -18), 4, '14:00', '', { work_order_id: 7002, source_id: 7002, job_appointment_id: 7207 })],
+    }),
+    report({
+      id: 6004,
+      title: 'Extractor fan not working',
+      category: '3.5',
+      text: 'The bathroom extractor fan hums but the blades do not turn, and the mirror mists up every morning.',
+      reference: 'KAV-R-3001',
+      reportedAt: daysFrom(now, -12, 9, 40),
+      status: 'Completed',
+      statusColor: '#2EB82E',
+      attachments: [photo('kavo-l-102', 2)],
+      agentMessages: [agent('Carl has fitted a new fan. Please sign the job off when you are happy with it.', daysFrom(now, -2, 10))],
+      contractorMessages: [carl('All done: new fan fitted and tested.', daysFrom(now, -2, 9, 30))],
+      quoteIds: [7102, 7103],
       acceptedAppointments: [
-        slot(daysFrom(now, -18), 4, '14:00', '', { work_order_id: 7002, source_id: 7002, job_appointment_id: 7203 }),
+        slot(daysFrom(now, -3), 3, '08:00', '10:00', { work_order_id: 7004, source_id: 7004, job_appointment_id: 7208 }),
+        slot(daysFrom(now, -3), 5, '', '', { work_order_id: 7004, source_type: 2, source_id: 9003, job_appointment_id: 7209, text: 'Fan fitted, access through the bathroom' }),
       ],
-    },
+    }),
+    report({
+      id: 6005,
+      title: 'Window will not close',
+      category: '4.2.1',
+      text: 'The bedroom sash window is stuck half open.',
+      reference: 'KAV-R-3015',
+      reportedAt: daysFrom(now, -6, 18, 30),
+      status: 'Visit confirmed',
+      statusColor: '#7048E8',
+      version: 'V1',
+      v1JobId: 8002,
+    }),
+    report({
+      id: 6006,
+      title: 'Damp patch on a wall',
+      category: '6.2',
+      text: 'A damp patch has appeared under the bedroom window since the storm.',
+      reference: 'KAV-R-3024',
+      reportedAt: daysFrom(now, 0, 7, 45),
+      status: 'Reported',
+      statusColor: '#1F6FEB',
+    }),
   ];
+
+  // Older requests on the landlord's other lettings, reported by their tenants.
+  const ARCHIVE: Array<[key: string, who: string, title: string, category: string, daysAgo: number]> = [
+    ['kavo-l-101', 'Priya Shah', 'Shower not working', '2.4.1', 30],
+    ['kavo-l-105', 'Daniel Fox', 'Radiator cold at the top', '1.2.1', 34],
+    ['kavo-l-108', 'Hannah Lowe', 'Blocked sink', '2.2.1', 41],
+    ['kavo-l-118', 'Ravi Patel', 'Socket not working', '3.2.1', 47],
+    ['kavo-l-120', 'Grace Osei', 'Gutter blocked or overflowing', '8.2.1', 52],
+    ['kavo-l-122', 'Sam Byrne', 'Will not drain', '5.1.1', 58],
+    ['kavo-l-125', 'Ella Novak', 'Condensation on windows', '6.3', 63],
+    ['kavo-l-101', 'Priya Shah', 'Light fitting loose or damaged', '3.3.2', 70],
+    ['kavo-l-105', 'Daniel Fox', 'Toilet keeps running', '2.3.2', 77],
+  ];
+  ARCHIVE.forEach(([key, who, title, category, daysAgo], i) =>
+    reports.push(
+      report({
+        id: 6101 + i,
+        propertyKey: key,
+        reporterId: 0,
+        reporterName: who,
+        title,
+        category,
+        text: `${title}, reported by the tenant and put right by the agency's contractor.`,
+        reference: `KAV-R-${2900 - i * 7}`,
+        reportedAt: daysFrom(now, -daysAgo, 10),
+        status: 'Completed',
+        statusColor: '#2EB82E',
+      }),
+    ),
+  );
 
   const quotes: Quote[] = [
     {
@@ -378,9 +494,51 @@ export function sampleMaintenance(now: Date): MaintenanceSample {
       items: [
         { name: 'Replace cartridge of mixer tap', price: 85, vat: 20, amount: itemAmount(85, 20) },
         { name: 'Call-out charge', price: 35, vat: 20, amount: itemAmount(35, 20) },
+        { name: 'Washers and sealant', price: '1.125', vat: '0', amount: itemAmount('1.125', '0') },
       ],
-      notes: 'Parts in stock; the work takes about an hour.',
+      notes: 'Parts in stock; the work takes about an hour.\nPrices include collection of the old tap.',
       sentOn: daysFrom(now, -2, 15),
+      assets: [
+        { url: '/assets/documents/quote-7101.pdf?copy=landlord', type: 'file' },
+        { url: '/assets/properties/kavo-l-102-1.svg', type: 'image' },
+        { url: '/assets/repairs/dripping-tap.webm', type: 'video' },
+        { url: '/assets/documents/quote-7101-terms.docx', type: 'file' },
+      ],
+      resend: false,
+    },
+    {
+      id: 7104,
+      reference: 'QT-7104',
+      workOrderId: 7003,
+      contractorId: ACCOUNT.contractor,
+      status: 'Deferred',
+      items: [],
+      notes: '',
+      sentOn: daysFrom(now, -1, 13),
+      assets: [],
+      resend: false,
+    },
+    {
+      id: 7102,
+      reference: 'QT-7102',
+      workOrderId: 7004,
+      contractorId: ACCOUNT.contractor,
+      status: 'Accepted',
+      items: [{ name: 'Supply and fit bathroom extractor fan', price: 140, vat: 20, amount: itemAmount(140, 20) }],
+      notes: 'Like-for-like replacement with a humidity sensor.',
+      sentOn: daysFrom(now, -10, 12),
+      assets: [{ url: '/assets/documents/quote-7102.pdf', type: 'file' }],
+      resend: false,
+    },
+    {
+      id: 7103,
+      reference: 'QT-7103',
+      workOrderId: 7004,
+      contractorId: ACCOUNT.contractor,
+      status: 'Rejected',
+      items: [{ name: 'Replace fan and re-route duct through the loft', price: 320, vat: 20, amount: itemAmount(320, 20) }],
+      notes: 'The larger job, should the duct be blocked.',
+      sentOn: daysFrom(now, -10, 12, 5),
       assets: [],
       resend: false,
     },
@@ -396,7 +554,7 @@ export function sampleMaintenance(now: Date): MaintenanceSample {
       priority: 'Normal',
       status: '0',
       createdOn: daysFrom(now, -3, 9, 25),
-      appointments: reports[0]!.pendingAppointments,
+      appointments: tapSlots.filter((s) => s.type !== 6).map((s) => ({ ...s })),
     },
     {
       id: 7002,
@@ -420,6 +578,17 @@ export function sampleMaintenance(now: Date): MaintenanceSample {
       createdOn: daysFrom(now, -1, 12),
       appointments: [],
     },
+    {
+      id: 7004,
+      ref: 'WO-7004',
+      contractorId: ACCOUNT.contractor,
+      reportId: 6004,
+      desc: 'Replace the bathroom extractor fan.',
+      priority: 'Normal',
+      status: '2',
+      createdOn: daysFrom(now, -11, 9),
+      appointments: [],
+    },
   ];
 
   const v1Jobs: V1Job[] = [
@@ -430,9 +599,22 @@ export function sampleMaintenance(now: Date): MaintenanceSample {
       reportId: 6002,
       desc: 'Boiler shows fault F28 (ignition failure). Gas Safe engineer required.',
       priority: 'Urgent',
-      status: '2',
-      requestDate: '',
+      status: '3',
+      requestDate: slotValue(daysFrom(now, 3, 10, 30)),
       confirmedDate: '',
+      quoteUrl: '',
+      invoiceUrl: '',
+    },
+    {
+      id: 8002,
+      ref: 'JOB-8002',
+      contractorId: ACCOUNT.contractor,
+      reportId: 6005,
+      desc: 'Free the bedroom sash window and replace its cords.',
+      priority: 'Normal',
+      status: '6',
+      requestDate: slotValue(daysFrom(now, 4, 14, 30)),
+      confirmedDate: slotValue(daysFrom(now, 4, 14, 30)),
       quoteUrl: '',
       invoiceUrl: '',
     },
@@ -467,6 +649,24 @@ export function sampleMaintenance(now: Date): MaintenanceSample {
         notes: 'Old cylinder disposed of.',
       },
       resendInvoice: 0,
+    },
+    {
+      id: 9003,
+      ref: 'JB-9003',
+      contractorId: ACCOUNT.contractor,
+      reportId: 6004,
+      workOrderId: 7004,
+      quoteId: 7102,
+      category: 'completed',
+      createdOn: daysFrom(now, -9, 10),
+      initiatedOn: daysFrom(now, -3, 8, 5),
+      completedOn: daysFrom(now, -3, 9, 20),
+      confirmedSlot: reports[3]!.acceptedAppointments[0],
+      resendInvoice: 0,
+      photos: [
+        { media_type: 'image', server_media_path: '/assets/properties/kavo-l-102-3.svg', server_media_thumbnail: '' },
+        { media_type: 'video', server_media_path: '/assets/repairs/dripping-tap.webm', server_media_thumbnail: '' },
+      ],
     },
   ];
 

@@ -184,3 +184,120 @@ describe('uploads', () => {
     assert.equal(answer.status, 400);
   });
 });
+
+describe('following a repair', () => {
+  const tenant = () => client.login('tenant@kavo.example').then((u) => u.app_token);
+  const landlord = () => client.login('landlord@kavo.example').then((u) => u.app_token);
+  const detail = async (token: string, report = 6001, file = 'tenant_reported_repair_detail.php') =>
+    (await client.post(file, { property_report: report }, { token })).json.response;
+
+  it('lists the tenant’s requests in every state, and the landlord’s over two pages', async () => {
+    const rows = (await client.post('reported_problems.php', { page: 1 }, { token: await tenant() })).json.response;
+    assert.deepEqual(
+      rows.map((r: { property_report: number }) => r.property_report),
+      [6006, 6002, 6001, 6005, 6004],
+    );
+    const own = await landlord();
+    const first = (await client.post('reported_problems.php', { page: 1 }, { token: own })).json.response;
+    const second = (await client.post('reported_problems.php', { page: 2 }, { token: own })).json.response;
+    assert.equal(first.length, 10);
+    assert.ok(second.length > 0);
+    const byProperty = (await client.post('reported_problems.php', { page: 1, property_id: 5102 }, { token: own })).json.response;
+    assert.ok(byProperty.every((r: { property_address: string }) => r.property_address.startsWith('Clifton Vale Road')), 'one property only');
+  });
+
+  it('carries slots of all six kinds, and accepting one books the visit and withdraws the others', async () => {
+    const token = await tenant();
+    const before = await detail(token);
+    const slots = before.pending_appointments[0].appointments;
+    assert.deepEqual(slots.map((s: { type: number }) => s.type), [3, 1, 2, 4, 5, 6]);
+    const [slot] = slots;
+    const accepted = await client.post('work_order_appointment_confirmed.php', { work_order_id: slot.work_order_id, job_appointment_id: slot.job_appointment_id, source_type: 1, source_id: slot.source_id, contractor_id: slot.contractor_id }, { token });
+    assert.equal(accepted.json.success, true);
+    const after = await detail(token);
+    assert.deepEqual(after.pending_appointments, []);
+    assert.equal(after.accepted_appointments[0].appointments[0].job_appointment_id, slot.job_appointment_id);
+    assert.equal(after.property_report_status, 'Visit booked');
+    const again = await client.post('work_order_appointment_confirmed.php', { work_order_id: slot.work_order_id, job_appointment_id: slot.job_appointment_id }, { token });
+    assert.equal(again.json.success, false);
+  });
+
+  for (const [name, row, message] of [
+    ['no date', { appointment_type: '4', appointment_from: '10:00' }, 'Please choose a date.'],
+    ['no window', { appointment_date: '2031-05-04', appointment_from: '10:00' }, 'Please choose when in the day suits you.'],
+    ['between without its end', { appointment_date: '2031-05-04', appointment_type: '3', appointment_from: '10:00' }, 'Please choose the time.'],
+    ['between ending before it starts', { appointment_date: '2031-05-04', appointment_type: '3', appointment_from: '11:00', appointment_to: '10:00' }, 'The end of the window must come after its start.'],
+  ] as const) {
+    it(`refuses a proposed date with ${name}`, async () => {
+      const token = await tenant();
+      const answer = await client.post('work_order_appointment_confirmed.php', { appointments: [row], work_order_id: 7001, source_type: 1, source_id: 7001, contractor_id: 1046, job_appointment_id: 'add' }, { token });
+      assert.deepEqual(answer.json, { success: false, response: message });
+      assert.equal((await detail(token)).pending_appointments.length, 1, 'the slots stay');
+    });
+  }
+
+  it('hands a proposed date to the contractor and withdraws the slots', async () => {
+    const token = await tenant();
+    const row = { appointment_date: '2031-05-04', appointment_type: '2', appointment_to: '11:30' };
+    const answer = await client.post('work_order_appointment_confirmed.php', { appointments: [row], work_order_id: 7001, source_type: 1, source_id: 7001, contractor_id: 1046, job_appointment_id: 'add' }, { token });
+    assert.equal(answer.json.success, true);
+    const after = await detail(token);
+    assert.deepEqual(after.pending_appointments, []);
+    assert.equal(after.property_report_status, 'New date proposed');
+    const contractor = await client.login('contractor@kavo.example');
+    const order = (await client.post('work_order_detail.php', { work_order_id: 7001 }, { token: contractor.app_token })).json.response;
+    assert.deepEqual(order.tenant_proposed_dates, [row]);
+  });
+
+  it('moves a quote to the landlord’s decision, which the repair then shows', async () => {
+    const token = await landlord();
+    const quote = (await client.post('landlord_quote_detail.php', { quote_id: 7101 }, { token })).json.response;
+    assert.equal(quote.quote_detail.items.length, 3);
+    assert.ok(quote.quote_assets.some((a: { url: string }) => new URL(a.url).pathname.endsWith('.pdf')));
+    const pdf = await fetch(quote.quote_assets[0].url);
+    assert.equal(pdf.headers.get('content-type'), 'application/pdf');
+    const declined = await client.post('job_status_update.php', { job_quote_id: 7101, job_status: 'landlord_decline' }, { token });
+    assert.deepEqual(declined.json, { success: true, response: { message: 'The quote has been declined.' } });
+    const repair = await detail(token, 6001, 'landlord_reported_repair_detail.php');
+    assert.equal(repair.quotes.find((q: { quote_id: number }) => q.quote_id === 7101).quote_status, 'Rejected');
+    const tenantsTry = await client.post('job_status_update.php', { job_quote_id: 7101, job_status: 'landlord_accept' }, { token: await tenant() });
+    assert.equal(tenantsTry.json.success, false);
+  });
+
+  it('takes the second-generation steps: Instruct brings the requested date to confirm, then the confirmed date', async () => {
+    const token = await tenant();
+    assert.equal((await detail(token, 6002)).report_version1_data.job_status, '3');
+    const instructed = await client.post('work_order_status_v1.php', { job_id: 8001, job_status: 4 }, { token });
+    assert.equal(instructed.json.success, true);
+    const waiting = (await detail(token, 6002)).report_version1_data;
+    assert.equal(waiting.job_status, '5');
+    assert.notEqual(waiting.job_request_date, '');
+    const confirmed = await client.post('work_order_status_v1.php', { job_id: 8001, job_status: '6', job_confirmed_date: '2031-01-09 14:05' }, { token });
+    assert.equal(confirmed.json.success, true);
+    const done = (await detail(token, 6002)).report_version1_data;
+    assert.deepEqual([done.job_status, done.job_confirmed_date], ['6', '2031-01-09 14:05']);
+  });
+
+  const SIGNATURE = `data:image/png;base64,${Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex').toString('base64')}`;
+  for (const [name, body, message] of [
+    ['without a name', { sign_name: ' ', sign_image: SIGNATURE }, 'Please type your name.'],
+    ['without a signature', { sign_name: 'Tom Okafor', sign_image: '' }, 'Please sign in the box.'],
+    ['with a picture that is no PNG', { sign_name: 'Tom Okafor', sign_image: 'data:image/png;base64,aGVsbG8gd29ybGQ=' }, 'Please sign in the box.'],
+    ['of a job not yet completed', { job_id: 9001, sign_name: 'Tom Okafor', sign_image: SIGNATURE }, 'This job has not been completed yet.'],
+  ] as const) {
+    it(`refuses a sign-off ${name}`, async () => {
+      const answer = await client.post('job_status_update.php', { job_status: 'job_completed', job_id: 9003, contractor_job_id: 9003, ...body }, { token: await tenant() });
+      assert.deepEqual(answer.json, { success: false, response: { message } });
+    });
+  }
+
+  it('signs a completed job off once, by its tenant', async () => {
+    const token = await tenant();
+    const body = { job_status: 'job_completed', job_id: 9003, contractor_job_id: 9003, sign_name: 'Tom Okafor', sign_image: SIGNATURE };
+    assert.equal((await client.post('job_status_update.php', body, { token })).json.success, true);
+    assert.equal((await detail(token, 6004)).property_report_status, 'Signed off');
+    assert.deepEqual((await client.post('job_status_update.php', body, { token })).json.response, { message: 'This job has already been signed off.' });
+    const stranger = await client.login('applicant@kavo.example');
+    assert.equal((await client.post('job_status_update.php', body, { token: stranger.app_token })).json.success, false);
+  });
+});

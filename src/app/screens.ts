@@ -108,16 +108,31 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   page('EditReportedProblemPage', `${MAINTENANCE}/tenant`, () =>
     import('./pages/shared/maintenance/tenant/edit-reported-problem/edit-reported-problem.page').then((m) => m.EditReportedProblemPage),
   ),
-  page('ReportedProblemListPage', `${MAINTENANCE}/tenant`),
+  page('ReportedProblemListPage', `${MAINTENANCE}/tenant`, () =>
+    import('./pages/shared/maintenance/tenant/reported-problem-list/reported-problem-list.page').then((m) => m.ReportedProblemListPage),
+  ),
   // The one segment that breaks the rule: the list is of repairs.
-  page('LandlordReportedProblemListPage', `${MAINTENANCE}/landlord`, undefined, 'landlord-reported-repair-list'),
-  page('ReportedRepairDetailPage', `${MAINTENANCE}/tenant`),
-  page('LandlordReportedRepairDetailPage', `${MAINTENANCE}/landlord`),
-  page('ReportedProblemDetailPage', MAINTENANCE),
-  page('ProblemDetailPage', MAINTENANCE),
-  page('ViewQuotePage', MAINTENANCE),
-  page('SuggestAlternativeDatePage', MAINTENANCE),
-  page('JobCompletedPage', MAINTENANCE),
+  page(
+    'LandlordReportedProblemListPage',
+    `${MAINTENANCE}/landlord`,
+    () => import('./pages/shared/maintenance/landlord/landlord-reported-repair-list/landlord-reported-repair-list.page').then((m) => m.LandlordReportedProblemListPage),
+    'landlord-reported-repair-list',
+  ),
+  page('ReportedRepairDetailPage', `${MAINTENANCE}/tenant`, () =>
+    import('./pages/shared/maintenance/tenant/reported-repair-detail/reported-repair-detail.page').then((m) => m.ReportedRepairDetailPage),
+  ),
+  page('LandlordReportedRepairDetailPage', `${MAINTENANCE}/landlord`, () =>
+    import('./pages/shared/maintenance/landlord/landlord-reported-repair-detail/landlord-reported-repair-detail.page').then((m) => m.LandlordReportedRepairDetailPage),
+  ),
+  page('ReportedProblemDetailPage', MAINTENANCE, () =>
+    import('./pages/shared/maintenance/reported-problem-detail/reported-problem-detail.page').then((m) => m.ReportedProblemDetailPage),
+  ),
+  page('ProblemDetailPage', MAINTENANCE, () => import('./pages/shared/maintenance/problem-detail/problem-detail.page').then((m) => m.ProblemDetailPage)),
+  page('ViewQuotePage', MAINTENANCE, () => import('./pages/shared/maintenance/view-quote/view-quote.page').then((m) => m.ViewQuotePage)),
+  page('SuggestAlternativeDatePage', MAINTENANCE, () =>
+    import('./pages/shared/maintenance/suggest-alternative-date/suggest-alternative-date.page').then((m) => m.SuggestAlternativeDatePage),
+  ),
+  page('JobCompletedPage', MAINTENANCE, () => import('./pages/shared/maintenance/job-completed/job-completed.page').then((m) => m.JobCompletedPage)),
   page('WorkOrderPage', `${MAINTENANCE}/contractor`),
   page('WorkOrderV1Page', `${MAINTENANCE}/contractor`),
   page('WorkOrderDetailPage', `${MAINTENANCE}/contractor`),

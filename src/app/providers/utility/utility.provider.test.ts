@@ -84,4 +84,16 @@ describe('UtilityProvider', () => {
     await settled();
     expect(opened.length).toBe(opens ? 1 : 0);
   });
+
+  it.each([
+    ['https://www.youtube.com/watch?v=dQw4w9WgXcQ&t=10', 'https://www.youtube.com/watch?v=dQw4w9WgXcQ'],
+    ['https://youtu.be/dQw4w9WgXcQ', 'https://www.youtube.com/watch?v=dQw4w9WgXcQ'],
+    ['https://m.youtube.com/watch?v=abc', 'https://www.youtube.com/watch?v=abc'],
+    ['https://video.kavo-lettings.example/youtube/tour.mp4', 'https://video.kavo-lettings.example/youtube/tour.mp4'],
+    ['https://notyoutube.com/watch?v=abc', 'https://notyoutube.com/watch?v=abc'],
+  ])('plays %s from %s: YouTube is known by its host', async (url, played) => {
+    utility.playVideo(url);
+    await settled();
+    expect(opened).toEqual([played]);
+  });
 });

@@ -112,12 +112,16 @@ export class UtilityProvider {
     this.open(url, 'in-app');
   }
 
+  /** A YouTube address is known by its host (youtube.com, youtu.be and their subdomains), not by the word anywhere in it. */
   checkYoutubeUrl(url: string): boolean {
-    return typeof url === 'string' && url.includes('youtube');
+    return isWebAddress(url) && /(^|\.)(youtube\.com|youtube-nocookie\.com|youtu\.be)$/i.test(new URL(url.trim()).hostname);
   }
 
+  /** The `v` parameter, or the path of a youtu.be link. */
   getYoutubeID(url: string): string | undefined {
-    return this.getUrlVars(url)['v'];
+    if (!this.checkYoutubeUrl(url)) return undefined;
+    const address = new URL(url.trim());
+    return address.searchParams.get('v') ?? (/youtu\.be$/i.test(address.hostname) ? address.pathname.split('/')[1] : undefined);
   }
 
   getUrlVars(url: string): Record<string, string> {

@@ -1,0 +1,52 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { screenExit } from './screen-exit';
+
+/**
+ * The title bar of a repair screen: the title, and the way out that fits how
+ * the screen was opened (a close button in a modal, the stack's back button
+ * when pushed). Anything projected goes under the title bar.
+ */
+@Component({
+  selector: 'screen-header',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonBackButton, IonIcon],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        @if (exit.inModal) {
+          <ion-buttons slot="end">
+            <ion-button data-testid="screen-close" aria-label="Close" (click)="exit.leave()">
+              <ion-icon slot="icon-only" name="close" aria-hidden="true" />
+            </ion-button>
+          </ion-buttons>
+        } @else {
+          <ion-buttons slot="start"><ion-back-button data-testid="screen-back" defaultHref="/tabs/home" text="" /></ion-buttons>
+        }
+        <ion-title data-testid="screen-title">{{ title() }}</ion-title>
+      </ion-toolbar>
+      <ng-content />
+    </ion-header>
+  `,
+  styles: `
+    :host {
+      display: contents;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ScreenHeaderComponent {
+  readonly title = input('');
+  protected readonly exit = screenExit();
+
+  constructor() {
+    addIcons({ close });
+  }
+}

@@ -1,0 +1,103 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AttachmentGridComponent } from '../../../../components/repair/attachment-grid.component';
+import { ScreenHeaderComponent } from '../../../../components/repair/screen-header.component';
+import { StatusBadgeComponent } from '../../../../components/repair/status-badge.component';
+import { failureText } from '../../../../providers/http/envelope';
+import { refusalText } from '../../../../providers/http/refusal-text';
+import { MaintenanceProvider } from '../../../../providers/maintenance/maintenance.provider';
+import { reportAttachments } from '../../../../providers/maintenance/repair-record';
+import { NavParams } from '../../../../providers/navigation/page-registry';
+import { textField } from '../../../../providers/utility/media-item';
+import { UtilityProvider } from '../../../../providers/utility/utility.provider';
+
+/**
+ * One repair report, read-only: reference, address, title, status and time,
+ * the description (sanitised HTML) and its photos and videos. Loaded once.
+ */
+@Component({
+  selector: 'page-problem-detail',
+  imports: [IonContent, IonToolbar, ScreenHeaderComponent, StatusBadgeComponent, AttachmentGridComponent],
+  template: `
+    <screen-header [title]="text('property_report_reference')">
+      <ion-toolbar class="address-bar">
+        <p class="address" data-testid="problem-address">{{ text('property_address') }}</p>
+      </ion-toolbar>
+    </screen-header>
+    <ion-content class="ion-padding problem-detail">
+      <h2 class="title" data-testid="problem-title">{{ text('property_report_title') }}</h2>
+      <div class="status-line">
+        <span>
+          @if (text('property_report_status')) {
+            <status-badge [text]="text('property_report_status')" [colour]="report()['property_report_status_color']" />
+          }
+        </span>
+        <span class="when" data-testid="problem-when">{{ text('property_report_datetime') }}</span>
+      </div>
+      <div class="text" data-testid="problem-text" [innerHTML]="text('property_report_text')"></div>
+      <attachment-grid [items]="attachments()" [videoFrames]="true" />
+    </ion-content>
+  `,
+  styles: `
+    .address-bar {
+      --background: var(--ion-color-light, #f4f5f8);
+      --min-height: 40px;
+    }
+    .address {
+      margin: 0;
+      padding: 0 16px;
+      font-size: 13px;
+      color: #3c4043;
+    }
+    .title {
+      margin: 0 0 10px;
+      font-size: 19px;
+      font-weight: 700;
+    }
+    .status-line {
+      display: grid;
+      grid-template-columns: 1fr 1fr;
+      align-items: center;
+      gap: 8px;
+      margin-bottom: 12px;
+    }
+    .when {
+      color: #5f6368;
+      font-size: 12px;
+      text-align: right;
+    }
+    .text {
+      font-size: 14px;
+      line-height: 1.5;
+      overflow-wrap: anywhere;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ProblemDetailPage implements OnInit {
+  readonly params = input<NavParams>({});
+
+  private readonly maintenance = inject(MaintenanceProvider);
+  private readonly utility = inject(UtilityProvider);
+
+  readonly record = signal<Record<string, unknown> | null>(null);
+  protected readonly report = computed(() => this.record() ?? {});
+  protected readonly attachments = computed(() => reportAttachments(this.report()['property_report_attachment']));
+  protected readonly text = (field: string) => textField(this.report()[field]);
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    try {
+      const answer = await this.maintenance.reportedRepairDetail({ property_report: this.params()?.['property_report'] });
+      const record = answer.response;
+      if (answer.success && record !== null && typeof record === 'object' && !Array.isArray(record)) this.record.set(record as Record<string, unknown>);
+      else void this.utility.toast(refusalText(answer.success ? null : record));
+    } catch (error) {
+      void this.utility.toast(failureText(error));
+    }
+  }
+}

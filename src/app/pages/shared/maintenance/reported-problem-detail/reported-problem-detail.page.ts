@@ -1,0 +1,166 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { alertCircleOutline, informationCircleOutline } from 'ionicons/icons';
+import { ChatComposerComponent } from '../../../../components/repair/chat-composer.component';
+import { ChatThreadComponent } from '../../../../components/repair/chat-thread.component';
+import { ScreenHeaderComponent } from '../../../../components/repair/screen-header.component';
+import { failureText } from '../../../../providers/http/envelope';
+import { refusalText } from '../../../../providers/http/refusal-text';
+import { ChatThread } from '../../../../providers/maintenance/chat-thread';
+import { chatMessages } from '../../../../providers/maintenance/repair-record';
+import { NavigationProvider } from '../../../../providers/navigation/navigation.provider';
+import { NavParams } from '../../../../providers/navigation/page-registry';
+import { isLooselyTrue } from '../../../../providers/shared/field-tests';
+import { SharedProvider } from '../../../../providers/shared/shared.provider';
+import { UserProvider } from '../../../../providers/user/user.provider';
+import { textField } from '../../../../providers/utility/media-item';
+import { UtilityProvider } from '../../../../providers/utility/utility.provider';
+
+/**
+ * A report's thread with the agent on a screen of its own, loaded once. A
+ * tenant writes in it; everyone else reads. Nothing can be sent until the
+ * thread has loaded, and a load that failed says so and offers to try again.
+ */
+@Component({
+  selector: 'page-reported-problem-detail',
+  imports: [IonContent, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonItemDivider, ScreenHeaderComponent, ChatThreadComponent, ChatComposerComponent, TranslatePipe],
+  template: `
+    <screen-header [title]="'Report_a_problem' | translate">
+      <ion-toolbar class="report-bar">
+        <ion-title size="small" data-testid="thread-title">{{ reportTitle() }}</ion-title>
+        <ion-buttons slot="end">
+          <ion-button data-testid="thread-info" aria-label="About this report" (click)="info()">
+            <ion-icon slot="icon-only" name="information-circle-outline" aria-hidden="true" />
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </screen-header>
+    <ion-content class="thread-screen">
+      <ion-item-divider class="divider">{{ 'Report_Messages' | translate }}</ion-item-divider>
+      @if (state() === 'failed') {
+        <div class="failed" role="alert" data-testid="thread-failed">
+          <ion-icon name="alert-circle-outline" aria-hidden="true" />
+          <p>The messages could not be loaded.</p>
+          <ion-button data-testid="thread-retry" (click)="load()">Try again</ion-button>
+        </div>
+      }
+      <chat-thread [messages]="thread.messages()" (resend)="resend($event)" />
+    </ion-content>
+    @if (composer()) {
+      <chat-composer [text]="editorMsg()" (textChange)="editorMsg.set($event)" [disabled]="state() !== 'ready'" (sent)="sendMsg()" (focused)="scrollToNewest()" />
+    }
+  `,
+  styles: `
+    .report-bar {
+      --background: var(--ion-color-light, #f4f5f8);
+      --min-height: 44px;
+    }
+    .report-bar ion-title {
+      font-weight: 600;
+    }
+    .thread-screen {
+      --background: var(--ion-color-light, #f4f5f8);
+    }
+    .divider {
+      --background: transparent;
+      --color: #3c4043;
+      font-weight: 600;
+    }
+    .failed {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      padding: 32px 24px;
+      text-align: center;
+    }
+    .failed ion-icon {
+      font-size: 44px;
+      color: #5f6368;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ReportedProblemDetailPage implements OnInit {
+  readonly params = input<NavParams>({});
+
+  private readonly shared = inject(SharedProvider);
+  private readonly utility = inject(UtilityProvider);
+  private readonly nav = inject(NavigationProvider);
+  private readonly user = inject(UserProvider);
+  private readonly content = viewChild(IonContent);
+
+  readonly record = signal<Record<string, unknown> | null>(null);
+  readonly state = signal<'loading' | 'ready' | 'failed'>('loading');
+  readonly editorMsg = signal('');
+  readonly thread = new ChatThread(() => {
+    const user = this.user.loginState().user;
+    return { name: textField(user?.user_slug), picture: textField(user?.user_profile_image) };
+  });
+  /** Only a tenant writes here. */
+  readonly composer = computed(() => isLooselyTrue(this.user.loginState().role?.is_tenant));
+  protected readonly reportTitle = computed(() => textField(this.record()?.['property_report_title']) || 'General');
+
+  constructor() {
+    addIcons({ alertCircleOutline, informationCircleOutline });
+  }
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    this.state.set('loading');
+    const mark = this.thread.loadStarted();
+    await this.utility.show();
+    try {
+      const answer = await this.shared.getReportedProblemDetail({ property_report: this.params()?.['property_report'] });
+      await this.utility.hide();
+      const record = answer.response;
+      if (!answer.success || record === null || typeof record !== 'object' || Array.isArray(record)) {
+        void this.utility.toast(refusalText(answer.success ? null : record));
+        this.state.set('failed');
+        return;
+      }
+      this.record.set(record as Record<string, unknown>);
+      this.thread.replace(chatMessages((record as Record<string, unknown>)['property_report_messages']), mark);
+      this.state.set('ready');
+      this.scrollToNewest();
+    } catch (error) {
+      await this.utility.hide();
+      void this.utility.toast(failureText(error));
+      this.state.set('failed');
+    }
+  }
+
+  sendMsg(): void {
+    if (this.state() !== 'ready') return;
+    if (!this.thread.send(this.editorMsg(), this.post, this.toast)) return;
+    this.editorMsg.set('');
+    this.scrollToNewest();
+  }
+
+  resend(key: string): void {
+    this.thread.resend(key, this.post, this.toast);
+    this.scrollToNewest();
+  }
+
+  /** The report itself, read-only, pushed over the thread. */
+  info(): Promise<void> {
+    return this.nav.push('ProblemDetailPage', { property_report: this.params()?.['property_report'] });
+  }
+
+  scrollToNewest(): void {
+    setTimeout(() => void this.content()?.scrollToBottom(300), 400);
+  }
+
+  private readonly post = (content: string) => this.shared.submitReporedMessage({ content, property_report: this.params()?.['property_report'] });
+  private readonly toast = (text: string) => this.utility.toast(text);
+}

@@ -1,0 +1,214 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { AppointmentCardsComponent } from '../../../../../components/repair/appointment-cards.component';
+import { ChatComposerComponent } from '../../../../../components/repair/chat-composer.component';
+import { ChatThreadComponent } from '../../../../../components/repair/chat-thread.component';
+import { confirmAlert } from '../../../../../components/repair/confirm-alert';
+import { DateTileComponent } from '../../../../../components/repair/date-tile.component';
+import { DateTimeFieldComponent } from '../../../../../components/repair/date-time-field.component';
+import { RepairCardComponent } from '../../../../../components/repair/repair-card.component';
+import { RepairTabsComponent } from '../../../../../components/repair/repair-tabs.component';
+import { ScreenHeaderComponent } from '../../../../../components/repair/screen-header.component';
+import { screenExit } from '../../../../../components/repair/screen-exit';
+import { NoRecordFoundComponent } from '../../../../../components/no-record-found/no-record-found.component';
+import { MaintenanceProvider } from '../../../../../providers/maintenance/maintenance.provider';
+import { stepUnderOverlay } from '../../../../../providers/maintenance/overlay-step';
+import { confirmedDateText, requestedPick, tileParts } from '../../../../../providers/maintenance/repair-dates';
+import { DetailTab, RepairDetailState, shownTab } from '../../../../../providers/maintenance/repair-detail-state';
+import { RepairDetail, ShownSlot, contractorSlots, jobPhotos, looselyIs, reportAttachments } from '../../../../../providers/maintenance/repair-record';
+import { NavigationProvider } from '../../../../../providers/navigation/navigation.provider';
+import { NavParams, tabIndex } from '../../../../../providers/navigation/page-registry';
+import { SharedProvider } from '../../../../../providers/shared/shared.provider';
+import { ResponseEnvelope } from '../../../../../providers/http/envelope';
+import { textField } from '../../../../../providers/utility/media-item';
+import { UtilityProvider } from '../../../../../providers/utility/utility.provider';
+
+const TABS: DetailTab[] = [
+  { label: 'Details', value: 0 },
+  { label: 'Appointments', value: 1 },
+  { label: 'Chat with agent', value: 2 },
+  { label: 'Chat with contractor', value: 3 },
+];
+
+/** The one-digit status of a second-generation job as a number; null when it is none. */
+function v1Status(value: unknown): number | null {
+  const text = textField(value).trim();
+  return /^\d$/.test(text) ? Number(text) : null;
+}
+
+/**
+ * The tenant's view of one repair request: what was reported and the job
+ * done for it, the contractors' appointment slots with the second-generation
+ * instruct and confirm-date steps, and the chats with the agent and with the
+ * contractor. The record is read again on every tab tap and whenever a modal
+ * opened from here closes; what the tenant has typed or picked and not sent
+ * stays through every reload.
+ */
+@Component({
+  selector: 'page-reported-repair-detail',
+  imports: [
+    IonContent,
+    IonButton,
+    ScreenHeaderComponent,
+    RepairTabsComponent,
+    RepairCardComponent,
+    AppointmentCardsComponent,
+    DateTileComponent,
+    DateTimeFieldComponent,
+    ChatThreadComponent,
+    ChatComposerComponent,
+    NoRecordFoundComponent,
+  ],
+  providers: [RepairDetailState],
+  templateUrl: './reported-repair-detail.page.html',
+  styleUrl: '../../repair-detail.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ReportedRepairDetailPage implements OnInit {
+  readonly params = input<NavParams>({});
+
+  private readonly maintenance = inject(MaintenanceProvider);
+  private readonly shared = inject(SharedProvider);
+  private readonly utility = inject(UtilityProvider);
+  private readonly nav = inject(NavigationProvider);
+  protected readonly state = inject(RepairDetailState);
+  private readonly exit = screenExit();
+  private readonly confirm = confirmAlert();
+  private readonly content = viewChild(IonContent);
+
+  readonly reportedRepairDetail = this.state.record;
+  readonly activeTab = signal(0);
+  /** The confirm-date picker's value; a pick the tenant made is kept through reloads until it is sent. */
+  readonly date = signal('');
+  private picked = false;
+  private busy = false;
+
+  readonly tabs = computed(() => {
+    const record = this.reportedRepairDetail();
+    if (!record) return [];
+    return looselyIs(record['property_contractor_mesages_show'], 0) ? TABS.slice(0, 3) : TABS;
+  });
+  readonly shown = computed(() => shownTab(this.activeTab(), this.tabs(), [0, 1, 2, 3]));
+
+  protected readonly title = computed(() => textField(this.reportedRepairDetail()?.['property_report_reference']));
+  protected readonly report = computed(() => this.reportedRepairDetail() ?? {});
+  protected readonly attachments = computed(() => reportAttachments(this.report()['property_report_attachment']));
+  protected readonly job = computed(() => {
+    const record = this.report();
+    if (!looselyIs(record['job_details_status'], 1)) return null;
+    const data = (record['job_details_data'] ?? {}) as Record<string, unknown>;
+    return { when: textField(data['job_datetime']), photos: jobPhotos(data['job_photos']) };
+  });
+  protected readonly pending = computed(() => contractorSlots(this.report()['pending_appointments']));
+  protected readonly accepted = computed(() => contractorSlots(this.report()['accepted_appointments']));
+  protected readonly isV1 = computed(() => this.report()['property_report_version'] === 'V1');
+  protected readonly noAppointments = computed(() => this.pending().length === 0 && this.accepted().length === 0 && !this.isV1());
+  protected readonly v1 = computed(() => {
+    const data = this.report()['report_version1_data'];
+    const v1 = data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
+    const status = v1Status(v1['job_status']);
+    const requested = textField(v1['job_request_date']);
+    const confirmed = textField(v1['job_confirmed_date']);
+    return {
+      job: v1['job_id'],
+      instructCard: status !== null && status >= 3,
+      canInstruct: status === 3,
+      confirmCard: requested !== '' && status === 5,
+      confirmedCard: confirmed !== '' && status !== null && status >= 6,
+      confirmed,
+      confirmedLines: ['@', tileParts(confirmed)?.time ?? ''],
+    };
+  });
+  protected readonly text = (field: string) => textField(this.report()[field]);
+
+  ngOnInit(): void {
+    this.activeTab.set(tabIndex(this.params()));
+    this.state.configure(this.params()?.['property_report'], (body) => this.maintenance.tenantReportedRepairDetail(body), (record) => this.takeDate(record));
+    void this.state.load();
+  }
+
+  /** A tab tap, also on the tab shown: switch and read the record again; a chat tab scrolls to its newest message. */
+  tabSwitch(value: number): void {
+    this.activeTab.set(value);
+    void this.state.load();
+    if (value === 2 || value === 3) this.scrollToNewest();
+  }
+
+  async editReport(): Promise<void> {
+    await this.nav.openModal('EditReportedProblemPage', { propertyDetails: this.reportedRepairDetail() });
+    await this.state.load();
+  }
+
+  /** A tap on a pending slot: after "Yes" the slot is accepted and the screen closes. */
+  async workOrderAppointmentConfirmed(slot: ShownSlot): Promise<void> {
+    if (this.busy || !(await this.confirm('Do you want to accept the appointment?'))) return;
+    const body = {
+      work_order_id: slot.work_order_id,
+      job_appointment_id: slot.job_appointment_id,
+      source_type: slot.source_type,
+      source_id: slot.source_id,
+      contractor_id: slot.contractor_id,
+    };
+    if (await this.step(() => this.maintenance.workOrderAppointmentConfirmed(body))) await this.exit.leave();
+  }
+
+  async suggestAlternativeDate(slot: ShownSlot): Promise<void> {
+    await this.nav.openModal('SuggestAlternativeDatePage', { data: slot, modal: true });
+    await this.state.load();
+  }
+
+  /** "Instruct": the job's status goes as the number 4. */
+  async instruct(): Promise<void> {
+    if (this.busy) return;
+    if (await this.step(() => this.shared.submitInstruct({ job_id: this.v1().job, job_status: 4 }))) await this.state.load();
+  }
+
+  /** "Submit" of the confirm-date card: the pick as "YYYY-MM-DD HH:mm" and the status as the text "6". */
+  async timeSubmit(): Promise<void> {
+    if (this.busy) return;
+    const confirmed = confirmedDateText(this.date());
+    if (!confirmed) {
+      void this.utility.toast('Please select the date and time.');
+      return;
+    }
+    const done = await this.step(() => this.shared.submitInstruct({ job_id: this.v1().job, job_confirmed_date: confirmed, job_status: '6' }));
+    if (!done) return;
+    this.picked = false;
+    await this.state.load();
+  }
+
+  pick(value: string): void {
+    this.date.set(value);
+    this.picked = true;
+  }
+
+  sendMsg(): void {
+    if (this.state.sendToAgent()) this.scrollToNewest();
+  }
+
+  sendMsgForContractor(): void {
+    if (this.state.sendToContractor()) this.scrollToNewest();
+  }
+
+  /** The content scrolls to its end 400 ms after a change to a thread or a switch to a chat tab. */
+  scrollToNewest(): void {
+    setTimeout(() => void this.content()?.scrollToBottom(300), 400);
+  }
+
+  private takeDate(record: RepairDetail): void {
+    if (this.picked) return;
+    const v1 = record['report_version1_data'];
+    this.date.set(requestedPick(v1 && typeof v1 === 'object' ? (v1 as Record<string, unknown>)['job_request_date'] : '') ?? '');
+  }
+
+  /** One step under the overlay, one at a time; true when the web service took it. */
+  private async step(post: () => Promise<ResponseEnvelope>): Promise<boolean> {
+    this.busy = true;
+    try {
+      return (await stepUnderOverlay(this.utility, post)) !== null;
+    } finally {
+      this.busy = false;
+    }
+  }
+}

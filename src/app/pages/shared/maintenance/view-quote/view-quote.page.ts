@@ -1,0 +1,123 @@
+import { ChangeDetectionStrategy, Component, Injector, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NoRecordFoundComponent } from '../../../../components/no-record-found/no-record-found.component';
+import { confirmAlert } from '../../../../components/repair/confirm-alert';
+import { showPhoto } from '../../../../components/repair/photo-viewer';
+import { ScreenHeaderComponent } from '../../../../components/repair/screen-header.component';
+import { StatusBadgeComponent } from '../../../../components/repair/status-badge.component';
+import { VideoFrameComponent } from '../../../../components/repair/video-frame.component';
+import { failureText } from '../../../../providers/http/envelope';
+import { refusalText } from '../../../../providers/http/refusal-text';
+import { DocumentViewer } from '../../../../providers/maintenance/document-viewer';
+import { MaintenanceProvider } from '../../../../providers/maintenance/maintenance.provider';
+import { DecisionButton, Quote, decisionButtons, lineValue, quoteAssets, quoteItems, quoteNotes } from '../../../../providers/maintenance/quote';
+import { NavigationProvider } from '../../../../providers/navigation/navigation.provider';
+import { NavParams } from '../../../../providers/navigation/page-registry';
+import { keyed } from '../../../../providers/maintenance/repair-record';
+import { isLooselyTrue } from '../../../../providers/shared/field-tests';
+import { UserProvider } from '../../../../providers/user/user.provider';
+import { textField } from '../../../../providers/utility/media-item';
+import { UtilityProvider } from '../../../../providers/utility/utility.provider';
+
+/**
+ * One contractor's quote, read-only: its lines with their values, the total,
+ * the notes and the attached photos, videos and documents. A landlord
+ * decides on it here (accept, decline, defer, reactivate); the new status
+ * shows on the screen that opened the viewer, which reads its record again.
+ */
+@Component({
+  selector: 'page-view-quote',
+  imports: [IonContent, IonFooter, IonToolbar, IonButton, ScreenHeaderComponent, StatusBadgeComponent, NoRecordFoundComponent, VideoFrameComponent],
+  templateUrl: './view-quote.page.html',
+  styleUrl: './view-quote.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ViewQuotePage implements OnInit {
+  readonly params = input<NavParams>({});
+
+  private readonly maintenance = inject(MaintenanceProvider);
+  private readonly utility = inject(UtilityProvider);
+  private readonly nav = inject(NavigationProvider);
+  private readonly user = inject(UserProvider);
+  private readonly documents = inject(DocumentViewer);
+  private readonly injector = inject(Injector);
+  private readonly confirm = confirmAlert();
+
+  readonly quote = signal<Quote | null>(null);
+  /** The role as it was when the viewer opened. */
+  private readonly role = this.user.loginState().role;
+  private deciding = false;
+
+  protected readonly title = computed(() => textField(this.quote()?.quote_reference));
+  protected readonly status = computed(() => textField(this.quote()?.quote_status));
+  protected readonly lines = computed(() =>
+    keyed(
+      quoteItems(this.quote()).map((item) => ({
+        name: textField(item.name),
+        price: textField(item.price),
+        vat: textField(item.vat),
+        value: lineValue(item.price, item.vat),
+      })),
+      (line) => line.name,
+    ),
+  );
+  protected readonly total = computed(() => textField(this.quote()?.quote_amount));
+  protected readonly notes = computed(() => quoteNotes(this.quote()));
+  protected readonly assets = computed(() => keyed(quoteAssets(this.quote()), (asset) => asset.url));
+  /** The landlord's decisions for the quote's status; none for other roles or before the quote has loaded. */
+  readonly buttons = computed<DecisionButton[]>(() => (this.quote() && isLooselyTrue(this.role?.is_landlord) ? decisionButtons(this.quote()?.quote_status) : []));
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  /** Loads the quote once, through the contractor's operation for a contractor and the landlord's for anyone else. */
+  async load(): Promise<void> {
+    const body = { quote_id: this.params()?.['quote_id'] };
+    try {
+      const answer = isLooselyTrue(this.role?.is_contractor) ? await this.maintenance.quoteDetail(body) : await this.maintenance.landlordquoteDetail(body);
+      const quote = answer.response;
+      if (answer.success && quote !== null && typeof quote === 'object' && !Array.isArray(quote)) this.quote.set(quote as Quote);
+      else void this.utility.toast(refusalText(answer.success ? null : quote));
+    } catch (error) {
+      void this.utility.toast(failureText(error));
+    }
+  }
+
+  /** One of the landlord's decisions, after "Yes"; the viewer closes when the web service took it. */
+  async decide(button: DecisionButton): Promise<void> {
+    if (this.deciding) return;
+    this.deciding = true;
+    try {
+      if (!(await this.confirm(button.question))) return;
+      await this.utility.show();
+      let answer;
+      try {
+        answer = await this.maintenance.acceptQuote({ job_quote_id: this.params()?.['quote_id'], job_status: button.action });
+      } finally {
+        await this.utility.hide();
+      }
+      void this.utility.toast(refusalText(answer.response));
+      if (answer.success) await this.nav.close();
+    } catch (error) {
+      void this.utility.toast(failureText(error));
+    } finally {
+      this.deciding = false;
+    }
+  }
+
+  viewDoc(url: string): Promise<void> {
+    return this.documents.viewDoc(url);
+  }
+
+  preview(url: string): Promise<void> {
+    return showPhoto(this.injector, url);
+  }
+
+  previewVideo(url: string): void {
+    this.utility.playVideo(url);
+  }
+}

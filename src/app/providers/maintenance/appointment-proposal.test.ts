@@ -1,0 +1,39 @@
+import { MINUTE_VALUES, emptyProposal, proposalProblem, proposalRow, showsFrom, showsTo } from './appointment-proposal';
+
+const row = (fields: Partial<ReturnType<typeof emptyProposal>>) => ({ ...emptyProposal(), ...fields });
+
+describe('a proposed appointment', () => {
+  it.each([
+    [row({}), 'Please choose a date and a time.'],
+    [row({ appointment_type: '4', appointment_from: '10:00' }), 'Please choose a date.'],
+    [row({ appointment_date: '2031-05-04' }), 'Please choose a time.'],
+    [row({ appointment_date: '2031-05-04', appointment_type: '4' }), 'Please choose a From time.'],
+    [row({ appointment_date: '2031-05-04', appointment_type: '1', appointment_to: '10:00' }), 'Please choose a From time.'],
+    [row({ appointment_date: '2031-05-04', appointment_type: '2', appointment_from: '10:00' }), 'Please choose a To time.'],
+    [row({ appointment_date: '2031-05-04', appointment_type: '3' }), 'Please choose a From time and a To time.'],
+    [row({ appointment_date: '2031-05-04', appointment_type: '3', appointment_from: '11:00', appointment_to: '10:30' }), 'The To time must be after the From time.'],
+    [row({ appointment_date: '2031-05-04', appointment_type: '3', appointment_from: '09:00', appointment_to: '10:30' }), null],
+    [row({ appointment_date: '2031-05-04', appointment_type: '2', appointment_to: '10:30' }), null],
+  ])('%j: %j', (proposal, problem) => expect(proposalProblem(proposal)).toBe(problem));
+
+  it('sends only the times its window uses', () => {
+    const picked = { appointment_date: '2031-05-04', appointment_from: '09:00', appointment_to: '12:00' };
+    expect(proposalRow(row({ ...picked, appointment_type: '2' }))).toEqual({ appointment_date: '2031-05-04', appointment_type: '2', appointment_to: '12:00' });
+    expect(proposalRow(row({ ...picked, appointment_type: '4' }))).toEqual({ appointment_date: '2031-05-04', appointment_type: '4', appointment_from: '09:00' });
+    expect(proposalRow(row({ ...picked, appointment_type: '3' }))).toEqual({ ...picked, appointment_type: '3' });
+  });
+
+  it('shows From for at, after, between and no window yet; To for before and between', () => {
+    expect(['', '1', '2', '3', '4'].map((type) => [showsFrom(type), showsTo(type)])).toEqual([
+      [true, false],
+      [true, false],
+      [false, true],
+      [true, true],
+      [true, false],
+    ]);
+  });
+
+  it('offers minutes every five, up to 55', () => {
+    expect(MINUTE_VALUES).toEqual([0, 5, 10, 15, 20, 25, 30, 35, 40, 45, 50, 55]);
+  });
+});

@@ -1,0 +1,112 @@
+import { ResponseEnvelope, TransferFailed } from '../http/envelope';
+import { ChatThread } from './chat-thread';
+
+type Post = (content: string) => Promise<ResponseEnvelope>;
+
+/** A post whose answer the test gives when it likes. */
+function heldPost() {
+  const answers: Array<(answer: ResponseEnvelope | Error) => void> = [];
+  const sent: string[] = [];
+  const post: Post = (content) => {
+    sent.push(content);
+    return new Promise((resolve, reject) => answers.push((answer) => (answer instanceof Error ? reject(answer) : resolve(answer))));
+  };
+  return { post, sent, answer: (i: number, answer: ResponseEnvelope | Error) => answers[i]!(answer) };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve));
+const fromService = (text: string, side = 'left') => ({ user_nickname: 'Sophie', property_report_message: text, property_report_chat_side: side, user_profile_image: '', status: true });
+
+describe('a chat thread', () => {
+  const author = { name: 'tom-okafor', picture: 'https://agency.example/a/tom.svg' };
+  let toasts: string[];
+  let thread: ChatThread;
+  beforeEach(() => {
+    toasts = [];
+    thread = new ChatThread(() => author);
+  });
+  const toast = (text: string) => toasts.push(text);
+
+  it('shows a sent message at once as its author’s, and marks it delivered when its own answer comes', async () => {
+    const { post, sent, answer } = heldPost();
+    expect(thread.send('  two  \nlines ', post, toast)).toBe(true);
+    expect(sent).toEqual(['  two  \nlines ']);
+    expect(thread.messages()).toEqual([
+      expect.objectContaining({ name: 'tom-okafor', text: '  two  \nlines ', picture: author.picture, own: true, when: 'a minute ago', state: 'sending' }),
+    ]);
+    answer(0, { success: true, response: 'ok' });
+    await flush();
+    expect(thread.messages()[0]!.state).toBe('sent');
+  });
+
+  it('sends nothing for white space alone', () => {
+    const { post, sent } = heldPost();
+    expect(thread.send(' \n\t ', post, toast)).toBe(false);
+    expect([sent, thread.count()]).toEqual([[], 0]);
+  });
+
+  it.each([
+    ['a refusal', { success: false, response: 'Messages are paused.' }, 'Messages are paused.'],
+    ['a failed transfer', new TransferFailed(), 'Something bad happened; please try again later.'],
+  ])('keeps a message after %s as not sent, and sends it again on a resend', async (_case, refusal, text) => {
+    const { post, sent, answer } = heldPost();
+    thread.send('Hello', post, toast);
+    answer(0, refusal);
+    await flush();
+    expect([thread.messages()[0]!.state, toasts]).toEqual(['failed', [text]]);
+    thread.resend(thread.messages()[0]!.key, post, toast);
+    expect(thread.messages()[0]!.state).toBe('sending');
+    answer(1, { success: true, response: 'ok' });
+    await flush();
+    expect([thread.messages()[0]!.state, sent]).toEqual(['sent', ['Hello', 'Hello']]);
+  });
+
+  it('each answer marks its own message, whatever was sent after it', async () => {
+    const { post, answer } = heldPost();
+    thread.send('first', post, toast);
+    thread.send('second', post, toast);
+    answer(1, { success: true, response: 'ok' });
+    answer(0, { success: false, response: 'No.' });
+    await flush();
+    expect(thread.messages().map((m) => [m.text, m.state])).toEqual([
+      ['first', 'failed'],
+      ['second', 'sent'],
+    ]);
+  });
+
+  it('a reload keeps every message not yet confirmed, and drops the ones its answer already holds', async () => {
+    const { post, answer } = heldPost();
+    thread.send('delivered', post, toast);
+    thread.send('refused', post, toast);
+    thread.send('travelling', post, toast);
+    answer(0, { success: true, response: 'ok' });
+    answer(1, { success: false, response: 'No.' });
+    await flush();
+    const mark = thread.loadStarted();
+    thread.replace([fromService('Hi Tom'), fromService('delivered', 'right')], mark);
+    expect(thread.messages().map((m) => [m.text, m.state])).toEqual([
+      ['Hi Tom', 'sent'],
+      ['delivered', 'sent'],
+      ['refused', 'failed'],
+      ['travelling', 'sending'],
+    ]);
+  });
+
+  it('a message confirmed while a reload travelled shows once, whether or not the reload held it', async () => {
+    const { post, answer } = heldPost();
+    thread.send('one', post, toast);
+    thread.send('two', post, toast);
+    const mark = thread.loadStarted();
+    answer(0, { success: true, response: 'ok' });
+    answer(1, { success: true, response: 'ok' });
+    await flush();
+    thread.replace([fromService('one', 'right')], mark);
+    expect(thread.messages().map((m) => m.text)).toEqual(['one', 'two']);
+  });
+
+  it('draws a message of the web service without a picture with the fallback, and never an unsafe address', () => {
+    const withFallback = new ChatThread(() => ({ name: '', picture: 'javascript:alert(1)' }), () => '');
+    withFallback.replace([fromService('no picture'), { ...fromService('bad picture'), user_profile_image: 'javascript:alert(1)' }], withFallback.loadStarted());
+    expect(withFallback.messages().map((m) => m.picture)).toEqual(['', '']);
+  });
+});

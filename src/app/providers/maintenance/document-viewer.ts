@@ -1,0 +1,46 @@
+import { Injectable, inject } from '@angular/core';
+import { isWebAddress } from '../../platform/browser';
+import { DocumentDownload } from '../../platform/document-download';
+import { DocumentOpener } from '../../platform/document-opener';
+import { UtilityProvider } from '../utility/utility.provider';
+import { documentType } from './quote';
+
+/**
+ * Opens a document of a quote or an invoice: a PDF is downloaded into a
+ * file of its own and opened in the document viewer (a new browser tab on
+ * the web); any other document opens in the system browser. Only http and
+ * https addresses are opened; a download or an opening that fails says so.
+ */
+@Injectable({ providedIn: 'root' })
+export class DocumentViewer {
+  private readonly download = inject(DocumentDownload);
+  private readonly opener = inject(DocumentOpener);
+  private readonly utility = inject(UtilityProvider);
+
+  async viewDoc(url: unknown): Promise<void> {
+    if (!isWebAddress(url)) {
+      void this.utility.toast('This document cannot be opened.');
+      return;
+    }
+    const address = url.trim();
+    if (documentType(address) !== 'pdf') {
+      this.utility.openUrlExternally(address);
+      return;
+    }
+    let local: string;
+    await this.utility.show();
+    try {
+      local = await this.download.download(address);
+    } catch {
+      void this.utility.toast('The document could not be downloaded.');
+      return;
+    } finally {
+      await this.utility.hide();
+    }
+    try {
+      await this.opener.open(local, 'application/pdf');
+    } catch {
+      void this.utility.toast('The document could not be opened.');
+    }
+  }
+}

@@ -1,0 +1,25 @@
+import { ResponseEnvelope, failureText } from '../http/envelope';
+import { refusalText } from '../http/refusal-text';
+import { UtilityProvider } from '../utility/utility.provider';
+
+/**
+ * One step of a repair screen posted under the loading overlay. Answers the
+ * web service's answer when it took the step; otherwise shows why (its
+ * refusal, or the failure text) and answers null. The overlay is always
+ * taken down.
+ */
+export async function stepUnderOverlay(utility: UtilityProvider, post: () => Promise<ResponseEnvelope>): Promise<ResponseEnvelope | null> {
+  await utility.show();
+  let answer: ResponseEnvelope;
+  try {
+    answer = await post();
+  } catch (error) {
+    await utility.hide();
+    void utility.toast(failureText(error));
+    return null;
+  }
+  await utility.hide();
+  if (answer.success) return answer;
+  void utility.toast(refusalText(answer.response));
+  return null;
+}

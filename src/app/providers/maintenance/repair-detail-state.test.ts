@@ -1,0 +1,75 @@
+import { TestBed } from '@angular/core/testing';
+import { provideZonelessChangeDetection, signal } from '@angular/core';
+import { ResponseEnvelope } from '../http/envelope';
+import { SharedProvider } from '../shared/shared.provider';
+import { UserProvider } from '../user/user.provider';
+import { UtilityProvider } from '../utility/utility.provider';
+import { RepairDetailState, shownTab } from './repair-detail-state';
+
+const TABS = [0, 1, 2, 3].map((value) => ({ label: `t${value}`, value }));
+
+describe('the tab a detail screen shows', () => {
+  it.each([
+    [2, TABS, 2],
+    [3, TABS.slice(0, 3), 0],
+    [7, TABS, 0],
+    [3, [], 3],
+    [9, [], 0],
+  ])('asked for %j among %j tabs: %j', (asked, offered, shown) => expect(shownTab(asked, offered, [0, 1, 2, 3])).toBe(shown));
+});
+
+describe('the state of a repair detail', () => {
+  function setUp() {
+    const loads: Array<(answer: ResponseEnvelope) => void> = [];
+    const shared = { submitReporedMessage: vi.fn(async () => ({ success: true, response: 'ok' })), submitJobMessage: vi.fn(async () => ({ success: true, response: 'ok' })) };
+    const toasts: string[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        RepairDetailState,
+        { provide: SharedProvider, useValue: shared },
+        { provide: UtilityProvider, useValue: { toast: async (text: string) => void toasts.push(text) } },
+        { provide: UserProvider, useValue: { loginState: signal({ user: { user_slug: 'tom-okafor', user_profile_image: '' }, role: null }) } },
+      ],
+    });
+    const state = TestBed.inject(RepairDetailState);
+    state.configure(6001, () => new Promise((answer) => loads.push(answer)));
+    return { state, loads, shared, toasts };
+  }
+
+  it('never lets an older load’s answer replace a newer one’s', async () => {
+    const { state, loads } = setUp();
+    const older = state.load();
+    const newer = state.load();
+    loads[1]!({ success: true, response: { property_report_reference: 'new' } });
+    await newer;
+    loads[0]!({ success: true, response: { property_report_reference: 'old' } });
+    await older;
+    expect(state.record()?.['property_report_reference']).toBe('new');
+  });
+
+  it('keeps the record after a refusal and says so', async () => {
+    const { state, loads, toasts } = setUp();
+    const first = state.load();
+    loads[0]!({ success: true, response: { property_report_reference: 'R' } });
+    await first;
+    const again = state.load();
+    loads[1]!({ success: false, response: 'Not now.' });
+    await again;
+    expect([state.record()?.['property_report_reference'], toasts]).toEqual(['R', ['Not now.']]);
+  });
+
+  it('sends the composer’s text to the agent, or to the contractor with type "1", and empties the composer', () => {
+    const { state, shared } = setUp();
+    state.editorMsg.set('For the agent');
+    expect(state.sendToAgent()).toBe(true);
+    state.editorMsg.set('For Carl');
+    expect(state.sendToContractor()).toBe(true);
+    expect(shared.submitReporedMessage).toHaveBeenCalledWith({ content: 'For the agent', property_report: 6001 });
+    expect(shared.submitJobMessage).toHaveBeenCalledWith({ content: 'For Carl', property_report: 6001, type: '1' });
+    expect(state.editorMsg()).toBe('');
+    state.editorMsg.set('  ');
+    expect(state.sendToAgent()).toBe(false);
+    expect(state.editorMsg()).toBe('  ');
+  });
+});

@@ -1,0 +1,117 @@
+import { Injectable, computed, inject, signal } from '@angular/core';
+import { ResponseEnvelope, failureText } from '../http/envelope';
+import { refusalText } from '../http/refusal-text';
+import { SharedProvider } from '../shared/shared.provider';
+import { UserProvider } from '../user/user.provider';
+import { textField } from '../utility/media-item';
+import { UtilityProvider } from '../utility/utility.provider';
+import { ChatAuthor, ChatThread } from './chat-thread';
+import { LatestAnswer } from './latest-answer';
+import { RepairDetail, chatMessages } from './repair-record';
+
+/** One tab of a repair's detail screen. */
+export interface DetailTab {
+  label: string;
+  value: number;
+}
+
+/**
+ * The tab a detail screen shows: the one asked for while it is offered (or,
+ * before the record has come, while it is one the screen has at all); the
+ * first tab otherwise, so a push naming a hidden or unknown tab lands on it.
+ */
+export function shownTab(asked: number, offered: readonly DetailTab[], known: readonly number[]): number {
+  if (offered.length === 0) return known.includes(asked) ? asked : (known[0] ?? 0);
+  return offered.some((tab) => tab.value === asked) ? asked : offered[0]!.value;
+}
+
+/**
+ * The state behind a repair's detail screen: the last record received, its
+ * two chat threads with the messages sent from here, and the shared
+ * composer text. Loads may overlap; an answer never replaces that of a load
+ * asked after it. A reload keeps what the user has typed and every message
+ * the web service has not confirmed.
+ *
+ * Provided per screen (`providers: [RepairDetailState]`).
+ */
+@Injectable()
+export class RepairDetailState {
+  private readonly shared = inject(SharedProvider);
+  private readonly utility = inject(UtilityProvider);
+  private readonly user = inject(UserProvider);
+
+  readonly record = signal<RepairDetail | null>(null);
+  /** The composer's text, one for both chat tabs. */
+  readonly editorMsg = signal('');
+
+  /** The local copy of a sent message carries the signed-in user's name and picture. */
+  private readonly author = computed<ChatAuthor>(() => {
+    const user = this.user.loginState().user;
+    return { name: textField(user?.user_slug), picture: textField(user?.user_profile_image) };
+  });
+  readonly agent = new ChatThread(() => this.author());
+  readonly contractor = new ChatThread(() => this.author());
+
+  private readonly loads = new LatestAnswer();
+  private report: unknown;
+  private fetch: (body: { property_report: unknown }) => Promise<ResponseEnvelope> = async () => ({ success: false, response: '' });
+  private loaded: (record: RepairDetail) => void = () => undefined;
+
+  /** The report this screen shows, the operation that reads it, and what the screen does with each new record. */
+  configure(report: unknown, fetch: (body: { property_report: unknown }) => Promise<ResponseEnvelope>, loaded?: (record: RepairDetail) => void): void {
+    this.report = report;
+    this.fetch = fetch;
+    if (loaded) this.loaded = loaded;
+  }
+
+  /** Reads the record again, without the loading overlay; a refusal or failure leaves the record shown. */
+  async load(): Promise<void> {
+    const n = this.loads.ask();
+    const agentMark = this.agent.loadStarted();
+    const contractorMark = this.contractor.loadStarted();
+    let answer: ResponseEnvelope;
+    try {
+      answer = await this.fetch({ property_report: this.report });
+    } catch (error) {
+      void this.utility.toast(failureText(error));
+      return;
+    }
+    const record = answer.response;
+    if (!answer.success || record === null || typeof record !== 'object' || Array.isArray(record)) {
+      void this.utility.toast(refusalText(answer.success ? null : record));
+      return;
+    }
+    if (!this.loads.take(n)) return;
+    const detail = record as RepairDetail;
+    this.record.set(detail);
+    this.agent.replace(chatMessages(detail['property_report_messages']), agentMark);
+    this.contractor.replace(chatMessages(detail['property_contractor_mesages']), contractorMark);
+    this.loaded(detail);
+  }
+
+  /** Sends the composer's text to the agent; true when a message went. */
+  sendToAgent(): boolean {
+    return this.sendOn(this.agent, (content) => this.shared.submitReporedMessage({ content, property_report: this.report }));
+  }
+
+  /** Sends the composer's text to the contractor, from the tenant's side. */
+  sendToContractor(): boolean {
+    return this.sendOn(this.contractor, (content) => this.shared.submitJobMessage({ content, property_report: this.report, type: '1' }));
+  }
+
+  resendToAgent(key: string): void {
+    this.agent.resend(key, (content) => this.shared.submitReporedMessage({ content, property_report: this.report }), this.toast);
+  }
+
+  resendToContractor(key: string): void {
+    this.contractor.resend(key, (content) => this.shared.submitJobMessage({ content, property_report: this.report, type: '1' }), this.toast);
+  }
+
+  private readonly toast = (text: string) => this.utility.toast(text);
+
+  private sendOn(thread: ChatThread, post: (content: string) => Promise<ResponseEnvelope>): boolean {
+    if (!thread.send(this.editorMsg(), post, this.toast)) return false;
+    this.editorMsg.set('');
+    return true;
+  }
+}
