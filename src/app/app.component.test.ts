@@ -15,7 +15,8 @@ import { envelopeInterceptor } from './providers/http/http-interceptors';
 import { NavigationProvider } from './providers/navigation/navigation.provider';
 import { NotificationProvider } from './providers/notification/notification.provider';
 import { UserProvider } from './providers/user/user.provider';
-import { UtilityProvider } from './providers/utility/utility.provider';
+import { OverlayProvider } from './providers/utility/overlay.provider';
+import { provideUiFake } from './providers/utility/ui-providers.fake';
 
 const PACKAGED = packagedFile.response as BespokeConfig;
 const GUEST = { is_guest: true };
@@ -99,7 +100,7 @@ function harness(seed: Record<string, unknown>, { device = 'de-DE', hold }: { de
       { provide: KeyValueStore, useValue: store },
       { provide: DeviceIdentity, useValue: { id: async () => 'device-1', cachedId: () => 'device-1' } },
       { provide: NativeShell, useValue: shell },
-      { provide: UtilityProvider, useValue: utility },
+      ...provideUiFake(utility),
       { provide: NavigationProvider, useValue: nav },
       { provide: NotificationProvider, useValue: notifications },
       { provide: TranslateService, useValue: translate },

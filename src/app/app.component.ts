@@ -12,7 +12,8 @@ import { NavigationProvider } from './providers/navigation/navigation.provider';
 import { isSet } from './providers/shared/field-tests';
 import { StorageProvider } from './providers/storage/storage.provider';
 import { UserProvider } from './providers/user/user.provider';
-import { UtilityProvider } from './providers/utility/utility.provider';
+import { OverlayProvider } from './providers/utility/overlay.provider';
+import { ThemeProvider } from './providers/utility/theme.provider';
 
 /** The root of the app: one navigation stack whose first screen start-up chooses. */
 @Component({
@@ -24,7 +25,8 @@ export class MyApp {
   private readonly shell = inject(NativeShell);
   private readonly bespokeProvider = inject(BespokeProvider);
   private readonly user = inject(UserProvider);
-  private readonly utility = inject(UtilityProvider);
+  private readonly overlay = inject(OverlayProvider);
+  private readonly theme = inject(ThemeProvider);
   private readonly nav = inject(NavigationProvider);
   private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
@@ -74,12 +76,12 @@ export class MyApp {
       await this.user.setToken(guest.app_token);
       await this.user.setUserRole(guest.role);
     } catch (error) {
-      void this.utility.toast(failureText(error));
+      void this.overlay.toast(failureText(error));
     }
     const intro = await this.bespokeProvider.getIntro().catch(() => null);
     await this.shell.hideSplash();
     if (intro !== null && intro !== undefined) {
-      if (isSet(start.contacts) && !start.bespoke) await this.utility.updateTheme(start.color);
+      if (isSet(start.contacts) && !start.bespoke) await this.theme.updateTheme(start.color);
       this.push();
       this.rootPage = 'TabsPage';
     } else {

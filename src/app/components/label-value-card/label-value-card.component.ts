@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { isWebAddress } from '../../platform/browser';
-import { UtilityProvider } from '../../providers/utility/utility.provider';
+import { BrowserProvider } from '../../providers/utility/browser.provider';
 
 /** One row of a card: a bold label and its value, HTML from the web service. */
 export interface LabelValueRow {
@@ -90,14 +90,14 @@ export interface LabelValueRow {
 export class LabelValueCardComponent {
   readonly rows = input<LabelValueRow[]>([]);
 
-  private readonly utility = inject(UtilityProvider);
+  private readonly browser = inject(BrowserProvider);
   protected readonly isWebAddress = isWebAddress;
 
   /** The row's own link; a link inside its value opens the row's link too. */
   protected open(link: unknown, event: Event): void {
     event.preventDefault();
     event.stopPropagation();
-    this.utility.openUrl(link);
+    this.browser.openUrl(link);
   }
 
   /** A link inside a value: opened in the browser window when it is http or https, otherwise nothing. */
@@ -106,6 +106,6 @@ export class LabelValueCardComponent {
     if (!anchor) return;
     event.preventDefault();
     const href = anchor.getAttribute('href');
-    if (isWebAddress(href)) this.utility.openUrl(href);
+    if (isWebAddress(href)) this.browser.openUrl(href);
   }
 }

@@ -4,7 +4,7 @@ import { ScreenHeaderComponent } from '../screen-header/screen-header.component'
 import { ResponseEnvelope } from '../../providers/http/envelope';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { screenCall } from '../../providers/shared/screen-call';
-import { UtilityProvider } from '../../providers/utility/utility.provider';
+import { OverlayProvider } from '../../providers/utility/overlay.provider';
 import { NoRecordFoundComponent } from '../no-record-found/no-record-found.component';
 import { CardLayout, OwnerCard, ownerCards } from './owner-cards';
 import { LabelValueCardComponent } from './label-value-card.component';
@@ -44,7 +44,7 @@ export class OwnerListComponent implements OnInit {
   readonly layout = input.required<CardLayout>();
   readonly empty = input('No record found.');
 
-  private readonly utility = inject(UtilityProvider);
+  private readonly overlay = inject(OverlayProvider);
   private readonly nav = inject(NavigationProvider);
 
   /** The cards, once an answer has given them. */
@@ -56,7 +56,7 @@ export class OwnerListComponent implements OnInit {
   }
 
   async load(): Promise<void> {
-    const answer = await screenCall(this.utility, this.fetch(), (response) => ownerCards(response, this.layout()));
+    const answer = await screenCall(this.overlay, this.fetch(), (response) => ownerCards(response, this.layout()));
     if (answer.ok) this.cards.set(answer.value);
   }
 

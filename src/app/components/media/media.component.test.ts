@@ -6,7 +6,8 @@ import { PermissionsServiceProvider } from '../../providers/permissions-service/
 import { StorageProvider } from '../../providers/storage/storage.provider';
 import { MediaItem } from '../../providers/utility/media-item';
 import { MediaProvider } from '../../providers/utility/media.provider';
-import { UtilityProvider } from '../../providers/utility/utility.provider';
+import { OverlayProvider } from '../../providers/utility/overlay.provider';
+import { provideUiFake } from '../../providers/utility/ui-providers.fake';
 import { MediaComponent } from './media.component';
 
 interface Button {
@@ -82,7 +83,7 @@ async function setUp(options: Partial<Record<'multiple' | 'image' | 'gallery' | 
         provide: StorageProvider,
         useValue: { getTransferQueue: async () => stored, setTransferQueue: async (list: MediaItem[]) => void (stored = [...list]) },
       },
-      { provide: UtilityProvider, useValue: { toast: async (text: string) => void toasts.push(text), openUrl: (url: string) => opened.push(url) } },
+      ...provideUiFake({ toast: async (text: string) => void toasts.push(text), openUrl: (url: string) => opened.push(url) }),
       { provide: DocumentOpener, useValue: { opensWord: false, open: async (address: string) => void opened.push(address) } },
       {
         provide: ActionSheetController,

@@ -8,7 +8,8 @@ import { PermissionsServiceProvider } from '../../providers/permissions-service/
 import { StorageProvider } from '../../providers/storage/storage.provider';
 import { MediaItem, TileKind, checkext, isMediaItem, textField, tileKind } from '../../providers/utility/media-item';
 import { MediaProvider } from '../../providers/utility/media.provider';
-import { UtilityProvider } from '../../providers/utility/utility.provider';
+import { OverlayProvider } from '../../providers/utility/overlay.provider';
+import { BrowserProvider } from '../../providers/utility/browser.provider';
 import { isLocalAddress, mediaAddress } from './media-address';
 
 type CaptureKind = 'image' | 'gallery' | 'video' | 'audio' | 'file';
@@ -52,7 +53,8 @@ export class MediaComponent {
   private readonly mediaProvider = inject(MediaProvider);
   private readonly permissions = inject(PermissionsServiceProvider);
   private readonly storage = inject(StorageProvider);
-  private readonly utility = inject(UtilityProvider);
+  private readonly overlay = inject(OverlayProvider);
+  private readonly browser = inject(BrowserProvider);
   private readonly opener = inject(DocumentOpener);
   private readonly injector = inject(Injector);
 
@@ -161,7 +163,7 @@ export class MediaComponent {
       return;
     }
     if (!allowed) {
-      void this.utility.toast(PERMISSION_REFUSED);
+      void this.overlay.toast(PERMISSION_REFUSED);
       return;
     }
     const data = this.data();
@@ -234,12 +236,12 @@ export class MediaComponent {
       return;
     }
     if (!isLocalAddress(address)) {
-      this.utility.openUrl(address);
+      this.browser.openUrl(address);
       return;
     }
     const extension = checkext(this.name(item) || address).toLowerCase();
     if (extension !== 'pdf' && !this.opener.opensWord) {
-      void this.utility.toast('cannot preview word file.');
+      void this.overlay.toast('cannot preview word file.');
       return;
     }
     const type = extension === 'pdf' ? 'application/pdf' : 'application/msword';

@@ -13,7 +13,8 @@ import { NavParams } from '../../providers/navigation/page-registry';
 import { SalesProvider } from '../../providers/sales/sales.provider';
 import { UserRecord } from '../../providers/user/user-role';
 import { UserProvider } from '../../providers/user/user.provider';
-import { UtilityProvider } from '../../providers/utility/utility.provider';
+import { OverlayProvider } from '../../providers/utility/overlay.provider';
+import { provideUiFake } from '../../providers/utility/ui-providers.fake';
 import { MemberDetailComponent } from './member-detail.component';
 
 // Recording stand-ins for the detail screens' collaborators, for the screens' unit tests.
@@ -135,7 +136,7 @@ export async function openDetailScreen<T>(screen: Type<T>, setup: DetailScreenSe
       provideRouter([]),
       { provide: BespokeProvider, useValue: { bespoke: setup.bespoke ?? { board: 'kavo', bespoke: true } } },
       { provide: NavigationProvider, useValue: nav },
-      { provide: UtilityProvider, useValue: utility },
+      ...provideUiFake(utility),
       { provide: ShareSheet, useValue: share },
       { provide: UserProvider, useValue: { getUser: () => Promise.resolve(user) } },
       { provide: SalesProvider, useValue: client },

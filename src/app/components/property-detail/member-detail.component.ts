@@ -12,7 +12,7 @@ import { PendingHearts } from '../../providers/property-list/favourite-toggle';
 import { isSet } from '../../providers/shared/field-tests';
 import { UserRecord } from '../../providers/user/user-role';
 import { UserProvider } from '../../providers/user/user.provider';
-import { UtilityProvider } from '../../providers/utility/utility.provider';
+import { OverlayProvider } from '../../providers/utility/overlay.provider';
 import { BarButtonComponent } from './bar-button.component';
 import { DetailRecord } from './detail-record';
 import { DetailTab } from './detail-tabs.component';
@@ -85,7 +85,7 @@ export class MemberDetailComponent implements OnInit {
   readonly screenClass = input('');
 
   private readonly nav = inject(NavigationProvider);
-  private readonly utility = inject(UtilityProvider);
+  private readonly overlay = inject(OverlayProvider);
   private readonly hearts = new PendingHearts();
 
   /** The live configuration as it was when the screen was built. */
@@ -94,7 +94,7 @@ export class MemberDetailComponent implements OnInit {
 
   private readonly detail = new DetailRecord(
     (body) => this.client().detail(body),
-    (message) => this.utility.toast(message),
+    (message) => this.overlay.toast(message),
   );
   readonly propertyInfo = this.detail.record;
   readonly detailLoader = this.detail.loading;
@@ -133,21 +133,21 @@ export class MemberDetailComponent implements OnInit {
   addToFavourite(property: unknown): Promise<void> {
     return this.hearts.tap('heart', async () => {
       if (!(await this.signedIn())) return;
-      void this.utility.show();
+      void this.overlay.show();
       let answer;
       try {
         answer = await this.client().addToFavourite({ property });
       } catch (error) {
-        void this.utility.hide();
-        void this.utility.toast(failureText(error));
+        void this.overlay.hide();
+        void this.overlay.toast(failureText(error));
         return;
       }
-      void this.utility.hide();
+      void this.overlay.hide();
       // A refused toggle is silent and leaves the heart as it was.
       if (!answer?.success) return;
       const code = isRecord(answer.response) ? answer.response['code'] : undefined;
       if (heartState(code) === 'unknown') {
-        void this.utility.toast(FAILURE_TEXT);
+        void this.overlay.toast(FAILURE_TEXT);
         return;
       }
       this.detail.patch({ property_user_saved: code });

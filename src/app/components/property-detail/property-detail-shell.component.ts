@@ -5,7 +5,8 @@ import { ShareSheet } from '../../platform/share';
 import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
 import { BespokeProvider } from '../../providers/bespoke/bespoke.provider';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
-import { UtilityProvider } from '../../providers/utility/utility.provider';
+import { OverlayProvider } from '../../providers/utility/overlay.provider';
+import { BrowserProvider } from '../../providers/utility/browser.provider';
 import { AmenityGridComponent } from './amenity-grid.component';
 import { AvailabilityRowComponent, referenceLine } from './availability-row.component';
 import { DetailHeaderComponent, headerIsSolid } from './detail-header.component';
@@ -91,7 +92,8 @@ export class PropertyDetailShellComponent {
   readonly contact = output<void>();
 
   private readonly nav = inject(NavigationProvider);
-  private readonly utility = inject(UtilityProvider);
+  private readonly overlay = inject(OverlayProvider);
+  private readonly browser = inject(BrowserProvider);
   private readonly shareSheet = inject(ShareSheet);
 
   /** The board of the live configuration as it was when the screen was built. */
@@ -134,7 +136,7 @@ export class PropertyDetailShellComponent {
 
   /** Opens an address in the in-app browser window; anything but http and https is refused there. */
   protected openLink(url: unknown): void {
-    this.utility.openUrl(url);
+    this.browser.openUrl(url);
   }
 
   /** A video slide opens its page in the in-app browser window. */
@@ -160,7 +162,7 @@ export class PropertyDetailShellComponent {
       subject: record?.property_share_subject,
       link: record?.property_share_link,
     });
-    if (outcome === 'copied') void this.utility.toast(SHARE_COPIED);
-    else if (outcome === 'unavailable') void this.utility.toast(SHARE_UNAVAILABLE);
+    if (outcome === 'copied') void this.overlay.toast(SHARE_COPIED);
+    else if (outcome === 'unavailable') void this.overlay.toast(SHARE_UNAVAILABLE);
   }
 }

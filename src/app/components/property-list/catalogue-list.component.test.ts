@@ -14,7 +14,8 @@ import { NavigationProvider } from '../../providers/navigation/navigation.provid
 import { SalesProvider } from '../../providers/sales/sales.provider';
 import { UserRecord } from '../../providers/user/user-role';
 import { UserProvider } from '../../providers/user/user.provider';
-import { UtilityProvider } from '../../providers/utility/utility.provider';
+import { OverlayProvider } from '../../providers/utility/overlay.provider';
+import { provideUiFake } from '../../providers/utility/ui-providers.fake';
 import { CatalogueListComponent } from './catalogue-list.component';
 
 type Send = Mock<(body: Record<string, unknown>) => Promise<ResponseEnvelope>>;
@@ -80,7 +81,7 @@ describe.each(TWINS)('the $name list', ({ page: screen, kind, title, empty, deta
         { provide: SalesProvider, useValue: client },
         { provide: UserProvider, useValue: { getUser: () => user } },
         { provide: NavigationProvider, useValue: nav },
-        { provide: UtilityProvider, useValue: utility },
+        ...provideUiFake(utility),
         { provide: BespokeProvider, useValue: { bespoke } },
       ],
     });
@@ -371,7 +372,7 @@ describe('the twins differ', () => {
           { provide: SalesProvider, useValue: client },
           { provide: UserProvider, useValue: { getUser: async () => null } },
           { provide: NavigationProvider, useValue: { push: vi.fn(), openModal: vi.fn() } },
-          { provide: UtilityProvider, useValue: { toast: vi.fn(), playVideo } },
+          ...provideUiFake({ toast: vi.fn(), playVideo }),
           { provide: BespokeProvider, useValue: { bespoke: { board: 'trovane' } } },
         ],
       });

@@ -24,7 +24,8 @@ import {
   textOf,
   titleCase,
 } from '../../providers/property-list/property-summary';
-import { UtilityProvider } from '../../providers/utility/utility.provider';
+import { OverlayProvider } from '../../providers/utility/overlay.provider';
+import { VideoProvider } from '../../providers/utility/video.provider';
 import { CardLook } from '../property-card/property-card.component';
 import { PropertyListComponent } from './property-list.component';
 
@@ -83,7 +84,8 @@ export class CatalogueListComponent implements OnInit {
   readonly emptyText = input.required<string>();
 
   private readonly nav = inject(NavigationProvider);
-  private readonly utility = inject(UtilityProvider);
+  private readonly overlay = inject(OverlayProvider);
+  private readonly videos = inject(VideoProvider);
   private readonly hearts = new ListHearts();
 
   /** The opener's category: the default category and the title. */
@@ -101,7 +103,7 @@ export class CatalogueListComponent implements OnInit {
   readonly list = new PagedList<PropertySummary, CatalogueBody>({
     body: (page) => ({ page, filters: this.filters, category: this.activeTab() ?? this.defaultCategory() }),
     send: (body) => this.client().list(body),
-    toast: (text) => this.utility.toast(text),
+    toast: (text) => this.overlay.toast(text),
     firstPage: (response) => this.takeFirstPage(response),
     key: propertyKey,
   });
@@ -154,7 +156,7 @@ export class CatalogueListComponent implements OnInit {
 
   addToFavourite(item: PropertySummary): Promise<void> {
     return this.hearts.tap(item, () =>
-      toggleFavourite(this.client(), this.utility, item.property, (code) =>
+      toggleFavourite(this.client(), this.overlay, item.property, (code) =>
         this.list.patch(sameProperty(item), (entry) => ({ ...entry, property_saved: code })),
       ),
     );
@@ -165,7 +167,7 @@ export class CatalogueListComponent implements OnInit {
   }
 
   previewVideo(url: string): void {
-    this.utility.playVideo(url);
+    this.videos.playVideo(url);
   }
 
   contactAgent(): void {

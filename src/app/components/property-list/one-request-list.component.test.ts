@@ -11,7 +11,8 @@ import { NavigationProvider } from '../../providers/navigation/navigation.provid
 import { OverseasProvider } from '../../providers/overseas/overseas.provider';
 import { UserRecord } from '../../providers/user/user-role';
 import { UserProvider } from '../../providers/user/user.provider';
-import { UtilityProvider } from '../../providers/utility/utility.provider';
+import { OverlayProvider } from '../../providers/utility/overlay.provider';
+import { provideUiFake } from '../../providers/utility/ui-providers.fake';
 
 type Send = Mock<(body: Record<string, unknown>) => Promise<ResponseEnvelope>>;
 
@@ -54,7 +55,7 @@ describe.each(TWINS)('the $name list', ({ screen, category, title }) => {
         { provide: OverseasProvider, useValue: client },
         { provide: UserProvider, useValue: { getUser: async () => user } },
         { provide: NavigationProvider, useValue: nav },
-        { provide: UtilityProvider, useValue: utility },
+        ...provideUiFake(utility),
       ],
     });
     fixture = TestBed.createComponent(screen);

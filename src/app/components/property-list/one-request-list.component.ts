@@ -6,7 +6,7 @@ import { ListHearts, toggleFavourite } from '../../providers/property-list/favou
 import { readListAnswer } from '../../providers/property-list/list-answer';
 import { dropRepeats } from '../../providers/property-list/paged-list';
 import { PropertySummary, propertyKey, sameProperty } from '../../providers/property-list/property-summary';
-import { UtilityProvider } from '../../providers/utility/utility.provider';
+import { OverlayProvider } from '../../providers/utility/overlay.provider';
 import { PropertyListComponent } from './property-list.component';
 
 export interface OneRequestClient extends Pick<PropertyClient, 'addToFavourite'> {
@@ -45,7 +45,7 @@ export class OneRequestListComponent implements OnInit {
   readonly client = input.required<OneRequestClient>();
 
   private readonly nav = inject(NavigationProvider);
-  private readonly utility = inject(UtilityProvider);
+  private readonly overlay = inject(OverlayProvider);
   private readonly hearts = new ListHearts();
 
   readonly items = signal<PropertySummary[]>([]);
@@ -60,9 +60,9 @@ export class OneRequestListComponent implements OnInit {
     try {
       const answer = readListAnswer<PropertySummary>(await this.client().list({ category: this.category() }));
       if (answer.kind === 'page') this.items.set(dropRepeats(answer.results, propertyKey, new Set()));
-      else void this.utility.toast(answer.kind === 'refused' ? answer.message : FAILURE_TEXT);
+      else void this.overlay.toast(answer.kind === 'refused' ? answer.message : FAILURE_TEXT);
     } catch (error) {
-      void this.utility.toast(failureText(error));
+      void this.overlay.toast(failureText(error));
     } finally {
       this.loading.set(false);
     }
@@ -71,7 +71,7 @@ export class OneRequestListComponent implements OnInit {
   addToFavourite(item: PropertySummary): Promise<void> {
     const same = sameProperty(item);
     return this.hearts.tap(item, () =>
-      toggleFavourite(this.client(), this.utility, item.property, (code) =>
+      toggleFavourite(this.client(), this.overlay, item.property, (code) =>
         this.items.update((list) => list.map((entry) => (same(entry) ? { ...entry, property_saved: code } : entry))),
       ),
     );

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, Injector, computed, inject, input } from '@angular/core';
 import { Attachment, keyed } from '../../providers/maintenance/repair-record';
-import { UtilityProvider } from '../../providers/utility/utility.provider';
+import { VideoProvider } from '../../providers/utility/video.provider';
 import { showPhoto } from './photo-viewer';
 import { VideoFrameComponent } from './video-frame.component';
 
@@ -94,13 +94,13 @@ export class AttachmentGridComponent {
   readonly items = input<Attachment[]>([]);
   readonly videoFrames = input(false);
 
-  private readonly utility = inject(UtilityProvider);
+  private readonly video = inject(VideoProvider);
   private readonly injector = inject(Injector);
 
   protected readonly cells = computed(() => keyed(this.items().map((item, i) => ({ item, number: i + 1 })), (cell) => cell.item.url));
 
   protected play(url: string): void {
-    this.utility.playVideo(url);
+    this.video.playVideo(url);
   }
 
   protected view(url: string): Promise<void> {

@@ -5,7 +5,8 @@ import { BespokeProvider } from '../../providers/bespoke/bespoke.provider';
 import { FAILURE_TEXT, ResponseEnvelope, TransferFailed } from '../../providers/http/envelope';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { UserProvider } from '../../providers/user/user.provider';
-import { UtilityProvider } from '../../providers/utility/utility.provider';
+import { OverlayProvider } from '../../providers/utility/overlay.provider';
+import { provideUiFake } from '../../providers/utility/ui-providers.fake';
 import { ForgotPasswordPage } from './forgot-password.page';
 
 const INVALID = 'Please provide a valid information.';
@@ -29,7 +30,7 @@ async function open(board = 'kavo') {
       provideTranslateService(),
       { provide: BespokeProvider, useValue: { bespoke: { board } } },
       { provide: UserProvider, useValue: user },
-      { provide: UtilityProvider, useValue: utility },
+      ...provideUiFake(utility),
       { provide: NavigationProvider, useValue: nav },
     ],
   });

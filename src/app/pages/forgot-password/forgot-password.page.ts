@@ -18,7 +18,7 @@ import { answerText, refusalText } from '../../providers/http/refusal-text';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { NavParams } from '../../providers/navigation/page-registry';
 import { UserProvider } from '../../providers/user/user.provider';
-import { UtilityProvider } from '../../providers/utility/utility.provider';
+import { OverlayProvider } from '../../providers/utility/overlay.provider';
 import { accountVariant } from '../account-variant';
 
 export const INVALID_FORM = 'Please provide a valid information.';
@@ -52,7 +52,7 @@ export class ForgotPasswordPage {
 
   private readonly user = inject(UserProvider);
   private readonly nav = inject(NavigationProvider);
-  private readonly utility = inject(UtilityProvider);
+  private readonly overlay = inject(OverlayProvider);
 
   protected readonly variant = signal(accountVariant(inject(BespokeProvider).bespoke?.board));
 
@@ -83,20 +83,20 @@ export class ForgotPasswordPage {
     if (this.running()) return;
     this.attempted.set(true);
     if (!this.valid()) {
-      void this.utility.toast(INVALID_FORM);
+      void this.overlay.toast(INVALID_FORM);
       return;
     }
     this.running.set(true);
     try {
-      await this.utility.show();
+      await this.overlay.show();
       let answer;
       try {
         answer = await this.user.forgotPassowrd({ user_email: this.email() });
       } finally {
-        await this.utility.hide();
+        await this.overlay.hide();
       }
       if (!answer.success) {
-        void this.utility.toast(refusalText(answer.response));
+        void this.overlay.toast(refusalText(answer.response));
         return;
       }
       // Accepted is started, whatever the answer says. The field starts afresh:
@@ -105,9 +105,9 @@ export class ForgotPasswordPage {
       this.typed.set(false);
       this.attempted.set(false);
       const said = answerText(answer.response);
-      if (said) void this.utility.toast(said);
+      if (said) void this.overlay.toast(said);
     } catch (error) {
-      void this.utility.toast(failureText(error));
+      void this.overlay.toast(failureText(error));
     } finally {
       this.running.set(false);
     }

@@ -9,7 +9,8 @@ import { FAILURE_TEXT, ResponseEnvelope, TransferFailed } from '../../providers/
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { UserRole } from '../../providers/user/user-role';
 import { UserProvider } from '../../providers/user/user.provider';
-import { UtilityProvider } from '../../providers/utility/utility.provider';
+import { OverlayProvider } from '../../providers/utility/overlay.provider';
+import { provideUiFake } from '../../providers/utility/ui-providers.fake';
 import {
   CAMERA_BLOCKED,
   GetStartPage,
@@ -159,7 +160,7 @@ async function open(world = new World()) {
       provideTranslateService(),
       { provide: UserProvider, useValue: world.user },
       { provide: BespokeProvider, useValue: world.bespoke },
-      { provide: UtilityProvider, useValue: world.utility },
+      ...provideUiFake(world.utility),
       { provide: NativeShell, useValue: world.shell },
       { provide: NavigationProvider, useValue: world.nav },
       { provide: QrScanner, useValue: world.scanner },

@@ -26,7 +26,8 @@ import { NavigationProvider } from '../../providers/navigation/navigation.provid
 import { NavParams } from '../../providers/navigation/page-registry';
 import { UserRole } from '../../providers/user/user-role';
 import { UserProvider } from '../../providers/user/user.provider';
-import { UtilityProvider } from '../../providers/utility/utility.provider';
+import { OverlayProvider } from '../../providers/utility/overlay.provider';
+import { ThemeProvider } from '../../providers/utility/theme.provider';
 import { mergeBoard } from './merge-board';
 
 export const INCOMPLETE_CODE = 'Please enter the agent code completely.';
@@ -83,7 +84,8 @@ export class GetStartPage {
   private readonly nav = inject(NavigationProvider);
   private readonly user = inject(UserProvider);
   private readonly bespokeProvider = inject(BespokeProvider);
-  private readonly utility = inject(UtilityProvider);
+  private readonly overlay = inject(OverlayProvider);
+  private readonly theme = inject(ThemeProvider);
   private readonly shell = inject(NativeShell);
   private readonly scanner = inject(QrScanner);
 
@@ -131,7 +133,7 @@ export class GetStartPage {
   async submitCode(): Promise<void> {
     const boxes = this.passcode();
     if (BOX_KEYS.some((key) => boxes[key] === '')) {
-      void this.utility.toast(INCOMPLETE_CODE);
+      void this.overlay.toast(INCOMPLETE_CODE);
       return;
     }
     await this.applyCode(BOX_KEYS.map((key) => boxes[key]).join(''));
@@ -148,11 +150,11 @@ export class GetStartPage {
         // A scanning failure or a cancel only brings the interface back.
         if (result.outcome === 'read') await this.applyCode(result.text);
       } else if (preparation === 'denied') {
-        if (!(await this.scanner.openSettings())) void this.utility.toast(CAMERA_BLOCKED);
+        if (!(await this.scanner.openSettings())) void this.overlay.toast(CAMERA_BLOCKED);
       } else if (preparation === 'no-camera') {
-        void this.utility.toast(NO_CAMERA);
+        void this.overlay.toast(NO_CAMERA);
       } else if (preparation === 'unsupported') {
-        void this.utility.toast(NO_SCANNER);
+        void this.overlay.toast(NO_SCANNER);
       }
     } catch (error) {
       // The preparation itself failed: nothing to tell beyond the log.
@@ -170,7 +172,7 @@ export class GetStartPage {
       await this.takeBoard(code);
     } catch (error) {
       // The overlay is down already: the request is the only step under it.
-      void this.utility.toast(failureText(error));
+      void this.overlay.toast(failureText(error));
     } finally {
       this.running.set(false);
     }
@@ -181,16 +183,16 @@ export class GetStartPage {
   }
 
   private async takeBoard(code: string): Promise<void> {
-    await this.utility.show();
+    await this.overlay.show();
     let answer: ResponseEnvelope;
     try {
       answer = await this.user.submitBoard({ passcode: code, custom_app_board: CODE_BOARD });
     } finally {
-      await this.utility.hide();
+      await this.overlay.hide();
     }
     if (!answer.success || !isRecord(answer.response)) {
       // A refusal, or an answer that is no board record: the boxes and the store stay as they are.
-      void this.utility.toast(answer.success ? FAILURE_TEXT : refusalText(answer.response));
+      void this.overlay.toast(answer.success ? FAILURE_TEXT : refusalText(answer.response));
       return;
     }
     const merged = mergeBoard(
@@ -222,7 +224,7 @@ export class GetStartPage {
       await this.user.setUserRole(guest.role);
     } catch (error) {
       // The board is taken already; the next start fetches a guest token again.
-      void this.utility.toast(failureText(error));
+      void this.overlay.toast(failureText(error));
     }
   }
 
@@ -230,7 +232,7 @@ export class GetStartPage {
   private applyColours(colour: ThemeColour | undefined): void {
     const base = colour?.primary?.base;
     if (isSafeColour(base) && isSafeColour(colour?.primary?.contrast))
-      void this.utility.updateTheme(colour);
+      void this.theme.updateTheme(colour);
     void this.shell.statusBarColour(base);
   }
 

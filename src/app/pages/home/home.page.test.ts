@@ -9,7 +9,8 @@ import { FAILURE_TEXT, ResponseEnvelope, TransferFailed } from '../../providers/
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { UserRecord, UserRole } from '../../providers/user/user-role';
 import { UserProvider } from '../../providers/user/user.provider';
-import { UtilityProvider } from '../../providers/utility/utility.provider';
+import { OverlayProvider } from '../../providers/utility/overlay.provider';
+import { provideUiFake } from '../../providers/utility/ui-providers.fake';
 import { HomePage } from './home.page';
 
 const BOARD: BespokeConfig = {
@@ -54,7 +55,7 @@ describe('HomePage', () => {
         { provide: HomeProvider, useValue: home },
         { provide: UserProvider, useValue: { getUser: async () => user, getUserRole: async () => role } },
         { provide: NavigationProvider, useValue: nav },
-        { provide: UtilityProvider, useValue: utility },
+        ...provideUiFake(utility),
         { provide: BespokeProvider, useValue: { bespoke: structuredClone(bespoke) } },
       ],
     });

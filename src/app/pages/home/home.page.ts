@@ -17,7 +17,8 @@ import { NavParams } from '../../providers/navigation/page-registry';
 import { isSet } from '../../providers/shared/field-tests';
 import { UserRecord, UserRole } from '../../providers/user/user-role';
 import { UserProvider } from '../../providers/user/user.provider';
-import { UtilityProvider } from '../../providers/utility/utility.provider';
+import { OverlayProvider } from '../../providers/utility/overlay.provider';
+import { BrowserProvider } from '../../providers/utility/browser.provider';
 
 export type TileLayout = 'grid' | 'list' | 'none';
 
@@ -58,7 +59,8 @@ export class HomePage implements OnInit {
   private readonly home = inject(HomeProvider);
   private readonly userProvider = inject(UserProvider);
   private readonly nav = inject(NavigationProvider);
-  private readonly utility = inject(UtilityProvider);
+  private readonly overlay = inject(OverlayProvider);
+  private readonly browser = inject(BrowserProvider);
 
   /** Taken once, when the screen is created. */
   protected readonly bespoke: BespokeConfig = inject(BespokeProvider).bespoke;
@@ -129,7 +131,7 @@ export class HomePage implements OnInit {
       const params = isRecord(item.param) ? item.param : {};
       if (type === 'page') await this.nav.push(item.nav, params);
       else if (type === 'modal') await this.nav.openModal(item.nav, params);
-      else this.utility.openUrl(item.nav);
+      else this.browser.openUrl(item.nav);
     } catch (error) {
       console.error('Dashboard tile could not open', error);
     }
@@ -177,7 +179,7 @@ export class HomePage implements OnInit {
       }
       this.items.set(answer.response.filter(isRecord));
     } catch (error) {
-      if (request === this.dashboardRequest) void this.utility.toast(failureText(error));
+      if (request === this.dashboardRequest) void this.overlay.toast(failureText(error));
     }
   }
 
@@ -187,7 +189,7 @@ export class HomePage implements OnInit {
       const temperature = answer?.success && isRecord(answer.response) ? answer.response['temp_celsius'] : undefined;
       this.weatherText.set(typeof temperature === 'string' || typeof temperature === 'number' ? String(temperature) : '');
     } catch (error) {
-      void this.utility.toast(failureText(error));
+      void this.overlay.toast(failureText(error));
     }
   }
 }

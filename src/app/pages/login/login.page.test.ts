@@ -9,7 +9,8 @@ import { NotificationProvider } from '../../providers/notification/notification.
 import { StorageProvider } from '../../providers/storage/storage.provider';
 import { UserRecord } from '../../providers/user/user-role';
 import { UserProvider } from '../../providers/user/user.provider';
-import { UtilityProvider } from '../../providers/utility/utility.provider';
+import { OverlayProvider } from '../../providers/utility/overlay.provider';
+import { provideUiFake } from '../../providers/utility/ui-providers.fake';
 import { LoginPage } from './login.page';
 
 const ROLE = { is_tenant: true };
@@ -65,7 +66,7 @@ async function open(bespoke: BespokeConfig = { board: 'kavo' }) {
       { provide: UserProvider, useValue: user },
       { provide: StorageProvider, useValue: storage },
       { provide: NotificationProvider, useValue: notifications },
-      { provide: UtilityProvider, useValue: utility },
+      ...provideUiFake(utility),
       { provide: NavigationProvider, useValue: nav },
     ],
   });

@@ -22,7 +22,7 @@ import { isLooselyEmpty, isLooselyTrue, isSet } from '../../providers/shared/fie
 import { StorageProvider } from '../../providers/storage/storage.provider';
 import { RoleListItem, UserRecord, UserRole } from '../../providers/user/user-role';
 import { UserProvider } from '../../providers/user/user.provider';
-import { UtilityProvider } from '../../providers/utility/utility.provider';
+import { OverlayProvider } from '../../providers/utility/overlay.provider';
 
 export const INVALID_FORM = 'Please provide a valid information.';
 export const REGISTRATION_FAILED = 'Device registration failed';
@@ -73,7 +73,7 @@ export class LoginPage {
   private readonly user = inject(UserProvider);
   private readonly storage = inject(StorageProvider);
   private readonly notifications = inject(NotificationProvider);
-  private readonly utility = inject(UtilityProvider);
+  private readonly overlay = inject(OverlayProvider);
 
   /** The live configuration as it was when the screen opened. */
   private readonly config = signal(inject(BespokeProvider).bespoke ?? {});
@@ -125,15 +125,15 @@ export class LoginPage {
     if (this.running()) return;
     this.attempted.set(true);
     if (!this.emailValid() || !this.passwordValid()) {
-      void this.utility.toast(INVALID_FORM);
+      void this.overlay.toast(INVALID_FORM);
       return;
     }
     this.running.set(true);
     try {
       await this.signIn();
     } catch (error) {
-      await this.utility.hide();
-      void this.utility.toast(failureText(error));
+      await this.overlay.hide();
+      void this.overlay.toast(failureText(error));
     } finally {
       this.running.set(false);
     }
@@ -143,7 +143,7 @@ export class LoginPage {
   async openRole(roles: RoleListItem[]): Promise<void> {
     let choice = await this.nav.openModal<unknown>('RoleListPage', { roles });
     while (isLooselyEmpty(choice)) {
-      void this.utility.toast(CHOOSE_ROLE);
+      void this.overlay.toast(CHOOSE_ROLE);
       choice = await this.nav.openModal<unknown>('RoleListPage', { roles });
     }
     // Closed some other way (the stack was replaced): the login screen stays as it is.
@@ -153,11 +153,11 @@ export class LoginPage {
     try {
       answer = await this.user.switchRole({ role_id: choice });
     } catch (error) {
-      void this.utility.toast(failureText(error));
+      void this.overlay.toast(failureText(error));
       return;
     }
     if (!answer.success || !isRecord(answer.response)) {
-      void this.utility.toast(answer.success ? FAILURE_TEXT : refusalText(answer.response));
+      void this.overlay.toast(answer.success ? FAILURE_TEXT : refusalText(answer.response));
       return;
     }
     const role = answer.response['role'] as UserRole | undefined;
@@ -183,16 +183,16 @@ export class LoginPage {
   }
 
   private async signIn(): Promise<void> {
-    await this.utility.show();
+    await this.overlay.show();
     let answer;
     try {
       answer = await this.user.login({ user_email: this.email(), user_password: this.password() });
     } finally {
-      await this.utility.hide();
+      await this.overlay.hide();
     }
     if (!answer.success || !isRecord(answer.response)) {
       // A refusal, or an answer that is no user record, keeps what was typed.
-      void this.utility.toast(answer.success ? FAILURE_TEXT : refusalText(answer.response));
+      void this.overlay.toast(answer.success ? FAILURE_TEXT : refusalText(answer.response));
       return;
     }
     const record = answer.response as UserRecord;
@@ -218,10 +218,10 @@ export class LoginPage {
 
   /** Registers for push messages under the overlay; a refusal is toasted and keeps the screen. */
   private async registerDevice(): Promise<boolean> {
-    await this.utility.show('Registering device');
+    await this.overlay.show('Registering device');
     const registered = await this.notifications.initFCM().catch(() => false);
-    await this.utility.hide();
-    if (!registered) void this.utility.toast(REGISTRATION_FAILED);
+    await this.overlay.hide();
+    if (!registered) void this.overlay.toast(REGISTRATION_FAILED);
     return registered;
   }
 

@@ -12,7 +12,8 @@ import { NavigationProvider } from '../../providers/navigation/navigation.provid
 import { DevMode, StorageProvider } from '../../providers/storage/storage.provider';
 import { RoleListItem, UserRecord, UserRole } from '../../providers/user/user-role';
 import { UserProvider } from '../../providers/user/user.provider';
-import { UtilityProvider } from '../../providers/utility/utility.provider';
+import { OverlayProvider } from '../../providers/utility/overlay.provider';
+import { provideUiFake } from '../../providers/utility/ui-providers.fake';
 import { ACCOUNT_DELETED, CONFIRM_DELETION, MorePage } from './more.page';
 
 const BOARD: BespokeConfig = {
@@ -138,7 +139,7 @@ describe('MorePage', () => {
         { provide: StorageProvider, useValue: world.storage },
         { provide: Config, useValue: world.config },
         { provide: NavigationProvider, useValue: world.nav },
-        { provide: UtilityProvider, useValue: world.utility },
+        ...provideUiFake(world.utility),
         { provide: AlertController, useValue: world.alerts },
         { provide: BespokeProvider, useValue: { bespoke: structuredClone(bespoke) } },
       ],

@@ -22,7 +22,7 @@ import { isLooselyEmpty, isSet } from '../../providers/shared/field-tests';
 import { StorageProvider } from '../../providers/storage/storage.provider';
 import { RoleListItem, UserRecord, UserRole, roleLabel } from '../../providers/user/user-role';
 import { UserProvider } from '../../providers/user/user.provider';
-import { UtilityProvider } from '../../providers/utility/utility.provider';
+import { OverlayProvider } from '../../providers/utility/overlay.provider';
 
 export type ServiceMode = 'Live' | 'Dev';
 
@@ -61,7 +61,7 @@ export class MorePage {
   private readonly storage = inject(StorageProvider);
   private readonly config = inject(Config);
   private readonly nav = inject(NavigationProvider);
-  private readonly utility = inject(UtilityProvider);
+  private readonly overlay = inject(OverlayProvider);
   private readonly bespokeProvider = inject(BespokeProvider);
   private readonly injector = inject(Injector);
 
@@ -143,14 +143,14 @@ export class MorePage {
       try {
         answer = await this.userProvider.deleteProfile({ user_loggin_id: this.user()?.user_loggin_id });
       } catch (error) {
-        void this.utility.toast(failureText(error));
+        void this.overlay.toast(failureText(error));
         return;
       }
       if (!answer?.success) {
-        void this.utility.toast(refusalText(answer?.response));
+        void this.overlay.toast(refusalText(answer?.response));
         return;
       }
-      void this.utility.toast(ACCOUNT_DELETED);
+      void this.overlay.toast(ACCOUNT_DELETED);
       await this.signOut();
     } finally {
       this.accountBusy = false;
@@ -172,14 +172,14 @@ export class MorePage {
       const response = answer?.response;
       const role = answer?.success && isRecord(response) && isRecord(response['role']) ? (response['role'] as UserRole) : null;
       if (!role) {
-        void this.utility.toast(refusalText(response));
+        void this.overlay.toast(refusalText(response));
         return;
       }
       // The tab bar follows the stored role; the label follows at the menu's next entry.
       await this.userProvider.setUserRole(role);
       await this.nav.selectTab(0);
     } catch (error) {
-      void this.utility.toast(failureText(error));
+      void this.overlay.toast(failureText(error));
     }
   }
 
@@ -188,10 +188,10 @@ export class MorePage {
     const target: ServiceMode = this.serviceMode() === 'Dev' ? 'Live' : 'Dev';
     this.taps += 1;
     if (this.taps >= FIRST_COUNTDOWN_TAP && this.taps < SWITCH_TAPS) {
-      void this.utility.toast(`Press ${SWITCH_TAPS - this.taps} more times to enable ${target} Mode `);
+      void this.overlay.toast(`Press ${SWITCH_TAPS - this.taps} more times to enable ${target} Mode `);
     } else if (this.taps === SWITCH_TAPS) {
       this.taps = -1;
-      void this.utility.toast(`${target} Mode enabled`);
+      void this.overlay.toast(`${target} Mode enabled`);
       void this.switchService();
     }
   }
@@ -213,15 +213,15 @@ export class MorePage {
   }
 
   private async signOut(): Promise<void> {
-    void this.utility.show();
+    void this.overlay.show();
     try {
       await this.userProvider.logout();
     } catch (error) {
-      void this.utility.hide();
-      void this.utility.toast(failureText(error));
+      void this.overlay.hide();
+      void this.overlay.toast(failureText(error));
       return;
     }
-    void this.utility.hide();
+    void this.overlay.hide();
     // The card and the member items go at once, even if the guest token below fails.
     await this.readAccount();
     try {
@@ -229,7 +229,7 @@ export class MorePage {
       await this.takeGuestToken();
       this.showHomeAsGuest();
     } catch (error) {
-      void this.utility.toast(failureText(error));
+      void this.overlay.toast(failureText(error));
     }
   }
 
@@ -244,7 +244,7 @@ export class MorePage {
       await this.takeGuestToken();
       this.showHomeAsGuest();
     } catch (error) {
-      void this.utility.toast(failureText(error));
+      void this.overlay.toast(failureText(error));
     }
   }
 

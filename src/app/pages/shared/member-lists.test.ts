@@ -8,7 +8,8 @@ import { FAILURE_TEXT, ResponseEnvelope, TransferFailed } from '../../providers/
 import { LettingProvider } from '../../providers/letting/letting.provider';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { SharedProvider } from '../../providers/shared/shared.provider';
-import { UtilityProvider } from '../../providers/utility/utility.provider';
+import { OverlayProvider } from '../../providers/utility/overlay.provider';
+import { provideUiFake } from '../../providers/utility/ui-providers.fake';
 import { MyLettingsPage } from './my-lettings/my-lettings.page';
 import { MyPropertiesPage } from './my-properties/my-properties.page';
 import { SavedPropertiesPage } from './saved-properties/saved-properties.page';
@@ -66,7 +67,7 @@ describe('member lists', () => {
         { provide: SharedProvider, useValue: operations },
         { provide: LettingProvider, useValue: { myLettingList: operations.myLettingList, addToFavourite: favourite } },
         { provide: NavigationProvider, useValue: nav },
-        { provide: UtilityProvider, useValue: utility },
+        ...provideUiFake(utility),
       ],
     });
     fixture = TestBed.createComponent(screen);

@@ -6,7 +6,8 @@ import { FilterField } from '../../providers/form-fields/form-fields';
 import { FAILURE_TEXT, ResponseEnvelope, TransferFailed } from '../../providers/http/envelope';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { UserProvider } from '../../providers/user/user.provider';
-import { UtilityProvider } from '../../providers/utility/utility.provider';
+import { OverlayProvider } from '../../providers/utility/overlay.provider';
+import { provideUiFake } from '../../providers/utility/ui-providers.fake';
 import { SignUpPage, isEmptyValue, signUpValidator } from './sign-up.page';
 
 const field = (
@@ -65,7 +66,7 @@ async function open(form: () => Promise<ResponseEnvelope> = async () => envelope
       provideTranslateService(),
       { provide: BespokeProvider, useValue: { bespoke: { board: 'kavo' } } },
       { provide: UserProvider, useValue: user },
-      { provide: UtilityProvider, useValue: utility },
+      ...provideUiFake(utility),
       { provide: NavigationProvider, useValue: nav },
     ],
   });

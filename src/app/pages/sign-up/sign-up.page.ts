@@ -31,7 +31,8 @@ import { NavigationProvider } from '../../providers/navigation/navigation.provid
 import { NavParams } from '../../providers/navigation/page-registry';
 import { isLooselyTrue } from '../../providers/shared/field-tests';
 import { UserProvider } from '../../providers/user/user.provider';
-import { UtilityProvider } from '../../providers/utility/utility.provider';
+import { OverlayProvider } from '../../providers/utility/overlay.provider';
+import { BrowserProvider } from '../../providers/utility/browser.provider';
 import { accountVariant } from '../account-variant';
 
 export const INVALID_FORM = 'Please provide a valid information.';
@@ -88,7 +89,8 @@ export class SignUpPage {
 
   private readonly user = inject(UserProvider);
   private readonly nav = inject(NavigationProvider);
-  private readonly utility = inject(UtilityProvider);
+  private readonly overlay = inject(OverlayProvider);
+  private readonly browser = inject(BrowserProvider);
 
   protected readonly variant = signal(accountVariant(inject(BespokeProvider).bespoke?.board));
 
@@ -113,28 +115,28 @@ export class SignUpPage {
   /** Loads the form once. The rule routine does not run here: nothing is marked before a submit. */
   async getAdditionalFields(): Promise<void> {
     try {
-      await this.utility.show();
+      await this.overlay.show();
       let answer;
       try {
         answer = await this.user.getApplicantSignupForm();
       } finally {
-        await this.utility.hide();
+        await this.overlay.hide();
       }
       if (!answer.success) {
-        void this.utility.toast(refusalText(answer.response));
+        void this.overlay.toast(refusalText(answer.response));
         return;
       }
       const form = answer.response;
       const list = isRecord(form) ? form['fileds'] : undefined;
       if (!Array.isArray(list)) {
-        void this.utility.toast(FAILURE_TEXT);
+        void this.overlay.toast(FAILURE_TEXT);
         return;
       }
       this.fields.set(list.filter(isRecord) as FilterField[]);
       const terms = isRecord(form) ? form['terms_condition'] : undefined;
       this.termsCondition.set(typeof terms === 'string' ? terms.trim() : '');
     } catch (error) {
-      void this.utility.toast(failureText(error));
+      void this.overlay.toast(failureText(error));
     }
   }
 
@@ -174,29 +176,29 @@ export class SignUpPage {
     this.termsError.set(required && !this.terms());
     const missing = (this.fields() ?? []).some((field) => field.field_error === true);
     if (missing || this.termsError()) {
-      void this.utility.toast(INVALID_FORM);
+      void this.overlay.toast(INVALID_FORM);
       return;
     }
     this.running.set(true);
     try {
-      await this.utility.show();
+      await this.overlay.show();
       let answer;
       try {
         // The whole list goes back: labels, options, rules and the flags the form set.
         answer = await this.user.signUp({ fields: this.fields() ?? [] });
       } finally {
-        await this.utility.hide();
+        await this.overlay.hide();
       }
       if (!answer.success) {
-        void this.utility.toast(refusalText(answer.response));
+        void this.overlay.toast(refusalText(answer.response));
         return;
       }
       // Accepted is registered: the screen closes, with the service's text when it sent one.
       const said = answerText(answer.response);
-      if (said) void this.utility.toast(said);
+      if (said) void this.overlay.toast(said);
       await this.nav.close('LoginPage');
     } catch (error) {
-      void this.utility.toast(failureText(error));
+      void this.overlay.toast(failureText(error));
     } finally {
       this.running.set(false);
     }
@@ -209,7 +211,7 @@ export class SignUpPage {
   protected openTerms(event: Event): void {
     event.preventDefault();
     event.stopPropagation();
-    this.utility.openUrl(this.termsCondition());
+    this.browser.openUrl(this.termsCondition());
   }
 
   closeModal(): Promise<void> {

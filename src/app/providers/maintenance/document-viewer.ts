@@ -2,7 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { isWebAddress } from '../../platform/browser';
 import { DocumentDownload } from '../../platform/document-download';
 import { DocumentOpener } from '../../platform/document-opener';
-import { UtilityProvider } from '../utility/utility.provider';
+import { OverlayProvider } from '../utility/overlay.provider';
+import { BrowserProvider } from '../utility/browser.provider';
 import { documentType } from './quote';
 
 /**
@@ -15,32 +16,33 @@ import { documentType } from './quote';
 export class DocumentViewer {
   private readonly download = inject(DocumentDownload);
   private readonly opener = inject(DocumentOpener);
-  private readonly utility = inject(UtilityProvider);
+  private readonly overlay = inject(OverlayProvider);
+  private readonly browser = inject(BrowserProvider);
 
   async viewDoc(url: unknown): Promise<void> {
     if (!isWebAddress(url)) {
-      void this.utility.toast('This document cannot be opened.');
+      void this.overlay.toast('This document cannot be opened.');
       return;
     }
     const address = url.trim();
     if (documentType(address) !== 'pdf') {
-      this.utility.openUrlExternally(address);
+      this.browser.openUrlExternally(address);
       return;
     }
     let local: string;
-    await this.utility.show();
+    await this.overlay.show();
     try {
       local = await this.download.download(address);
     } catch {
-      void this.utility.toast('The document could not be downloaded.');
+      void this.overlay.toast('The document could not be downloaded.');
       return;
     } finally {
-      await this.utility.hide();
+      await this.overlay.hide();
     }
     try {
       await this.opener.open(local, 'application/pdf');
     } catch {
-      void this.utility.toast('The document could not be opened.');
+      void this.overlay.toast('The document could not be opened.');
     }
   }
 }

@@ -1,6 +1,6 @@
 import { ResponseEnvelope, failureText } from '../http/envelope';
 import { refusalText } from '../http/refusal-text';
-import { UtilityProvider } from '../utility/utility.provider';
+import { OverlayProvider } from '../utility/overlay.provider';
 
 /**
  * One step of a repair screen posted under the loading overlay. Answers the
@@ -8,7 +8,7 @@ import { UtilityProvider } from '../utility/utility.provider';
  * refusal, or the failure text) and answers null. The overlay is always
  * taken down.
  */
-export async function stepUnderOverlay(utility: UtilityProvider, post: () => Promise<ResponseEnvelope>): Promise<ResponseEnvelope | null> {
+export async function stepUnderOverlay(utility: OverlayProvider, post: () => Promise<ResponseEnvelope>): Promise<ResponseEnvelope | null> {
   await utility.show();
   let answer: ResponseEnvelope;
   try {

@@ -3,7 +3,8 @@ import { provideZonelessChangeDetection, signal } from '@angular/core';
 import { ResponseEnvelope } from '../http/envelope';
 import { SharedProvider } from '../shared/shared.provider';
 import { UserProvider } from '../user/user.provider';
-import { UtilityProvider } from '../utility/utility.provider';
+import { OverlayProvider } from '../utility/overlay.provider';
+import { provideUiFake } from '../utility/ui-providers.fake';
 import { RepairDetailState, shownTab } from './repair-detail-state';
 
 const TABS = [0, 1, 2, 3].map((value) => ({ label: `t${value}`, value }));
@@ -28,7 +29,7 @@ describe('the state of a repair detail', () => {
         provideZonelessChangeDetection(),
         RepairDetailState,
         { provide: SharedProvider, useValue: shared },
-        { provide: UtilityProvider, useValue: { toast: async (text: string) => void toasts.push(text) } },
+        ...provideUiFake({ toast: async (text: string) => void toasts.push(text) }),
         { provide: UserProvider, useValue: { loginState: signal({ user: { user_slug: 'tom-okafor', user_profile_image: '' }, role: null }) } },
       ],
     });

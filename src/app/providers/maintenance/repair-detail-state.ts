@@ -4,7 +4,7 @@ import { refusalText } from '../http/refusal-text';
 import { SharedProvider } from '../shared/shared.provider';
 import { UserProvider } from '../user/user.provider';
 import { textField } from '../utility/media-item';
-import { UtilityProvider } from '../utility/utility.provider';
+import { OverlayProvider } from '../utility/overlay.provider';
 import { ChatAuthor, ChatThread } from './chat-thread';
 import { LatestAnswer } from './latest-answer';
 import { RepairDetail, chatMessages } from './repair-record';
@@ -37,7 +37,7 @@ export function shownTab(asked: number, offered: readonly DetailTab[], known: re
 @Injectable()
 export class RepairDetailState {
   private readonly shared = inject(SharedProvider);
-  private readonly utility = inject(UtilityProvider);
+  private readonly overlay = inject(OverlayProvider);
   private readonly user = inject(UserProvider);
 
   readonly record = signal<RepairDetail | null>(null);
@@ -73,12 +73,12 @@ export class RepairDetailState {
     try {
       answer = await this.fetch({ property_report: this.report });
     } catch (error) {
-      void this.utility.toast(failureText(error));
+      void this.overlay.toast(failureText(error));
       return;
     }
     const record = answer.response;
     if (!answer.success || record === null || typeof record !== 'object' || Array.isArray(record)) {
-      void this.utility.toast(refusalText(answer.success ? null : record));
+      void this.overlay.toast(refusalText(answer.success ? null : record));
       return;
     }
     if (!this.loads.take(n)) return;
@@ -107,7 +107,7 @@ export class RepairDetailState {
     this.contractor.resend(key, (content) => this.shared.submitJobMessage({ content, property_report: this.report, type: '1' }), this.toast);
   }
 
-  private readonly toast = (text: string) => this.utility.toast(text);
+  private readonly toast = (text: string) => this.overlay.toast(text);
 
   private sendOn(thread: ChatThread, post: (content: string) => Promise<ResponseEnvelope>): boolean {
     if (!thread.send(this.editorMsg(), post, this.toast)) return false;

@@ -3,7 +3,8 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { ResponseEnvelope } from '../http/envelope';
 import { NavigationProvider } from '../navigation/navigation.provider';
 import { SharedProvider } from '../shared/shared.provider';
-import { UtilityProvider } from '../utility/utility.provider';
+import { OverlayProvider } from '../utility/overlay.provider';
+import { provideUiFake } from '../utility/ui-providers.fake';
 import { RepairRequestList } from './repair-request-list';
 
 const rows = (...ids: number[]) => ids.map((id) => ({ property_report: id, property_report_title: `R${id}` }));
@@ -17,7 +18,7 @@ function setUp() {
       provideZonelessChangeDetection(),
       RepairRequestList,
       { provide: SharedProvider, useValue: { getReportedProblemsList: (body: Record<string, unknown>) => new Promise((answer) => asked.push({ body, answer })) } },
-      { provide: UtilityProvider, useValue: { show: vi.fn(async () => undefined), hide: vi.fn(async () => undefined), toast: async (text: string) => void toasts.push(text) } },
+      ...provideUiFake({ show: vi.fn(async () => undefined), hide: vi.fn(async () => undefined), toast: async (text: string) => void toasts.push(text) }),
       { provide: NavigationProvider, useValue: nav },
     ],
   });
@@ -99,7 +100,7 @@ describe('a repair request list', () => {
 
   it('the overlay of the first load comes down with the newest reload, whichever put it up', async () => {
     const { list, asked } = setUp();
-    const utility = TestBed.inject(UtilityProvider) as unknown as { show: ReturnType<typeof vi.fn>; hide: ReturnType<typeof vi.fn> };
+    const utility = TestBed.inject(OverlayProvider) as unknown as { show: ReturnType<typeof vi.fn>; hide: ReturnType<typeof vi.fn> };
     void list.reload(true);
     const quiet = list.reload();
     asked[0]!.answer({ success: true, response: rows(1) });

@@ -3,7 +3,7 @@ import { failureText } from '../http/envelope';
 import { refusalText } from '../http/refusal-text';
 import { NavigationProvider } from '../navigation/navigation.provider';
 import { SharedProvider } from '../shared/shared.provider';
-import { UtilityProvider } from '../utility/utility.provider';
+import { OverlayProvider } from '../utility/overlay.provider';
 import { LatestAnswer } from './latest-answer';
 import { ReportedProblem, records } from './repair-record';
 
@@ -25,7 +25,7 @@ export interface ScrollDone {
 @Injectable()
 export class RepairRequestList {
   private readonly shared = inject(SharedProvider);
-  private readonly utility = inject(UtilityProvider);
+  private readonly overlay = inject(OverlayProvider);
   private readonly nav = inject(NavigationProvider);
 
   readonly rows = signal<ReportedProblem[]>([]);
@@ -64,13 +64,13 @@ export class RepairRequestList {
     const n = this.reloads.ask();
     if (overlay) {
       this.overlayUp = true;
-      void this.utility.show();
+      void this.overlay.show();
     }
     const rows = await this.fetch(1);
     // The newest reload takes the overlay down, whichever reload put it up.
     if (this.overlayUp && this.reloads.isLast(n)) {
       this.overlayUp = false;
-      void this.utility.hide();
+      void this.overlay.hide();
     }
     if (rows === null || !this.reloads.take(n)) return;
     this.generation++;
@@ -102,11 +102,11 @@ export class RepairRequestList {
     try {
       const answer = await this.shared.getReportedProblemsList({ page, property_id: this.propertyId });
       if (!answer.success) {
-        void this.utility.toast(refusalText(answer.response));
+        void this.overlay.toast(refusalText(answer.response));
         return null;
       }
       if (!Array.isArray(answer.response)) {
-        void this.utility.toast(refusalText(null));
+        void this.overlay.toast(refusalText(null));
         return null;
       }
       const seen = new Set<string>();
@@ -117,7 +117,7 @@ export class RepairRequestList {
         return true;
       }) as ReportedProblem[];
     } catch (error) {
-      void this.utility.toast(failureText(error));
+      void this.overlay.toast(failureText(error));
       return null;
     }
   }

@@ -11,7 +11,8 @@ import { settings } from '../../settings';
 import { Config } from '../config-service/config-service';
 import { WebClient } from '../http/web-client';
 import { NavigationProvider } from '../navigation/navigation.provider';
-import { UtilityProvider } from '../utility/utility.provider';
+import { OverlayProvider } from '../utility/overlay.provider';
+import { provideUiFake } from '../utility/ui-providers.fake';
 import { NotificationProvider, REGISTRATION_TIMEOUT_MS, StoredNotification, parseParams } from './notification.provider';
 
 describe('NotificationProvider', () => {
@@ -44,7 +45,7 @@ describe('NotificationProvider', () => {
         { provide: KeyValueStore, useValue: store },
         { provide: PushChannel, useValue: channel },
         { provide: NavigationProvider, useValue: nav },
-        { provide: UtilityProvider, useValue: { openUrl } },
+        ...provideUiFake({ openUrl }),
         { provide: NativeShell, useValue: { badge } },
         { provide: DeviceIdentity, useValue: { describe: async () => ({ uuid: 'u', platform: 'web', app_version: '', cordova: '', model: '', manufacturer: '' }) } },
         { provide: Config, useValue: { url: (key: string) => `http://live/${key}` } },

@@ -9,7 +9,7 @@ import { ResponseEnvelope } from '../http/envelope';
 import { WebClient } from '../http/web-client';
 import { NavigationProvider } from '../navigation/navigation.provider';
 import { NavParams } from '../navigation/page-registry';
-import { UtilityProvider } from '../utility/utility.provider';
+import { BrowserProvider } from '../utility/browser.provider';
 
 /** A push message as kept in the inbox; `datetime` is its identity. */
 export interface StoredNotification {
@@ -41,7 +41,7 @@ export class NotificationProvider {
   private readonly shell = inject(NativeShell);
   private readonly injector = inject(Injector);
   private readonly nav = inject(NavigationProvider);
-  private readonly utility = inject(UtilityProvider);
+  private readonly browser = inject(BrowserProvider);
 
   private listening = false;
   /**
@@ -193,7 +193,7 @@ export class NotificationProvider {
 
   private async open(message: StoredNotification, fromTap: boolean): Promise<void> {
     if (message.type === 'link') {
-      this.utility.openUrl(message.nav);
+      this.browser.openUrl(message.nav);
       return;
     }
     const params = parseParams(message.param);

@@ -3,7 +3,7 @@ import { failureText } from '../http/envelope';
 import { NavigationProvider } from '../navigation/navigation.provider';
 import { PropertyClient } from '../property-client/property-client';
 import { UserProvider } from '../user/user.provider';
-import { UtilityProvider } from '../utility/utility.provider';
+import { OverlayProvider } from '../utility/overlay.provider';
 import { PropertySummary, isRecord, propertyKey, savedCode } from './property-summary';
 
 /**
@@ -13,7 +13,7 @@ import { PropertySummary, isRecord, propertyKey, savedCode } from './property-su
  */
 export async function toggleFavourite(
   client: Pick<PropertyClient, 'addToFavourite'>,
-  utility: Pick<UtilityProvider, 'show' | 'hide' | 'toast'>,
+  utility: Pick<OverlayProvider, 'show' | 'hide' | 'toast'>,
   property: unknown,
   apply: (code: 0 | 1) => void,
 ): Promise<void> {

@@ -1,6 +1,6 @@
 import { FAILURE_TEXT, ResponseEnvelope, failureText } from '../http/envelope';
 import { refusalText } from '../http/refusal-text';
-import { UtilityProvider } from '../utility/utility.provider';
+import { OverlayProvider } from '../utility/overlay.provider';
 
 /** What a screen's web call came to: the part of the answer it reads, or the text the user was shown. */
 export type ScreenAnswer<T> = { ok: true; value: T } | { ok: false; message: string };
@@ -18,7 +18,7 @@ export interface ScreenCallOptions {
  * nothing is thrown.
  */
 export async function screenCall<T>(
-  utility: Pick<UtilityProvider, 'show' | 'hide' | 'toast'>,
+  utility: Pick<OverlayProvider, 'show' | 'hide' | 'toast'>,
   call: () => Promise<ResponseEnvelope>,
   read: (response: unknown) => T | null,
   { overlay = true }: ScreenCallOptions = {},

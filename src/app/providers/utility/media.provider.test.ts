@@ -10,7 +10,8 @@ import { StorageProvider } from '../storage/storage.provider';
 import { UserProvider } from '../user/user.provider';
 import { MediaItem } from './media-item';
 import { MediaProvider } from './media.provider';
-import { UtilityProvider } from './utility.provider';
+import { OverlayProvider } from './overlay.provider';
+import { provideUiFake } from './ui-providers.fake';
 
 const FILE: CapturedFile = { address: 'blob:http://app/1', name: 'IMG_0001.jpg', type: 'image/jpeg' };
 
@@ -46,7 +47,7 @@ function setUp({ deviceId = 'dev-1' as string | 0 } = {}) {
       provideZonelessChangeDetection(),
       { provide: MediaCapture, useValue: capture },
       { provide: FileUpload, useValue: files },
-      { provide: UtilityProvider, useValue: utility },
+      ...provideUiFake(utility),
       { provide: UserProvider, useValue: user },
       { provide: StorageProvider, useValue: { getDevMode: async () => null } },
       { provide: DeviceIdentity, useValue: { id: async () => deviceId, cachedId: () => deviceId } },

@@ -7,7 +7,7 @@ import { EndpointKey } from '../config-service/endpoints';
 import { FAILURE_TEXT, ResponseEnvelope } from '../http/envelope';
 import { UserProvider } from '../user/user.provider';
 import { MediaItem, MediaType, fileField } from './media-item';
-import { UtilityProvider } from './utility.provider';
+import { OverlayProvider } from './overlay.provider';
 
 const PDF: DocumentKinds = { types: ['application/pdf'], extensions: ['.pdf'] };
 // Old .doc files too: documents are recognised by "docx" and "doc" alike.
@@ -39,7 +39,7 @@ export class MediaProvider {
   private readonly device = inject(DeviceIdentity);
   private readonly user = inject(UserProvider);
   private readonly config = inject(Config);
-  private readonly utility = inject(UtilityProvider);
+  private readonly overlay = inject(OverlayProvider);
 
   /** The overlay text of the next uploads. */
   loaderString = 'Uploading';
@@ -137,7 +137,7 @@ export class MediaProvider {
   private async send(key: EndpointKey, option: MediaItem, loader: boolean): Promise<UploadAnswer> {
     const transfer = this.fileTransfer;
     const text = this.loaderString;
-    if (loader) await this.utility.show(text);
+    if (loader) await this.overlay.show(text);
     try {
       const uuid = await this.device.id();
       const answer = await this.files.upload({
@@ -156,17 +156,17 @@ export class MediaProvider {
           if (!total) return;
           const percent = Math.min(100, Math.floor((sent * 100) / total));
           transfer.percent.set(percent);
-          if (loader) void this.utility.setOverlayText(`${text} · ${percent}%`);
+          if (loader) void this.overlay.setOverlayText(`${text} · ${percent}%`);
         },
       });
       const envelope = parseEnvelope(answer.body);
       if (!envelope) throw new Error('the answer is not an envelope');
-      if (loader) await this.utility.hide();
+      if (loader) await this.overlay.hide();
       return envelope;
     } catch (error) {
       console.warn('Upload failed:', error instanceof Error ? error.message : typeof error);
-      if (loader) await this.utility.hide();
-      void this.utility.toast(FAILURE_TEXT, { position: 'bottom', duration: 1500 });
+      if (loader) await this.overlay.hide();
+      void this.overlay.toast(FAILURE_TEXT, { position: 'bottom', duration: 1500 });
       return { success: false, response: FAILURE_TEXT };
     }
   }

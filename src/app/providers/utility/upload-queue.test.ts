@@ -4,7 +4,8 @@ import { FAILURE_TEXT, ResponseEnvelope, TransferFailed } from '../http/envelope
 import { MediaItem } from './media-item';
 import { MediaProvider } from './media.provider';
 import { UploadQueue } from './upload-queue';
-import { UtilityProvider } from './utility.provider';
+import { OverlayProvider } from './overlay.provider';
+import { provideUiFake } from './ui-providers.fake';
 
 const item = (id: string, fields: Partial<MediaItem> = {}): MediaItem => ({
   app_ref_id: id,
@@ -50,7 +51,7 @@ function setUp(script: Script = {}) {
       provideZonelessChangeDetection(),
       UploadQueue,
       { provide: MediaProvider, useValue: media },
-      { provide: UtilityProvider, useValue: utility },
+      ...provideUiFake(utility),
     ],
   });
   return { queue: TestBed.inject(UploadQueue), log, sent, media };

@@ -4,7 +4,7 @@ import { refusalText } from '../http/refusal-text';
 import { NavigationProvider } from '../navigation/navigation.provider';
 import { MediaItem, isMediaItem, textField } from './media-item';
 import { MediaProvider } from './media.provider';
-import { UtilityProvider } from './utility.provider';
+import { OverlayProvider } from './overlay.provider';
 
 /** How a run of the queue ended; 'refused' when the record post did not go through. */
 export type QueueOutcome = 'done' | 'stopped' | 'busy' | 'refused';
@@ -23,7 +23,7 @@ const hasFile = (item: MediaItem) => textField(item.app_media_path) !== '';
 @Injectable()
 export class UploadQueue {
   private readonly media = inject(MediaProvider);
-  private readonly utility = inject(UtilityProvider);
+  private readonly overlay = inject(OverlayProvider);
   private readonly injector = inject(Injector);
   private readonly nav = inject(NavigationProvider);
 
@@ -62,20 +62,20 @@ export class UploadQueue {
     this.posting = true;
     let answer: ResponseEnvelope;
     try {
-      await this.utility.show();
+      await this.overlay.show();
       try {
         answer = await post();
       } finally {
-        await this.utility.hide();
+        await this.overlay.hide();
       }
     } catch (error) {
-      void this.utility.toast(failureText(error));
+      void this.overlay.toast(failureText(error));
       return 'refused';
     } finally {
       this.posting = false;
     }
     if (!answer.success) {
-      void this.utility.toast(refusalText(answer.response));
+      void this.overlay.toast(refusalText(answer.response));
       return 'refused';
     }
     const response = answer.response as Record<string, unknown> | null;
@@ -139,7 +139,7 @@ export class UploadQueue {
   /** Uploads from the head until the queue is empty ('done') or a record fails ('stopped'). */
   async run(): Promise<QueueOutcome> {
     if (this.uploading()) {
-      void this.utility.toast('Uploading in process');
+      void this.overlay.toast('Uploading in process');
       return 'busy';
     }
     for (;;) {
@@ -159,7 +159,7 @@ export class UploadQueue {
       }
       const message = refusalText(answer.response);
       this.settle(head, { inprocess: false, error: true, error_message: message }, false);
-      void this.utility.toast(message);
+      void this.overlay.toast(message);
       return 'stopped';
     }
   }

@@ -14,7 +14,8 @@ import { isWebAddress } from '../../../platform/browser';
 import { LettingProvider } from '../../../providers/letting/letting.provider';
 import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../providers/navigation/page-registry';
-import { UtilityProvider } from '../../../providers/utility/utility.provider';
+import { OverlayProvider } from '../../../providers/utility/overlay.provider';
+import { BrowserProvider } from '../../../providers/utility/browser.provider';
 import { DashboardRow, dashboardRows } from './dashboard-rows';
 
 interface WidgetEntry {
@@ -40,11 +41,12 @@ export class LettingLandlordDetailPage implements OnInit {
 
   private readonly lettings = inject(LettingProvider);
   private readonly nav = inject(NavigationProvider);
-  private readonly utility = inject(UtilityProvider);
+  private readonly overlay = inject(OverlayProvider);
+  private readonly browser = inject(BrowserProvider);
 
   protected readonly detail = new DetailRecord(
     (body) => this.lettings.getLettingLandlordDetail(body),
-    (message) => this.utility.toast(message),
+    (message) => this.overlay.toast(message),
   );
   private readonly propertyInfo = this.detail.record;
 
@@ -113,7 +115,7 @@ export class LettingLandlordDetailPage implements OnInit {
 
   /** Opens an address (a widget's page, the statement) in the in-app browser window. */
   openLink(url: unknown): void {
-    this.utility.openUrl(url);
+    this.browser.openUrl(url);
   }
 
   /** The board's own contact page, whatever the build. */

@@ -6,7 +6,7 @@ import { PropertyDetailShellComponent, listTabs } from '../../../components/prop
 import { LettingProvider } from '../../../providers/letting/letting.provider';
 import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../providers/navigation/page-registry';
-import { UtilityProvider } from '../../../providers/utility/utility.provider';
+import { OverlayProvider } from '../../../providers/utility/overlay.provider';
 
 /**
  * The letting a tenant rents, read-only: gallery with captions, price, tabs,
@@ -45,11 +45,11 @@ export class LettingTenantDetailPage implements OnInit {
 
   private readonly lettings = inject(LettingProvider);
   private readonly nav = inject(NavigationProvider);
-  private readonly utility = inject(UtilityProvider);
+  private readonly overlay = inject(OverlayProvider);
 
   protected readonly detail = new DetailRecord(
     (body) => this.lettings.getLettingTenantDetail(body),
-    (message) => this.utility.toast(message),
+    (message) => this.overlay.toast(message),
   );
   protected readonly tabs = computed(() => listTabs(this.detail.record()));
 

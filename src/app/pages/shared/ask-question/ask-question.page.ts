@@ -28,7 +28,7 @@ import { isLooselyTrue } from '../../../providers/shared/field-tests';
 import { asRecord, screenCall } from '../../../providers/shared/screen-call';
 import { SharedProvider } from '../../../providers/shared/shared.provider';
 import { UserProvider } from '../../../providers/user/user.provider';
-import { UtilityProvider } from '../../../providers/utility/utility.provider';
+import { OverlayProvider } from '../../../providers/utility/overlay.provider';
 import { EnquiryThread, threadMessages } from './enquiry-thread';
 
 /**
@@ -57,7 +57,7 @@ export class AskQuestionPage {
   readonly params = input<NavParams>({});
 
   private readonly shared = inject(SharedProvider);
-  private readonly utility = inject(UtilityProvider);
+  private readonly overlay = inject(OverlayProvider);
   private readonly nav = inject(NavigationProvider);
   private readonly injector = inject(Injector);
   private readonly content = viewChild(IonContent);
@@ -88,7 +88,7 @@ export class AskQuestionPage {
       const sender = {
         submit: (body: Record<string, unknown>) => this.shared.submiEnquiry(body),
         call: <T>(call: () => ReturnType<SharedProvider['submiEnquiry']>, read: (response: unknown) => T | null) =>
-          screenCall(this.utility, call, read, { overlay: false }),
+          screenCall(this.overlay, call, read, { overlay: false }),
       };
       this.thread.set(new EnquiryThread(sender, params['property'], params['property_enquiry'], me));
       if (this.entered) await this.load();
@@ -110,7 +110,7 @@ export class AskQuestionPage {
     const thread = this.thread();
     if (!thread || thread.isNew) return;
     const answer = await screenCall(
-      this.utility,
+      this.overlay,
       () => this.shared.getEnquiryDetail({ property_enquiry: thread.id(), property: thread.property }),
       asRecord,
     );

@@ -6,7 +6,8 @@ import { CalendarEvent, CalendarOutcome, DeviceCalendar } from '../../../platfor
 import { ResponseEnvelope } from '../../../providers/http/envelope';
 import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
 import { SharedProvider } from '../../../providers/shared/shared.provider';
-import { UtilityProvider } from '../../../providers/utility/utility.provider';
+import { OverlayProvider } from '../../../providers/utility/overlay.provider';
+import { provideUiFake } from '../../../providers/utility/ui-providers.fake';
 import { BookingDetailPage, CALENDAR_ADDED, CALENDAR_FAILED, CALENDAR_REFUSED, CALENDAR_UNREADABLE } from './booking-detail.page';
 
 const booking = (fields: Record<string, unknown> = {}) => ({
@@ -47,7 +48,7 @@ async function open(record: unknown, options: { outcome?: CalendarOutcome; confi
       { provide: NavigationProvider, useValue: nav },
       { provide: AlertController, useValue: alerts },
       { provide: DeviceCalendar, useValue: { createEvent: async (event: CalendarEvent) => (events.push(event), options.outcome ?? 'created') } },
-      { provide: UtilityProvider, useValue: { show: async () => undefined, hide: async () => undefined, toast: async (text: string) => void toasts.push(text) } },
+      ...provideUiFake({ show: async () => undefined, hide: async () => undefined, toast: async (text: string) => void toasts.push(text) }),
     ],
   });
   const fixture = TestBed.createComponent(BookingDetailPage);

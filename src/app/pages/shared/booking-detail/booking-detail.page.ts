@@ -12,7 +12,7 @@ import { NavigationProvider } from '../../../providers/navigation/navigation.pro
 import { NavParams } from '../../../providers/navigation/page-registry';
 import { asRecord, screenCall } from '../../../providers/shared/screen-call';
 import { SharedProvider } from '../../../providers/shared/shared.provider';
-import { UtilityProvider } from '../../../providers/utility/utility.provider';
+import { OverlayProvider } from '../../../providers/utility/overlay.provider';
 import { BookingRecord, calendarEventOf, readBooking, shown } from './booking-record';
 
 export const CALENDAR_ADDED = 'Event added to your calendar';
@@ -44,7 +44,7 @@ export class BookingDetailPage implements OnInit {
   readonly params = input<NavParams>({});
 
   private readonly shared = inject(SharedProvider);
-  private readonly utility = inject(UtilityProvider);
+  private readonly overlay = inject(OverlayProvider);
   private readonly nav = inject(NavigationProvider);
   private readonly calendar = inject(DeviceCalendar);
   private readonly translate = inject(TranslateService);
@@ -64,7 +64,7 @@ export class BookingDetailPage implements OnInit {
 
   async load(): Promise<void> {
     const answer = await screenCall(
-      this.utility,
+      this.overlay,
       () => this.shared.getBookingDetail({ appointment: this.params()?.['appointment'] }),
       (response) => readBooking(asRecord(response)),
     );
@@ -95,11 +95,11 @@ export class BookingDetailPage implements OnInit {
     const record = this.record();
     const event = record && calendarEventOf(record.booking);
     if (!event) {
-      void this.utility.toast(CALENDAR_UNREADABLE);
+      void this.overlay.toast(CALENDAR_UNREADABLE);
       return;
     }
     const outcome = await this.calendar.createEvent(event);
-    void this.utility.toast(
+    void this.overlay.toast(
       outcome === 'created' ? CALENDAR_ADDED : outcome === 'refused' ? CALENDAR_REFUSED : CALENDAR_FAILED,
     );
   }
@@ -112,7 +112,7 @@ export class BookingDetailPage implements OnInit {
   private async act(send: () => ReturnType<SharedProvider['cancelBooking']>): Promise<void> {
     this.busy.set(true);
     try {
-      const answer = await screenCall(this.utility, send, () => true);
+      const answer = await screenCall(this.overlay, send, () => true);
       if (answer.ok) await this.nav.close(true);
     } finally {
       this.busy.set(false);

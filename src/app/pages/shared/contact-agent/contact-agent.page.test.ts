@@ -4,7 +4,8 @@ import { BrowserWindow } from '../../../platform/browser';
 import { BespokeConfig } from '../../../providers/bespoke/bespoke-config';
 import { BespokeProvider } from '../../../providers/bespoke/bespoke.provider';
 import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
-import { UtilityProvider } from '../../../providers/utility/utility.provider';
+import { OverlayProvider } from '../../../providers/utility/overlay.provider';
+import { provideUiFake } from '../../../providers/utility/ui-providers.fake';
 import { settings } from '../../../settings';
 import { ContactAgentPage } from './contact-agent.page';
 
@@ -37,7 +38,7 @@ async function open(content: string | undefined, extra: BespokeConfig = {}) {
       provideZonelessChangeDetection(),
       { provide: BespokeProvider, useValue: { bespoke } },
       { provide: NavigationProvider, useValue: nav },
-      { provide: UtilityProvider, useValue: utility },
+      ...provideUiFake(utility),
       { provide: BrowserWindow, useValue: browser },
     ],
   });

@@ -8,7 +8,7 @@ import { sanitiseHtml } from '../../../pipes/html-sanitiser';
 import { BespokeProvider } from '../../../providers/bespoke/bespoke.provider';
 import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../providers/navigation/page-registry';
-import { UtilityProvider } from '../../../providers/utility/utility.provider';
+import { BrowserProvider } from '../../../providers/utility/browser.provider';
 import { dialAddress, mailAddress, mapAddress } from '../contact/contact-links';
 
 const HOOKS = [
@@ -84,8 +84,8 @@ export class ContactAgentPage {
   readonly params = input<NavParams>({});
 
   private readonly nav = inject(NavigationProvider);
-  private readonly utility = inject(UtilityProvider);
-  private readonly browser = inject(BrowserWindow);
+  private readonly browser = inject(BrowserProvider);
+  private readonly launcher = inject(BrowserWindow);
 
   /** The live configuration as it was when the screen opened. */
   private readonly config = signal(inject(BespokeProvider).bespoke ?? {});
@@ -140,24 +140,24 @@ export class ContactAgentPage {
   /** Opens the map service's place page for the point. */
   location(latitude: unknown, longitude: unknown): void {
     const address = mapAddress(latitude, longitude);
-    if (address) this.utility.openUrl(address);
+    if (address) this.browser.openUrl(address);
   }
 
   /** Hands the number straight to the phone's dialler. */
   call(number: unknown): void {
     const link = dialAddress(number);
-    if (link) this.browser.launch(link);
+    if (link) this.launcher.launch(link);
   }
 
   /** Opens the mail composer, with empty subject and body. */
   mail(address: unknown): void {
     const link = mailAddress(address);
-    if (link) this.browser.launch(link);
+    if (link) this.launcher.launch(link);
   }
 
   /** The snippet writes whole addresses: opened unchanged (the browser refuses all but http and https). */
   openLink(address: unknown): void {
-    this.utility.openUrl(address);
+    this.browser.openUrl(address);
   }
 
   closeModal(): Promise<void> {

@@ -4,7 +4,8 @@ import { BrowserWindow } from '../../../platform/browser';
 import { AgencyContact, BespokeConfig } from '../../../providers/bespoke/bespoke-config';
 import { BespokeProvider } from '../../../providers/bespoke/bespoke.provider';
 import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
-import { UtilityProvider } from '../../../providers/utility/utility.provider';
+import { OverlayProvider } from '../../../providers/utility/overlay.provider';
+import { provideUiFake } from '../../../providers/utility/ui-providers.fake';
 import { settings } from '../../../settings';
 import { ContactPage } from './contact.page';
 
@@ -43,7 +44,7 @@ async function open(bespoke: BespokeConfig) {
       provideZonelessChangeDetection(),
       { provide: BespokeProvider, useValue: { bespoke } },
       { provide: NavigationProvider, useValue: nav },
-      { provide: UtilityProvider, useValue: utility },
+      ...provideUiFake(utility),
       { provide: BrowserWindow, useValue: browser },
     ],
   });

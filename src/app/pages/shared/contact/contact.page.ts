@@ -7,7 +7,7 @@ import { BespokeProvider } from '../../../providers/bespoke/bespoke.provider';
 import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../providers/navigation/page-registry';
 import { isSet } from '../../../providers/shared/field-tests';
-import { UtilityProvider } from '../../../providers/utility/utility.provider';
+import { BrowserProvider } from '../../../providers/utility/browser.provider';
 import { dialAddress, mailAddress, mapAddress, websiteAddress } from './contact-links';
 
 type RowKind = 'location' | 'email' | 'phone' | 'fax' | 'website' | 'hours';
@@ -168,8 +168,8 @@ export class ContactPage {
   readonly params = input<NavParams>({});
 
   private readonly nav = inject(NavigationProvider);
-  private readonly utility = inject(UtilityProvider);
-  private readonly browser = inject(BrowserWindow);
+  private readonly browser = inject(BrowserProvider);
+  private readonly launcher = inject(BrowserWindow);
 
   /** The live configuration as it was when the screen opened. */
   private readonly config = signal(inject(BespokeProvider).bespoke ?? {});
@@ -191,25 +191,25 @@ export class ContactPage {
   /** Opens the map service's place page for the office. */
   location(latitude: unknown, longitude: unknown): void {
     const address = mapAddress(latitude, longitude);
-    if (address) this.utility.openUrl(address);
+    if (address) this.browser.openUrl(address);
   }
 
   /** Opens the mail composer, with empty subject and body. */
   mail(address: unknown): void {
     const link = mailAddress(address);
-    if (link) this.browser.launch(link);
+    if (link) this.launcher.launch(link);
   }
 
   /** Hands the number straight to the phone's dialler. */
   call(number: unknown): void {
     const link = dialAddress(number);
-    if (link) this.browser.launch(link);
+    if (link) this.launcher.launch(link);
   }
 
   /** Opens the office's website in the in-app browser. */
   openLink(website: unknown): void {
     const address = websiteAddress(website);
-    if (address) this.utility.openUrl(address);
+    if (address) this.browser.openUrl(address);
   }
 
   closeModal(): Promise<void> {

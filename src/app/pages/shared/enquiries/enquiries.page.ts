@@ -8,7 +8,7 @@ import { NavigationProvider } from '../../../providers/navigation/navigation.pro
 import { NavParams } from '../../../providers/navigation/page-registry';
 import { screenCall } from '../../../providers/shared/screen-call';
 import { SharedProvider } from '../../../providers/shared/shared.provider';
-import { UtilityProvider } from '../../../providers/utility/utility.provider';
+import { OverlayProvider } from '../../../providers/utility/overlay.provider';
 
 /** Every question thread about one of the owner's properties, to read without replying. */
 @Component({
@@ -26,12 +26,12 @@ export class EnquiriesPage implements OnInit {
   readonly params = input<NavParams>({});
 
   private readonly shared = inject(SharedProvider);
-  private readonly utility = inject(UtilityProvider);
+  private readonly overlay = inject(OverlayProvider);
   private readonly nav = inject(NavigationProvider);
 
   readonly pages = new EnquiryPages({
     send: (page) => this.shared.getMyEnquiries({ page, property_id: this.params()?.['property_id'] }),
-    call: (send, read, overlay) => screenCall(this.utility, send, read, { overlay }),
+    call: (send, read, overlay) => screenCall(this.overlay, send, read, { overlay }),
   });
 
 

@@ -6,7 +6,8 @@ import { FAILURE_TEXT, ResponseEnvelope, TransferFailed } from '../../../provide
 import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
 import { SharedProvider } from '../../../providers/shared/shared.provider';
 import { StorageProvider } from '../../../providers/storage/storage.provider';
-import { UtilityProvider } from '../../../providers/utility/utility.provider';
+import { OverlayProvider } from '../../../providers/utility/overlay.provider';
+import { provideUiFake } from '../../../providers/utility/ui-providers.fake';
 import { LanguagePage, NO_OTHER_LANGUAGE, boardLanguages } from './language.page';
 
 const EN = { languageCode: 'en', languageLabel: 'English' };
@@ -63,7 +64,7 @@ describe('LanguagePage', () => {
         provideTranslateService(),
         { provide: SharedProvider, useValue: shared },
         { provide: BespokeProvider, useValue: { loadBespoke: vi.fn(board) } },
-        { provide: UtilityProvider, useValue: utility },
+        ...provideUiFake(utility),
         { provide: NavigationProvider, useValue: nav },
         { provide: StorageProvider, useValue: storage },
       ],

@@ -21,7 +21,7 @@ import { NavigationProvider } from '../../../providers/navigation/navigation.pro
 import { NavParams } from '../../../providers/navigation/page-registry';
 import { SharedProvider } from '../../../providers/shared/shared.provider';
 import { StorageProvider } from '../../../providers/storage/storage.provider';
-import { UtilityProvider } from '../../../providers/utility/utility.provider';
+import { OverlayProvider } from '../../../providers/utility/overlay.provider';
 
 /** One language of the live host's list. */
 export interface LanguageEntry {
@@ -117,7 +117,7 @@ export class LanguagePage {
   private readonly bespoke = inject(BespokeProvider);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavigationProvider);
-  private readonly utility = inject(UtilityProvider);
+  private readonly overlay = inject(OverlayProvider);
   private readonly storage = inject(StorageProvider);
 
   readonly languages = signal<LanguageEntry[]>([]);
@@ -168,24 +168,24 @@ export class LanguagePage {
   /** The live host's list under the overlay; any failure gives null and its toast. */
   private async loadList(): Promise<unknown[] | null> {
     try {
-      await this.utility.show();
+      await this.overlay.show();
       let answer;
       try {
         answer = await this.shared.loadLanguage({});
       } finally {
-        await this.utility.hide();
+        await this.overlay.hide();
       }
       if (!answer.success) {
-        void this.utility.toast(refusalText(answer.response));
+        void this.overlay.toast(refusalText(answer.response));
         return null;
       }
       if (!Array.isArray(answer.response)) {
-        void this.utility.toast(FAILURE_TEXT);
+        void this.overlay.toast(FAILURE_TEXT);
         return null;
       }
       return answer.response;
     } catch (error) {
-      void this.utility.toast(failureText(error));
+      void this.overlay.toast(failureText(error));
       return null;
     }
   }

@@ -9,7 +9,7 @@ import { NavigationProvider } from '../../../providers/navigation/navigation.pro
 import { NavParams } from '../../../providers/navigation/page-registry';
 import { screenCall } from '../../../providers/shared/screen-call';
 import { SharedProvider } from '../../../providers/shared/shared.provider';
-import { UtilityProvider } from '../../../providers/utility/utility.provider';
+import { OverlayProvider } from '../../../providers/utility/overlay.provider';
 
 /** The signed-in user's own question threads; each opens to write into. */
 @Component({
@@ -27,13 +27,13 @@ export class MyEnquiriesPage implements OnInit {
   readonly params = input<NavParams>({});
 
   private readonly shared = inject(SharedProvider);
-  private readonly utility = inject(UtilityProvider);
+  private readonly overlay = inject(OverlayProvider);
   private readonly nav = inject(NavigationProvider);
   protected readonly inModal = inject(IonModalToken, { optional: true }) !== null;
 
   readonly pages = new EnquiryPages({
     send: (page) => this.shared.getMyEnquiries({ page, my_enquiries: true }),
-    call: (send, read, overlay) => screenCall(this.utility, send, read, { overlay }),
+    call: (send, read, overlay) => screenCall(this.overlay, send, read, { overlay }),
   });
 
 

@@ -5,7 +5,7 @@ import { NavigationProvider } from '../../../providers/navigation/navigation.pro
 import { NavParams } from '../../../providers/navigation/page-registry';
 import { PagedList, ScrollEvent } from '../../../providers/property-list/paged-list';
 import { PropertySummary, propertyKey } from '../../../providers/property-list/property-summary';
-import { UtilityProvider } from '../../../providers/utility/utility.provider';
+import { OverlayProvider } from '../../../providers/utility/overlay.provider';
 
 /** A tenant's lettings: rent and period on each card, which opens the tenant's letting page. */
 @Component({
@@ -31,12 +31,12 @@ export class MyLettingsPage implements OnInit {
 
   private readonly letting = inject(LettingProvider);
   private readonly nav = inject(NavigationProvider);
-  private readonly utility = inject(UtilityProvider);
+  private readonly overlay = inject(OverlayProvider);
 
   readonly list = new PagedList<PropertySummary>({
     body: (page) => ({ page }),
     send: (body) => this.letting.myLettingList(body),
-    toast: (text) => this.utility.toast(text),
+    toast: (text) => this.overlay.toast(text),
     key: propertyKey,
   });
 

@@ -6,7 +6,7 @@ import { NavParams } from '../../../providers/navigation/page-registry';
 import { PagedList, ScrollEvent } from '../../../providers/property-list/paged-list';
 import { PropertySummary, propertyKey } from '../../../providers/property-list/property-summary';
 import { SharedProvider } from '../../../providers/shared/shared.provider';
-import { UtilityProvider } from '../../../providers/utility/utility.provider';
+import { OverlayProvider } from '../../../providers/utility/overlay.provider';
 
 /** A landlord's own properties; each opens the landlord's page with its dashboard. */
 @Component({
@@ -31,13 +31,13 @@ export class MyPropertiesPage implements OnInit {
 
   private readonly shared = inject(SharedProvider);
   private readonly nav = inject(NavigationProvider);
-  private readonly utility = inject(UtilityProvider);
+  private readonly overlay = inject(OverlayProvider);
 
   readonly list = new PagedList<PropertySummary>({
     body: (page) => ({ page }),
     send: (body) => this.shared.getMyProperties(body),
-    toast: (text) => this.utility.toast(text),
-    overlay: this.utility,
+    toast: (text) => this.overlay.toast(text),
+    overlay: this.overlay,
     key: propertyKey,
   });
 

@@ -14,7 +14,7 @@ import { NavigationProvider } from '../../../providers/navigation/navigation.pro
 import { NavParams } from '../../../providers/navigation/page-registry';
 import { screenCall } from '../../../providers/shared/screen-call';
 import { SharedProvider } from '../../../providers/shared/shared.provider';
-import { UtilityProvider } from '../../../providers/utility/utility.provider';
+import { OverlayProvider } from '../../../providers/utility/overlay.provider';
 
 type Segment = 'current' | 'past' | 'cancel';
 
@@ -75,7 +75,7 @@ export class MyViewingsPage implements OnInit {
   readonly params = input<NavParams>({});
 
   private readonly shared = inject(SharedProvider);
-  private readonly utility = inject(UtilityProvider);
+  private readonly overlay = inject(OverlayProvider);
   private readonly nav = inject(NavigationProvider);
   protected readonly inModal = inject(IonModalToken, { optional: true }) !== null;
 
@@ -92,7 +92,7 @@ export class MyViewingsPage implements OnInit {
   /** Fetches the three lists; a failed fetch keeps what is shown. */
   async load(): Promise<void> {
     const answer = await screenCall(
-      this.utility,
+      this.overlay,
       () => this.shared.getMyViewing({ limit: 1 }),
       (response) => viewingLists(response, LISTS),
     );

@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { FAILURE_TEXT, ResponseEnvelope, TransferFailed } from '../../../providers/http/envelope';
 import { SharedProvider } from '../../../providers/shared/shared.provider';
-import { UtilityProvider } from '../../../providers/utility/utility.provider';
+import { OverlayProvider } from '../../../providers/utility/overlay.provider';
+import { provideUiFake } from '../../../providers/utility/ui-providers.fake';
 import { NotificationPreferencesPage } from './notification-preferences.page';
 
 const SETTINGS = [
@@ -31,7 +32,7 @@ async function open(
       provideZonelessChangeDetection(),
       provideTranslateService(),
       { provide: SharedProvider, useValue: shared },
-      { provide: UtilityProvider, useValue: utility },
+      ...provideUiFake(utility),
     ],
   });
   const fixture = TestBed.createComponent(NotificationPreferencesPage);

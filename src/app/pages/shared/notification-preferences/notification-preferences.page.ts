@@ -15,7 +15,7 @@ import { refusalText } from '../../../providers/http/refusal-text';
 import { NavParams } from '../../../providers/navigation/page-registry';
 import { isLooselyTrue } from '../../../providers/shared/field-tests';
 import { SharedProvider } from '../../../providers/shared/shared.provider';
-import { UtilityProvider } from '../../../providers/utility/utility.provider';
+import { OverlayProvider } from '../../../providers/utility/overlay.provider';
 
 /** One notification setting as the web service keeps it. */
 export interface NotificationSetting {
@@ -72,7 +72,7 @@ export class NotificationPreferencesPage {
   readonly params = input<NavParams>({});
 
   private readonly shared = inject(SharedProvider);
-  private readonly utility = inject(UtilityProvider);
+  private readonly overlay = inject(OverlayProvider);
 
   readonly settings = signal<NotificationSetting[]>([]);
   /** Settles once the first load has ended, whatever its outcome. */
@@ -84,22 +84,22 @@ export class NotificationPreferencesPage {
 
   async getSettings(): Promise<void> {
     try {
-      await this.utility.show();
+      await this.overlay.show();
       let answer;
       try {
         answer = await this.shared.getSettings({});
       } finally {
-        await this.utility.hide();
+        await this.overlay.hide();
       }
       if (!answer.success) {
-        void this.utility.toast(refusalText(answer.response));
+        void this.overlay.toast(refusalText(answer.response));
         return;
       }
       const rows = settingRows(answer.response);
       if (rows) this.settings.set(rows);
-      else void this.utility.toast(FAILURE_TEXT);
+      else void this.overlay.toast(FAILURE_TEXT);
     } catch (error) {
-      void this.utility.toast(failureText(error));
+      void this.overlay.toast(failureText(error));
     }
   }
 
@@ -121,9 +121,9 @@ export class NotificationPreferencesPage {
       const answer = await this.shared.updateSettings({ setting_type: row.type });
       kept = Boolean(answer.success);
       const message = kept ? answer.response : refusalText(answer.response);
-      if (typeof message === 'string' && message !== '') void this.utility.toast(message);
+      if (typeof message === 'string' && message !== '') void this.overlay.toast(message);
     } catch (error) {
-      void this.utility.toast(failureText(error));
+      void this.overlay.toast(failureText(error));
     } finally {
       this.patch(index, kept ? { busy: false } : { checked: before, busy: false });
       // The toggle moved under the finger: put it back even if no redraw came in between.

@@ -7,7 +7,8 @@ import { SharedProvider } from '../../../providers/shared/shared.provider';
 import { UserRecord } from '../../../providers/user/user-role';
 import { UserProvider } from '../../../providers/user/user.provider';
 import { CameraProvider } from '../../../providers/utility/camera.provider';
-import { UtilityProvider } from '../../../providers/utility/utility.provider';
+import { OverlayProvider } from '../../../providers/utility/overlay.provider';
+import { provideUiFake } from '../../../providers/utility/ui-providers.fake';
 import { ProfilePage } from './profile.page';
 
 const PROFILE = {
@@ -63,7 +64,7 @@ async function open({
       { provide: SharedProvider, useValue: shared },
       { provide: UserProvider, useValue: user },
       { provide: CameraProvider, useValue: camera },
-      { provide: UtilityProvider, useValue: utility },
+      ...provideUiFake(utility),
       { provide: ActionSheetController, useValue: sheets },
     ],
   });

@@ -16,7 +16,7 @@ import { NavParams } from '../../../providers/navigation/page-registry';
 import { SharedProvider } from '../../../providers/shared/shared.provider';
 import { UserProvider } from '../../../providers/user/user.provider';
 import { CameraProvider } from '../../../providers/utility/camera.provider';
-import { UtilityProvider } from '../../../providers/utility/utility.provider';
+import { OverlayProvider } from '../../../providers/utility/overlay.provider';
 
 /** The three fields of the profile answer that the screen shows. */
 export interface Profile {
@@ -49,7 +49,7 @@ export class ProfilePage {
   private readonly shared = inject(SharedProvider);
   private readonly user = inject(UserProvider);
   private readonly camera = inject(CameraProvider);
-  private readonly utility = inject(UtilityProvider);
+  private readonly overlay = inject(OverlayProvider);
   private readonly injector = inject(Injector);
 
   /** Empty until a profile answer is taken. */
@@ -81,22 +81,22 @@ export class ProfilePage {
   /** Loads the profile under the overlay; a refusal or a bad answer leaves the fields empty. */
   async getProfile(): Promise<void> {
     try {
-      await this.utility.show();
+      await this.overlay.show();
       let answer;
       try {
         answer = await this.shared.getProfile({});
       } finally {
-        await this.utility.hide();
+        await this.overlay.hide();
       }
       if (!answer.success) {
-        void this.utility.toast(refusalText(answer.response));
+        void this.overlay.toast(refusalText(answer.response));
       } else if (!isRecord(answer.response)) {
-        void this.utility.toast(FAILURE_TEXT);
+        void this.overlay.toast(FAILURE_TEXT);
       } else {
         this.profile.set(answer.response);
       }
     } catch (error) {
-      void this.utility.toast(failureText(error));
+      void this.overlay.toast(failureText(error));
     }
   }
 
@@ -129,26 +129,26 @@ export class ProfilePage {
     if (this.uploading) return;
     this.uploading = true;
     try {
-      await this.utility.show();
+      await this.overlay.show();
       let answer;
       try {
         answer = await this.shared.updateProfilePhoto({ image_type: 1, image });
       } finally {
-        await this.utility.hide();
+        await this.overlay.hide();
       }
       if (!answer.success) {
-        void this.utility.toast(refusalText(answer.response));
+        void this.overlay.toast(refusalText(answer.response));
         return;
       }
       const path = isRecord(answer.response) ? answer.response['path'] : undefined;
       if (!isSafePictureAddress(path)) {
-        void this.utility.toast(FAILURE_TEXT);
+        void this.overlay.toast(FAILURE_TEXT);
         return;
       }
       this.profile.update((profile) => ({ ...profile, user_profile_image: path }));
       await this.storePicture(path);
     } catch (error) {
-      void this.utility.toast(failureText(error));
+      void this.overlay.toast(failureText(error));
     } finally {
       this.uploading = false;
     }

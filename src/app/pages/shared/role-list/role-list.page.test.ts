@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../providers/navigation/page-registry';
-import { UtilityProvider } from '../../../providers/utility/utility.provider';
+import { OverlayProvider } from '../../../providers/utility/overlay.provider';
+import { provideUiFake } from '../../../providers/utility/ui-providers.fake';
 import { RoleListPage } from './role-list.page';
 
 const ROLES = [
@@ -21,7 +22,7 @@ async function open(params: NavParams) {
       provideZonelessChangeDetection(),
       provideTranslateService(),
       { provide: NavigationProvider, useValue: nav },
-      { provide: UtilityProvider, useValue: utility },
+      ...provideUiFake(utility),
     ],
   });
   const fixture = TestBed.createComponent(RoleListPage);

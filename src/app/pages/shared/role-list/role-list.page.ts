@@ -16,7 +16,7 @@ import { NavigationProvider } from '../../../providers/navigation/navigation.pro
 import { NavParams } from '../../../providers/navigation/page-registry';
 import { isSet } from '../../../providers/shared/field-tests';
 import { RoleListItem } from '../../../providers/user/user-role';
-import { UtilityProvider } from '../../../providers/utility/utility.provider';
+import { OverlayProvider } from '../../../providers/utility/overlay.provider';
 
 export const CHOOSE_ROLE = 'Please choose any one of the role.';
 
@@ -88,7 +88,7 @@ export class RoleListPage {
   readonly params = input<NavParams>({});
 
   private readonly nav = inject(NavigationProvider);
-  private readonly utility = inject(UtilityProvider);
+  private readonly overlay = inject(OverlayProvider);
 
   protected readonly roles = computed<RoleListItem[]>(() => {
     const roles = this.params()['roles'];
@@ -103,7 +103,7 @@ export class RoleListPage {
   /** A tapped row closes the list with its id; an empty, 0 or missing id is no choice. */
   submitRole(role: RoleListItem): void {
     if (!isSet(role.role_id)) {
-      void this.utility.toast(CHOOSE_ROLE);
+      void this.overlay.toast(CHOOSE_ROLE);
       return;
     }
     void this.nav.close(role.role_id);
@@ -111,7 +111,7 @@ export class RoleListPage {
 
   /** At login a role must be chosen: the close button only says so. */
   closeModal(): void {
-    void this.utility.toast(CHOOSE_ROLE);
+    void this.overlay.toast(CHOOSE_ROLE);
   }
 
   closeModalMore(): void {

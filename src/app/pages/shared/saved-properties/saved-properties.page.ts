@@ -8,7 +8,7 @@ import { PendingHearts, toggleFavourite } from '../../../providers/property-list
 import { PagedList, ScrollEvent } from '../../../providers/property-list/paged-list';
 import { PropertySummary, propertyKey, sameProperty } from '../../../providers/property-list/property-summary';
 import { SharedProvider } from '../../../providers/shared/shared.provider';
-import { UtilityProvider } from '../../../providers/utility/utility.provider';
+import { OverlayProvider } from '../../../providers/utility/overlay.provider';
 
 /**
  * The properties the user has saved. Unsaving one keeps its card, heart
@@ -38,14 +38,14 @@ export class SavedPropertiesPage implements OnInit {
   private readonly shared = inject(SharedProvider);
   private readonly letting = inject(LettingProvider);
   private readonly nav = inject(NavigationProvider);
-  private readonly utility = inject(UtilityProvider);
+  private readonly overlay = inject(OverlayProvider);
   private readonly hearts = new PendingHearts();
 
   readonly list = new PagedList<PropertySummary>({
     body: (page) => ({ page }),
     send: (body) => this.shared.getSavedProperties(body),
-    toast: (text) => this.utility.toast(text),
-    overlay: this.utility,
+    toast: (text) => this.overlay.toast(text),
+    overlay: this.overlay,
     key: propertyKey,
   });
 
@@ -64,7 +64,7 @@ export class SavedPropertiesPage implements OnInit {
 
   toggle(item: PropertySummary): Promise<void> {
     return this.hearts.tap(propertyKey(item) ?? item, () =>
-      toggleFavourite(this.letting, this.utility, item.property, (code) =>
+      toggleFavourite(this.letting, this.overlay, item.property, (code) =>
         this.list.patch(sameProperty(item), (entry) => ({ ...entry, property_saved: code })),
       ),
     );

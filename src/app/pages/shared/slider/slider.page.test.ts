@@ -4,7 +4,8 @@ import { FakeNavigation, FakeUtility } from '../../../components/property-detail
 import { NativeShell } from '../../../platform/native-shell';
 import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../providers/navigation/page-registry';
-import { UtilityProvider } from '../../../providers/utility/utility.provider';
+import { OverlayProvider } from '../../../providers/utility/overlay.provider';
+import { provideUiFake } from '../../../providers/utility/ui-providers.fake';
 import { GallerySwiper } from './gallery-swiper';
 import { SliderPage, startIndex } from './slider.page';
 
@@ -27,7 +28,7 @@ async function open(params: NavParams) {
     providers: [
       provideZonelessChangeDetection(),
       { provide: NavigationProvider, useValue: nav },
-      { provide: UtilityProvider, useValue: utility },
+      ...provideUiFake(utility),
       { provide: NativeShell, useValue: shell },
     ],
   });

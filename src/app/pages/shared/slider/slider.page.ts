@@ -20,7 +20,7 @@ import { isWebAddress } from '../../../platform/browser';
 import { NativeShell } from '../../../platform/native-shell';
 import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../providers/navigation/page-registry';
-import { UtilityProvider } from '../../../providers/utility/utility.provider';
+import { BrowserProvider } from '../../../providers/utility/browser.provider';
 import { GallerySwiper } from './gallery-swiper';
 
 /** The slide to open on: `index` when it is a position in the list, else the first. */
@@ -181,7 +181,7 @@ export class SliderPage {
   readonly params = input<NavParams>({});
 
   private readonly nav = inject(NavigationProvider);
-  private readonly utility = inject(UtilityProvider);
+  private readonly browser = inject(BrowserProvider);
   private readonly shell = inject(NativeShell);
   private readonly swiper = inject(GallerySwiper);
   private readonly slider = viewChild<ElementRef<HTMLElement>>('slider');
@@ -221,7 +221,7 @@ export class SliderPage {
   }
 
   playVideo(address: string | null): void {
-    if (address) this.utility.openUrl(address);
+    if (address) this.browser.openUrl(address);
   }
 
   closeModal(): Promise<void> {

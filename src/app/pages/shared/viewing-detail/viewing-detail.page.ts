@@ -11,7 +11,7 @@ import { NavigationProvider } from '../../../providers/navigation/navigation.pro
 import { NavParams } from '../../../providers/navigation/page-registry';
 import { asRecord, screenCall } from '../../../providers/shared/screen-call';
 import { SharedProvider } from '../../../providers/shared/shared.provider';
-import { UtilityProvider } from '../../../providers/utility/utility.provider';
+import { OverlayProvider } from '../../../providers/utility/overlay.provider';
 
 type Segment = 'appoinment' | 'feedback';
 
@@ -85,7 +85,7 @@ export class ViewingDetailPage implements OnInit {
   readonly params = input<NavParams>({});
 
   private readonly shared = inject(SharedProvider);
-  private readonly utility = inject(UtilityProvider);
+  private readonly overlay = inject(OverlayProvider);
   private readonly nav = inject(NavigationProvider);
 
   readonly segment = signal<Segment>('appoinment');
@@ -104,7 +104,7 @@ export class ViewingDetailPage implements OnInit {
 
   async load(): Promise<void> {
     const answer = await screenCall(
-      this.utility,
+      this.overlay,
       () => this.shared.getViewingDetail({ property_appointment: this.params()?.['property_appointment'] }),
       asRecord,
     );

@@ -5,7 +5,8 @@ import { BespokeProvider } from '../../../providers/bespoke/bespoke.provider';
 import { FAILURE_TEXT, ResponseEnvelope, TransferFailed } from '../../../providers/http/envelope';
 import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
 import { SharedProvider } from '../../../providers/shared/shared.provider';
-import { UtilityProvider } from '../../../providers/utility/utility.provider';
+import { OverlayProvider } from '../../../providers/utility/overlay.provider';
+import { provideUiFake } from '../../../providers/utility/ui-providers.fake';
 import { ViewingSlotPage } from './viewing-slot.page';
 
 const DAYS = {
@@ -33,10 +34,7 @@ async function open(options: { board?: string; slots?: Array<() => Promise<Respo
       { provide: SharedProvider, useValue: shared },
       { provide: NavigationProvider, useValue: nav },
       { provide: BespokeProvider, useValue: { bespoke: { board: options.board ?? 'kavo' } } },
-      {
-        provide: UtilityProvider,
-        useValue: { show: async () => void overlay.push('show'), hide: async () => void overlay.push('hide'), toast: async (text: string) => void toasts.push(text) },
-      },
+      ...provideUiFake({ show: async () => void overlay.push('show'), hide: async () => void overlay.push('hide'), toast: async (text: string) => void toasts.push(text) }),
     ],
   });
   const fixture = TestBed.createComponent(ViewingSlotPage);

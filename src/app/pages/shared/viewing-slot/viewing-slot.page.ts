@@ -9,7 +9,7 @@ import { NavigationProvider } from '../../../providers/navigation/navigation.pro
 import { NavParams } from '../../../providers/navigation/page-registry';
 import { screenCall } from '../../../providers/shared/screen-call';
 import { SharedProvider } from '../../../providers/shared/shared.provider';
-import { UtilityProvider } from '../../../providers/utility/utility.provider';
+import { OverlayProvider } from '../../../providers/utility/overlay.provider';
 import { DayGroup, ViewingSlot, dayGroups } from './day-groups';
 
 /**
@@ -82,7 +82,7 @@ export class ViewingSlotPage implements OnInit {
   readonly params = input<NavParams>({});
 
   private readonly shared = inject(SharedProvider);
-  private readonly utility = inject(UtilityProvider);
+  private readonly overlay = inject(OverlayProvider);
   private readonly nav = inject(NavigationProvider);
   private readonly board = inject(BespokeProvider).bespoke.board;
 
@@ -103,7 +103,7 @@ export class ViewingSlotPage implements OnInit {
   async load(): Promise<void> {
     let order: string[] = [];
     const answer = await screenCall(
-      this.utility,
+      this.overlay,
       async () => {
         const { envelope, keyOrder } = await this.shared.loadViewingSlot({ property: this.property() });
         order = keyOrder;
@@ -121,12 +121,12 @@ export class ViewingSlotPage implements OnInit {
     this.booking.set(true);
     try {
       const answer = await screenCall(
-        this.utility,
+        this.overlay,
         () => this.shared.appointmentCreate({ property: this.property(), viewing_datetime: time, from_alternative: type }),
         () => true,
       );
       if (answer.ok) {
-        void this.utility.toast('Appointment created');
+        void this.overlay.toast('Appointment created');
         await this.nav.close(true);
         return;
       }

@@ -13,7 +13,7 @@ import { NavigationProvider } from '../../../providers/navigation/navigation.pro
 import { NavParams } from '../../../providers/navigation/page-registry';
 import { screenCall } from '../../../providers/shared/screen-call';
 import { SharedProvider } from '../../../providers/shared/shared.provider';
-import { UtilityProvider } from '../../../providers/utility/utility.provider';
+import { OverlayProvider } from '../../../providers/utility/overlay.provider';
 
 type Segment = 'current' | 'past';
 
@@ -69,7 +69,7 @@ export class ViewingsPage implements OnInit {
   readonly params = input<NavParams>({});
 
   private readonly shared = inject(SharedProvider);
-  private readonly utility = inject(UtilityProvider);
+  private readonly overlay = inject(OverlayProvider);
   private readonly nav = inject(NavigationProvider);
 
   readonly segment = signal<Segment>('current');
@@ -83,7 +83,7 @@ export class ViewingsPage implements OnInit {
 
   async load(): Promise<void> {
     const answer = await screenCall(
-      this.utility,
+      this.overlay,
       () => this.shared.getViewing({ limit: 1, property_id: this.params()?.['property_id'] }),
       (response) => viewingLists(response, LISTS),
     );

@@ -5,7 +5,8 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import type { Mock } from 'vitest';
 import { BespokeProvider } from '../../../../providers/bespoke/bespoke.provider';
 import { FAILURE_TEXT, ResponseEnvelope, TransferFailed } from '../../../../providers/http/envelope';
-import { UtilityProvider } from '../../../../providers/utility/utility.provider';
+import { OverlayProvider } from '../../../../providers/utility/overlay.provider';
+import { provideUiFake } from '../../../../providers/utility/ui-providers.fake';
 import { FineArtPage } from './fine-art.page';
 import { SALEROOM_TRADE_NAME } from './saleroom';
 
@@ -45,7 +46,7 @@ describe('FineArtPage', () => {
         provideRouter([]),
         provideIonicAngular({ useSetInputAPI: true }),
         { provide: BespokeProvider, useValue: { olbrinFineArt: send } },
-        { provide: UtilityProvider, useValue: utility },
+        ...provideUiFake(utility),
       ],
     });
     fixture = TestBed.createComponent(FineArtPage);

@@ -16,7 +16,8 @@ import { BespokeProvider } from '../../../../providers/bespoke/bespoke.provider'
 import { NavParams } from '../../../../providers/navigation/page-registry';
 import { PagedList, ScrollEvent } from '../../../../providers/property-list/paged-list';
 import { textOf } from '../../../../providers/property-list/property-summary';
-import { UtilityProvider } from '../../../../providers/utility/utility.provider';
+import { OverlayProvider } from '../../../../providers/utility/overlay.provider';
+import { BrowserProvider } from '../../../../providers/utility/browser.provider';
 import { SALEROOM_TRADE_NAME } from './saleroom';
 
 export type AuctionListType = 'future' | 'past';
@@ -67,7 +68,8 @@ export class FineArtPage implements OnInit {
   readonly params = input<NavParams>({});
 
   private readonly bespoke = inject(BespokeProvider);
-  private readonly utility = inject(UtilityProvider);
+  private readonly overlay = inject(OverlayProvider);
+  private readonly browser = inject(BrowserProvider);
 
   protected readonly title = `${SALEROOM_TRADE_NAME} - Auctions`;
   protected readonly segments = AUCTION_SEGMENTS;
@@ -77,7 +79,7 @@ export class FineArtPage implements OnInit {
   readonly list = new PagedList<AuctionEntry, { page: number; list_type: AuctionListType }>({
     body: (page) => ({ page, list_type: this.segment() }),
     send: (body) => this.bespoke.olbrinFineArt(body),
-    toast: (text) => this.utility.toast(text),
+    toast: (text) => this.overlay.toast(text),
   });
 
   ngOnInit(): void {
@@ -97,7 +99,7 @@ export class FineArtPage implements OnInit {
 
   /** Only http and https addresses open (the browser service refuses the rest). */
   open(entry: AuctionEntry): void {
-    this.utility.openUrl(entry.auction_url);
+    this.browser.openUrl(entry.auction_url);
   }
 
   protected text(value: unknown): string {

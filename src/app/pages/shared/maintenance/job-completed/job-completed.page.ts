@@ -12,7 +12,7 @@ import { MaintenanceProvider } from '../../../../providers/maintenance/maintenan
 import { stepUnderOverlay } from '../../../../providers/maintenance/overlay-step';
 import { NavParams } from '../../../../providers/navigation/page-registry';
 import { isSet } from '../../../../providers/shared/field-tests';
-import { UtilityProvider } from '../../../../providers/utility/utility.provider';
+import { OverlayProvider } from '../../../../providers/utility/overlay.provider';
 
 /**
  * Signing off a completed job: the person types their name (shown as the
@@ -89,7 +89,7 @@ export class JobCompletedPage {
   readonly params = input<NavParams>({});
 
   private readonly maintenance = inject(MaintenanceProvider);
-  private readonly utility = inject(UtilityProvider);
+  private readonly overlay = inject(OverlayProvider);
   private readonly exit = screenExit();
   private readonly pad = viewChild.required(SignaturePadComponent);
 
@@ -105,11 +105,11 @@ export class JobCompletedPage {
   async submit(): Promise<void> {
     if (this.sending || !this.hasJob()) return;
     if (this.sign_name().trim() === '') {
-      void this.utility.toast('Please type your name.');
+      void this.overlay.toast('Please type your name.');
       return;
     }
     if (this.pad().empty()) {
-      void this.utility.toast('Please sign in the box.');
+      void this.overlay.toast('Please sign in the box.');
       return;
     }
     const body = {
@@ -121,7 +121,7 @@ export class JobCompletedPage {
     };
     this.sending = true;
     try {
-      if (await stepUnderOverlay(this.utility, () => this.maintenance.JobCompleted(body))) await this.exit.leave(true);
+      if (await stepUnderOverlay(this.overlay, () => this.maintenance.JobCompleted(body))) await this.exit.leave(true);
     } finally {
       this.sending = false;
     }

@@ -10,7 +10,7 @@ import { MaintenanceProvider } from '../../../../providers/maintenance/maintenan
 import { reportAttachments } from '../../../../providers/maintenance/repair-record';
 import { NavParams } from '../../../../providers/navigation/page-registry';
 import { textField } from '../../../../providers/utility/media-item';
-import { UtilityProvider } from '../../../../providers/utility/utility.provider';
+import { OverlayProvider } from '../../../../providers/utility/overlay.provider';
 
 /**
  * One repair report, read-only: reference, address, title, status and time,
@@ -79,7 +79,7 @@ export class ProblemDetailPage implements OnInit {
   readonly params = input<NavParams>({});
 
   private readonly maintenance = inject(MaintenanceProvider);
-  private readonly utility = inject(UtilityProvider);
+  private readonly overlay = inject(OverlayProvider);
 
   readonly record = signal<Record<string, unknown> | null>(null);
   protected readonly report = computed(() => this.record() ?? {});
@@ -95,9 +95,9 @@ export class ProblemDetailPage implements OnInit {
       const answer = await this.maintenance.reportedRepairDetail({ property_report: this.params()?.['property_report'] });
       const record = answer.response;
       if (answer.success && record !== null && typeof record === 'object' && !Array.isArray(record)) this.record.set(record as Record<string, unknown>);
-      else void this.utility.toast(refusalText(answer.success ? null : record));
+      else void this.overlay.toast(refusalText(answer.success ? null : record));
     } catch (error) {
-      void this.utility.toast(failureText(error));
+      void this.overlay.toast(failureText(error));
     }
   }
 }

@@ -22,7 +22,7 @@ import { isLooselyTrue } from '../../../../providers/shared/field-tests';
 import { SharedProvider } from '../../../../providers/shared/shared.provider';
 import { UserProvider } from '../../../../providers/user/user.provider';
 import { textField } from '../../../../providers/utility/media-item';
-import { UtilityProvider } from '../../../../providers/utility/utility.provider';
+import { OverlayProvider } from '../../../../providers/utility/overlay.provider';
 
 /**
  * A report's thread with the agent on a screen of its own, loaded once. A
@@ -92,7 +92,7 @@ export class ReportedProblemDetailPage implements OnInit {
   readonly params = input<NavParams>({});
 
   private readonly shared = inject(SharedProvider);
-  private readonly utility = inject(UtilityProvider);
+  private readonly overlay = inject(OverlayProvider);
   private readonly nav = inject(NavigationProvider);
   private readonly user = inject(UserProvider);
   private readonly content = viewChild(IonContent);
@@ -119,13 +119,13 @@ export class ReportedProblemDetailPage implements OnInit {
   async load(): Promise<void> {
     this.state.set('loading');
     const mark = this.thread.loadStarted();
-    await this.utility.show();
+    await this.overlay.show();
     try {
       const answer = await this.shared.getReportedProblemDetail({ property_report: this.params()?.['property_report'] });
-      await this.utility.hide();
+      await this.overlay.hide();
       const record = answer.response;
       if (!answer.success || record === null || typeof record !== 'object' || Array.isArray(record)) {
-        void this.utility.toast(refusalText(answer.success ? null : record));
+        void this.overlay.toast(refusalText(answer.success ? null : record));
         this.state.set('failed');
         return;
       }
@@ -134,8 +134,8 @@ export class ReportedProblemDetailPage implements OnInit {
       this.state.set('ready');
       this.scrollToNewest();
     } catch (error) {
-      await this.utility.hide();
-      void this.utility.toast(failureText(error));
+      await this.overlay.hide();
+      void this.overlay.toast(failureText(error));
       this.state.set('failed');
     }
   }
@@ -162,5 +162,5 @@ export class ReportedProblemDetailPage implements OnInit {
   }
 
   private readonly post = (content: string) => this.shared.submitReporedMessage({ content, property_report: this.params()?.['property_report'] });
-  private readonly toast = (text: string) => this.utility.toast(text);
+  private readonly toast = (text: string) => this.overlay.toast(text);
 }

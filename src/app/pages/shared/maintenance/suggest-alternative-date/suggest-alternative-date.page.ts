@@ -16,7 +16,7 @@ import { stepUnderOverlay } from '../../../../providers/maintenance/overlay-step
 import { ShownSlot } from '../../../../providers/maintenance/repair-record';
 import { NavigationProvider } from '../../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../../providers/navigation/page-registry';
-import { UtilityProvider } from '../../../../providers/utility/utility.provider';
+import { OverlayProvider } from '../../../../providers/utility/overlay.provider';
 
 /**
  * The tenant's own date instead of the contractor's slots: a date, a time
@@ -64,7 +64,7 @@ export class SuggestAlternativeDatePage {
   readonly params = input<NavParams>({});
 
   private readonly maintenance = inject(MaintenanceProvider);
-  private readonly utility = inject(UtilityProvider);
+  private readonly overlay = inject(OverlayProvider);
   private readonly nav = inject(NavigationProvider);
 
   readonly row = signal(emptyProposal());
@@ -78,7 +78,7 @@ export class SuggestAlternativeDatePage {
     if (this.sending) return;
     const problem = proposalProblem(this.row());
     if (problem) {
-      void this.utility.toast(problem);
+      void this.overlay.toast(problem);
       return;
     }
     const raw = this.params()?.['data'];
@@ -93,7 +93,7 @@ export class SuggestAlternativeDatePage {
     };
     this.sending = true;
     try {
-      if (await stepUnderOverlay(this.utility, () => this.maintenance.workOrderAppointmentConfirmed(body))) await this.nav.close({ reload: true });
+      if (await stepUnderOverlay(this.overlay, () => this.maintenance.workOrderAppointmentConfirmed(body))) await this.nav.close({ reload: true });
     } finally {
       this.sending = false;
     }

@@ -4,7 +4,8 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { MaintenanceProvider } from '../../../../providers/maintenance/maintenance.provider';
 import { NavigationProvider } from '../../../../providers/navigation/navigation.provider';
 import { UserProvider } from '../../../../providers/user/user.provider';
-import { UtilityProvider } from '../../../../providers/utility/utility.provider';
+import { OverlayProvider } from '../../../../providers/utility/overlay.provider';
+import { provideUiFake } from '../../../../providers/utility/ui-providers.fake';
 import { ViewQuotePage } from './view-quote.page';
 
 const QUOTE = { quote_reference: 'QT-1', quote_status: 'Pending', quote_detail: { items: [{ name: 'Tap', price: 100, vat: 20 }], notes: '' }, quote_amount: 120, quote_assets: [] };
@@ -22,7 +23,7 @@ async function open(role: Record<string, unknown> | null, yes = true) {
       provideZonelessChangeDetection(),
       { provide: MaintenanceProvider, useValue: maintenance },
       { provide: UserProvider, useValue: { loginState: signal({ user: null, role }) } },
-      { provide: UtilityProvider, useValue: { show: async () => undefined, hide: async () => undefined, toast: async (text: string) => void toasts.push(text) } },
+      ...provideUiFake({ show: async () => undefined, hide: async () => undefined, toast: async (text: string) => void toasts.push(text) }),
       { provide: NavigationProvider, useValue: { close: async (result?: unknown) => void closed.push(result) } },
       { provide: AlertController, useValue: { create: async () => ({ present: async () => undefined, onDidDismiss: async () => ({ role: yes ? 'confirm' : 'cancel' }) }) } },
     ],

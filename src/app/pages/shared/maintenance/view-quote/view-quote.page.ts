@@ -20,7 +20,8 @@ import { keyed } from '../../../../providers/maintenance/repair-record';
 import { isLooselyTrue } from '../../../../providers/shared/field-tests';
 import { UserProvider } from '../../../../providers/user/user.provider';
 import { textField } from '../../../../providers/utility/media-item';
-import { UtilityProvider } from '../../../../providers/utility/utility.provider';
+import { OverlayProvider } from '../../../../providers/utility/overlay.provider';
+import { VideoProvider } from '../../../../providers/utility/video.provider';
 
 /**
  * One contractor's quote, read-only: its lines with their values, the total,
@@ -39,7 +40,8 @@ export class ViewQuotePage implements OnInit {
   readonly params = input<NavParams>({});
 
   private readonly maintenance = inject(MaintenanceProvider);
-  private readonly utility = inject(UtilityProvider);
+  private readonly overlay = inject(OverlayProvider);
+  private readonly video = inject(VideoProvider);
   private readonly nav = inject(NavigationProvider);
   private readonly user = inject(UserProvider);
   private readonly documents = inject(DocumentViewer);
@@ -81,9 +83,9 @@ export class ViewQuotePage implements OnInit {
       const answer = isLooselyTrue(this.role?.is_contractor) ? await this.maintenance.quoteDetail(body) : await this.maintenance.landlordquoteDetail(body);
       const quote = answer.response;
       if (answer.success && quote !== null && typeof quote === 'object' && !Array.isArray(quote)) this.quote.set(quote as Quote);
-      else void this.utility.toast(refusalText(answer.success ? null : quote));
+      else void this.overlay.toast(refusalText(answer.success ? null : quote));
     } catch (error) {
-      void this.utility.toast(failureText(error));
+      void this.overlay.toast(failureText(error));
     }
   }
 
@@ -93,17 +95,17 @@ export class ViewQuotePage implements OnInit {
     this.deciding = true;
     try {
       if (!(await this.confirm(button.question))) return;
-      await this.utility.show();
+      await this.overlay.show();
       let answer;
       try {
         answer = await this.maintenance.acceptQuote({ job_quote_id: this.params()?.['quote_id'], job_status: button.action });
       } finally {
-        await this.utility.hide();
+        await this.overlay.hide();
       }
-      void this.utility.toast(refusalText(answer.response));
+      void this.overlay.toast(refusalText(answer.response));
       if (answer.success) await this.nav.close();
     } catch (error) {
-      void this.utility.toast(failureText(error));
+      void this.overlay.toast(failureText(error));
     } finally {
       this.deciding = false;
     }
@@ -118,6 +120,6 @@ export class ViewQuotePage implements OnInit {
   }
 
   previewVideo(url: string): void {
-    this.utility.playVideo(url);
+    this.video.playVideo(url);
   }
 }

@@ -19,7 +19,7 @@ import { SharedProvider } from '../../../../../providers/shared/shared.provider'
 import { isSet } from '../../../../../providers/shared/field-tests';
 import { MediaItem, textField } from '../../../../../providers/utility/media-item';
 import { UploadQueue } from '../../../../../providers/utility/upload-queue';
-import { UtilityProvider } from '../../../../../providers/utility/utility.provider';
+import { OverlayProvider } from '../../../../../providers/utility/overlay.provider';
 
 /**
  * More for a report that exists: its present text, then a further
@@ -51,7 +51,7 @@ export class EditReportedProblemPage {
   readonly params = input<NavParams>({});
 
   private readonly shared = inject(SharedProvider);
-  private readonly utility = inject(UtilityProvider);
+  private readonly overlay = inject(OverlayProvider);
   private readonly nav = inject(NavigationProvider);
   protected readonly queue = inject(UploadQueue);
 
@@ -76,11 +76,11 @@ export class EditReportedProblemPage {
     if (!this.queue.posted()) {
       // Without its report an addition would reach the service belonging to nothing.
       if (!isSet(report)) {
-        void this.utility.toast('This report could not be found, so nothing can be added to it.');
+        void this.overlay.toast('This report could not be found, so nothing can be added to it.');
         return;
       }
       if (this.content() === '') {
-        void this.utility.toast('Please provide the valid information..');
+        void this.overlay.toast('Please provide the valid information..');
         return;
       }
     }

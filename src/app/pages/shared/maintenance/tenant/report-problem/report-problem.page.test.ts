@@ -9,7 +9,8 @@ import { NavigationProvider } from '../../../../../providers/navigation/navigati
 import { SharedProvider } from '../../../../../providers/shared/shared.provider';
 import { MediaItem } from '../../../../../providers/utility/media-item';
 import { MediaProvider } from '../../../../../providers/utility/media.provider';
-import { UtilityProvider } from '../../../../../providers/utility/utility.provider';
+import { OverlayProvider } from '../../../../../providers/utility/overlay.provider';
+import { provideUiFake } from '../../../../../providers/utility/ui-providers.fake';
 import { ReportProblemPage } from './report-problem.page';
 
 const node = (problem_id: string, problem_label: string, problem_suggest = '') => ({
@@ -46,7 +47,7 @@ async function open(params: Record<string, unknown>, { answer = async (): Promis
       { provide: MaintenanceProvider, useValue: { getMaintenanceProblem: async () => ({ success: true, response: { problems: TREE } }) } },
       { provide: LettingProvider, useValue: lettings },
       { provide: SharedProvider, useValue: shared },
-      { provide: UtilityProvider, useValue: { show: async () => undefined, hide: async () => undefined, toast: vi.fn(async () => undefined) } },
+      ...provideUiFake({ show: async () => undefined, hide: async () => undefined, toast: vi.fn(async () => undefined) }),
       {
         provide: NavigationProvider,
         useValue: {
@@ -75,7 +76,7 @@ async function open(params: Record<string, unknown>, { answer = async (): Promis
     uploads,
     adviceAnswers: (value: unknown) => (advice = value),
     uploadsAnswer: (value: ResponseEnvelope) => (uploadAnswer = value),
-    utility: TestBed.inject(UtilityProvider) as unknown as { toast: ReturnType<typeof vi.fn> },
+    utility: TestBed.inject(OverlayProvider) as unknown as { toast: ReturnType<typeof vi.fn> },
   };
 }
 

@@ -28,7 +28,7 @@ import { SharedProvider } from '../../../../../providers/shared/shared.provider'
 import { isSet } from '../../../../../providers/shared/field-tests';
 import { MediaItem, textField } from '../../../../../providers/utility/media-item';
 import { UploadQueue } from '../../../../../providers/utility/upload-queue';
-import { UtilityProvider } from '../../../../../providers/utility/utility.provider';
+import { OverlayProvider } from '../../../../../providers/utility/overlay.provider';
 import { problemIcon, registerProblemIcons } from './problem-icons';
 
 interface LettingOption {
@@ -73,7 +73,7 @@ export class ReportProblemPage implements OnInit {
   private readonly maintenance = inject(MaintenanceProvider);
   private readonly lettings = inject(LettingProvider);
   private readonly shared = inject(SharedProvider);
-  private readonly utility = inject(UtilityProvider);
+  private readonly overlay = inject(OverlayProvider);
   private readonly nav = inject(NavigationProvider);
   protected readonly queue = inject(UploadQueue);
 
@@ -124,17 +124,17 @@ export class ReportProblemPage implements OnInit {
   /** The tree, fetched again at each opening; a failed load says so and offers a retry. */
   async load(): Promise<void> {
     this.treeState.set('loading');
-    await this.utility.show();
+    await this.overlay.show();
     let answer;
     try {
       answer = await this.maintenance.getMaintenanceProblem({});
     } catch (error) {
-      await this.utility.hide();
-      void this.utility.toast(failureText(error));
+      await this.overlay.hide();
+      void this.overlay.toast(failureText(error));
       this.failTree(failureText(error));
       return;
     }
-    await this.utility.hide();
+    await this.overlay.hide();
     const problems = problemTree((answer.response as { problems?: unknown } | null)?.problems);
     if (!answer.success) return this.failTree(refusalText(answer.response));
     if (problems.length === 0) return this.failTree('No problem categories are offered at the moment.');
@@ -144,12 +144,12 @@ export class ReportProblemPage implements OnInit {
 
   /** The chooser's lettings: the request envelope and nothing else. */
   async loadMyLettings(): Promise<void> {
-    await this.utility.show();
+    await this.overlay.show();
     try {
       const answer = await this.lettings.myLettingList({ limit: undefined });
-      await this.utility.hide();
+      await this.overlay.hide();
       if (!answer.success) {
-        void this.utility.toast(refusalText(answer.response));
+        void this.overlay.toast(refusalText(answer.response));
         return;
       }
       const results = (answer.response as { results?: unknown } | null)?.results;
@@ -159,8 +159,8 @@ export class ReportProblemPage implements OnInit {
           .filter((option) => option.value !== ''),
       );
     } catch (error) {
-      await this.utility.hide();
-      void this.utility.toast(failureText(error));
+      await this.overlay.hide();
+      void this.overlay.toast(failureText(error));
     }
   }
 
@@ -189,11 +189,11 @@ export class ReportProblemPage implements OnInit {
     if (!this.queue.posted()) {
       const property = this.givenProperty() ?? this.chosenProperty();
       if (!isSet(property)) {
-        void this.utility.toast('Please provide the valid information..');
+        void this.overlay.toast('Please provide the valid information..');
         return;
       }
       if (this.problem_title() === '') {
-        void this.utility.toast('Please provided the valid information.');
+        void this.overlay.toast('Please provided the valid information.');
         return;
       }
     }

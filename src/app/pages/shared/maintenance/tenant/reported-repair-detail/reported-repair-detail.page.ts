@@ -22,7 +22,7 @@ import { NavParams, tabIndex } from '../../../../../providers/navigation/page-re
 import { SharedProvider } from '../../../../../providers/shared/shared.provider';
 import { ResponseEnvelope } from '../../../../../providers/http/envelope';
 import { textField } from '../../../../../providers/utility/media-item';
-import { UtilityProvider } from '../../../../../providers/utility/utility.provider';
+import { OverlayProvider } from '../../../../../providers/utility/overlay.provider';
 
 const TABS: DetailTab[] = [
   { label: 'Details', value: 0 },
@@ -70,7 +70,7 @@ export class ReportedRepairDetailPage implements OnInit {
 
   private readonly maintenance = inject(MaintenanceProvider);
   private readonly shared = inject(SharedProvider);
-  private readonly utility = inject(UtilityProvider);
+  private readonly overlay = inject(OverlayProvider);
   private readonly nav = inject(NavigationProvider);
   protected readonly state = inject(RepairDetailState);
   private readonly exit = screenExit();
@@ -169,7 +169,7 @@ export class ReportedRepairDetailPage implements OnInit {
     if (this.busy) return;
     const confirmed = confirmedDateText(this.date());
     if (!confirmed) {
-      void this.utility.toast('Please select the date and time.');
+      void this.overlay.toast('Please select the date and time.');
       return;
     }
     const done = await this.step(() => this.shared.submitInstruct({ job_id: this.v1().job, job_confirmed_date: confirmed, job_status: '6' }));
@@ -206,7 +206,7 @@ export class ReportedRepairDetailPage implements OnInit {
   private async step(post: () => Promise<ResponseEnvelope>): Promise<boolean> {
     this.busy = true;
     try {
-      return (await stepUnderOverlay(this.utility, post)) !== null;
+      return (await stepUnderOverlay(this.overlay, post)) !== null;
     } finally {
       this.busy = false;
     }
