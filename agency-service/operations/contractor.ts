@@ -1,13 +1,16 @@
 /**
  * Contractor work: plain work orders with their quotes and appointment
  * proposals, V1 work orders (one job with numbered statuses), and jobs with
- * their timeline. Only the contractor a record is assigned to sees it.
+ * their timeline. Only the contractor a record is assigned to sees it. Each
+ * step the contractor takes moves the record on and shows on the tenant's
+ * and the landlord's repair at their next load: proposed dates become the
+ * tenant's slots, a quote joins the repair's quotes for the landlord.
  */
 import { fail, failMessage, idOf, isRecord, ok, okMessage, pageOf, text, wholeNumber } from '../protocol.ts';
-import { dateTime } from '../sample-data/dates.ts';
-import { totalOf, type Job, type Quote, type V1Job, type WorkOrder } from '../sample-data/maintenance.ts';
+import { dateTime, parseSlotValue, slotValue } from '../sample-data/dates.ts';
+import { totalOf, type Job, type ProposedDate, type Quote, type RepairReport, type ShownSlot, type V1Job, type WorkOrder } from '../sample-data/maintenance.ts';
 import { nextId, type AgencyState } from '../state.ts';
-import { addressOf, chatMessages, pendingMedia, quoteItems, quoteRow } from './maintenance.ts';
+import { addressOf, chatMessages, ownAddress, pendingMedia, proposedDate, quoteItems, quoteRow } from './maintenance.ts';
 import { memberOperation, type MemberContext, type Operation } from './types.ts';
 
 const PAGE_SIZE = 10;
@@ -16,6 +19,8 @@ const WORK_ORDER_STATUS_LABELS: Record<WorkOrder['status'], string> = {
   '1': 'Re-requested',
   '2': 'Completed',
 };
+/** The zero date-time: quoting has not been skipped. */
+const NOT_SKIPPED = '0000-00-00 00:00:00';
 
 const reportOf = (state: AgencyState, id: number) => state.reports.find((r) => r.id === id)!;
 
@@ -25,6 +30,11 @@ const ownV1Job = (ctx: MemberContext) =>
   ctx.state.v1Jobs.find((j) => String(j.id) === idOf(ctx.body['job_id']) && j.contractorId === ctx.account.id);
 const ownJob = (ctx: MemberContext) =>
   ctx.state.jobs.find((j) => String(j.id) === idOf(ctx.body['job_id']) && j.contractorId === ctx.account.id);
+
+function setStatus(report: RepairReport, status: string, colour: string): void {
+  report.status = status;
+  report.statusColor = colour;
+}
 
 function workOrderRow(ctx: MemberContext, w: WorkOrder) {
   return {
@@ -50,7 +60,7 @@ const quotesOf = (ctx: MemberContext, w: WorkOrder) =>
     .filter((q) => q.workOrderId === w.id)
     .map((q) => ({
       ...quoteRow(q),
-      // A pending quote can still be changed; decided ones are only viewed.
+      // A pending quote can still be changed, and one the agent asked for again; decided ones are only viewed.
       qoute_item_status: q.status === 'Pending' || q.resend ? 1 : 0,
       quote_resend_status: q.resend ? '1' : '0',
     }));
@@ -70,7 +80,7 @@ const workOrderDetail = memberOperation('work_order_detail.php', (ctx) => {
     appointments: w.appointments,
     // Dates the tenant proposed instead of the slots, newest last.
     tenant_proposed_dates: w.tenantProposals ?? [],
-    work_order_detail: { workorder_contractor_skip_quotation_datetime: '0000-00-00 00:00:00' },
+    work_order_detail: { workorder_contractor_skip_quotation_datetime: w.skipQuotationAt ?? NOT_SKIPPED },
     work_order_quotes: quotesOf(ctx, w),
     work_order_resend_text: 'Please send this quote again',
   });
@@ -132,9 +142,8 @@ const jobList = memberOperation('job_list.php', (ctx) => {
   return ok(pageOf(jobs, wholeNumber(ctx.body, 'page', 1), PAGE_SIZE).map((j) => jobRow(ctx, j)));
 });
 
-/** The job's steps: 1 not shown, 2 waiting for the contractor, 3 done. */
+/** The job's steps, oldest first: `progress_action` 1 not shown, 2 waiting for the contractor, 3 done. */
 function timeline(ctx: MemberContext, j: Job) {
-  const order = ctx.state.workOrders.find((w) => w.id === j.workOrderId);
   const quote = ctx.state.quotes.find((q) => q.id === j.quoteId);
   const step = (status: string, label: string, action: 1 | 2 | 3, at: Date | undefined, extra: Record<string, unknown> = {}) => ({
     progress_status: status,
@@ -143,16 +152,21 @@ function timeline(ctx: MemberContext, j: Job) {
     progress_action: action,
     ...extra,
   });
+  const proposed = j.proposedSlots ?? [];
+  const visit = j.confirmedSlot;
   return [
-    step('job_instructed', 'Job instructed by the agent', 3, j.createdOn, { job_appointments: order?.appointments ?? [] }),
-    step('received_dates', 'Visit date agreed', j.confirmedSlot ? 3 : 2, undefined, {
-      job_appointment_confirmed: j.confirmedSlot ? [j.confirmedSlot] : [],
+    step('job_instructed', proposed.length ? 'Job instructed by the agent: your proposed dates' : 'Job instructed by the agent: please propose dates', proposed.length ? 3 : 2, j.createdOn, {
+      job_appointments: proposed,
     }),
-    step('quote_approved', 'Quote approved by the landlord', !quote ? 1 : quote.status === 'Accepted' ? 3 : 2, quote?.sentOn),
-    step('job_initiated', 'Work started', j.initiatedOn ? 3 : j.category === 'upcoming' ? 2 : 1, j.initiatedOn, { job_assets: [] }),
-    step('job_completed', 'Work completed', j.completedOn ? 3 : j.initiatedOn ? 2 : 1, j.completedOn, {
+    step('quote_approved', quote?.status === 'Accepted' ? 'Quote approved by the landlord' : 'Quote waiting for the landlord', !quote ? 1 : quote.status === 'Accepted' ? 3 : 2, quote?.sentOn),
+    step('received_dates', 'Visit date agreed with the tenant', visit ? 3 : 1, undefined, { job_appointment_confirmed: visit ? [visit] : [] }),
+    step('appointment_confirmed', j.initiatedOn ? 'Visit confirmed' : 'Visit confirmed: start the job when you arrive', !visit ? 1 : j.initiatedOn ? 3 : 2, undefined),
+    step('job_initiated', j.completedOn ? 'Work carried out' : 'Work started: add photos and videos of the work', !j.initiatedOn ? 1 : j.completedOn ? 3 : 2, j.initiatedOn, {
+      job_assets: (j.photos ?? []).map((p) => ({ ...p, server_media_path: ownAddress(ctx, p.server_media_path) })),
+    }),
+    step('job_completed', j.invoice ? 'Work completed and invoiced' : 'Work completed: please send your invoice', !j.completedOn ? 1 : j.invoice ? 3 : 2, j.completedOn, {
       invoice_detail: j.invoice ? { ...j.invoice, total_amount: totalOf(j.invoice.items) } : {},
-      invoice_file: j.invoice ? ctx.asset(`/assets/documents/invoice-${j.id}.pdf`) : '',
+      invoice_file: j.invoice ? (j.invoiceFile ?? ctx.asset(`/assets/documents/invoice-${j.id}.pdf`)) : '',
     }),
   ];
 }
@@ -197,59 +211,84 @@ function newQuote(ctx: MemberContext, workOrderId: number): Quote {
   };
 }
 
-/** A new quote, or (with `job_quote_id`) a change to a pending or re-requested one. */
+/**
+ * A new quote, or (with `job_quote_id`) a change to a pending or re-requested
+ * one: its lines when lines are sent, and its notes. The answer names the
+ * quote, so a second post edits it rather than writing another. The copies
+ * to upload carry the quote's id, so their files join it.
+ */
 function saveQuote(ctx: MemberContext) {
   const w = ownWorkOrder(ctx);
   if (!w) return fail('This work order could not be found.');
+  if (w.skipQuotationAt) return fail('This work order needs no quote.');
   const items = quoteItems(ctx.body['job_quotes']);
+  if (typeof items === 'string') return fail(items);
   const quoteId = idOf(ctx.body['job_quote_id']);
   let quote: Quote | undefined;
   if (quoteId) {
     quote = ctx.state.quotes.find((q) => String(q.id) === quoteId && q.workOrderId === w.id);
     if (!quote) return fail('This quote could not be found.');
     if (quote.status !== 'Pending' && !quote.resend) return fail('This quote has already been decided.');
+    // A quote sent again goes back to the landlord for a decision.
+    quote.status = 'Pending';
   } else {
     if (items.length === 0) return fail('Please add at least one quote line.');
     quote = newQuote(ctx, w.id);
     ctx.state.quotes.push(quote);
-    const report = reportOf(ctx.state, w.reportId);
-    if (!report.quoteIds.includes(quote.id)) report.quoteIds.push(quote.id);
   }
+  const report = reportOf(ctx.state, w.reportId);
+  if (!report.quoteIds.includes(quote.id)) report.quoteIds.push(quote.id);
+  setStatus(report, 'Quote received', '#1F6FEB');
   if (items.length) quote.items = items;
   quote.notes = text(ctx.body, 'job_notes');
   quote.sentOn = new Date();
   quote.resend = false;
-  return ok({ assets: pendingMedia(ctx.body['job_quote_assets']), job_quote_id: quote.id, message: 'Your quote has been sent.' });
+  return ok({ assets: pendingMedia(ctx.body['job_quote_assets'], { job_quote_id: quote.id }), job_quote_id: quote.id, message: 'Your quote has been sent.' });
 }
 
 const quoteSubmit = memberOperation('work_order_quote_submit.php', saveQuote);
 const quoteFileUpload = memberOperation('work_order_quote_file_upload.php', saveQuote);
 
+/** An invoice amount typed by hand is left out, left empty, or a number of 0 or more. */
+function badAmount(value: unknown): boolean {
+  if (value === undefined || value === '') return false;
+  const amount = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return !(amount >= 0);
+}
+
 /** V1: a quote (`job_type` 1) or, once the job has started, the invoice (`job_type` 2). */
 const quoteSubmitV1 = memberOperation('work_order_quote_submit_v1.php', (ctx) => {
   const j = ownV1Job(ctx);
   if (!j) return failMessage('This work order could not be found.');
-  const assets = pendingMedia(ctx.body['job_quote_assets']);
-  if (idOf(ctx.body['job_type']) === '2') {
+  const items = quoteItems(ctx.body['job_quotes']);
+  if (typeof items === 'string') return failMessage(items);
+  if (items.length === 0) return failMessage('Please add at least one line.');
+  const invoice = idOf(ctx.body['job_type']) === '2';
+  const assets = pendingMedia(ctx.body['job_quote_assets'], { job_id: j.id, job_type: invoice ? '2' : '1' });
+  if (invoice) {
     if (j.status !== '7') return failMessage('The invoice can be sent once the job has started.');
     if (!text(ctx.body, 'invoice_number').trim()) return failMessage('Please enter the invoice number.');
+    if (badAmount(ctx.body['invoice_amount'])) return failMessage('Please enter the invoice amount as a number of 0 or more.');
     j.status = '8';
     j.invoiceUrl = ctx.asset(`/assets/documents/invoice-v1-${j.id}.pdf`);
+    setStatus(reportOf(ctx.state, j.reportId), 'Completed', '#2EB82E');
     return okMessage('Your invoice has been sent.', { assets });
   }
-  if (quoteItems(ctx.body['job_quotes']).length === 0) return failMessage('Please add at least one quote line.');
+  if (Number(j.status) >= 8) return failMessage('This job has already been invoiced.');
   j.quoteUrl = ctx.asset(`/assets/documents/quote-v1-${j.id}.pdf`);
   return okMessage('Your quote has been sent.', { assets });
 });
 
-/** The contractor asks for a visit date; the agency passes it to the tenant to instruct. */
+/** The contractor asks for a visit date; the agency passes it to the tenant to instruct and confirm. */
 const requestDateV1 = memberOperation('work_order_appointment_requested_v1.php', (ctx) => {
   const j = ownV1Job(ctx);
   if (!j) return fail('This work order could not be found.');
-  const date = text(ctx.body, 'request_date').trim();
-  if (!date) return fail('Please choose a date.');
-  j.requestDate = date;
+  const date = parseSlotValue(text(ctx.body, 'request_date'));
+  if (!date) return fail('Please choose a date and time.');
+  if (Number(j.status) >= 6) return fail('The date has already been confirmed.');
+  j.requestDate = slotValue(date);
   if (j.status === '2') j.status = '3';
+  setStatus(reportOf(ctx.state, j.reportId), 'Waiting for your instruction', '#1F6FEB');
   return ok('Your requested date has been sent.');
 });
 
@@ -278,25 +317,73 @@ const statusV1 = memberOperation('work_order_status_v1.php', (ctx) => {
     case '7':
       if (!isContractor || j.status !== '6') return fail('The job cannot be started now.');
       j.status = '7';
+      setStatus(report, 'Work started', '#F5A623');
       return ok('The job has been started.');
     default:
       return fail('Unknown job status.');
   }
 });
 
-const proposals = (ctx: MemberContext) => {
+/**
+ * The contractor's proposed dates: the rows the contractor filled in (empty
+ * rows are left out), each a complete date; at least one, at most three.
+ */
+function proposals(ctx: MemberContext): ProposedDate[] | string {
   const list = ctx.body['appointments'];
-  return Array.isArray(list) && list.length > 0 && list.every(isRecord) ? list : undefined;
-};
+  if (!Array.isArray(list)) return 'Please add at least one date.';
+  const filled = list.filter((row) => !isRecord(row) || ['appointment_date', 'appointment_type', 'appointment_from', 'appointment_to'].some((field) => text(row, field).trim() !== ''));
+  if (filled.length === 0) return 'Please add at least one date.';
+  if (filled.length > 3) return 'Please propose up to three dates.';
+  const rows = filled.map(proposedDate);
+  const refused = rows.find((row): row is string => typeof row === 'string');
+  return refused ?? (rows as ProposedDate[]);
+}
+
+/**
+ * The proposed dates as the slots the tenant chooses from (with the offer to
+ * suggest another date), replacing the contractor's earlier proposals for the
+ * same work order; answers the dated slots.
+ */
+function offerSlots(ctx: MemberContext, report: RepairReport, rows: ProposedDate[], source: { work_order_id: number; source_type: 1 | 2; source_id: number }): ShownSlot[] {
+  const slot = (type: number, row?: ProposedDate): ShownSlot => ({
+    date: row?.appointment_date ?? '',
+    type,
+    appointment_time: type,
+    from: row?.appointment_from ?? '',
+    to: row?.appointment_to ?? '',
+    text: '',
+    job_appointment_id: nextId(ctx.state),
+    contractor_id: ctx.account.id,
+    ...source,
+  });
+  const dated = rows.map((row) => slot(Number(row.appointment_type), row));
+  report.pendingAppointments = [
+    ...report.pendingAppointments.filter((s) => s.work_order_id !== source.work_order_id),
+    ...dated,
+    slot(6),
+  ];
+  setStatus(report, 'Dates proposed', '#F5A623');
+  return dated;
+}
 
 const suggestForWorkOrder = memberOperation('work_order_appointment_suggest.php', (ctx) => {
-  if (!ownWorkOrder(ctx)) return fail('This work order could not be found.');
-  return proposals(ctx) ? ok('Your proposed dates have been sent to the tenant.') : fail('Please add at least one date.');
+  const w = ownWorkOrder(ctx);
+  if (!w) return fail('This work order could not be found.');
+  if (w.appointments.length > 0) return fail('Dates have already been proposed for this work order.');
+  const rows = proposals(ctx);
+  if (typeof rows === 'string') return fail(rows);
+  w.appointments = offerSlots(ctx, reportOf(ctx.state, w.reportId), rows, { work_order_id: w.id, source_type: 1, source_id: w.id });
+  return ok('Your proposed dates have been sent to the tenant.');
 });
 
 const suggestForJob = memberOperation('job_appointment_suggest.php', (ctx) => {
-  if (!ownJob(ctx)) return fail('This job could not be found.');
-  return proposals(ctx) ? ok('Your proposed dates have been sent to the tenant.') : fail('Please add at least one date.');
+  const j = ownJob(ctx);
+  if (!j) return fail('This job could not be found.');
+  if (j.confirmedSlot) return fail('The visit has already been agreed with the tenant.');
+  const rows = proposals(ctx);
+  if (typeof rows === 'string') return fail(rows);
+  j.proposedSlots = offerSlots(ctx, reportOf(ctx.state, j.reportId), rows, { work_order_id: j.workOrderId, source_type: 2, source_id: j.id });
+  return ok('Your proposed dates have been sent to the tenant.');
 });
 
 export const contractorOperations: Operation[] = [

@@ -18,6 +18,7 @@ import {
   type QuoteItem,
   type RepairReport,
   type ShownSlot,
+  type WorkOrder,
 } from '../sample-data/maintenance.ts';
 import { propertyById, propertyByKey } from '../sample-data/properties.ts';
 import { accountById, nextId, type AgencyState } from '../state.ts';
@@ -254,8 +255,8 @@ const quoteDetail = (file: string) =>
 
 const TIME = /^\d{2}:\d{2}$/;
 
-/** A date the tenant proposes: a day, a window (1 after, 2 before, 3 between, 4 at) and the times the window needs. */
-function proposedDate(value: unknown): ProposedDate | string {
+/** A proposed date: a day, a window (1 after, 2 before, 3 between, 4 at) and the times the window needs. */
+export function proposedDate(value: unknown): ProposedDate | string {
   if (!isRecord(value)) return 'Please choose a date.';
   const date = text(value, 'appointment_date').trim();
   const type = text(value, 'appointment_type').trim();
@@ -301,6 +302,8 @@ const appointmentConfirmed = memberOperation('work_order_appointment_confirmed.p
   report.pendingAppointments = report.pendingAppointments.filter((s) => !withdrawn(s));
   const accepted = { ...slot, text: slot.text || `Confirmed for ${slot.date}` };
   report.acceptedAppointments.push(accepted);
+  // The contractor's own screens mark the date the tenant took.
+  if (order) order.appointments = order.appointments.map((s) => ({ ...s, selected: String(s.job_appointment_id) === String(slot.job_appointment_id) }));
   const job = ctx.state.jobs.find((j) => j.workOrderId === slot.work_order_id && !j.completedOn);
   if (job) job.confirmedSlot = accepted;
   report.status = 'Visit booked';
@@ -318,13 +321,26 @@ const QUOTE_DECISIONS: Record<string, { status: Quote['status']; message: string
 const ownJob = (ctx: MemberContext) =>
   ctx.state.jobs.find((j) => String(j.id) === idOf(ctx.body['job_id']) && j.contractorId === ctx.account.id);
 
-export function quoteItems(list: unknown): QuoteItem[] {
+/**
+ * The priced lines of a quote or an invoice, or why they are refused: every
+ * line needs a description, a price of 0 or more and a VAT rate from 0 to
+ * 100. The line value is worked out here from price and rate, whatever the
+ * app sent as `amount`.
+ */
+export function quoteItems(list: unknown): QuoteItem[] | string {
   if (!Array.isArray(list)) return [];
-  return list.filter(isRecord).map((line) => {
-    const price = text(line, 'price') || '0';
-    const vat = text(line, 'vat') || '0';
-    return { name: text(line, 'name'), price, vat, amount: text(line, 'amount') || itemAmount(price, vat) };
-  });
+  const items: QuoteItem[] = [];
+  for (const line of list) {
+    if (!isRecord(line)) return 'Each line needs a description, a price and a VAT rate.';
+    const name = text(line, 'name').trim();
+    const price = text(line, 'price').trim();
+    const vat = text(line, 'vat').trim();
+    if (!name) return 'Each line needs a description.';
+    if (price === '' || !(Number(price) >= 0)) return 'Each line needs a price of 0 or more.';
+    if (vat === '' || !(Number(vat) >= 0 && Number(vat) <= 100)) return 'Each line needs a VAT rate from 0 to 100.';
+    items.push({ name, price, vat, amount: itemAmount(price, vat) });
+  }
+  return items;
 }
 
 const PNG_DATA_URL = /^data:image\/png;base64,([A-Za-z0-9+/]+={0,2})$/;
@@ -366,6 +382,7 @@ const jobStatusUpdate = memberOperation('job_status_update.php', (ctx) => {
     if (decision.status === 'Accepted') {
       report.status = 'Quote accepted';
       report.statusColor = '#2F9E44';
+      startJob(ctx.state, quote, order, report);
     }
     return okMessage(decision.message);
   }
@@ -376,23 +393,55 @@ const jobStatusUpdate = memberOperation('job_status_update.php', (ctx) => {
   switch (action) {
     case 'job_initiated':
       if (job.category !== 'upcoming') return failMessage('This job has already been started.');
+      if (!job.confirmedSlot) return failMessage('The visit has not been agreed with the tenant yet.');
       Object.assign(job, { category: 'inprogress', initiatedOn: new Date() });
+      setReportStatus(ctx.state, job.reportId, 'Work started', '#F5A623');
       return okMessage('The job has been started.');
     case 'job_completed':
       if (job.completedOn) return failMessage('This job is already completed.');
+      if (!job.initiatedOn) return failMessage('This job has not been started yet.');
       Object.assign(job, { category: 'completed', completedOn: new Date() });
+      setReportStatus(ctx.state, job.reportId, 'Completed', '#2EB82E');
       return okMessage('The job has been marked as completed.');
     case 'invoice_received': {
+      if (!job.completedOn) return failMessage('The invoice can be sent once the job is completed.');
+      if (job.invoice && !job.resendInvoice) return failMessage('The invoice for this job has already been sent.');
       const items = quoteItems(ctx.body['invoice_items']);
+      if (typeof items === 'string') return failMessage(items);
       if (items.length === 0) return failMessage('Please add at least one invoice line.');
       job.invoice = { items, notes: text(ctx.body, 'invoice_notes') };
       job.resendInvoice = 0;
-      return okMessage('Your invoice has been sent.', { assets: pendingMedia(ctx.body['invoice_quote_assets']) });
+      return okMessage('Your invoice has been sent.', { assets: pendingMedia(ctx.body['invoice_quote_assets'], { invoice_job_id: job.id }) });
     }
     default:
       return failMessage('Unknown job action.');
   }
 });
+
+function setReportStatus(state: AgencyState, reportId: number, status: string, colour: string): void {
+  const report = state.reports.find((r) => r.id === reportId);
+  if (report) Object.assign(report, { status, statusColor: colour });
+}
+
+/** An accepted quote becomes the contractor's job, with the visit the tenant has already booked, if any. */
+function startJob(state: AgencyState, quote: Quote, order: WorkOrder, report: RepairReport): void {
+  if (state.jobs.some((j) => j.workOrderId === order.id && !j.completedOn)) return;
+  const id = nextId(state);
+  const booked = report.acceptedAppointments.find((s) => s.work_order_id === order.id);
+  state.jobs.push({
+    id,
+    ref: `JB-${id}`,
+    contractorId: quote.contractorId,
+    reportId: report.id,
+    workOrderId: order.id,
+    quoteId: quote.id,
+    category: 'upcoming',
+    createdOn: new Date(),
+    proposedSlots: booked ? [booked] : [],
+    ...(booked ? { confirmedSlot: booked } : {}),
+    resendInvoice: 0,
+  });
+}
 
 export const maintenanceOperations: Operation[] = [
   categories,

@@ -61,6 +61,8 @@ function upload(ctx: MemberContext) {
   const data = isRecord(option['data']) ? option['data'] : {};
   const property = data['property'] === undefined ? undefined : propertyByKey(idOf(data['property']));
   if (data['property'] !== undefined && property?.ownerId !== ctx.account.id) return fail('This property is not in your portfolio.');
+  const target = contractorTarget(ctx, option, data);
+  if (target === 'refused') return fail('This job could not be found.');
 
   const name = (file.filename || (typeof option['media_name'] === 'string' ? option['media_name'] : '') || 'upload')
     .replace(/[^\w.-]/g, '_')
@@ -72,12 +74,39 @@ function upload(ctx: MemberContext) {
   const kind = field === 'image_file' ? 'image' : field === 'video_file' ? 'video' : field === 'audio_file' ? 'audio' : 'file';
 
   report?.attachments.push({ url, type: kind, thumbnail: kind === 'image' ? url : '' });
+  target?.(url, kind);
   if (property && (kind === 'image' || kind === 'video')) {
     const media = ctx.state.propertyMedia.get(property.key) ?? [];
     media.push({ type: kind, url });
     ctx.state.propertyMedia.set(property.key, media);
   }
   return ok({ ...option, server_media_path: url, error: false, error_message: '' });
+}
+
+/**
+ * Where a contractor's file belongs: a quote's attachments (the copies the
+ * quote operations answer carry `job_quote_id`), the copy of a job's invoice
+ * (`invoice_job_id`), or the photos and videos of a job (`data` with
+ * `source_type` 3 and the job as `source_id`). 'refused' when the record names
+ * one that is not the contractor's.
+ */
+function contractorTarget(ctx: MemberContext, option: Record<string, unknown>, data: Record<string, unknown>): ((url: string, kind: string) => void) | 'refused' | undefined {
+  const mine = <T extends { contractorId: number }>(list: T[], id: unknown, key: (item: T) => number) =>
+    list.find((item) => String(key(item)) === idOf(id) && item.contractorId === ctx.account.id);
+  if (option['job_quote_id'] !== undefined) {
+    const quote = mine(ctx.state.quotes, option['job_quote_id'], (q) => q.id);
+    return quote ? (url, kind) => quote.assets.push({ url, type: kind === 'image' || kind === 'video' ? kind : 'file' }) : 'refused';
+  }
+  if (option['invoice_job_id'] !== undefined) {
+    const job = mine(ctx.state.jobs, option['invoice_job_id'], (j) => j.id);
+    return job ? (url) => void (job.invoiceFile = url) : 'refused';
+  }
+  if (idOf(data['source_type']) === '3') {
+    const job = mine(ctx.state.jobs, data['source_id'], (j) => j.id);
+    if (!job) return 'refused';
+    return (url, kind) => (job.photos ??= []).push({ media_type: kind, server_media_path: url, server_media_thumbnail: '' });
+  }
+  return undefined;
 }
 
 export const mediaOperations: Operation[] = [

@@ -242,6 +242,8 @@ export interface WorkOrder {
   appointments: ShownSlot[];
   /** Dates the tenant proposed, newest last. */
   tenantProposals?: ProposedDate[];
+  /** When the agency let the contractor skip quoting ("YYYY-MM-DD HH:mm:ss"); none while a quote is wanted. */
+  skipQuotationAt?: string;
 }
 
 export interface V1Job {
@@ -275,8 +277,12 @@ export interface Job {
   createdOn: Date;
   initiatedOn?: Date;
   completedOn?: Date;
+  /** The dates the contractor proposed for the job itself. */
+  proposedSlots?: ShownSlot[];
   confirmedSlot?: ShownSlot;
   invoice?: Invoice;
+  /** The address of the invoice's copy, once one has been uploaded. */
+  invoiceFile?: string;
   resendInvoice: 0 | 1;
   /** The contractor's photos and videos of the work. */
   photos?: { media_type: string; server_media_path: string; server_media_thumbnail: string }[];
@@ -292,8 +298,12 @@ export const itemAmount = (price: number | string, vat: number | string): string
   return Number.isFinite(p) && Number.isFinite(v) ? (p + (p * v) / 100).toFixed(2) : '0.00';
 };
 
+/** A two-decimal amount in whole pence. */
+const pence = (amount: string) => Math.round(Number(amount) * 100);
+
+/** The sum of the lines' shown (two-decimal) values, added up in whole pence. */
 export const totalOf = (items: readonly QuoteItem[]): string =>
-  items.reduce((sum, item) => sum + Number(item.amount || itemAmount(item.price, item.vat)), 0).toFixed(2);
+  (items.reduce((sum, item) => sum + pence(item.amount || itemAmount(item.price, item.vat)), 0) / 100).toFixed(2);
 
 export interface MaintenanceSample {
   reports: RepairReport[];
@@ -454,6 +464,40 @@ export function sampleMaintenance(now: Date): MaintenanceSample {
     }),
   ];
 
+  // Morgan Ellis rents the flat at Redcliffe Wharf: a second-generation job
+  // waiting for the contractor's date, and a classic job ready to start.
+  const cupboardVisit = slot(daysFrom(now, 1), 4, '10:00', '', { work_order_id: 7006, source_id: 7006, job_appointment_id: 7210 });
+  reports.push(
+    report({
+      id: 6007,
+      propertyKey: 'kavo-l-103',
+      reporterId: ACCOUNT.multi,
+      title: 'Shower not working',
+      category: '2.4.1',
+      text: 'The electric shower gives only a trickle of cold water.',
+      reference: 'KAV-R-3031',
+      reportedAt: daysFrom(now, -2, 8, 15),
+      status: 'Contractor assigned',
+      statusColor: '#F5A623',
+      version: 'V1',
+      v1JobId: 8003,
+    }),
+    report({
+      id: 6008,
+      propertyKey: 'kavo-l-103',
+      reporterId: ACCOUNT.multi,
+      title: 'Kitchen cupboard door hanging off',
+      category: '11',
+      text: 'The top hinge of the cupboard door next to the cooker has come away from the carcass.',
+      reference: 'KAV-R-3027',
+      reportedAt: daysFrom(now, -5, 18),
+      status: 'Visit booked',
+      statusColor: '#7048E8',
+      quoteIds: [7105],
+      acceptedAppointments: [cupboardVisit],
+    }),
+  );
+
   // Older requests on the landlord's other lettings, reported by their tenants.
   const ARCHIVE: Array<[key: string, who: string, title: string, category: string, daysAgo: number]> = [
     ['kavo-l-101', 'Priya Shah', 'Shower not working', '2.4.1', 30],
@@ -512,9 +556,25 @@ export function sampleMaintenance(now: Date): MaintenanceSample {
       workOrderId: 7003,
       contractorId: ACCOUNT.contractor,
       status: 'Deferred',
-      items: [],
-      notes: '',
+      items: [{ name: 'Replace the isolation valve', price: 28, vat: 20, amount: itemAmount(28, 20) }],
+      notes: 'The valve is seized and will not turn; it needs replacing.',
       sentOn: daysFrom(now, -1, 13),
+      assets: [],
+      // The agent asked for this quote again.
+      resend: true,
+    },
+    {
+      id: 7105,
+      reference: 'QT-7105',
+      workOrderId: 7006,
+      contractorId: ACCOUNT.contractor,
+      status: 'Accepted',
+      items: [
+        { name: 'Refit cupboard door with new hinges', price: 45, vat: 20, amount: itemAmount(45, 20) },
+        { name: 'Soft-close hinges (pair)', price: '12.50', vat: 20, amount: itemAmount('12.50', 20) },
+      ],
+      notes: 'The carcass is sound; the hinge screws pulled out of the chipboard.',
+      sentOn: daysFrom(now, -4, 12),
       assets: [],
       resend: false,
     },
@@ -566,6 +626,8 @@ export function sampleMaintenance(now: Date): MaintenanceSample {
       status: '2',
       createdOn: daysFrom(now, -20, 10),
       appointments: [],
+      // An urgent job: the agency let the contractor go ahead without a quote.
+      skipQuotationAt: '2026-01-05 09:12:00',
     },
     {
       id: 7003,
@@ -577,6 +639,28 @@ export function sampleMaintenance(now: Date): MaintenanceSample {
       status: '1',
       createdOn: daysFrom(now, -1, 12),
       appointments: [],
+    },
+    {
+      id: 7005,
+      ref: 'WO-7005',
+      contractorId: ACCOUNT.contractor,
+      reportId: 6006,
+      desc: 'Damp patch under the bedroom window since the storm. Please find the cause, quote and propose a visit.',
+      priority: 'High',
+      status: '0',
+      createdOn: daysFrom(now, 0, 8, 30),
+      appointments: [],
+    },
+    {
+      id: 7006,
+      ref: 'WO-7006',
+      contractorId: ACCOUNT.contractor,
+      reportId: 6008,
+      desc: 'Refit the kitchen cupboard door next to the cooker.',
+      priority: 'Normal',
+      status: '0',
+      createdOn: daysFrom(now, -5, 19),
+      appointments: [{ ...cupboardVisit, selected: true }],
     },
     {
       id: 7004,
@@ -618,6 +702,19 @@ export function sampleMaintenance(now: Date): MaintenanceSample {
       quoteUrl: '',
       invoiceUrl: '',
     },
+    {
+      id: 8003,
+      ref: 'JOB-8003',
+      contractorId: ACCOUNT.contractor,
+      reportId: 6007,
+      desc: 'Electric shower gives a trickle of cold water. Check the heating element and the pressure switch.',
+      priority: 'Normal',
+      status: '2',
+      requestDate: '',
+      confirmedDate: '',
+      quoteUrl: '',
+      invoiceUrl: '',
+    },
   ];
 
   const jobs: Job[] = [
@@ -630,6 +727,21 @@ export function sampleMaintenance(now: Date): MaintenanceSample {
       quoteId: 7101,
       category: 'upcoming',
       createdOn: daysFrom(now, -2, 10),
+      // The contractor is still to propose dates for the job itself.
+      proposedSlots: [],
+      resendInvoice: 0,
+    },
+    {
+      id: 9004,
+      ref: 'JB-9004',
+      contractorId: ACCOUNT.contractor,
+      reportId: 6008,
+      workOrderId: 7006,
+      quoteId: 7105,
+      category: 'upcoming',
+      createdOn: daysFrom(now, -4, 15),
+      proposedSlots: [cupboardVisit],
+      confirmedSlot: cupboardVisit,
       resendInvoice: 0,
     },
     {
@@ -648,7 +760,8 @@ export function sampleMaintenance(now: Date): MaintenanceSample {
         items: [{ name: 'Supply and fit euro cylinder lock, three keys', price: 95, vat: 20, amount: itemAmount(95, 20) }],
         notes: 'Old cylinder disposed of.',
       },
-      resendInvoice: 0,
+      // The agent asked for the invoice again, with the key count corrected.
+      resendInvoice: 1,
     },
     {
       id: 9003,

@@ -58,3 +58,24 @@ export async function startTestService(options: AgencyServiceOptions = {}) {
   const service = await startAgencyService({ livePort: 0, devPort: 0, control: true, host: '127.0.0.1', demoPassword: PASSWORD, ...options });
   return { service, client: new Client(service) };
 }
+
+export const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+
+export interface MediaFile {
+  field?: string;
+  bytes?: Buffer;
+  name?: string;
+  type?: string;
+}
+
+/** A media upload as the app sends it: four fields, then the file part. */
+export async function uploadMedia(client: Client, token: string, option: Record<string, unknown>, file: MediaFile = {}, endpoint = 'media_submit.php') {
+  const form = new FormData();
+  form.append('app_token', token);
+  form.append('app_board', 'kavo');
+  form.append('app_uuid', 'device-1');
+  form.append('option', JSON.stringify(option));
+  form.append(file.field ?? 'image_file', new Blob([file.bytes ?? PNG], { type: file.type ?? 'image/png' }), file.name ?? 'damp.png');
+  const answer = await fetch(client.url('live', `/services/keyfold/${endpoint}`), { method: 'POST', body: form });
+  return { status: answer.status, json: (await answer.json().catch(() => null)) as { success: boolean; response: any } | null };
+}

@@ -3,7 +3,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { RunningAgencyService } from '../service.ts';
-import { startTestService, type Client } from './helpers.ts';
+import { PNG, startTestService, uploadMedia, type Client, type MediaFile } from './helpers.ts';
 
 let client: Client;
 let service: RunningAgencyService;
@@ -24,19 +24,8 @@ interface Node {
   problem_suggest: string;
 }
 
-const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
-
-/** A media upload as the app sends it: four fields, then the file part. */
-async function upload(token: string, option: Record<string, unknown>, file: { field?: string; bytes?: Buffer; name?: string; type?: string } = {}) {
-  const form = new FormData();
-  form.append('app_token', token);
-  form.append('app_board', 'kavo');
-  form.append('app_uuid', 'device-1');
-  form.append('option', JSON.stringify(option));
-  form.append(file.field ?? 'image_file', new Blob([file.bytes ?? PNG], { type: file.type ?? 'image/png' }), file.name ?? 'damp.png');
-  const answer = await fetch(client.url('live', '/services/keyfold/media_submit.php'), { method: 'POST', body: form });
-  return { status: answer.status, json: (await answer.json().catch(() => null)) as { success: boolean; response: any } | null };
-}
+/** A media upload as the app sends it, to the media endpoint. */
+const upload = (token: string, option: Record<string, unknown>, file: MediaFile = {}) => uploadMedia(client, token, option, file);
 
 const item = (id: string, type = 'image') => ({
   app_ref_id: id,
