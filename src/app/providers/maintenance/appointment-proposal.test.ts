@@ -1,4 +1,4 @@
-import { MINUTE_VALUES, emptyProposal, proposalProblem, proposalRow, showsFrom, showsTo } from './appointment-proposal';
+import { MINUTE_VALUES, emptyProposal, proposalProblem, proposalRow, proposalsProblem, proposalsSent, showsFrom, showsTo } from './appointment-proposal';
 
 const row = (fields: Partial<ReturnType<typeof emptyProposal>>) => ({ ...emptyProposal(), ...fields });
 
@@ -35,5 +35,26 @@ describe('a proposed appointment', () => {
 
   it('offers minutes every five, up to 55', () => {
     expect(MINUTE_VALUES).toEqual([0, 5, 10, 15, 20, 25, 30, 35, 40, 45, 50, 55]);
+  });
+});
+
+describe('the contractor’s up to three proposed dates', () => {
+  const at = row({ appointment_date: '2031-05-04', appointment_type: '4', appointment_from: '10:00', appointment_to: '12:00' });
+  const empty = row({});
+
+  it.each([
+    ['three untouched rows', [empty, empty, empty], 'Please add at least one date.'],
+    ['one complete row and two untouched', [empty, at, empty], null],
+    ['a begun row that is not complete', [at, row({ appointment_date: '2031-05-05' })], 'Date 2: Please choose a time.'],
+    ['a window ending before it starts', [row({ appointment_date: '2031-05-04', appointment_type: '3', appointment_from: '12:00', appointment_to: '12:00' })], 'Date 1: The To time must be after the From time.'],
+    ['a time picked without its date', [empty, empty, row({ appointment_from: '09:00' })], 'Date 3: Please choose a date and a time.'],
+  ])('%s: %j', (_name, rows, problem) => expect(proposalsProblem(rows)).toBe(problem));
+
+  it('go in their places, an untouched row as four empty texts', () => {
+    expect(proposalsSent([empty, at, empty])).toEqual([
+      emptyProposal(),
+      { appointment_date: '2031-05-04', appointment_type: '4', appointment_from: '10:00' },
+      emptyProposal(),
+    ]);
   });
 });

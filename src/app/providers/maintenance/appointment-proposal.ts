@@ -55,3 +55,27 @@ export function proposalRow(row: AppointmentProposal): Partial<AppointmentPropos
   if (showsTo(row.appointment_type)) sent.appointment_to = row.appointment_to;
   return sent;
 }
+
+/** A row the user has not touched: four empty texts. */
+export const untouched = (row: AppointmentProposal): boolean =>
+  !row.appointment_date && !row.appointment_type && !row.appointment_from && !row.appointment_to;
+
+/**
+ * What keeps a set of proposals (the contractor's up to three dates) from
+ * being sent, as the text to show; null when they can go. At least one row is
+ * needed, and every row that has been begun must be complete, with To after
+ * From for a window between two times.
+ */
+export function proposalsProblem(rows: readonly AppointmentProposal[]): string | null {
+  const begun = rows.map((row, i) => ({ row, n: i + 1 })).filter(({ row }) => !untouched(row));
+  if (begun.length === 0) return 'Please add at least one date.';
+  for (const { row, n } of begun) {
+    const problem = proposalProblem(row);
+    if (problem) return `Date ${n}: ${problem}`;
+  }
+  return null;
+}
+
+/** The rows as they are sent, each in its place: a row not begun as four empty texts, the others with the times their window uses. */
+export const proposalsSent = (rows: readonly AppointmentProposal[]): Array<Partial<AppointmentProposal>> =>
+  rows.map((row) => (untouched(row) ? emptyProposal() : proposalRow(row)));

@@ -138,6 +138,60 @@ describe('PagedList', () => {
     expect(overlay.show).toHaveBeenCalledOnce();
   });
 
+  describe('a reload', () => {
+    it('asks for page 1 and replaces the rows only when its answer comes; the next scroll asks for page 2', async () => {
+      const rows = list();
+      send.mockResolvedValueOnce(page(1)).mockResolvedValueOnce(page(2)).mockResolvedValueOnce(page(3));
+      await rows.load();
+      await rows.load(scroll());
+      await rows.load(scroll());
+      const fresh = deferred<ResponseEnvelope>();
+      send.mockReturnValueOnce(fresh.promise).mockResolvedValueOnce(page(8));
+      const reloading = rows.reload();
+      expect(rows.items()).toEqual([{ id: 1 }, { id: 2 }, { id: 3 }]);
+      expect(rows.loadingFirst()).toBe(false);
+      fresh.resolve(page(7));
+      await reloading;
+      expect(rows.items()).toEqual([{ id: 7 }]);
+      await rows.load(scroll());
+      expect(asked()).toEqual([1, 2, 3, 1, 2]);
+      expect(rows.items()).toEqual([{ id: 7 }, { id: 8 }]);
+    });
+
+    it('drops a scroll asked before it, and is dropped itself by a later restart', async () => {
+      const rows = list();
+      send.mockResolvedValueOnce(page(1));
+      await rows.load();
+      const late = deferred<ResponseEnvelope>();
+      const stale = deferred<ResponseEnvelope>();
+      send.mockReturnValueOnce(late.promise).mockResolvedValueOnce(page(5)).mockReturnValueOnce(stale.promise).mockResolvedValueOnce(page(9));
+      const scrolling = rows.load(scroll());
+      await rows.reload();
+      late.resolve(page(2));
+      await scrolling;
+      expect(rows.items()).toEqual([{ id: 5 }]);
+      const reloading = rows.reload();
+      await rows.restart();
+      stale.resolve(page(6));
+      await reloading;
+      expect(rows.items()).toEqual([{ id: 9 }]);
+    });
+
+    it('keeps the rows and toasts on a refusal; its overlay, when asked for, comes down either way', async () => {
+      const rows = list(true);
+      send.mockResolvedValueOnce(page(1));
+      await rows.load();
+      send.mockResolvedValueOnce({ success: false, response: 'Not now.' });
+      await rows.reload({ overlay: true });
+      expect(rows.items()).toEqual([{ id: 1 }]);
+      expect(toast).toHaveBeenCalledExactlyOnceWith('Not now.');
+      expect(overlay.show).toHaveBeenCalledTimes(2);
+      expect(overlay.hide).toHaveBeenCalledTimes(2);
+      await rows.reload();
+      expect(overlay.show).toHaveBeenCalledTimes(2);
+    });
+  });
+
   describe('after a restart', () => {
     it('drops a scroll answer of the old list, yet completes its scroll', async () => {
       const rows = list();

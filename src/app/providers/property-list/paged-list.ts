@@ -96,6 +96,33 @@ export class PagedList<T extends object, B = Record<string, unknown>> {
     }
   }
 
+  /**
+   * Page 1 again (a pull to refresh, a return to the list): the rows stay
+   * until its answer replaces them, and the next scroll asks for page 2.
+   * Answers to anything asked before it never land in the list any more.
+   */
+  async reload({ overlay = false }: { overlay?: boolean } = {}): Promise<void> {
+    const generation = ++this.generation;
+    const body = this.options.body(1);
+    if (overlay) void this.options.overlay?.show();
+    let answer: ListAnswer<T> | { kind: 'failed'; error: unknown };
+    try {
+      answer = readListAnswer<T>(await this.options.send(body));
+    } catch (error) {
+      answer = { kind: 'failed', error };
+    }
+    if (overlay) void this.options.overlay?.hide();
+    if (generation !== this.generation) return;
+    if (answer.kind !== 'page') {
+      this.take(answer, 1, body, false);
+      return;
+    }
+    this.listed.clear();
+    this.items.set(this.fresh(answer.results));
+    this.taken = 1;
+    this.options.firstPage?.(answer.response, body);
+  }
+
   /** Replaces each entry that `match` picks with what `update` makes of it. */
   patch(match: (item: T) => boolean, update: (item: T) => T): void {
     this.items.update((list) => list.map((item) => (match(item) ? update(item) : item)));
