@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, WritableSignal, computed, input, signal } from '@angular/core';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { MediaItem } from '../../providers/utility/media-item';
+import { uploadsLeftNote } from '../../providers/utility/upload-queue';
 import { MediaComponent } from './media.component';
 
 /**
@@ -52,11 +53,5 @@ export class ReportMediaComponent {
   /** Files of the sent record still to upload. */
   readonly left = input(0);
 
-  protected readonly note = computed(() => {
-    const left = this.sent() ? this.left() : 0;
-    if (left <= 0) return '';
-    return left === 1
-      ? 'Your report has been sent. 1 file is still to upload: tap Submit to send it.'
-      : `Your report has been sent. ${left} files are still to upload: tap Submit to send them.`;
-  });
+  protected readonly note = computed(() => uploadsLeftNote('report', this.left(), this.sent()));
 }

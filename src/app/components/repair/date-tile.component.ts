@@ -40,9 +40,15 @@ import { tileParts } from '../../providers/maintenance/repair-dates';
       background: #fff;
       text-align: center;
     }
+    /* The date the tenant took, on the contractor's screens. */
     .tile.selected {
-      border-color: var(--ion-color-primary);
-      box-shadow: 0 0 0 2px var(--ion-color-primary);
+      border-color: #542070;
+      background: #542070;
+      color: #fff;
+    }
+    .tile.selected .strip {
+      background: #404040;
+      color: #fff;
     }
     .strip {
       padding: 4px 2px;

@@ -17,7 +17,7 @@ export interface RepairTab {
   imports: [IonSegment, IonSegmentButton, IonLabel],
   template: `
     @if (tabs().length > 0) {
-      <ion-segment class="tabs" data-testid="repair-tabs" [value]="active()" scrollable="false">
+      <ion-segment class="tabs" data-testid="repair-tabs" [class.roomy]="roomy()" [value]="active()" scrollable="false">
         @for (tab of tabs(); track tab.value) {
           <ion-segment-button [value]="tab.value" [attr.data-testid]="'repair-tab-' + tab.value" (click)="chosen.emit(tab.value)">
             <ion-label>{{ tab.label }}</ion-label>
@@ -37,6 +37,9 @@ export interface RepairTab {
       --color-checked: #0b6b5f;
       --indicator-color: var(--ion-color-primary);
     }
+    .roomy ion-label {
+      font-size: 13px;
+    }
     ion-label {
       font-size: 9px;
       font-weight: 700;
@@ -50,5 +53,7 @@ export interface RepairTab {
 export class RepairTabsComponent {
   readonly tabs = input<RepairTab[]>([]);
   readonly active = input(0);
+  /** Two or three tabs, whose labels take a larger type. */
+  readonly roomy = input(false);
   readonly chosen = output<number>();
 }

@@ -21,9 +21,12 @@ import { screenExit } from './screen-exit';
   template: `
     <ion-header>
       <ion-toolbar color="primary">
+        @if (badge()) {
+          <span slot="end" class="badge" data-testid="screen-badge">{{ badge() }}</span>
+        }
         @if (exit.inModal) {
           <ion-buttons slot="end">
-            <ion-button data-testid="screen-close" aria-label="Close" (click)="exit.leave()">
+            <ion-button data-testid="screen-close" aria-label="Close" (click)="close()">
               <ion-icon slot="icon-only" name="close" aria-hidden="true" />
             </ion-button>
           </ion-buttons>
@@ -39,12 +42,35 @@ import { screenExit } from './screen-exit';
     :host {
       display: contents;
     }
+    .badge {
+      display: inline-block;
+      max-width: 110px;
+      margin: 0 6px;
+      padding: 3px 9px;
+      border-radius: 999px;
+      background: #fff;
+      color: #0b6b5f;
+      font-size: 12px;
+      font-weight: 700;
+      white-space: nowrap;
+      overflow: hidden;
+      text-overflow: ellipsis;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ScreenHeaderComponent {
   readonly title = input('');
+  /** A label at the title bar's end (a work order's priority). */
+  readonly badge = input('');
+  /** What the close button of a modal does instead of closing it at once (a screen with uploads left asks first). */
+  readonly closeWith = input<(() => unknown) | null>(null);
   protected readonly exit = screenExit();
+
+  protected close(): void {
+    const own = this.closeWith();
+    void (own ? own() : this.exit.leave());
+  }
 
   constructor() {
     addIcons({ close });

@@ -3,8 +3,11 @@ import { ShownSlot } from '../../providers/maintenance/repair-record';
 import { textField } from '../../providers/utility/media-item';
 import { DateTileComponent } from './date-tile.component';
 
-/** The lines under the day of a slot of types 1 to 4: the window's label and its times. */
-export function slotLines(type: string, slot: ShownSlot): string[] | null {
+/**
+ * The lines under the day of a slot of types 1 to 4: the window's label and
+ * its times. A confirmed slot of the contractor's job reads "from Between to".
+ */
+export function slotLines(type: string, slot: ShownSlot, confirmed = false): string[] | null {
   const from = textField(slot.from);
   const to = textField(slot.to);
   switch (type) {
@@ -13,7 +16,7 @@ export function slotLines(type: string, slot: ShownSlot): string[] | null {
     case '2':
       return ['Before', to];
     case '3':
-      return ['Between', from, '&', to];
+      return confirmed ? [from, 'Between', to] : ['Between', from, '&', to];
     case '4':
       return ['@', from];
     default:
@@ -37,6 +40,8 @@ export function slotType(slot: ShownSlot, field: 'type' | 'appointment_time' = '
   template: `
     @if (lines(); as shown) {
       <date-tile [date]="slot().date" [lines]="shown" [selected]="selected()" />
+    } @else if (kind() !== '5' && allDated()) {
+      <date-tile [date]="slot().date" [selected]="selected()" />
     } @else if (kind() === '5') {
       @if (pending()) {
         <div class="absent" data-testid="slot-absent">
@@ -84,9 +89,13 @@ export class SlotTileComponent {
   readonly pending = input(true);
   readonly typeField = input<'type' | 'appointment_time'>('type');
   readonly selected = input(false);
+  /** A confirmed slot of the contractor's job: its window between two times reads "from Between to". */
+  readonly confirmed = input(false);
+  /** Every window but 5 draws its date, one of an unknown window without words (the contractor's screens). */
+  readonly allDated = input(false);
 
   protected readonly absentWords = ["I Don't", 'have', 'to', 'be', 'present'];
   protected readonly kind = computed(() => slotType(this.slot(), this.typeField()));
-  protected readonly lines = computed(() => slotLines(this.kind(), this.slot()));
+  protected readonly lines = computed(() => slotLines(this.kind(), this.slot(), this.confirmed()));
   protected readonly text = computed(() => textField(this.slot().text));
 }

@@ -5,10 +5,14 @@ import { OverlayProvider } from '../utility/overlay.provider';
 /**
  * One step of a repair screen posted under the loading overlay. Answers the
  * web service's answer when it took the step; otherwise shows why (its
- * refusal, or the failure text) and answers null. The overlay is always
- * taken down.
+ * refusal through `refused`, a toast unless the screen says otherwise, or the
+ * failure text) and answers null. The overlay is always taken down.
  */
-export async function stepUnderOverlay(utility: OverlayProvider, post: () => Promise<ResponseEnvelope>): Promise<ResponseEnvelope | null> {
+export async function stepUnderOverlay(
+  utility: OverlayProvider,
+  post: () => Promise<ResponseEnvelope>,
+  refused: (text: string) => unknown = (text) => utility.toast(text),
+): Promise<ResponseEnvelope | null> {
   await utility.show();
   let answer: ResponseEnvelope;
   try {
@@ -20,6 +24,6 @@ export async function stepUnderOverlay(utility: OverlayProvider, post: () => Pro
   }
   await utility.hide();
   if (answer.success) return answer;
-  void utility.toast(refusalText(answer.response));
+  void refused(refusalText(answer.response));
   return null;
 }

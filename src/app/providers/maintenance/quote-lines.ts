@@ -1,6 +1,7 @@
 import { WritableSignal, computed, signal } from '@angular/core';
 import { textField } from '../utility/media-item';
 import { QuoteItem, lineValue } from './quote';
+import { keyed } from './repair-record';
 
 /** The entry row of a quote or invoice editor: four texts, as typed. */
 export interface LineEntry {
@@ -19,6 +20,18 @@ export interface ShownLine {
   /** "£" is put before it: the line value with two decimals. */
   value: string;
 }
+
+const shownLine = (key: string, item: QuoteItem): ShownLine => ({
+  key,
+  name: textField(item.name),
+  price: textField(item.price),
+  vat: textField(item.vat),
+  value: lineValue(item.price, item.vat),
+});
+
+/** The lines of a quote or an invoice as a viewer shows them, each valued afresh from its price and VAT. */
+export const viewedLines = (items: readonly QuoteItem[]): ShownLine[] =>
+  keyed(items.map((item) => shownLine('', item)), (line) => line.name);
 
 /** A line value in whole pence: the two-decimal value the line shows. */
 export function linePence(price: unknown, vat: unknown): number {
@@ -79,15 +92,7 @@ export class QuoteLines {
 
   /** The lines as they are posted. */
   readonly items = computed<QuoteItem[]>(() => this.list().map((line) => line.item));
-  readonly shown = computed<ShownLine[]>(() =>
-    this.list().map(({ key, item }) => ({
-      key,
-      name: textField(item.name),
-      price: textField(item.price),
-      vat: textField(item.vat),
-      value: lineValue(item.price, item.vat),
-    })),
-  );
+  readonly shown = computed<ShownLine[]>(() => this.list().map(({ key, item }) => shownLine(key, item)));
   readonly total = computed(() => linesTotal(this.items()));
   readonly count = computed(() => this.list().length);
 

@@ -102,3 +102,11 @@ export function quoteAssets(quote: Quote | null | undefined): QuoteAsset[] {
     return { url, document: url ? documentType(url) : null, image: !!url && entry['type'] === 'image', video: !!url && entry['type'] === 'video' };
   });
 }
+
+/** The copy of an invoice at an address: a document by its path's extension, a picture otherwise; nothing for an address that is not http(s). */
+export function copyAsset(url: unknown): QuoteAsset | null {
+  if (!isWebAddress(url)) return null;
+  const address = url.trim();
+  const document = documentType(address);
+  return { url: address, document, image: document === null, video: false };
+}

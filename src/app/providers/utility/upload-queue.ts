@@ -38,6 +38,8 @@ export class UploadQueue {
   /** True once the web service has accepted the screen's record: from then on only the uploads remain. */
   readonly posted = signal(false);
   private posting = false;
+  /** The files go to the second-generation work orders' upload endpoint. */
+  secondGeneration = false;
   /** True from the start of one upload until its answer arrives. */
   readonly uploading = signal(false);
   /** Records uploaded since the screen opened. */
@@ -49,15 +51,20 @@ export class UploadQueue {
    * Submit on a screen with a record of its own: posts it under the overlay
    * once, then uploads the copies the answer lists in `field`. After the
    * post has been accepted every call resumes the uploads instead, so the
-   * record is never posted twice. A refused post (or a failed transfer)
-   * shows its text and leaves everything as it was, ready to post again.
+   * record is never posted twice, unless the screen asks to post `again`
+   * (a change to the record the first answer created: the new answer's
+   * copies then take the place of those left). A refused post (or a failed
+   * transfer) shows its text and leaves everything as it was, ready to post
+   * again. `accepted` hears each accepted answer's `response`.
    */
   async submitRecord(
     post: () => Promise<ResponseEnvelope>,
     tiles: WritableSignal<MediaItem[]>,
     field: 'attachments' | 'assets' = 'attachments',
+    { again = false, accepted }: { again?: boolean; accepted?: (response: Record<string, unknown>) => void } = {},
   ): Promise<QueueOutcome> {
-    if (this.posted()) return this.run();
+    // While a file is on its way, run() says so instead.
+    if (this.posted() && (!again || this.uploading())) return this.run();
     if (this.posting) return 'busy';
     this.posting = true;
     let answer: ResponseEnvelope;
@@ -78,9 +85,10 @@ export class UploadQueue {
       void this.overlay.toast(refusalText(answer.response));
       return 'refused';
     }
-    const response = answer.response as Record<string, unknown> | null;
+    const response = answer.response !== null && typeof answer.response === 'object' ? (answer.response as Record<string, unknown>) : {};
     this.posted.set(true);
-    this.load(response !== null && typeof response === 'object' ? response[field] : undefined, tiles);
+    accepted?.(response);
+    this.load(response[field], tiles);
     return this.run();
   }
 
@@ -113,12 +121,12 @@ export class UploadQueue {
    * files are still to upload, the user is asked first. The record exists
    * either way, so a screen that closes after a post tells its opener to reload.
    */
-  async mayLeave(): Promise<boolean> {
+  async mayLeave(what = 'report'): Promise<boolean> {
     if (!this.posted() || this.left() === 0) return true;
     const { AlertController } = await import('@ionic/angular/alert-controller');
     const alert = await this.injector.get(AlertController).create({
       header: 'Files not uploaded',
-      message: `Your report has been sent, but ${this.left() === 1 ? '1 file is' : `${this.left()} files are`} not uploaded yet. Leave without ${this.left() === 1 ? 'it' : 'them'}?`,
+      message: `Your ${what} has been sent, but ${this.left() === 1 ? '1 file is' : `${this.left()} files are`} not uploaded yet. Leave without ${this.left() === 1 ? 'it' : 'them'}?`,
       cssClass: 'upload-leave-alert',
       buttons: [
         { text: 'Stay', role: 'cancel' },
@@ -131,8 +139,8 @@ export class UploadQueue {
   }
 
   /** The close button of a screen with a record: once posted, the opener reloads (after asking while files are left). */
-  async closeScreen(): Promise<void> {
-    if (!(await this.mayLeave())) return;
+  async closeScreen(what = 'report'): Promise<void> {
+    if (!(await this.mayLeave(what))) return;
     await this.nav.close(this.posted() ? { reload: true } : undefined);
   }
 
@@ -149,7 +157,7 @@ export class UploadQueue {
       const head = queue[0];
       this.uploading.set(true);
       this.media.init();
-      const answer = await this.media.upload(head, true);
+      const answer = this.secondGeneration ? await this.media.uploadVOne(head, true) : await this.media.upload(head, true);
       this.uploading.set(false);
       if (answer.success) {
         const response = answer.response as { server_media_path?: unknown } | null;
@@ -171,4 +179,12 @@ export class UploadQueue {
     const shown = done ? { ...fields, error: false, error_message: '' } : fields;
     this.tiles?.update((list) => list.map((tile) => (tile.app_ref_id === head.app_ref_id ? { ...tile, ...shown } : tile)));
   }
+}
+
+/** What a screen says while files of its sent record are still to upload. */
+export function uploadsLeftNote(what: string, left: number, sent: boolean): string {
+  if (!sent || left <= 0) return '';
+  return left === 1
+    ? `Your ${what} has been sent. 1 file is still to upload: tap Submit to send it.`
+    : `Your ${what} has been sent. ${left} files are still to upload: tap Submit to send them.`;
 }

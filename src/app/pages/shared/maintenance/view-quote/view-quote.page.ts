@@ -1,27 +1,24 @@
-import { ChangeDetectionStrategy, Component, Injector, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NoRecordFoundComponent } from '../../../../components/no-record-found/no-record-found.component';
+import { AssetGridComponent } from '../../../../components/contractor/asset-grid.component';
+import { LineCardComponent } from '../../../../components/contractor/line-card.component';
 import { confirmAlert } from '../../../../components/repair/confirm-alert';
-import { showPhoto } from '../../../../components/repair/photo-viewer';
 import { ScreenHeaderComponent } from '../../../../components/repair/screen-header.component';
 import { StatusBadgeComponent } from '../../../../components/repair/status-badge.component';
-import { VideoFrameComponent } from '../../../../components/repair/video-frame.component';
 import { failureText } from '../../../../providers/http/envelope';
 import { refusalText } from '../../../../providers/http/refusal-text';
-import { DocumentViewer } from '../../../../providers/maintenance/document-viewer';
 import { MaintenanceProvider } from '../../../../providers/maintenance/maintenance.provider';
-import { DecisionButton, Quote, decisionButtons, lineValue, quoteAssets, quoteItems, quoteNotes } from '../../../../providers/maintenance/quote';
+import { DecisionButton, Quote, decisionButtons, quoteAssets, quoteItems, quoteNotes } from '../../../../providers/maintenance/quote';
+import { viewedLines } from '../../../../providers/maintenance/quote-lines';
 import { NavigationProvider } from '../../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../../providers/navigation/page-registry';
-import { keyed } from '../../../../providers/maintenance/repair-record';
 import { isLooselyTrue } from '../../../../providers/shared/field-tests';
 import { UserProvider } from '../../../../providers/user/user.provider';
 import { textField } from '../../../../providers/utility/media-item';
 import { OverlayProvider } from '../../../../providers/utility/overlay.provider';
-import { VideoProvider } from '../../../../providers/utility/video.provider';
 
 /**
  * One contractor's quote, read-only: its lines with their values, the total,
@@ -31,7 +28,7 @@ import { VideoProvider } from '../../../../providers/utility/video.provider';
  */
 @Component({
   selector: 'page-view-quote',
-  imports: [IonContent, IonFooter, IonToolbar, IonButton, ScreenHeaderComponent, StatusBadgeComponent, NoRecordFoundComponent, VideoFrameComponent],
+  imports: [IonContent, IonFooter, IonToolbar, IonButton, ScreenHeaderComponent, StatusBadgeComponent, LineCardComponent, AssetGridComponent],
   templateUrl: './view-quote.page.html',
   styleUrl: './view-quote.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -41,11 +38,8 @@ export class ViewQuotePage implements OnInit {
 
   private readonly maintenance = inject(MaintenanceProvider);
   private readonly overlay = inject(OverlayProvider);
-  private readonly video = inject(VideoProvider);
   private readonly nav = inject(NavigationProvider);
   private readonly user = inject(UserProvider);
-  private readonly documents = inject(DocumentViewer);
-  private readonly injector = inject(Injector);
   private readonly confirm = confirmAlert();
 
   readonly quote = signal<Quote | null>(null);
@@ -55,20 +49,10 @@ export class ViewQuotePage implements OnInit {
 
   protected readonly title = computed(() => textField(this.quote()?.quote_reference));
   protected readonly status = computed(() => textField(this.quote()?.quote_status));
-  protected readonly lines = computed(() =>
-    keyed(
-      quoteItems(this.quote()).map((item) => ({
-        name: textField(item.name),
-        price: textField(item.price),
-        vat: textField(item.vat),
-        value: lineValue(item.price, item.vat),
-      })),
-      (line) => line.name,
-    ),
-  );
+  protected readonly lines = computed(() => viewedLines(quoteItems(this.quote())));
   protected readonly total = computed(() => textField(this.quote()?.quote_amount));
   protected readonly notes = computed(() => quoteNotes(this.quote()));
-  protected readonly assets = computed(() => keyed(quoteAssets(this.quote()), (asset) => asset.url));
+  protected readonly assets = computed(() => quoteAssets(this.quote()));
   /** The landlord's decisions for the quote's status; none for other roles or before the quote has loaded. */
   readonly buttons = computed<DecisionButton[]>(() => (this.quote() && isLooselyTrue(this.role?.is_landlord) ? decisionButtons(this.quote()?.quote_status) : []));
 
@@ -109,17 +93,5 @@ export class ViewQuotePage implements OnInit {
     } finally {
       this.deciding = false;
     }
-  }
-
-  viewDoc(url: string): Promise<void> {
-    return this.documents.viewDoc(url);
-  }
-
-  preview(url: string): Promise<void> {
-    return showPhoto(this.injector, url);
-  }
-
-  previewVideo(url: string): void {
-    this.video.playVideo(url);
   }
 }

@@ -1,0 +1,99 @@
+import { Browser, Locator, Page, expect } from '@playwright/test';
+import { AgencyService } from './fixtures';
+import { shownScreen, topModal, watchRequests } from './journeys';
+import { homeTile } from './repairs';
+
+/** The contractor's sample records, by what they show. */
+export const JOB = {
+  /** Upcoming, its dates still to propose; its quote waits for the landlord. */
+  toPropose: 9001,
+  /** Completed and invoiced; the agent asked for the invoice again (no quote). */
+  resend: 9002,
+  /** Completed, its invoice not sent yet. */
+  toInvoice: 9003,
+  /** Upcoming with its visit agreed: ready to start. */
+  ready: 9004,
+} as const;
+
+export const WORK_ORDER = {
+  /** In progress with the tenant's five slots and a pending quote. */
+  tap: 7001,
+  /** Re-requested, with a quote asked for again. */
+  valve: 7003,
+  /** In progress, waiting for dates and a quote: the damp patch of the tenant's request 6006. */
+  damp: 7005,
+} as const;
+
+export const V1 = { toInstruct: 8001, confirmed: 8002, toRequest: 8003 } as const;
+
+/** The contractor's lists, from their home tiles. */
+export async function openList(page: Page, tile: 'Work Orders' | 'Work Orders V1' | 'My Jobs'): Promise<Locator> {
+  await homeTile(page, tile).click();
+  const screen = shownScreen(page, { 'Work Orders': 'page-work-order', 'Work Orders V1': 'page-work-order-v1', 'My Jobs': 'page-jobs' }[tile]);
+  await expect(screen.getByTestId('contractor-row').first()).toBeVisible();
+  return screen;
+}
+
+/** A job's detail from the job list (its tab first when it is not upcoming). */
+export async function openJob(page: Page, id: number, tab?: 'Inprogress' | 'Completed'): Promise<Locator> {
+  const list = await openList(page, 'My Jobs');
+  if (tab) await list.getByTestId(`repair-tab-${tab === 'Inprogress' ? 1 : 2}`).click();
+  await list.locator(`[data-testid="contractor-row"][data-key="${id}"]`).click();
+  const detail = topModal(page).locator('page-jobs-detail');
+  await expect(detail.getByTestId('timeline-step').first()).toBeVisible();
+  return detail;
+}
+
+/** A classic work order's detail from its list (the re-requested ones on their tab). */
+export async function openWorkOrder(page: Page, id: number, tab?: 'Re-requested' | 'Completed'): Promise<Locator> {
+  const list = await openList(page, 'Work Orders');
+  if (tab) await list.getByTestId(`repair-tab-${tab === 'Re-requested' ? 1 : 2}`).click();
+  await list.locator(`[data-testid="contractor-row"][data-key="${id}"]`).click();
+  const detail = shownScreen(page, 'page-work-order-detail');
+  await expect(detail.getByTestId('work-order-notes')).toBeVisible();
+  await expect(detail.getByTestId('problem-bar')).toBeVisible();
+  return detail;
+}
+
+/** A second-generation work order's detail from its list. */
+export async function openV1(page: Page, id: number): Promise<Locator> {
+  const list = await openList(page, 'Work Orders V1');
+  await list.locator(`[data-testid="contractor-row"][data-key="${id}"]`).click();
+  const detail = shownScreen(page, 'page-work-order-detail-v1');
+  await expect(detail.getByTestId('v1-notes')).toBeVisible();
+  await expect(detail.getByTestId('problem-bar')).toBeVisible();
+  return detail;
+}
+
+/** Types a line into an editor's entry row and adds it. */
+export async function addLine(screen: Locator, name: string, price: string, vat?: string): Promise<void> {
+  await screen.getByTestId('line-name').locator('input').fill(name);
+  await screen.getByTestId('line-price').locator('input').fill(price);
+  if (vat !== undefined) await screen.getByTestId('line-vat').locator('input').fill(vat);
+  await screen.getByTestId('line-add').click();
+}
+
+/** The bodies the app posted to one operation, in order. */
+export async function bodies(agency: AgencyService, file: string): Promise<Array<Record<string, unknown>>> {
+  return (await agency.requests(file)).map((request) => request.body);
+}
+
+/**
+ * A second person on their own phone (the tenant, the landlord): a page of
+ * its own in a fresh context, failing the journey on any uncaught error too.
+ */
+export async function secondPhone(browser: Browser, baseURL: string): Promise<{ page: Page; errors: string[]; close(): Promise<void> }> {
+  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'en-GB', timezoneId: 'Europe/London' });
+  const page = await context.newPage();
+  watchRequests(page);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return {
+    page,
+    errors,
+    close: async () => {
+      await context.close();
+      expect(errors, 'uncaught page errors on the second phone').toEqual([]);
+    },
+  };
+}

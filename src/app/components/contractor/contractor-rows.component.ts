@@ -1,0 +1,126 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { ScrollEvent } from '../../providers/property-list/paged-list';
+import { NoRecordFoundComponent } from '../no-record-found/no-record-found.component';
+
+/** One row of a contractor's list: a heading, the lines under it and the badges at its end. */
+export interface ContractorRow {
+  key: string;
+  title: string;
+  /** Small print beside the heading (a date). */
+  aside?: string;
+  lines: string[];
+  badges: Array<{ text: string; flag?: boolean }>;
+}
+
+/**
+ * The body of a contractor's list, inside the screen's content: pull to
+ * refresh, one row per work order or job, the empty-list message and the
+ * infinite scroll. Every answer, whatever it says, ends the refresh and the
+ * scroll that asked for it.
+ */
+@Component({
+  selector: 'contractor-rows',
+  imports: [IonRefresher, IonRefresherContent, IonList, IonItem, IonLabel, IonInfiniteScroll, IonInfiniteScrollContent, NoRecordFoundComponent],
+  template: `
+    <ion-refresher slot="fixed" data-testid="list-refresher" (ionRefresh)="refresh.emit($any($event))">
+      <ion-refresher-content pullingText="Pull to refresh" refreshingText="Refreshing..." />
+    </ion-refresher>
+    @if (rows().length === 0) {
+      <div class="empty"><no-record-found [message]="emptyText()" /></div>
+    } @else {
+      <ion-list class="rows" lines="full">
+        @for (row of rows(); track row.key) {
+          <ion-item button detail="false" data-testid="contractor-row" [attr.data-key]="row.key" (click)="opened.emit(row.key)">
+            <ion-label class="text">
+              <div class="head">
+                <h2 class="title" data-testid="contractor-row-title">{{ row.title }}</h2>
+                @if (row.aside) {
+                  <span class="aside">{{ row.aside }}</span>
+                }
+              </div>
+              @for (line of row.lines; track $index) {
+                <p class="line" data-testid="contractor-row-line">{{ line }}</p>
+              }
+            </ion-label>
+            @if (row.badges.length > 0) {
+              <div slot="end" class="badges">
+                @for (badge of row.badges; track $index) {
+                  <span class="badge" data-testid="contractor-row-badge" [class.flag]="badge.flag">{{ badge.text }}</span>
+                }
+              </div>
+            }
+          </ion-item>
+        }
+      </ion-list>
+    }
+    <ion-infinite-scroll data-testid="list-more" (ionInfinite)="more.emit($any($event))">
+      <ion-infinite-scroll-content loadingText="Loading more data..." />
+    </ion-infinite-scroll>
+  `,
+  styles: `
+    :host {
+      display: contents;
+    }
+    .empty {
+      --ion-color-medium: #5f6368;
+    }
+    .head {
+      display: flex;
+      align-items: baseline;
+      justify-content: space-between;
+      gap: 8px;
+    }
+    .title {
+      font-size: 16px;
+      font-weight: 700;
+      white-space: normal;
+    }
+    .aside {
+      flex: 0 0 auto;
+      color: #5f6368;
+      font-size: 11px;
+    }
+    .line {
+      margin-top: 2px;
+      color: #3c4043;
+      font-size: 13px;
+      white-space: normal;
+    }
+    .badges {
+      display: flex;
+      flex-direction: column;
+      align-items: flex-end;
+      gap: 4px;
+      max-width: 40%;
+      margin-inline-start: 8px;
+    }
+    .badge {
+      padding: 3px 8px;
+      border-radius: 999px;
+      background: #0b6b5f;
+      color: #fff;
+      font-size: 11px;
+      font-weight: 700;
+      text-align: center;
+      overflow-wrap: anywhere;
+    }
+    .badge.flag {
+      background: #b3261e;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ContractorRowsComponent {
+  readonly rows = input<ContractorRow[]>([]);
+  readonly emptyText = input('No record found.');
+  readonly opened = output<string>();
+  readonly refresh = output<ScrollEvent>();
+  readonly more = output<ScrollEvent>();
+}

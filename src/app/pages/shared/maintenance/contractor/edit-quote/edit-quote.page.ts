@@ -1,0 +1,169 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { AssetGridComponent } from '../../../../../components/contractor/asset-grid.component';
+import { AttachmentsCardComponent } from '../../../../../components/contractor/attachments-card.component';
+import { LineCardComponent } from '../../../../../components/contractor/line-card.component';
+import { EntryTexts, LineEntryComponent } from '../../../../../components/contractor/line-entry.component';
+import { NotesCardComponent } from '../../../../../components/contractor/notes-card.component';
+import { ProblemBarComponent, problemIcon } from '../../../../../components/contractor/problem-bar.component';
+import { confirmAlert } from '../../../../../components/repair/confirm-alert';
+import { RepairTab, RepairTabsComponent } from '../../../../../components/repair/repair-tabs.component';
+import { ScreenHeaderComponent } from '../../../../../components/repair/screen-header.component';
+import { screenExit } from '../../../../../components/repair/screen-exit';
+import { BespokeProvider } from '../../../../../providers/bespoke/bespoke.provider';
+import { failureText } from '../../../../../providers/http/envelope';
+import { refusalText } from '../../../../../providers/http/refusal-text';
+import { recordOf } from '../../../../../providers/maintenance/contractor-records';
+import { MaintenanceProvider } from '../../../../../providers/maintenance/maintenance.provider';
+import { Quote, quoteAssets, quoteItems, quoteNotes } from '../../../../../providers/maintenance/quote';
+import { QuoteEditor } from '../../../../../providers/maintenance/quote-editor';
+import { NavigationProvider } from '../../../../../providers/navigation/navigation.provider';
+import { NavParams } from '../../../../../providers/navigation/page-registry';
+import { isLooselyTrue, isSet } from '../../../../../providers/shared/field-tests';
+import { asRecord } from '../../../../../providers/shared/screen-call';
+import { SharedProvider } from '../../../../../providers/shared/shared.provider';
+import { UserProvider } from '../../../../../providers/user/user.provider';
+import { textField } from '../../../../../providers/utility/media-item';
+import { OverlayProvider } from '../../../../../providers/utility/overlay.provider';
+import { UploadQueue } from '../../../../../providers/utility/upload-queue';
+
+/**
+ * The contractor's quote for a classic work order: a new one, or a saved one
+ * changed and sent again, starting from its saved lines and notes. The
+ * photos and videos tab sends the notes and attachments; the quote tab also
+ * its lines. The first accepted post creates the quote; every later post from
+ * the quote tab changes that same quote, and the photos tab then only sends
+ * the files still to upload. The screen closes once every file has gone.
+ */
+@Component({
+  selector: 'page-edit-quote',
+  imports: [
+    IonContent,
+    IonFooter,
+    IonToolbar,
+    IonButton,
+    TranslatePipe,
+    ScreenHeaderComponent,
+    RepairTabsComponent,
+    ProblemBarComponent,
+    AssetGridComponent,
+    AttachmentsCardComponent,
+    LineEntryComponent,
+    LineCardComponent,
+    NotesCardComponent,
+  ],
+  providers: [UploadQueue, QuoteEditor],
+  templateUrl: './edit-quote.page.html',
+  styleUrl: '../contractor.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class EditQuotePage implements OnInit {
+  readonly params = input<NavParams>({});
+
+  private readonly maintenance = inject(MaintenanceProvider);
+  private readonly shared = inject(SharedProvider);
+  private readonly overlay = inject(OverlayProvider);
+  private readonly nav = inject(NavigationProvider);
+  private readonly user = inject(UserProvider);
+  private readonly translate = inject(TranslateService);
+  protected readonly editor = inject(QuoteEditor);
+  private readonly exit = screenExit();
+  private readonly confirm = confirmAlert();
+
+  /** The tab labels are looked up once, as the screen is built. */
+  protected readonly tabs: RepairTab[] = [
+    { label: this.translate.instant('Photos_and_videos'), value: 0 },
+    { label: this.translate.instant('Quote'), value: 1 },
+  ];
+  protected readonly entryTexts: EntryTexts = {
+    header: this.translate.instant('Add_item'),
+    description: this.translate.instant('Item_description'),
+    price: this.translate.instant('Price'),
+    vat: this.translate.instant('vat'),
+    add: this.translate.instant('Add'),
+  };
+  readonly activeTab = signal(0);
+  readonly quote = signal<Quote | null>(null);
+  protected readonly icon = problemIcon(inject(BespokeProvider).bespoke.board);
+  /** The quote this screen changes: the one it was opened with, or the one its first accepted post created. */
+  private quoteId: unknown;
+
+  private readonly workOrder = computed(() => recordOf(this.params()?.['workOrderDetail']));
+  protected readonly title = computed(() => textField(this.workOrder()['work_order_ref']));
+  protected readonly problem = computed(() => recordOf(this.workOrder()['reported_problem']));
+  protected readonly problemTitle = computed(() => textField(this.problem()['property_report_title']));
+  protected readonly address = computed(() => textField(recordOf(this.workOrder()['property'])['property_address']));
+  protected readonly savedAssets = computed(() => quoteAssets(this.quote()));
+  protected readonly closeScreen = () => this.editor.queue.closeScreen('quote');
+
+  ngOnInit(): void {
+    this.quoteId = this.params()?.['quote_id'];
+    void this.load();
+  }
+
+  /**
+   * The saved quote, without the loading overlay: its lines and notes (for a
+   * contractor) are where the editing starts. A new quote has nothing to load.
+   */
+  async load(): Promise<void> {
+    if (!isSet(this.quoteId)) return;
+    const contractor = isLooselyTrue(this.user.loginState().role?.is_contractor);
+    const body = { quote_id: this.quoteId };
+    try {
+      const answer = contractor ? await this.maintenance.quoteDetail(body) : await this.maintenance.landlordquoteDetail(body);
+      const quote = answer.success ? asRecord(answer.response) : null;
+      if (!quote) {
+        if (!contractor) void this.overlay.toast(refusalText(answer.success ? null : answer.response));
+        return;
+      }
+      this.quote.set(quote as Quote);
+      if (!contractor) return;
+      this.editor.lines.seed(quoteItems(quote as Quote));
+      this.editor.seedNotes(quoteNotes(quote as Quote));
+    } catch (error) {
+      if (!contractor) void this.overlay.toast(failureText(error));
+    }
+  }
+
+  openReport(): Promise<void> {
+    const params = { property_report: this.problem()['property_report_id'] };
+    return this.exit.inModal ? this.nav.openModal('ProblemDetailPage', { ...params, modal: true }).then(() => undefined) : this.nav.push('ProblemDetailPage', params);
+  }
+
+  async deleteItem(index: number): Promise<void> {
+    if (await this.confirm('This action cannot be reverted.  Do you want to delete ?')) this.editor.lines.deleteItem(index);
+  }
+
+  /** Submit on the photos and videos tab: the notes and attachments; after an accepted post only the files left. */
+  submit(): Promise<void> {
+    return this.send(false);
+  }
+
+  /** Submit on the quote tab: the lines too, which it needs; every press posts, changing the one quote. */
+  quoteSubmit(): Promise<void> {
+    return this.send(true);
+  }
+
+  private async send(withLines: boolean): Promise<void> {
+    const body = (): Record<string, unknown> => ({
+      work_order_id: this.workOrder()['work_order_id'],
+      job_notes: this.editor.notes(),
+      job_quote_assets: this.editor.assets(),
+      job_quote_id: isSet(this.quoteId) ? this.quoteId : '',
+      job_quote_resend: this.params()?.['submit_status'],
+      ...(withLines ? { job_quotes: this.editor.lines.items() } : {}),
+    });
+    const outcome = await this.editor.send(() => this.shared.workorderQuoteAssetsSubmit(body()), {
+      needsLines: withLines ? 'No item(s) added.' : undefined,
+      again: withLines,
+      accepted: (response) => {
+        if (isSet(response['job_quote_id'])) this.quoteId = response['job_quote_id'];
+      },
+    });
+    if (outcome === 'done') await this.exit.leave();
+  }
+}

@@ -1,0 +1,187 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ProblemBarComponent, problemIcon } from '../../../../../components/contractor/problem-bar.component';
+import { SlotGridComponent } from '../../../../../components/contractor/slot-grid.component';
+import { MediaComponent } from '../../../../../components/media/media.component';
+import { AttachmentGridComponent } from '../../../../../components/repair/attachment-grid.component';
+import { ChatComposerComponent } from '../../../../../components/repair/chat-composer.component';
+import { ChatThreadComponent } from '../../../../../components/repair/chat-thread.component';
+import { confirmAlert } from '../../../../../components/repair/confirm-alert';
+import { RepairTab, RepairTabsComponent } from '../../../../../components/repair/repair-tabs.component';
+import { ScreenHeaderComponent } from '../../../../../components/repair/screen-header.component';
+import { screenExit } from '../../../../../components/repair/screen-exit';
+import { JobTimelinePipe } from '../../../../../pipes/job-timeline.pipe';
+import { BespokeProvider } from '../../../../../providers/bespoke/bespoke.provider';
+import { JobTimelineEntry, TimelineCard, contractorSlots, newestFirst, recordOf, timelineCards } from '../../../../../providers/maintenance/contractor-records';
+import { JobDetailState } from '../../../../../providers/maintenance/job-detail-state';
+import { MaintenanceProvider } from '../../../../../providers/maintenance/maintenance.provider';
+import { stepUnderOverlay } from '../../../../../providers/maintenance/overlay-step';
+import { jobPhotos, looselyIs, records } from '../../../../../providers/maintenance/repair-record';
+import { NavigationProvider } from '../../../../../providers/navigation/navigation.provider';
+import { NavParams, tabIndex } from '../../../../../providers/navigation/page-registry';
+import { MediaItem, textField } from '../../../../../providers/utility/media-item';
+import { OverlayProvider } from '../../../../../providers/utility/overlay.provider';
+import { UploadQueue } from '../../../../../providers/utility/upload-queue';
+
+const TABS: RepairTab[] = [
+  { label: 'Details', value: 0 },
+  { label: 'Chat with Tenant', value: 1 },
+];
+
+/**
+ * One of the contractor's jobs: its timeline, newest first, with what each
+ * step waits for (dates to propose, the start, photos and videos of the work,
+ * "Mark as completed", the invoice) and its outcome once done; and the thread
+ * with the tenant. The job is read again on every tab tap, whenever a modal
+ * opened from here closes, after each step and when the uploads have ended.
+ * Photos and videos picked stay until they have uploaded or are deleted; one
+ * that keeps failing can be deleted, so the job can always be completed.
+ */
+@Component({
+  selector: 'page-jobs-detail',
+  imports: [
+    IonContent,
+    IonButton,
+    IonItem,
+    IonLabel,
+    TranslatePipe,
+    JobTimelinePipe,
+    ScreenHeaderComponent,
+    RepairTabsComponent,
+    ProblemBarComponent,
+    SlotGridComponent,
+    AttachmentGridComponent,
+    MediaComponent,
+    ChatThreadComponent,
+    ChatComposerComponent,
+  ],
+  providers: [JobDetailState, UploadQueue],
+  templateUrl: './jobs-detail.page.html',
+  styleUrls: ['../contractor.scss', './jobs-detail.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class JobsDetailPage implements OnInit {
+  readonly params = input<NavParams>({});
+
+  private readonly maintenance = inject(MaintenanceProvider);
+  private readonly overlay = inject(OverlayProvider);
+  private readonly nav = inject(NavigationProvider);
+  protected readonly state = inject(JobDetailState);
+  protected readonly queue = inject(UploadQueue);
+  private readonly exit = screenExit();
+  private readonly confirm = confirmAlert();
+  private readonly content = viewChild(IonContent);
+
+  protected readonly tabs = TABS;
+  /** The tab shown: the one asked for, or "Details" for one this screen does not have. */
+  readonly activeTab = signal(0);
+  /** The photos and videos picked for upload; each leaves the list once it has uploaded. */
+  readonly assets = signal<MediaItem[]>([]);
+  protected readonly icon = problemIcon(inject(BespokeProvider).bespoke.board);
+  private busy = false;
+
+  readonly job = this.state.job;
+  protected readonly text = (field: string) => textField(this.job()?.[field]);
+  /** The job's steps newest first, for the timeline filter. */
+  protected readonly steps = computed(() => newestFirst(this.job()));
+  protected readonly cardsOf = (kept: JobTimelineEntry[]) => timelineCards(this.job(), kept);
+  /** Each upload names the job and its work order. */
+  protected readonly mediaContext = computed(() => ({ source_type: 3, source_id: this.params()?.['job_id'], work_order_id: this.job()?.['work_order_id'] }));
+  protected readonly resend = computed(() => looselyIs(this.job()?.['resend_invoice'], 1));
+
+  ngOnInit(): void {
+    const asked = tabIndex(this.params());
+    this.activeTab.set(TABS.some((tab) => tab.value === asked) ? asked : 0);
+    this.state.forJob(this.params()?.['job_id']);
+    void this.state.load();
+  }
+
+  /** A tab tap, also on the tab shown: switch and read the job again; the chat scrolls to its newest message. */
+  tabSwitch(value: number): void {
+    this.activeTab.set(value);
+    void this.state.load();
+    if (value === 1) this.scrollToNewest();
+  }
+
+  /** The report behind the job: pushed onto the stack, or above this screen when it is a modal. */
+  async openReport(): Promise<void> {
+    const params = { property_report: this.job()?.['property_report'] };
+    if (this.exit.inModal) await this.nav.openModal('ProblemDetailPage', { ...params, modal: true });
+    else await this.nav.push('ProblemDetailPage', params);
+  }
+
+  chooseDate(): Promise<void> {
+    return this.openThenLoad('ChooseAppointmentDatesPage', { type: 'jobOrder', work_order_id: this.job()?.['work_order_id'], job_id: this.params()?.['job_id'] });
+  }
+
+  async initiateJob(): Promise<void> {
+    if (this.busy || !(await this.confirm('Do you want to initiate the job?'))) return;
+    await this.step(() => this.maintenance.initiateJob({ job_id: this.params()?.['job_id'], job_status: 'job_initiated' }));
+  }
+
+  /** "Upload photos / Videos": the picked photos and videos go one at a time; the job is read again once all have gone. */
+  async saveMedia(): Promise<void> {
+    this.queue.loadList(this.assets);
+    if ((await this.queue.run()) === 'done') await this.state.load();
+  }
+
+  async markCompleted(): Promise<void> {
+    if (this.busy || this.assets().length > 0) return;
+    if (!(await this.confirm('This action cannot be reverted.  Do you want to mark the job as completed ?'))) return;
+    await this.step(() => this.maintenance.JobCompleted({ job_status: 'job_completed', job_id: this.params()?.['job_id'] }));
+  }
+
+  submitInvoice(card: TimelineCard): Promise<void> {
+    const job = this.job() ?? {};
+    return this.openThenLoad('AddInvoicePage', {
+      job_id: this.params()?.['job_id'],
+      quote_id: job['quote_id'],
+      job_reference: job['job_reference'],
+      work_order_id: job['work_order_id'],
+      invoice: card.entry.invoice_detail,
+      submit_option: job['resend_invoice'],
+      modal: true,
+    });
+  }
+
+  invoiceDetail(card: TimelineCard): Promise<void> {
+    return this.openThenLoad('ViewInvoicePage', { invoice: card.entry.invoice_detail, file: card.entry.invoice_file, job_reference: this.job()?.['job_reference'], modal: true });
+  }
+
+  sendMsg(): void {
+    if (this.state.send()) this.scrollToNewest();
+  }
+
+  /** The content scrolls to its end 400 ms after a change to the thread or a switch to it. */
+  scrollToNewest(): void {
+    setTimeout(() => void this.content()?.scrollToBottom(300), 400);
+  }
+
+  protected slots = (value: unknown) => contractorSlots(value);
+  protected photos = (value: unknown) => jobPhotos(value);
+  protected hasAny = (value: unknown) => records(value).length > 0;
+  protected invoiceOf = (card: TimelineCard) => {
+    const invoice = recordOf(card.entry.invoice_detail);
+    return { notes: textField(invoice['notes']), total: textField(invoice['total_amount']) };
+  };
+
+  /** Opens a modal; the job is read again however it closes. */
+  private async openThenLoad(screen: string, params: NavParams): Promise<void> {
+    await this.nav.openModal(screen, params);
+    await this.state.load();
+  }
+
+  /** A step under the overlay, one at a time; the job is read again when the web service took it. */
+  private async step(post: Parameters<typeof stepUnderOverlay>[1]): Promise<void> {
+    this.busy = true;
+    try {
+      if (await stepUnderOverlay(this.overlay, post)) await this.state.load();
+    } finally {
+      this.busy = false;
+    }
+  }
+}

@@ -1,0 +1,91 @@
+import { Injectable, computed, inject, signal } from '@angular/core';
+import { failureText } from '../http/envelope';
+import { refusalText } from '../http/refusal-text';
+import { asRecord } from '../shared/screen-call';
+import { SharedProvider } from '../shared/shared.provider';
+import { UserProvider } from '../user/user.provider';
+import { textField } from '../utility/media-item';
+import { OverlayProvider } from '../utility/overlay.provider';
+import { ChatAuthor, ChatThread } from './chat-thread';
+import { Job } from './contractor-records';
+import { LatestAnswer } from './latest-answer';
+import { MaintenanceProvider } from './maintenance.provider';
+import { chatMessages } from './repair-record';
+
+/**
+ * The state behind a contractor's job screen: the last record received and
+ * the thread with the tenant, with the messages sent from here. Loads may
+ * overlap; an answer never replaces that of a load asked after it, and a
+ * refusal or a failed transfer leaves the record shown.
+ *
+ * Provided per screen (`providers: [JobDetailState]`).
+ */
+@Injectable()
+export class JobDetailState {
+  private readonly maintenance = inject(MaintenanceProvider);
+  private readonly shared = inject(SharedProvider);
+  private readonly overlay = inject(OverlayProvider);
+  private readonly user = inject(UserProvider);
+
+  readonly job = signal<Job | null>(null);
+  readonly editorMsg = signal('');
+
+  private readonly author = computed<ChatAuthor>(() => {
+    const user = this.user.loginState().user;
+    return { name: textField(user?.user_slug), picture: textField(user?.user_profile_image) };
+  });
+  /** A message of the thread without a picture of its own shows the signed-in user's. */
+  readonly thread = new ChatThread(
+    () => this.author(),
+    () => this.author().picture,
+  );
+
+  private readonly loads = new LatestAnswer();
+  private jobId: unknown;
+
+  /** The job this screen shows. */
+  forJob(jobId: unknown): void {
+    this.jobId = jobId;
+  }
+
+  /** Reads the job again, without the loading overlay. */
+  async load(): Promise<void> {
+    const n = this.loads.ask();
+    const mark = this.thread.loadStarted();
+    try {
+      const answer = await this.maintenance.jobDetail({ job_id: this.jobId });
+      const record = answer.success ? asRecord(answer.response) : null;
+      if (!record) {
+        void this.overlay.toast(refusalText(answer.success ? null : answer.response));
+        return;
+      }
+      if (!this.loads.take(n)) return;
+      this.job.set(record);
+      this.thread.replace(chatMessages(record['property_contractor_mesages']), mark);
+    } catch (error) {
+      void this.overlay.toast(failureText(error));
+    }
+  }
+
+  /**
+   * Sends the composer's text to the tenant, as typed; true when a message
+   * went. Nothing goes before the job has loaded (it names the report and
+   * the work order) or while the text is only white space.
+   */
+  send(): boolean {
+    if (!this.job() || !this.user.loginState().user || !this.thread.send(this.editorMsg(), this.post, this.toast)) return false;
+    this.editorMsg.set('');
+    return true;
+  }
+
+  resend(key: string): void {
+    this.thread.resend(key, this.post, this.toast);
+  }
+
+  private readonly toast = (text: string) => this.overlay.toast(text);
+
+  private readonly post = (content: string) => {
+    const job = this.job() ?? {};
+    return this.shared.submitJobMessage({ content, property_report: job['property_report'], job_id: job['job_id'], workorder_id: job['work_order_id'], type: '2' });
+  };
+}

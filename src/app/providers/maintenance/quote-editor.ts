@@ -1,0 +1,61 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { ResponseEnvelope } from '../http/envelope';
+import { MediaItem } from '../utility/media-item';
+import { OverlayProvider } from '../utility/overlay.provider';
+import { QueueOutcome, UploadQueue } from '../utility/upload-queue';
+import { QuoteLines } from './quote-lines';
+
+/** How an editor sends its record. */
+export interface SendOptions {
+  /** The text shown when there are no lines to send; none when the record may go without lines. */
+  needsLines?: string;
+  /** Post again after an accepted post (a change to the record it created) instead of only resuming the uploads. */
+  again?: boolean;
+  /** Hears each accepted answer's `response`. */
+  accepted?: (response: Record<string, unknown>) => void;
+}
+
+/**
+ * What the quote and invoice editors hold while the contractor writes: the
+ * lines, the notes and the attachments, and the one way they are sent (the
+ * record first, then its files one at a time, resumed by the next Submit).
+ * Notes and lines loaded from a saved quote or invoice never replace what
+ * the contractor has typed meanwhile.
+ *
+ * Provided per screen with its upload queue (`providers: [UploadQueue, QuoteEditor]`).
+ */
+@Injectable()
+export class QuoteEditor {
+  readonly queue = inject(UploadQueue);
+  private readonly overlay = inject(OverlayProvider);
+
+  lines = new QuoteLines();
+  readonly notes = signal('');
+  readonly assets = signal<MediaItem[]>([]);
+  private notesTyped = false;
+
+  /** The VAT rate the entry row starts with (and starts again with after each line). */
+  startVat(vat: string): void {
+    this.lines = new QuoteLines(vat);
+  }
+
+  typeNotes(text: string): void {
+    this.notes.set(text);
+    this.notesTyped = true;
+  }
+
+  /** The saved notes a loaded quote or invoice starts from, unless the contractor has typed some already. */
+  seedNotes(text: string): void {
+    if (!this.notesTyped) this.notes.set(text);
+  }
+
+  /** Sends the record with its attachments and uploads what the answer asks for; 'done' once every file has gone. */
+  async send(post: () => Promise<ResponseEnvelope>, { needsLines, again, accepted }: SendOptions = {}): Promise<QueueOutcome | null> {
+    const resuming = this.queue.posted() && !again;
+    if (!resuming && needsLines !== undefined && this.lines.count() === 0) {
+      void this.overlay.toast(needsLines);
+      return null;
+    }
+    return this.queue.submitRecord(post, this.assets, 'assets', { again, accepted });
+  }
+}
