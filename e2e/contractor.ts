@@ -1,7 +1,7 @@
 import { Browser, Locator, Page, expect } from '@playwright/test';
 import { AgencyService } from './fixtures';
+import { pickDay } from './repairs';
 import { shownScreen, topModal, watchRequests } from './journeys';
-import { homeTile } from './repairs';
 
 /** The contractor's sample records, by what they show. */
 export const JOB = {
@@ -26,9 +26,13 @@ export const WORK_ORDER = {
 
 export const V1 = { toInstruct: 8001, confirmed: 8002, toRequest: 8003 } as const;
 
+/** A contractor's home tile by its whole label ("Work Orders" is also the start of "Work Orders V1"). */
+export const contractorTile = (page: Page, label: 'Work Orders' | 'Work Orders V1' | 'My Jobs') =>
+  page.locator('page-home').getByTestId('home-tile').filter({ hasText: new RegExp(`^\\s*${label}\\s*$`) });
+
 /** The contractor's lists, from their home tiles. */
 export async function openList(page: Page, tile: 'Work Orders' | 'Work Orders V1' | 'My Jobs'): Promise<Locator> {
-  await homeTile(page, tile).click();
+  await contractorTile(page, tile).click();
   const screen = shownScreen(page, { 'Work Orders': 'page-work-order', 'Work Orders V1': 'page-work-order-v1', 'My Jobs': 'page-jobs' }[tile]);
   await expect(screen.getByTestId('contractor-row').first()).toBeVisible();
   return screen;
@@ -96,4 +100,16 @@ export async function secondPhone(browser: Browser, baseURL: string): Promise<{ 
       expect(errors, 'uncaught page errors on the second phone').toEqual([]);
     },
   };
+}
+
+/**
+ * Picks a day of this month in a date field of the date chooser, and checks
+ * the field shows it: a calendar that is still scrolling to its month when
+ * the day is tapped may take another, so the pick is made again until it holds.
+ */
+export async function pickDate(page: Page, field: Locator, day: number): Promise<void> {
+  await expect(async () => {
+    await pickDay(page, field, new RegExp(`\\b${day} [A-Z][a-z]+$`));
+    await expect(field).toHaveText(new RegExp(`: ${String(day).padStart(2, '0')}\\.`), { timeout: 1000 });
+  }).toPass();
 }

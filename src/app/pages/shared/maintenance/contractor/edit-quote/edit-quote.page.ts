@@ -21,7 +21,6 @@ import { recordOf } from '../../../../../providers/maintenance/contractor-record
 import { MaintenanceProvider } from '../../../../../providers/maintenance/maintenance.provider';
 import { Quote, quoteAssets, quoteItems, quoteNotes } from '../../../../../providers/maintenance/quote';
 import { QuoteEditor } from '../../../../../providers/maintenance/quote-editor';
-import { NavigationProvider } from '../../../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../../../providers/navigation/page-registry';
 import { isLooselyTrue, isSet } from '../../../../../providers/shared/field-tests';
 import { asRecord } from '../../../../../providers/shared/screen-call';
@@ -67,7 +66,6 @@ export class EditQuotePage implements OnInit {
   private readonly maintenance = inject(MaintenanceProvider);
   private readonly shared = inject(SharedProvider);
   private readonly overlay = inject(OverlayProvider);
-  private readonly nav = inject(NavigationProvider);
   private readonly user = inject(UserProvider);
   private readonly translate = inject(TranslateService);
   protected readonly editor = inject(QuoteEditor);
@@ -130,8 +128,7 @@ export class EditQuotePage implements OnInit {
   }
 
   openReport(): Promise<void> {
-    const params = { property_report: this.problem()['property_report_id'] };
-    return this.exit.inModal ? this.nav.openModal('ProblemDetailPage', { ...params, modal: true }).then(() => undefined) : this.nav.push('ProblemDetailPage', params);
+    return this.exit.show('ProblemDetailPage', { property_report: this.problem()['property_report_id'] });
   }
 
   async deleteItem(index: number): Promise<void> {

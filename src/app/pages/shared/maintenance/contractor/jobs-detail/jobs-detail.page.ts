@@ -108,10 +108,8 @@ export class JobsDetailPage implements OnInit {
   }
 
   /** The report behind the job: pushed onto the stack, or above this screen when it is a modal. */
-  async openReport(): Promise<void> {
-    const params = { property_report: this.job()?.['property_report'] };
-    if (this.exit.inModal) await this.nav.openModal('ProblemDetailPage', { ...params, modal: true });
-    else await this.nav.push('ProblemDetailPage', params);
+  openReport(): Promise<void> {
+    return this.exit.show('ProblemDetailPage', { property_report: this.job()?.['property_report'] });
   }
 
   chooseDate(): Promise<void> {

@@ -1,0 +1,107 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AttachmentsCardComponent } from '../../../../../components/contractor/attachments-card.component';
+import { LineCardComponent } from '../../../../../components/contractor/line-card.component';
+import { LineEntryComponent } from '../../../../../components/contractor/line-entry.component';
+import { NotesCardComponent } from '../../../../../components/contractor/notes-card.component';
+import { ProblemBarComponent, problemIcon } from '../../../../../components/contractor/problem-bar.component';
+import { ScreenHeaderComponent } from '../../../../../components/repair/screen-header.component';
+import { screenExit } from '../../../../../components/repair/screen-exit';
+import { BespokeProvider } from '../../../../../providers/bespoke/bespoke.provider';
+import { recordOf } from '../../../../../providers/maintenance/contractor-records';
+import { QuoteEditor } from '../../../../../providers/maintenance/quote-editor';
+import { NavParams } from '../../../../../providers/navigation/page-registry';
+import { isSet } from '../../../../../providers/shared/field-tests';
+import { SharedProvider } from '../../../../../providers/shared/shared.provider';
+import { textField } from '../../../../../providers/utility/media-item';
+import { UploadQueue } from '../../../../../providers/utility/upload-queue';
+
+/**
+ * The one-screen form for a new quote on a classic work order, opened by
+ * name by the web service: lines, notes, and photos, videos and documents
+ * together. The quote is posted once; its files then upload one at a time
+ * and the form closes once every one has gone. Opened without its work
+ * order, it says so and offers only its way out.
+ */
+@Component({
+  selector: 'page-add-quote',
+  imports: [IonContent, IonFooter, IonToolbar, IonButton, ScreenHeaderComponent, ProblemBarComponent, AttachmentsCardComponent, LineEntryComponent, LineCardComponent, NotesCardComponent],
+  providers: [UploadQueue, QuoteEditor],
+  template: `
+    <screen-header [title]="title()" [closeWith]="closeScreen">
+      @if (known()) {
+        <problem-bar [title]="problemTitle()" [address]="address()" [icon]="icon" (opened)="openReport()" />
+      }
+    </screen-header>
+    <ion-content class="contractor">
+      @if (known()) {
+        <line-entry [lines]="editor.lines" [disabled]="editor.queue.posted()" />
+        <line-card
+          title="Quote"
+          emptyText="No item(s) added."
+          caption="vat"
+          idPrefix="editor"
+          [deletable]="!editor.queue.posted()"
+          [lines]="editor.lines.shown()"
+          [total]="editor.lines.total()"
+          (deleted)="editor.lines.deleteItem($event)"
+        />
+        <notes-card [text]="editor.notes()" (textChange)="editor.typeNotes($event)" />
+        <attachments-card heading="Add Photos / Videos" [media]="editor.assets" [image]="true" [video]="true" [files]="true" [sent]="editor.queue.posted()" [left]="editor.queue.left()" />
+      } @else {
+        <section class="kf-card" data-testid="quote-no-work-order" role="status">
+          <h2 class="kf-card-title">This quote cannot be written here</h2>
+          <p class="label">The work order it belongs to did not come with it. Please open the work order and add the quote there.</p>
+        </section>
+      }
+    </ion-content>
+    @if (known()) {
+      <ion-footer>
+        <ion-toolbar class="footer-toolbar">
+          <ion-button expand="block" data-testid="editor-submit" (click)="submit()">Submit</ion-button>
+        </ion-toolbar>
+      </ion-footer>
+    }
+  `,
+  styleUrl: '../contractor.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AddQuotePage {
+  readonly params = input<NavParams>({});
+
+  private readonly shared = inject(SharedProvider);
+  protected readonly editor = inject(QuoteEditor);
+  private readonly exit = screenExit();
+  protected readonly icon = problemIcon(inject(BespokeProvider).bespoke.board);
+
+  private readonly workOrder = computed(() => recordOf(this.params()?.['workOrderDetail']));
+  /** The work order the quote belongs to came with the form. */
+  protected readonly known = computed(() => isSet(this.workOrder()['work_order_id']));
+  protected readonly title = computed(() => textField(this.workOrder()['work_order_ref']) || 'Quote');
+  protected readonly problem = computed(() => recordOf(this.workOrder()['reported_problem']));
+  protected readonly problemTitle = computed(() => textField(this.problem()['property_report_title']));
+  protected readonly address = computed(() => textField(recordOf(this.workOrder()['property'])['property_address']));
+  protected readonly closeScreen = () => this.editor.queue.closeScreen('quote');
+
+  openReport(): Promise<void> {
+    return this.exit.show('ProblemDetailPage', { property_report: this.problem()['property_report_id'] });
+  }
+
+  async submit(): Promise<void> {
+    if (!this.known()) return;
+    const outcome = await this.editor.send(
+      () =>
+        this.shared.submitQuote({
+          work_order_id: this.workOrder()['work_order_id'],
+          job_notes: this.editor.notes(),
+          job_quotes: this.editor.lines.items(),
+          job_quote_assets: this.editor.assets(),
+        }),
+      { needsLines: 'No item(s) added.' },
+    );
+    if (outcome === 'done') await this.exit.leave();
+  }
+}
