@@ -64,7 +64,7 @@ export const CHOOSE_ROLE = 'Please choose any one of the role.';
         }}
       </p>
       <ion-list lines="full">
-        @for (role of roles(); track $index) {
+        @for (role of roles(); track role.role_id) {
           <ion-item button detail="false" data-testid="role-row" (click)="submitRole(role)">
             <ion-label>{{ role.role_name }}</ion-label>
             <ion-icon aria-hidden="true" slot="end" name="chevron-forward" color="medium" />
