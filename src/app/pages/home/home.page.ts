@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal } from '@angular/core';
 import { safeColour } from '../../platform/native-shell';
 import { pictureUrl } from '../../platform/picture-address';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -49,6 +49,7 @@ const LOOKS = {
  */
 @Component({
   selector: 'page-home',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonIcon, IonList, IonItem, IonLabel, SafeHtmlPipe],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',

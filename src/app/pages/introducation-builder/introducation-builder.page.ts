@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NativeShell } from '../../platform/native-shell';
@@ -47,6 +47,7 @@ export const BUILDER_SLIDES: readonly BuilderSlide[] = [
 /** A fixed introduction of one agency; the web service may name it, no code of the app opens it. */
 @Component({
   selector: 'page-introducation-builder',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, TranslatePipe],
   template: `
     <ion-content class="builder-screen" [scrollY]="false">

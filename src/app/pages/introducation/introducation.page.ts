@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { safeColour } from '../../platform/native-shell';
 import { isSafePictureAddress, pictureUrl } from '../../platform/picture-address';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -31,6 +31,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value.trim
  */
 @Component({
   selector: 'page-introducation',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, SafeHtmlPipe],
   template: `
     <ion-content class="intro-screen" [scrollY]="false">

@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { BackOrCloseComponent } from '../../components/back-or-close/back-or-close.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,6 +14,7 @@ import { NavParams } from '../../providers/navigation/page-registry';
  */
 @Component({
   selector: 'page-push-not',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, BackOrCloseComponent, IonTitle, IonContent],
   template: `
     <ion-header>

@@ -1,4 +1,4 @@
-import { Component, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { BackOrCloseComponent } from '../../components/back-or-close/back-or-close.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -20,6 +20,7 @@ export function settingUpLogo(config: BespokeConfig): string {
 /** A static "being set up" screen, reached only when the web service names it. */
 @Component({
   selector: 'page-setting-up',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, BackOrCloseComponent, IonContent],
   template: `
     <ion-header class="ion-no-border">

@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { safeColour } from '../../../platform/native-shell';
 import { pictureUrl } from '../../../platform/picture-address';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -26,6 +26,7 @@ const HOOK_SELECTOR = HOOKS.map((name) => `.${name}`).join(',');
  */
 @Component({
   selector: 'page-contact-agent',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, SafeHtmlPipe],
   template: `
     <ion-content class="contact-agent-screen" [style.--background]="base()" data-dialog-title="Contact the agency">

@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { safeColour } from '../../../platform/native-shell';
 import { IonContent } from '@ionic/angular/ion-content';
 import { BrowserWindow } from '../../../platform/browser';
@@ -48,6 +48,7 @@ function list<T>(value: unknown): T[] {
 /** The agency's offices as cards built from the board configuration (builds that are not branded). */
 @Component({
   selector: 'page-contact',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent],
   template: `
     <ion-content class="contact-screen" data-dialog-title="Contact the agency">

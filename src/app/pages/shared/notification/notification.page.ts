@@ -1,4 +1,4 @@
-import { Component, ElementRef, Injector, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, Injector, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -39,6 +39,7 @@ export function timeSince(datetime: unknown, now = Date.now()): string {
 /** The push messages kept on the phone: opened again from here, or deleted all at once. */
 @Component({
   selector: 'page-notification',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
     IonToolbar,

@@ -1,4 +1,4 @@
-import { Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -27,6 +27,7 @@ export const CHOOSE_ROLE = 'Please choose any one of the role.';
  */
 @Component({
   selector: 'page-role-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
     IonToolbar,
@@ -64,7 +65,7 @@ export const CHOOSE_ROLE = 'Please choose any one of the role.';
         }}
       </p>
       <ion-list lines="full">
-        @for (role of roles(); track $index) {
+        @for (role of roles(); track role.role_id) {
           <ion-item button detail="false" data-testid="role-row" (click)="submitRole(role)">
             <ion-label>{{ role.role_name }}</ion-label>
             <ion-icon aria-hidden="true" slot="end" name="chevron-forward" color="medium" />
