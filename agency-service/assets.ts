@@ -164,7 +164,7 @@ export function registerAssetRoutes(app: FastifyInstance, getState: () => Agency
   });
 
   app.get<{ Params: { name: string } }>('/assets/documents/:name', (request, reply) => {
-    const m = /^([a-z-]+?)-(\d{1,8})\.pdf$/.exec(request.params.name);
+    const m = /^([a-z][a-z0-9-]*?)-(\d{1,8})\.pdf$/.exec(request.params.name);
     const title = m && DOCUMENT_TITLES[m[1]!];
     if (!m || !title) return notFound(reply);
     const pdf = documentPdf([

@@ -54,7 +54,8 @@ test('a second-generation work order from the date request to the invoice', asyn
   // The tenant instructs the job and confirms the date; the work order shows it at its next load.
   await tenantConfirms(page, hosts, V1.toRequest, '2031-05-24 10:30');
   await detail.getByTestId('screen-back').click();
-  detail = await openV1(page, V1.toRequest);
+  await shownScreen(page, 'page-work-order-v1').locator(`[data-testid="contractor-row"][data-key="${V1.toRequest}"]`).click();
+  detail = shownScreen(page, 'page-work-order-detail-v1');
   await expect(detail.getByTestId('v1-confirmed').getByTestId('tile-line')).toHaveText(['@', '10:30AM']);
   await detail.getByTestId('v1-initiate').click();
   await answerAlert(page, 'No', 'Do you want to initiate the job?');

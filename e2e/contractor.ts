@@ -110,7 +110,7 @@ export async function secondPhone(browser: Browser, baseURL: string): Promise<{ 
 export async function pickDate(page: Page, field: Locator, day: number): Promise<void> {
   const dd = String(day).padStart(2, '0');
   // "Pick a date: 24.01.2027", or "Date and time: Jan 24, 2027 10:00".
-  const shown = new RegExp(`: (${dd}\\.| [A-Z][a-z]{2} ${dd}, )`);
+  const shown = new RegExp(`: (${dd}\\.|[A-Z][a-z]{2} ${dd}, )`);
   await expect(async () => {
     await pickDay(page, field, new RegExp(`\\b${day} [A-Z][a-z]+$`));
     await expect(field).toHaveText(shown, { timeout: 1000 });

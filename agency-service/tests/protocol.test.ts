@@ -167,4 +167,22 @@ describe('pictures', () => {
     assert.equal((await fetch(client.url('live', '/assets/properties/nope-0.svg'))).status, 404);
     assert.equal((await fetch(client.url('live', '/assets/logos/unknown.svg'))).status, 404);
   });
+
+  it('serves the documents of every kind the answers name, and nothing else', async () => {
+    const cases: Array<[string, number]> = [
+      ['quote-7101.pdf', 200],
+      ['invoice-9002.pdf', 200],
+      ['statement-21.pdf', 200],
+      ['invoice-v1-8003.pdf', 200],
+      ['quote-v1-8003.pdf', 200],
+      ['receipt-1.pdf', 404],
+      ['invoice-v2-1.pdf', 404],
+      ['quote-7101.svg', 404],
+    ];
+    for (const [name, status] of cases) {
+      const answer = await fetch(client.url('live', `/assets/documents/${name}`));
+      assert.equal(answer.status, status, name);
+      if (status === 200) assert.equal(answer.headers.get('content-type'), 'application/pdf', name);
+    }
+  });
 });
