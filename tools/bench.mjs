@@ -50,9 +50,24 @@ const REPAIRS = [
   'reported-problem-detail',
   'problem-detail',
 ];
+// The contractor's work orders, jobs and their editors and viewers.
+const CONTRACTOR = [
+  'work-order',
+  'work-order-v1',
+  'work-order-detail',
+  'work-order-detail-v1',
+  'jobs',
+  'jobs-detail',
+  'choose-appointment-dates',
+  'add-quote',
+  'edit-quote',
+  'add-quote-v1',
+  'add-invoice',
+  'view-invoice',
+];
 const VIEWINGS = ['viewing-slot', 'booking-detail', 'ask-question', 'my-viewings', 'my-enquiries', 'enquiries', 'viewings', 'viewing-detail', 'offers', 'marketing', 'progression'];
 const chunks = readdirSync(DIST).filter((file) => file.endsWith('.js') && !files.includes(file));
-for (const [title, screens] of [['Catalogue', CATALOGUE], ['Viewing and enquiry', VIEWINGS], ['Repair and media', REPAIRS]]) {
+for (const [title, screens] of [['Catalogue', CATALOGUE], ['Viewing and enquiry', VIEWINGS], ['Repair and media', REPAIRS], ['Contractor', CONTRACTOR]]) {
   console.log(`${title} screen chunks (raw / gzip):`);
   for (const screen of screens) {
     const file = chunks.find((chunk) => readFileSync(join(DIST, chunk), 'utf8').includes(`selectors:[[\`page-${screen}\`]]`));
@@ -64,6 +79,22 @@ for (const [title, screens] of [['Catalogue', CATALOGUE], ['Viewing and enquiry'
     console.log(`  ${screen.padEnd(26)} ${kb(content.length).padStart(9)} / ${kb(gzipSync(content, { level: 9 }).length)}`);
   }
 }
+
+// With every screen built: the largest lazy chunk (whatever it holds) and all scripts together.
+const sized = readdirSync(DIST)
+  .filter((file) => file.endsWith('.js'))
+  .map((file) => {
+    const content = readFileSync(join(DIST, file));
+    return { file, raw: content.length, gzip: gzipSync(content, { level: 9 }).length };
+  });
+const largest = sized.filter((chunk) => !files.includes(chunk.file)).sort((a, b) => b.gzip - a.gzip)[0];
+if (largest) {
+  const code = readFileSync(join(DIST, largest.file), 'utf8');
+  const holds = [...code.matchAll(/selectors:\[\[`(page-[\w-]+)`\]\]/g)].map((match) => match[1]);
+  console.log(`Largest lazy chunk: ${largest.file}, ${kb(largest.raw)} raw, ${kb(largest.gzip)} gzip${holds.length ? ` (${holds.join(', ')})` : ' (shared code)'}`);
+}
+const total = sized.reduce((sum, chunk) => ({ raw: sum.raw + chunk.raw, gzip: sum.gzip + chunk.gzip }), { raw: 0, gzip: 0 });
+console.log(`All scripts: ${sized.length} files, ${kb(total.raw)} raw, ${kb(total.gzip)} gzip (each file compressed on its own)`);
 
 // The service and the app on free ports, so the benchmark also runs beside `npm start`.
 const service = spawn(process.execPath, ['--import', 'tsx', 'agency-service/server.ts', '--app', DIST, '--app-port', '0'], {
