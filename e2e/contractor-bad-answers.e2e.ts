@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { AgencyService, expect, test, toast } from './fixtures';
 import { shownScreen, topModal } from './journeys';
-import { FAILURE, FILES, attach, chooseFile, expectNoOverlay } from './media';
+import { FAILURE, FILES, attach, chooseFile, expectNoOverlay, sheetButton } from './media';
 import { JOB, V1, WORK_ORDER, addLine, contractorTile, openJob, openList, openV1, openWorkOrder, pickDate } from './contractor';
 import { answerAlert, chooseWindow, openByPush, pickTime, signIn } from './repairs';
 
@@ -215,7 +215,7 @@ const CASES: Case[] = [
 
   // The job detail.
   {
-    name: 'a job that does not load can be read again by a tab tap',
+    name: 'a job that does not load offers no dead composer, and is read again by a tab tap',
     file: 'job_detail.php',
     open: (page) => openList(page, 'My Jobs'),
     act: (_page, list) => row(list, JOB.ready).click(),
@@ -223,6 +223,8 @@ const CASES: Case[] = [
       const detail = detailModal(page);
       await expect(detail.getByTestId('repair-tabs')).toBeVisible();
       await expect(detail.getByTestId('timeline-step')).toHaveCount(0);
+      await detail.getByTestId('repair-tab-1').click();
+      await expect(page.getByTestId('chat-send')).toHaveAttribute('disabled', '');
       await agency.clearFaults();
       await detail.getByTestId('repair-tab-0').click();
       await expect(detail.getByTestId('timeline-step').first()).toBeVisible();
@@ -269,7 +271,7 @@ const CASES: Case[] = [
     messageField: true,
   },
   {
-    name: 'a work photo that does not upload stays in the grid, marked, and blocks the completion',
+    name: 'a work photo that does not upload stays, marked, until it is deleted; then the job can be completed',
     file: 'media_submit.php',
     open: async (page) => {
       const detail = await startedJob(page);
@@ -277,14 +279,15 @@ const CASES: Case[] = [
       return detail;
     },
     act: (_page, detail) => detail.getByTestId('job-upload').click(),
-    kept: async (_page, detail, agency) => {
+    kept: async (page, detail) => {
       const work = detail.locator('[data-step="job_initiated"]');
       await expect(work.getByTestId('media-failed')).toBeVisible();
       await expect(work.getByTestId('media-tile')).toHaveCount(1);
       await expect(detail.getByTestId('job-complete')).toHaveAttribute('disabled', '');
-      await agency.clearFaults();
-      await detail.getByTestId('job-upload').click();
+      await work.getByTestId('media-tile').locator('button').first().click();
+      await sheetButton(page, 'Delete').click();
       await expect(work.getByTestId('media-tile')).toHaveCount(0);
+      await expect(detail.getByTestId('job-upload')).toHaveCount(0);
       await expect(detail.getByTestId('job-complete')).toBeEnabled();
     },
     kinds: STEPS,
