@@ -215,19 +215,21 @@ const CASES: Case[] = [
 
   // The job detail.
   {
-    name: 'a job that does not load offers no dead composer, and is read again by a tab tap',
+    name: 'a job that does not load says so, offers no dead composer, and is read again',
     file: 'job_detail.php',
     open: (page) => openList(page, 'My Jobs'),
     act: (_page, list) => row(list, JOB.ready).click(),
     kept: async (page, _list, agency) => {
       const detail = detailModal(page);
-      await expect(detail.getByTestId('repair-tabs')).toBeVisible();
+      await expect(detail.getByTestId('job-load-failed')).toContainText('The job could not be loaded.');
       await expect(detail.getByTestId('timeline-step')).toHaveCount(0);
       await detail.getByTestId('repair-tab-1').click();
       await expect(page.getByTestId('chat-send')).toHaveAttribute('disabled', '');
-      await agency.clearFaults();
       await detail.getByTestId('repair-tab-0').click();
+      await agency.clearFaults();
+      await detail.getByTestId('job-load-retry').click();
       await expect(detail.getByTestId('timeline-step').first()).toBeVisible();
+      await expect(detail.getByTestId('job-load-failed')).toHaveCount(0);
     },
   },
   {
@@ -237,6 +239,7 @@ const CASES: Case[] = [
     act: (_page, detail) => detail.getByTestId('repair-tab-0').click(),
     kept: async (_page, detail) => {
       await expect(detail.getByTestId('job-initiate')).toBeVisible();
+      await expect(detail.getByTestId('job-load-failed')).toHaveCount(0);
       await expect(detail.getByTestId('problem-bar')).toContainText('Kitchen cupboard door hanging off');
     },
   },
