@@ -28,6 +28,8 @@ export class JobDetailState {
   private readonly user = inject(UserProvider);
 
   readonly job = signal<Job | null>(null);
+  /** No job has come yet and the last load failed: the screen has nothing to show but the way to try again. */
+  readonly loadFailed = signal(false);
   readonly editorMsg = signal('');
 
   private readonly author = computed<ChatAuthor>(() => {
@@ -56,15 +58,22 @@ export class JobDetailState {
       const answer = await this.maintenance.jobDetail({ job_id: this.jobId });
       const record = answer.success ? asRecord(answer.response) : null;
       if (!record) {
+        this.failed();
         void this.overlay.toast(refusalText(answer.success ? null : answer.response));
         return;
       }
       if (!this.loads.take(n)) return;
       this.job.set(record);
+      this.loadFailed.set(false);
       this.thread.replace(chatMessages(record['property_contractor_mesages']), mark);
     } catch (error) {
+      this.failed();
       void this.overlay.toast(failureText(error));
     }
+  }
+
+  private failed(): void {
+    if (!this.job()) this.loadFailed.set(true);
   }
 
   /**

@@ -37,6 +37,8 @@ import { UploadQueue } from '../../../../../providers/utility/upload-queue';
  * its lines. The first accepted post creates the quote; every later post from
  * the quote tab changes that same quote, and the photos tab then only sends
  * the files still to upload. The screen closes once every file has gone.
+ * A saved quote is sent again only once it has loaded: sent before, its
+ * saved notes and lines would be replaced by what little was typed.
  */
 @Component({
   selector: 'page-edit-quote',
@@ -89,6 +91,8 @@ export class EditQuotePage implements OnInit {
   protected readonly icon = problemIcon(inject(BespokeProvider).bespoke.board);
   /** The quote this screen changes: the one it was opened with, or the one its first accepted post created. */
   private quoteId: unknown;
+  /** How far the saved quote has come: 'none' for a new quote. */
+  readonly saved = signal<'none' | 'loading' | 'loaded' | 'failed'>('none');
 
   private readonly workOrder = computed(() => recordOf(this.params()?.['workOrderDetail']));
   protected readonly title = computed(() => textField(this.workOrder()['work_order_ref']));
@@ -108,22 +112,26 @@ export class EditQuotePage implements OnInit {
    * contractor) are where the editing starts. A new quote has nothing to load.
    */
   async load(): Promise<void> {
-    if (!isSet(this.quoteId)) return;
+    if (!isSet(this.quoteId) || this.saved() === 'loading') return;
     const contractor = isLooselyTrue(this.user.loginState().role?.is_contractor);
     const body = { quote_id: this.quoteId };
+    this.saved.set('loading');
     try {
       const answer = contractor ? await this.maintenance.quoteDetail(body) : await this.maintenance.landlordquoteDetail(body);
       const quote = answer.success ? asRecord(answer.response) : null;
       if (!quote) {
-        if (!contractor) void this.overlay.toast(refusalText(answer.success ? null : answer.response));
+        this.saved.set('failed');
+        void this.overlay.toast(refusalText(answer.success ? null : answer.response));
         return;
       }
       this.quote.set(quote as Quote);
+      this.saved.set('loaded');
       if (!contractor) return;
       this.editor.lines.seed(quoteItems(quote as Quote));
       this.editor.seedNotes(quoteNotes(quote as Quote));
     } catch (error) {
-      if (!contractor) void this.overlay.toast(failureText(error));
+      this.saved.set('failed');
+      void this.overlay.toast(failureText(error));
     }
   }
 
@@ -146,6 +154,13 @@ export class EditQuotePage implements OnInit {
   }
 
   private async send(withLines: boolean): Promise<void> {
+    const saved = this.saved();
+    if (saved === 'loading' || saved === 'failed') {
+      void this.overlay.toast(
+        saved === 'loading' ? 'The saved quote is still loading; please wait a moment.' : 'The saved quote has not been loaded, so it cannot be sent yet: tap Try again.',
+      );
+      return;
+    }
     const body = (): Record<string, unknown> => ({
       work_order_id: this.workOrder()['work_order_id'],
       job_notes: this.editor.notes(),
