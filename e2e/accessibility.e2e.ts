@@ -106,6 +106,13 @@ async function contractorRecord(page: Page, live: string, file: string, body: Re
   return (await answer.json()).response;
 }
 
+/** A contractor's list on another tab, answered by the badge only that tab's rows carry. */
+async function listBadge(page: Page, tile: 'Work Orders' | 'My Jobs', tab: number, badge: string): Promise<Locator> {
+  const list = await openList(page, tile);
+  await list.getByTestId(`repair-tab-${tab}`).click();
+  return list.getByTestId('contractor-row-badge').filter({ hasText: badge });
+}
+
 /** The second-generation work order whose date is confirmed, started with "Initiate job". */
 async function startedV1(page: Page): Promise<Locator> {
   const detail = await openV1(page, V1.confirmed);
@@ -550,26 +557,10 @@ const SCREENS: ScreenCase[] = [
   ...(
     [
       ['WorkOrderPage', undefined, async (page) => (await openList(page, 'Work Orders')).getByTestId('contractor-row').first()],
-      [
-        'WorkOrderPage (re-requested)',
-        undefined,
-        async (page) => {
-          const list = await openList(page, 'Work Orders');
-          await list.getByTestId('repair-tab-1').click();
-          return list.getByTestId('contractor-row-badge').filter({ hasText: 'Re-requested by the agent' });
-        },
-      ],
+      ['WorkOrderPage (re-requested)', undefined, async (page) => listBadge(page, 'Work Orders', 1, 'Re-requested by the agent')],
       ['WorkOrderV1Page', undefined, async (page) => (await openList(page, 'Work Orders V1')).getByTestId('contractor-row').first()],
       ['JobsPage', undefined, async (page) => (await openList(page, 'My Jobs')).getByTestId('contractor-row').first()],
-      [
-        'JobsPage (completed)',
-        undefined,
-        async (page) => {
-          const list = await openList(page, 'My Jobs');
-          await list.getByTestId('repair-tab-2').click();
-          return list.getByTestId('contractor-row-badge').filter({ hasText: 'Please send the invoice again' });
-        },
-      ],
+      ['JobsPage (completed)', undefined, async (page) => listBadge(page, 'My Jobs', 2, 'Please send the invoice again')],
       ['WorkOrderDetailPage (dates to propose, no quote yet)', undefined, async (page) => (await openWorkOrder(page, WORK_ORDER.damp)).getByTestId('work-order-propose')],
       ['WorkOrderDetailPage (slots and quotes)', undefined, async (page) => (await openWorkOrder(page, WORK_ORDER.tap)).getByTestId('contractor-slot').first()],
       [
