@@ -2,10 +2,12 @@ import { Locator, Page, test as plainTest } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { PRESCRIBED_OWN_MESSAGES, PRESCRIBED_WHITE_ON_BASE, RECORD_COLOURS, expectAccessible } from './axe';
 import { AgencyHosts, AgencyService, expect, test, toast } from './fixtures';
-import { login, openLoginScreen, openTab, shownScreen, startOnTabs, topModal } from './journeys';
-import { FILES, attach } from './media';
+import { login, openLoginScreen, openTab, settled, shot, shownScreen, startOnTabs, topModal } from './journeys';
+import { FILES, attach, chooseFile, sheetButton } from './media';
+import { JOB, V1, WORK_ORDER, addLine, openJob, openList, openV1, openWorkOrder, pickDate } from './contractor';
+import { answerAlert, chooseWindow } from './repairs';
 
-type Role = 'guest' | 'applicant' | 'tenant' | 'landlord';
+type Role = 'guest' | 'applicant' | 'tenant' | 'landlord' | 'contractor';
 
 /** The worker's agency service, for screens reached through a push message or a planted fault. */
 interface Service {
@@ -95,6 +97,40 @@ async function attachPhoto(page: Page, screen: Locator): Promise<Locator> {
   await page.context().grantPermissions(['camera']);
   await attach(page, screen, 'Image', FILES.photo);
   return screen.getByTestId('media-tile').first();
+}
+
+/** The contractor's token, for records a push message carries. */
+async function contractorRecord(page: Page, live: string, file: string, body: Record<string, unknown>): Promise<unknown> {
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.orvik-token') ?? 'null'));
+  const answer = await page.request.post(`${live}/services/keyfold/${file}`, { data: { ...body, app_token: token, app_board: 'kavo' } });
+  return (await answer.json()).response;
+}
+
+/** A contractor's list on another tab, answered by the badge only that tab's rows carry. */
+async function listBadge(page: Page, tile: 'Work Orders' | 'My Jobs', tab: number, badge: string): Promise<Locator> {
+  const list = await openList(page, tile);
+  await list.getByTestId(`repair-tab-${tab}`).click();
+  return list.getByTestId('contractor-row-badge').filter({ hasText: badge });
+}
+
+/** The second-generation work order whose date is confirmed, started with "Initiate job". */
+async function startedV1(page: Page): Promise<Locator> {
+  const detail = await openV1(page, V1.confirmed);
+  await detail.getByTestId('v1-initiate').click();
+  await answerAlert(page, 'Yes');
+  await expect(detail.getByTestId('v1-add-invoice')).toBeVisible();
+  return detail;
+}
+
+/** The started work order's invoice form, its line typed and an amount that differs from the lines' total. */
+async function v1InvoiceForm(page: Page): Promise<Locator> {
+  await (await startedV1(page)).getByTestId('v1-add-invoice').click();
+  const form = topModal(page).locator('page-add-quote-v1');
+  await addLine(form, 'Sash cords and pulleys', '90');
+  await form.getByTestId('v1-amount').locator('input').fill('100');
+  await form.getByTestId('v1-number').locator('input').fill('INV-8002');
+  await expect(form.getByTestId('v1-amount-warning')).toBeVisible();
+  return form;
 }
 
 const SCREENS: ScreenCase[] = [
@@ -516,6 +552,154 @@ const SCREENS: ScreenCase[] = [
       return attachPhoto(page, addition);
     },
   },
+  // The contractor's screens, reached from the home tiles as the contractor reaches them; a
+  // screen whose states draw different controls has a case for each of them.
+  ...(
+    [
+      ['WorkOrderPage', undefined, async (page) => (await openList(page, 'Work Orders')).getByTestId('contractor-row').first()],
+      ['WorkOrderPage (re-requested)', undefined, async (page) => listBadge(page, 'Work Orders', 1, 'Re-requested by the agent')],
+      ['WorkOrderV1Page', undefined, async (page) => (await openList(page, 'Work Orders V1')).getByTestId('contractor-row').first()],
+      ['JobsPage', undefined, async (page) => (await openList(page, 'My Jobs')).getByTestId('contractor-row').first()],
+      ['JobsPage (completed)', undefined, async (page) => listBadge(page, 'My Jobs', 2, 'Please send the invoice again')],
+      ['WorkOrderDetailPage (dates to propose, no quote yet)', undefined, async (page) => (await openWorkOrder(page, WORK_ORDER.damp)).getByTestId('work-order-propose')],
+      ['WorkOrderDetailPage (slots and quotes)', undefined, async (page) => (await openWorkOrder(page, WORK_ORDER.tap)).getByTestId('contractor-slot').first()],
+      [
+        'WorkOrderDetailPage (a quote asked for again)',
+        undefined,
+        async (page) => (await openWorkOrder(page, WORK_ORDER.valve, 'Re-requested')).getByTestId('work-order-quote-resend'),
+      ],
+      [
+        'ChooseAppointmentDatesPage',
+        'Select Dates',
+        async (page) => {
+          await (await openWorkOrder(page, WORK_ORDER.damp)).getByTestId('work-order-propose').click();
+          const first = topModal(page).getByTestId('chooser-row').first();
+          await pickDate(page, first.getByTestId('proposal-date'), 21);
+          await chooseWindow(page, first, 'Between');
+          return first.getByTestId('proposal-to');
+        },
+      ],
+      [
+        'EditQuotePage (a pending quote with its photos, video and documents)',
+        'WO-7001',
+        async (page) => {
+          await (await openWorkOrder(page, WORK_ORDER.tap)).getByTestId('work-order-quote').first().click();
+          return topModal(page).getByTestId('quote-saved-assets').locator('video');
+        },
+      ],
+      [
+        'EditQuotePage (the quote tab with its lines)',
+        'WO-7001',
+        async (page) => {
+          await (await openWorkOrder(page, WORK_ORDER.tap)).getByTestId('work-order-quote').first().click();
+          const editor = topModal(page);
+          await editor.getByTestId('repair-tab-1').click();
+          return editor.getByTestId('editor-line-delete').first();
+        },
+      ],
+      [
+        'ViewQuotePage (a decided quote, only to view)',
+        'QT-7102',
+        async (page) => {
+          await (await openWorkOrder(page, 7004, 'Completed')).getByTestId('work-order-quote').first().click();
+          return topModal(page).getByTestId('quote-line').first();
+        },
+      ],
+      [
+        'AddQuotePage',
+        'WO-7005',
+        async (page, { hosts }) => {
+          const workOrderDetail = await contractorRecord(page, hosts.live, 'work_order_detail.php', { work_order_id: WORK_ORDER.damp });
+          await fromInbox(page, 'AddQuotePage', 'modal', { workOrderDetail });
+          const form = topModal(page);
+          await addLine(form, 'Rake out and repoint the sill', '180', '20');
+          return form.getByTestId('editor-line-delete');
+        },
+      ],
+      [
+        'AddQuotePage (without its work order)',
+        undefined,
+        async (page) => {
+          await fromInbox(page, 'AddQuotePage', 'modal');
+          return topModal(page).getByTestId('quote-no-work-order');
+        },
+      ],
+      ['WorkOrderDetailV1Page (the date to request)', undefined, async (page) => (await openV1(page, V1.toRequest)).getByTestId('v1-request-date')],
+      ['WorkOrderDetailV1Page (the date requested)', undefined, async (page) => (await openV1(page, V1.toInstruct)).getByTestId('v1-requested')],
+      ['WorkOrderDetailV1Page (the date confirmed)', undefined, async (page) => (await openV1(page, V1.confirmed)).getByTestId('v1-initiate')],
+      ['WorkOrderDetailV1Page (started)', undefined, async (page) => (await startedV1(page)).getByTestId('v1-initiated')],
+      [
+        'WorkOrderDetailV1Page (invoiced)',
+        undefined,
+        async (page) => {
+          const form = await v1InvoiceForm(page);
+          await form.getByTestId('v1-amount').locator('input').fill('108');
+          await form.getByTestId('editor-submit').click();
+          await expect(form).toHaveCount(0);
+          return shownScreen(page, 'page-work-order-detail-v1').getByTestId('v1-invoice-view');
+        },
+      ],
+      [
+        'AddQuoteV1Page (a quote)',
+        'JOB-8003',
+        async (page) => {
+          await (await openV1(page, V1.toRequest)).getByTestId('v1-quote-add').click();
+          const form = topModal(page);
+          await addLine(form, 'New heating element', '90');
+          return form.getByTestId('editor-line-delete');
+        },
+      ],
+      ['AddQuoteV1Page (an invoice with its amount warning)', 'JOB-8002', async (page) => (await v1InvoiceForm(page)).getByTestId('v1-amount-warning')],
+      ['JobsDetailPage (dates to propose)', 'JB-9001', async (page) => (await openJob(page, JOB.toPropose)).getByTestId('job-propose-dates')],
+      ['JobsDetailPage (ready to start)', 'JB-9004', async (page) => (await openJob(page, JOB.ready)).getByTestId('job-initiate')],
+      [
+        'JobsDetailPage (started, a work photo picked)',
+        'JB-9004',
+        async (page) => {
+          const detail = await openJob(page, JOB.ready);
+          await detail.getByTestId('job-initiate').click();
+          await answerAlert(page, 'Yes');
+          await attachPhoto(page, detail.locator('[data-step="job_initiated"]'));
+          return detail.getByTestId('job-upload');
+        },
+      ],
+      ['JobsDetailPage (completed, its work photos)', 'JB-9003', async (page) => (await openJob(page, JOB.toInvoice, 'Completed')).getByTestId('job-submit-invoice')],
+      ['JobsDetailPage (invoiced, asked for again)', 'JB-9002', async (page) => (await openJob(page, JOB.resend, 'Completed')).getByTestId('job-invoice')],
+      [
+        'JobsDetailPage (chat)',
+        'JB-9001',
+        async (page) => {
+          const detail = await openJob(page, JOB.toPropose);
+          await detail.getByTestId('repair-tab-1').click();
+          return detail.getByTestId('chat-message').first();
+        },
+      ],
+      [
+        // Over the job's detail, which has the same title: the dialog's name is not checked.
+        'AddInvoicePage (a copy attached)',
+        undefined,
+        async (page) => {
+          await (await openJob(page, JOB.toInvoice, 'Completed')).getByTestId('job-submit-invoice').click();
+          const invoice = topModal(page).locator('page-add-invoice');
+          await expect(invoice.getByTestId('editor-line').first()).toBeVisible();
+          await page.context().grantPermissions(['camera']);
+          await settled(page);
+          await invoice.getByTestId('media-add').click();
+          await sheetButton(page, 'File').click();
+          await chooseFile(page, 'Pdf', FILES.pdf);
+          return invoice.getByTestId('media-tile').first();
+        },
+      ],
+      [
+        'ViewInvoicePage',
+        undefined,
+        async (page) => {
+          await (await openJob(page, JOB.resend, 'Completed')).getByTestId('job-invoice').click();
+          return topModal(page).locator('page-view-invoice').getByTestId('invoice-line-value').first();
+        },
+      ],
+    ] as Array<[string, string | undefined, ScreenCase['reach']]>
+  ).map(([screen, dialog, reach]): ScreenCase => ({ screen, as: 'contractor', dialog, reach })),
 ];
 
 /** A board picked by agency code, so "Switch agent" and the contact cards are offered. */
@@ -566,6 +750,7 @@ test.describe('accessibility', () => {
       await expect(content).toBeVisible();
       if (screenCase.dialog) await expect(page.getByRole('dialog', { name: screenCase.dialog })).toBeVisible();
       await expectAccessible(page, screenCase.screen, [PRESCRIBED_WHITE_ON_BASE, PRESCRIBED_OWN_MESSAGES, RECORD_COLOURS]);
+      await shot(page, `a11y ${screenCase.screen}`.replace(/[^\w-]+/g, '-').replace(/-$/, ''));
     });
   }
 });

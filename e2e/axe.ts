@@ -70,20 +70,26 @@ export interface AxeFinding {
 
 /**
  * Waits until the screen has settled: no finite animation (Ionic's page and
- * modal transitions, toasts sliding in) is running, and no page waits to make
- * its entrance, over a few frames in a row (a transition may start a frame
- * after its screen is drawn). Spinners and placeholders that loop for ever
- * don't count.
+ * modal transitions, toasts sliding in, the ripple a tapped button fades out
+ * inside its shadow root) is running, and no page waits to make its entrance,
+ * over a few frames in a row (a transition may start a frame after its screen
+ * is drawn). Spinners and placeholders that loop for ever don't count.
  */
 export async function settled(page: Page): Promise<void> {
   await expect
     .poll(
       () =>
         page.evaluate(async () => {
+          const roots = (): Array<Document | ShadowRoot> => {
+            const found: Array<Document | ShadowRoot> = [document];
+            for (let i = 0; i < found.length; i++)
+              for (const element of found[i]!.querySelectorAll('*')) if (element.shadowRoot) found.push(element.shadowRoot);
+            return found;
+          };
           const busy = () =>
             document.querySelectorAll('.ion-page-invisible').length +
-            document
-              .getAnimations()
+            roots()
+              .flatMap((root) => root.getAnimations())
               .filter((animation) => animation.playState === 'running')
               .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity).length;
           let seen = 0;

@@ -92,7 +92,7 @@ import { NoRecordFoundComponent } from '../no-record-found/no-record-found.compo
       margin: 0 0 0 4px;
       --color: #b00020;
       font-size: 12px;
-      vertical-align: baseline;
+      vertical-align: middle;
     }
     .value {
       font-weight: 600;

@@ -126,12 +126,13 @@ async function setUp(options: Partial<Record<'multiple' | 'image' | 'gallery' | 
 
 describe('media-tag', () => {
   it.each([
-    [{ image: true, video: true }, ['Image', 'Video', 'Cancel']],
-    [{ image: true, gallery: true, video: true }, ['Image', 'Gallery', 'Video', 'Cancel']],
-    [{ image: true, video: false, files: true }, ['Image', 'File', 'Cancel']],
-    [{ image: true, gallery: true, video: true, audio: true, files: true }, ['Image', 'Gallery', 'Video', 'Audio', 'File', 'Cancel']],
-  ] as Array<[Record<string, boolean>, string[]]>)('offers exactly the kinds the screen enables: %j', async (kinds, entries) => {
-    const { widget, sheets } = await setUp({ image: false, video: false, ...kinds });
+    [{ image: true, video: true }, ['Image', 'Video', 'Cancel'], 'Add photos or videos'],
+    [{ image: true, gallery: true, video: true }, ['Image', 'Gallery', 'Video', 'Cancel'], 'Add photos or videos'],
+    [{ image: true, video: false, files: true }, ['Image', 'File', 'Cancel'], 'Add photos or documents'],
+    [{ image: true, gallery: true, video: true, audio: true, files: true }, ['Image', 'Gallery', 'Video', 'Audio', 'File', 'Cancel'], 'Add photos, videos, recordings or documents'],
+  ] as Array<[Record<string, boolean>, string[], string]>)('offers exactly the kinds the screen enables, and its add cell names them: %j', async (kinds, entries, label) => {
+    const { widget, sheets, addCell } = await setUp({ image: false, video: false, ...kinds });
+    expect(addCell()!.getAttribute('aria-label')).toBe(label);
     await widget.chooseCaptureType();
     expect(sheets).toHaveLength(1);
     expect(sheets[0].header).toBe('Choose capture type');

@@ -71,6 +71,16 @@ export class MediaComponent {
     }),
   );
   protected readonly showAdd = computed(() => !this.locked() && (this.multiple() || this.items().length === 0));
+  /** What the add cell is called: the kinds it offers ("Add photos or documents"). */
+  protected readonly addLabel = computed(() => {
+    const kinds = [
+      this.image() || this.gallery() ? 'photos' : '',
+      this.video() ? 'videos' : '',
+      this.audio() ? 'recordings' : '',
+      this.files() ? 'documents' : '',
+    ].filter(Boolean);
+    return kinds.length < 2 ? `Add ${kinds[0] ?? 'photos or videos'}` : `Add ${kinds.slice(0, -1).join(', ')} or ${kinds.at(-1)}`;
+  });
 
   constructor() {
     addIcons({ add, alertCircle, checkmarkCircle, closeCircle, musicalNotes });
