@@ -104,7 +104,7 @@ export interface ContractorRow {
     .badge {
       padding: 3px 8px;
       border-radius: 999px;
-      background: #0b6b5f;
+      background: var(--kf-accent-text);
       color: #fff;
       font-size: 11px;
       font-weight: 700;

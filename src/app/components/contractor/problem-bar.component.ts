@@ -66,7 +66,7 @@ import { camera, informationCircle } from 'ionicons/icons';
     }
     .icon {
       flex: 0 0 auto;
-      color: #0b6b5f;
+      color: var(--kf-accent-text);
       font-size: 24px;
     }
     .hidden {

@@ -154,7 +154,7 @@ import { ThreadMessage } from '../../providers/maintenance/chat-thread';
       font-size: 12px;
     }
     .resend {
-      --color: #0b6b5f;
+      --color: var(--kf-accent-text);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -71,7 +71,7 @@ import { StatusBadgeComponent } from './status-badge.component';
     }
     .kicker {
       margin: 0 0 2px;
-      color: #0b6b5f;
+      color: var(--kf-accent-text);
       font-size: 12px;
       font-weight: 700;
     }

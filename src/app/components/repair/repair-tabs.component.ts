@@ -34,7 +34,7 @@ export interface RepairTab {
       min-width: 0;
       --padding-start: 2px;
       --padding-end: 2px;
-      --color-checked: #0b6b5f;
+      --color-checked: var(--kf-accent-text);
       --indicator-color: var(--ion-color-primary);
     }
     .roomy ion-label {

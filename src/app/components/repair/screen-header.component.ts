@@ -49,7 +49,7 @@ import { screenExit } from './screen-exit';
       padding: 3px 9px;
       border-radius: 999px;
       background: #fff;
-      color: #0b6b5f;
+      color: var(--kf-accent-text);
       font-size: 12px;
       font-weight: 700;
       white-space: nowrap;

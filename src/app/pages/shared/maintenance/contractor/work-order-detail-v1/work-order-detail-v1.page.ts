@@ -9,8 +9,6 @@ import { confirmAlert } from '../../../../../components/repair/confirm-alert';
 import { DateTileComponent } from '../../../../../components/repair/date-tile.component';
 import { DateTimeFieldComponent } from '../../../../../components/repair/date-time-field.component';
 import { ScreenHeaderComponent } from '../../../../../components/repair/screen-header.component';
-import { failureText } from '../../../../../providers/http/envelope';
-import { refusalText } from '../../../../../providers/http/refusal-text';
 import { WorkOrderV1, recordOf, v1Blocks } from '../../../../../providers/maintenance/contractor-records';
 import { DocumentViewer } from '../../../../../providers/maintenance/document-viewer';
 import { LatestAnswer } from '../../../../../providers/maintenance/latest-answer';
@@ -20,7 +18,7 @@ import { tileParts } from '../../../../../providers/maintenance/repair-dates';
 import { NavigationProvider } from '../../../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../../../providers/navigation/page-registry';
 import { ResponseEnvelope } from '../../../../../providers/http/envelope';
-import { asRecord } from '../../../../../providers/shared/screen-call';
+import { asRecord, screenCall } from '../../../../../providers/shared/screen-call';
 import { SharedProvider } from '../../../../../providers/shared/shared.provider';
 import { textField } from '../../../../../providers/utility/media-item';
 import { OverlayProvider } from '../../../../../providers/utility/overlay.provider';
@@ -72,14 +70,8 @@ export class WorkOrderDetailV1Page implements OnInit {
   /** Reads the record, without the loading overlay; a refusal or a failed transfer keeps the one shown. */
   async load(): Promise<void> {
     const n = this.loads.ask();
-    try {
-      const answer = await this.maintenance.contractorWorkOrderVOneDetail({ job_id: this.params()?.['work_order_id'] });
-      const record = answer.success ? asRecord(answer.response) : null;
-      if (!record) void this.overlay.toast(refusalText(answer.success ? null : answer.response));
-      else if (this.loads.take(n)) this.workOrder.set(record);
-    } catch (error) {
-      void this.overlay.toast(failureText(error));
-    }
+    const answer = await screenCall(this.overlay, () => this.maintenance.contractorWorkOrderVOneDetail({ job_id: this.params()?.['work_order_id'] }), asRecord, { overlay: false });
+    if (answer.ok && this.loads.take(n)) this.workOrder.set(answer.value);
   }
 
   openReport(): Promise<void> {

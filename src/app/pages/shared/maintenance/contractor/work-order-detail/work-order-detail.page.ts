@@ -18,11 +18,9 @@ import { WorkOrder, contractorSlots, quoteOpening, quotesWanted, recordOf } from
 import { LatestAnswer } from '../../../../../providers/maintenance/latest-answer';
 import { MaintenanceProvider } from '../../../../../providers/maintenance/maintenance.provider';
 import { keyed, looselyIs, records } from '../../../../../providers/maintenance/repair-record';
-import { failureText } from '../../../../../providers/http/envelope';
-import { refusalText } from '../../../../../providers/http/refusal-text';
 import { NavigationProvider } from '../../../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../../../providers/navigation/page-registry';
-import { asRecord } from '../../../../../providers/shared/screen-call';
+import { asRecord, screenCall } from '../../../../../providers/shared/screen-call';
 import { textField } from '../../../../../providers/utility/media-item';
 import { OverlayProvider } from '../../../../../providers/utility/overlay.provider';
 
@@ -83,14 +81,8 @@ export class WorkOrderDetailPage implements OnInit {
   /** Reads the record, without the loading overlay; a refusal or a failed transfer keeps the one shown. */
   async load(): Promise<void> {
     const n = this.loads.ask();
-    try {
-      const answer = await this.maintenance.contractorWorkOrderDetail({ work_order_id: this.params()?.['work_order_id'] });
-      const record = answer.success ? asRecord(answer.response) : null;
-      if (!record) void this.overlay.toast(refusalText(answer.success ? null : answer.response));
-      else if (this.loads.take(n)) this.workOrder.set(record);
-    } catch (error) {
-      void this.overlay.toast(failureText(error));
-    }
+    const answer = await screenCall(this.overlay, () => this.maintenance.contractorWorkOrderDetail({ work_order_id: this.params()?.['work_order_id'] }), asRecord, { overlay: false });
+    if (answer.ok && this.loads.take(n)) this.workOrder.set(answer.value);
   }
 
   openReport(): Promise<void> {
