@@ -5,45 +5,12 @@
  * the landlord's page must read (numbers, texts, zero, "0", "", null, false,
  * counters left out, and no counters at all).
  */
-import { AMENITY, ORDINARY_OWNER, allCounters, listing, type OwnerView, type PropertyRecord, type PropertySubtype, type Row } from './listing.ts';
+import { AMENITY, ORDINARY_OWNER, allCounters, lineListing, type OwnerView, type PropertyRecord, type Row } from './listing.ts';
 import { ACCOUNT } from './users.ts';
 
 type Extra = Partial<Row>;
 
-function letting(
-  n: number,
-  subtype: PropertySubtype,
-  style: string,
-  bedrooms: number,
-  street: string,
-  area: string,
-  postcode: string,
-  [latitude, longitude]: [number, number],
-  price: number,
-  availability: string,
-  postedDaysAgo: number,
-  note: string,
-  extra: Extra = {},
-): PropertyRecord {
-  return listing({
-    key: `kavo-l-${n}`,
-    propertyId: 5000 + n,
-    kind: 'lettings',
-    subtype,
-    style,
-    bedrooms,
-    street,
-    area,
-    postcode,
-    latitude,
-    longitude,
-    price,
-    availability,
-    postedDaysAgo,
-    note,
-    ...extra,
-  });
-}
+const letting = lineListing('lettings', 'l');
 
 const student = (university: 'bristol' | 'uwe', billsIncluded: boolean): Extra => ({
   student: true,

@@ -323,6 +323,51 @@ function highlightsOf(row: Row): string[] {
   return list;
 }
 
+/** Where a one-line listing stands and what it asks, after its kind of home. */
+export type PlaceAndPrice = [
+  street: string,
+  area: string,
+  postcode: string,
+  place: [latitude: number, longitude: number],
+  price: number,
+  availability: string,
+  postedDaysAgo: number,
+  note: string,
+  extra?: Partial<Row>,
+];
+
+/**
+ * The sample lists write each listing as one line: its number (the key and
+ * the property id follow from it), its kind of home, its place and price.
+ */
+export function lineListing(kind: PropertyKind, prefix: string) {
+  return (
+    n: number,
+    subtype: PropertySubtype,
+    style: string,
+    bedrooms: number,
+    ...[street, area, postcode, [latitude, longitude], price, availability, postedDaysAgo, note, extra = {}]: PlaceAndPrice
+  ): PropertyRecord =>
+    listing({
+      key: `kavo-${prefix}-${n}`,
+      propertyId: 5000 + n,
+      kind,
+      subtype,
+      style,
+      bedrooms,
+      street,
+      area,
+      postcode,
+      latitude,
+      longitude,
+      price,
+      availability,
+      postedDaysAgo,
+      note,
+      ...extra,
+    });
+}
+
 /** A full listing from its row; the row's own fields win over the derived ones. */
 export function listing(row: Row): PropertyRecord {
   const title = titleOf(row);

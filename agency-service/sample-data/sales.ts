@@ -3,45 +3,12 @@
  * units and its overseas homes, and the few country and period houses the
  * Olbrin saleroom sells alongside its auctions.
  */
-import { AMENITY, ORDINARY_OWNER, listing, type PropertyKind, type PropertyRecord, type PropertySubtype, type Row } from './listing.ts';
+import { AMENITY, ORDINARY_OWNER, lineListing, listing, type PlaceAndPrice, type PropertyRecord, type PropertySubtype, type Row } from './listing.ts';
 import { ACCOUNT } from './users.ts';
 
 type Extra = Partial<Row>;
 
-function sale(
-  n: number,
-  subtype: PropertySubtype,
-  style: string,
-  bedrooms: number,
-  street: string,
-  area: string,
-  postcode: string,
-  [latitude, longitude]: [number, number],
-  price: number,
-  availability: string,
-  postedDaysAgo: number,
-  note: string,
-  extra: Extra = {},
-): PropertyRecord {
-  return listing({
-    key: `kavo-s-${n}`,
-    propertyId: 5000 + n,
-    kind: 'sales',
-    subtype,
-    style,
-    bedrooms,
-    street,
-    area,
-    postcode,
-    latitude,
-    longitude,
-    price,
-    availability,
-    postedDaysAgo,
-    note,
-    ...extra,
-  });
-}
+const sale = lineListing('sales', 's');
 
 const vendor: Extra = { ownerId: ACCOUNT.vendor, owner: { ...ORDINARY_OWNER, mediaSourceType: 2, widgets: 'empty' } };
 
@@ -138,40 +105,9 @@ export const SALES: readonly PropertyRecord[] = [
     { newBuild: true, bathrooms: 2, extraAmenities: [AMENITY.lift, AMENITY.station] }),
 ];
 
-function unit(
-  kind: PropertyKind,
-  n: number,
-  subtype: PropertySubtype,
-  style: string,
-  street: string,
-  area: string,
-  postcode: string,
-  [latitude, longitude]: [number, number],
-  price: number,
-  availability: string,
-  postedDaysAgo: number,
-  note: string,
-  extra: Extra = {},
-): PropertyRecord {
-  return listing({
-    key: `kavo-${kind === 'commercial' ? 'c' : 'o'}-${n}`,
-    propertyId: 5000 + n,
-    kind,
-    subtype,
-    style,
-    bedrooms: 0,
-    street,
-    area,
-    postcode,
-    latitude,
-    longitude,
-    price,
-    availability,
-    postedDaysAgo,
-    note,
-    ...extra,
-  });
-}
+/** A commercial unit or an overseas home: no bedrooms to count. */
+const unit = (kind: 'commercial' | 'overseas', n: number, subtype: PropertySubtype, style: string, ...rest: PlaceAndPrice): PropertyRecord =>
+  lineListing(kind, kind === 'commercial' ? 'c' : 'o')(n, subtype, style, 0, ...rest);
 
 export const COMMERCIAL: readonly PropertyRecord[] = [
   unit('commercial', 301, 'commercial', 'retail unit', 'Corn Street', 'Old City', 'BS1 1HT', [51.4547, -2.5937], 24000, 'To Let', 3,
