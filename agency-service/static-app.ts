@@ -75,7 +75,7 @@ export async function startStaticApp(options: StaticAppOptions) {
     if (!info?.isFile()) return undefined;
     const cached = cache.get(path);
     if (cached && cached.mtimeMs === info.mtimeMs) return cached;
-    let data = await readFile(path);
+    let data: Buffer = await readFile(path);
     if (path === index && options.hosts) data = withHosts(data, options.hosts);
     const file = { mtimeMs: info.mtimeMs, data, etag: `"${createHash('sha1').update(data).digest('base64url')}"` };
     cache.set(path, file);

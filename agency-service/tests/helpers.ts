@@ -75,7 +75,7 @@ export async function uploadMedia(client: Client, token: string, option: Record<
   form.append('app_board', 'kavo');
   form.append('app_uuid', 'device-1');
   form.append('option', JSON.stringify(option));
-  form.append(file.field ?? 'image_file', new Blob([file.bytes ?? PNG], { type: file.type ?? 'image/png' }), file.name ?? 'damp.png');
+  form.append(file.field ?? 'image_file', new Blob([new Uint8Array(file.bytes ?? PNG)], { type: file.type ?? 'image/png' }), file.name ?? 'damp.png');
   const answer = await fetch(client.url('live', `/services/keyfold/${endpoint}`), { method: 'POST', body: form });
   return { status: answer.status, json: (await answer.json().catch(() => null)) as { success: boolean; response: any } | null };
 }

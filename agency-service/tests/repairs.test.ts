@@ -100,7 +100,8 @@ describe('repair reports with media', () => {
   ] as const) {
     it(`refuses ${name}`, async () => {
       const { app_token: token } = await client.login('tenant@kavo.example');
-      const answer = await client.post('report_problem_with_category_submit.php', { property: 'kavo-l-102', title: 'x', category: '6.1', attachments: [], ...body }, { token });
+      const report = { property: 'kavo-l-102', title: 'x', category: '6.1', attachments: [] };
+      const answer = await client.post('report_problem_with_category_submit.php', { ...report, ...body }, { token });
       assert.deepEqual(answer.json, { success: false, response: message });
     });
   }
