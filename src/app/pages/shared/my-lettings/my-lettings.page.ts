@@ -3,8 +3,9 @@ import { PropertyListComponent } from '../../../components/property-list/propert
 import { LettingProvider } from '../../../providers/letting/letting.provider';
 import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../providers/navigation/page-registry';
-import { PagedList, ScrollEvent } from '../../../providers/property-list/paged-list';
-import { PropertySummary, propertyKey } from '../../../providers/property-list/property-summary';
+import { memberPropertyList } from '../../../providers/property-list/member-property-list';
+import { ScrollEvent } from '../../../providers/property-list/paged-list';
+import { PropertySummary } from '../../../providers/property-list/property-summary';
 import { OverlayProvider } from '../../../providers/utility/overlay.provider';
 
 /** A tenant's lettings: rent and period on each card, which opens the tenant's letting page. */
@@ -33,12 +34,7 @@ export class MyLettingsPage implements OnInit {
   private readonly nav = inject(NavigationProvider);
   private readonly overlay = inject(OverlayProvider);
 
-  readonly list = new PagedList<PropertySummary>({
-    body: (page) => ({ page }),
-    send: (body) => this.letting.myLettingList(body),
-    toast: (text) => this.overlay.toast(text),
-    key: propertyKey,
-  });
+  readonly list = memberPropertyList((body) => this.letting.myLettingList(body), this.overlay, 'placeholder');
 
   ngOnInit(): void {
     void this.list.load();

@@ -3,8 +3,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { PropertyListComponent } from '../../../components/property-list/property-list.component';
 import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../providers/navigation/page-registry';
-import { PagedList, ScrollEvent } from '../../../providers/property-list/paged-list';
-import { PropertySummary, propertyKey } from '../../../providers/property-list/property-summary';
+import { memberPropertyList } from '../../../providers/property-list/member-property-list';
+import { ScrollEvent } from '../../../providers/property-list/paged-list';
+import { PropertySummary } from '../../../providers/property-list/property-summary';
 import { SharedProvider } from '../../../providers/shared/shared.provider';
 import { OverlayProvider } from '../../../providers/utility/overlay.provider';
 
@@ -33,13 +34,7 @@ export class MyPropertiesPage implements OnInit {
   private readonly nav = inject(NavigationProvider);
   private readonly overlay = inject(OverlayProvider);
 
-  readonly list = new PagedList<PropertySummary>({
-    body: (page) => ({ page }),
-    send: (body) => this.shared.getMyProperties(body),
-    toast: (text) => this.overlay.toast(text),
-    overlay: this.overlay,
-    key: propertyKey,
-  });
+  readonly list = memberPropertyList((body) => this.shared.getMyProperties(body), this.overlay, 'overlay');
 
   ngOnInit(): void {
     void this.list.load();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
@@ -8,11 +8,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ScreenHeaderComponent } from '../../../components/screen-header/screen-header.component';
 import { NoRecordFoundComponent } from '../../../components/no-record-found/no-record-found.component';
-import { ViewingEntry, viewingLists } from '../../../components/viewing-row/viewing-entry';
 import { ViewingRowComponent } from '../../../components/viewing-row/viewing-row.component';
+import { ViewingSegments } from '../../../components/viewing-row/viewing-segments';
 import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../providers/navigation/page-registry';
-import { screenCall } from '../../../providers/shared/screen-call';
 import { SharedProvider } from '../../../providers/shared/shared.provider';
 import { OverlayProvider } from '../../../providers/utility/overlay.provider';
 
@@ -42,7 +41,7 @@ const LISTS: Record<Segment, string> = {
   template: `
     <screen-header [title]="'My_viewings' | translate" closeId="my-viewings-close">
       <ion-toolbar color="light">
-        <ion-segment [value]="segment()" (ionChange)="select($event.detail.value)">
+        <ion-segment [value]="viewings.segment()" (ionChange)="viewings.select($event.detail.value)">
           <ion-segment-button value="current" data-testid="segment-current">{{ 'Upcoming' | translate }}</ion-segment-button>
           <ion-segment-button value="past" data-testid="segment-past">{{ 'Past' | translate }}</ion-segment-button>
           <ion-segment-button value="cancel" data-testid="segment-cancel">{{ 'Cancelled' | translate }}</ion-segment-button>
@@ -50,7 +49,7 @@ const LISTS: Record<Segment, string> = {
       </ion-toolbar>
     </screen-header>
     <ion-content>
-      @if (shown(); as rows) {
+      @if (viewings.shown(); as rows) {
         <ion-list>
           @for (row of rows; track row.key) {
             <viewing-row
@@ -79,10 +78,12 @@ export class MyViewingsPage implements OnInit {
   private readonly nav = inject(NavigationProvider);
   protected readonly inModal = inject(IonModalToken, { optional: true }) !== null;
 
-  readonly segment = signal<Segment>('current');
-  readonly lists = signal<Record<Segment, ViewingEntry[] | undefined> | null>(null);
-  /** The selected segment's list; undefined before the first answer or when the answer lacks it. */
-  protected readonly shown = computed(() => this.lists()?.[this.segment()]);
+  readonly viewings = new ViewingSegments<Segment>({
+    lists: LISTS,
+    first: 'current',
+    send: () => this.shared.getMyViewing({ limit: 1 }),
+    overlay: this.overlay,
+  });
 
 
   ngOnInit(): void {
@@ -90,13 +91,8 @@ export class MyViewingsPage implements OnInit {
   }
 
   /** Fetches the three lists; a failed fetch keeps what is shown. */
-  async load(): Promise<void> {
-    const answer = await screenCall(
-      this.overlay,
-      () => this.shared.getMyViewing({ limit: 1 }),
-      (response) => viewingLists(response, LISTS),
-    );
-    if (answer.ok) this.lists.set(answer.value);
+  load(): Promise<void> {
+    return this.viewings.load();
   }
 
   /** Opens one booking; a cancelled or moved booking reloads the lists. */
@@ -107,9 +103,5 @@ export class MyViewingsPage implements OnInit {
 
   closeModal(): Promise<void> {
     return this.inModal ? this.nav.close() : this.nav.back();
-  }
-
-  protected select(value: unknown): void {
-    if (value === 'current' || value === 'past' || value === 'cancel') this.segment.set(value);
   }
 }

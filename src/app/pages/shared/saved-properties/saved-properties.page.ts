@@ -5,7 +5,8 @@ import { LettingProvider } from '../../../providers/letting/letting.provider';
 import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../providers/navigation/page-registry';
 import { PendingHearts, toggleFavourite } from '../../../providers/property-list/favourite-toggle';
-import { PagedList, ScrollEvent } from '../../../providers/property-list/paged-list';
+import { memberPropertyList } from '../../../providers/property-list/member-property-list';
+import { ScrollEvent } from '../../../providers/property-list/paged-list';
 import { PropertySummary, propertyKey, sameProperty } from '../../../providers/property-list/property-summary';
 import { SharedProvider } from '../../../providers/shared/shared.provider';
 import { OverlayProvider } from '../../../providers/utility/overlay.provider';
@@ -41,13 +42,7 @@ export class SavedPropertiesPage implements OnInit {
   private readonly overlay = inject(OverlayProvider);
   private readonly hearts = new PendingHearts();
 
-  readonly list = new PagedList<PropertySummary>({
-    body: (page) => ({ page }),
-    send: (body) => this.shared.getSavedProperties(body),
-    toast: (text) => this.overlay.toast(text),
-    overlay: this.overlay,
-    key: propertyKey,
-  });
+  readonly list = memberPropertyList((body) => this.shared.getSavedProperties(body), this.overlay, 'overlay');
 
   ngOnInit(): void {
     void this.list.load();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSegment } from '@ionic/angular/ion-segment';
@@ -7,11 +7,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ScreenHeaderComponent } from '../../../components/screen-header/screen-header.component';
 import { NoRecordFoundComponent } from '../../../components/no-record-found/no-record-found.component';
-import { ViewingEntry, viewingLists } from '../../../components/viewing-row/viewing-entry';
 import { ViewingRowComponent } from '../../../components/viewing-row/viewing-row.component';
+import { ViewingSegments } from '../../../components/viewing-row/viewing-segments';
 import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../providers/navigation/page-registry';
-import { screenCall } from '../../../providers/shared/screen-call';
 import { SharedProvider } from '../../../providers/shared/shared.provider';
 import { OverlayProvider } from '../../../providers/utility/overlay.provider';
 
@@ -37,19 +36,19 @@ const LISTS: Record<Segment, string> = { current: 'current_appoinments', past: '
   template: `
     <screen-header [title]="'Viewings' | translate" closeId="viewings-close">
       <ion-toolbar color="light">
-        <ion-segment [value]="segment()" (ionChange)="select($event.detail.value)">
+        <ion-segment [value]="viewings.segment()" (ionChange)="viewings.select($event.detail.value)">
           <ion-segment-button value="current" data-testid="segment-current">{{ 'Upcoming' | translate }}</ion-segment-button>
           <ion-segment-button value="past" data-testid="segment-past">{{ 'Past' | translate }}</ion-segment-button>
         </ion-segment>
       </ion-toolbar>
     </screen-header>
     <ion-content>
-      @if (shown(); as rows) {
+      @if (viewings.shown(); as rows) {
         <ion-list>
           @for (row of rows; track row.key) {
             <viewing-row
               data-testid="viewing-row"
-              [tappable]="segment() === 'past'"
+              [tappable]="viewings.segment() === 'past'"
               [date]="row.date"
               [month]="row.month"
               [heading]="row.nickname"
@@ -72,22 +71,20 @@ export class ViewingsPage implements OnInit {
   private readonly overlay = inject(OverlayProvider);
   private readonly nav = inject(NavigationProvider);
 
-  readonly segment = signal<Segment>('current');
-  readonly lists = signal<Record<Segment, ViewingEntry[] | undefined> | null>(null);
-  protected readonly shown = computed(() => this.lists()?.[this.segment()]);
+  readonly viewings = new ViewingSegments<Segment>({
+    lists: LISTS,
+    first: 'current',
+    send: () => this.shared.getViewing({ limit: 1, property_id: this.params()?.['property_id'] }),
+    overlay: this.overlay,
+  });
 
 
   ngOnInit(): void {
     void this.load();
   }
 
-  async load(): Promise<void> {
-    const answer = await screenCall(
-      this.overlay,
-      () => this.shared.getViewing({ limit: 1, property_id: this.params()?.['property_id'] }),
-      (response) => viewingLists(response, LISTS),
-    );
-    if (answer.ok) this.lists.set(answer.value);
+  load(): Promise<void> {
+    return this.viewings.load();
   }
 
   /** The notes of a past viewing; nothing is reloaded when they close. */
@@ -97,9 +94,5 @@ export class ViewingsPage implements OnInit {
 
   closeModal(): Promise<void> {
     return this.nav.close();
-  }
-
-  protected select(value: unknown): void {
-    if (value === 'current' || value === 'past') this.segment.set(value);
   }
 }
