@@ -1,13 +1,8 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { ScrollEvent } from '../../providers/property-list/paged-list';
-import { NoRecordFoundComponent } from '../no-record-found/no-record-found.component';
+import { PagedRowsComponent } from '../paged-rows/paged-rows.component';
 
 /** One row of a contractor's list: a heading, the lines under it and the badges at its end. */
 export interface ContractorRow {
@@ -27,49 +22,36 @@ export interface ContractorRow {
  */
 @Component({
   selector: 'contractor-rows',
-  imports: [IonRefresher, IonRefresherContent, IonList, IonItem, IonLabel, IonInfiniteScroll, IonInfiniteScrollContent, NoRecordFoundComponent],
+  imports: [PagedRowsComponent, IonItem, IonLabel],
   template: `
-    <ion-refresher slot="fixed" data-testid="list-refresher" (ionRefresh)="refresh.emit($any($event))">
-      <ion-refresher-content pullingText="Pull to refresh" refreshingText="Refreshing..." />
-    </ion-refresher>
-    @if (rows().length === 0) {
-      <div class="empty"><no-record-found [message]="emptyText()" /></div>
-    } @else {
-      <ion-list class="rows" lines="full">
-        @for (row of rows(); track row.key) {
-          <ion-item button detail="false" data-testid="contractor-row" [attr.data-key]="row.key" (click)="opened.emit(row.key)">
-            <ion-label class="text">
-              <div class="head">
-                <h2 class="title" data-testid="contractor-row-title">{{ row.title }}</h2>
-                @if (row.aside) {
-                  <span class="aside">{{ row.aside }}</span>
-                }
-              </div>
-              @for (line of row.lines; track $index) {
-                <p class="line" data-testid="contractor-row-line">{{ line }}</p>
+    <paged-rows [empty]="rows().length === 0" [emptyText]="emptyText()" (refresh)="refresh.emit($event)" (more)="more.emit($event)">
+      @for (row of rows(); track row.key) {
+        <ion-item button detail="false" data-testid="contractor-row" [attr.data-key]="row.key" (click)="opened.emit(row.key)">
+          <ion-label class="text">
+            <div class="head">
+              <h2 class="title" data-testid="contractor-row-title">{{ row.title }}</h2>
+              @if (row.aside) {
+                <span class="aside">{{ row.aside }}</span>
               }
-            </ion-label>
-            @if (row.badges.length > 0) {
-              <div slot="end" class="badges">
-                @for (badge of row.badges; track $index) {
-                  <span class="badge" data-testid="contractor-row-badge" [class.flag]="badge.flag">{{ badge.text }}</span>
-                }
-              </div>
+            </div>
+            @for (line of row.lines; track $index) {
+              <p class="line" data-testid="contractor-row-line">{{ line }}</p>
             }
-          </ion-item>
-        }
-      </ion-list>
-    }
-    <ion-infinite-scroll data-testid="list-more" (ionInfinite)="more.emit($any($event))">
-      <ion-infinite-scroll-content loadingText="Loading more data..." />
-    </ion-infinite-scroll>
+          </ion-label>
+          @if (row.badges.length > 0) {
+            <div slot="end" class="badges">
+              @for (badge of row.badges; track $index) {
+                <span class="badge" data-testid="contractor-row-badge" [class.flag]="badge.flag">{{ badge.text }}</span>
+              }
+            </div>
+          }
+        </ion-item>
+      }
+    </paged-rows>
   `,
   styles: `
     :host {
       display: contents;
-    }
-    .empty {
-      --ion-color-medium: #5f6368;
     }
     .head {
       display: flex;

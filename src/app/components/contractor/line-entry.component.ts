@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { QuoteLines } from '../../providers/maintenance/quote-lines';
@@ -35,45 +35,31 @@ export interface EntryTexts {
         (ionInput)="lines().setEntry('name', $event.detail.value)"
       />
       <div class="numbers">
-        <div class="number">
-          @if (!poundAfter()) {
-            <span class="unit" aria-hidden="true">£</span>
-          }
-          <ion-input
-            class="field"
-            data-testid="line-price"
-            type="number"
-            inputmode="decimal"
-            min="0"
-            step="0.01"
-            fill="outline"
-            [attr.aria-label]="texts().price + ' in pounds'"
-            [placeholder]="texts().price"
-            [disabled]="disabled()"
-            [value]="lines().entry().price"
-            (ionInput)="lines().setEntry('price', $event.detail.value)"
-          />
-          @if (poundAfter()) {
-            <span class="unit" aria-hidden="true">£</span>
-          }
-        </div>
-        <div class="number">
-          <ion-input
-            class="field"
-            data-testid="line-vat"
-            type="number"
-            inputmode="decimal"
-            min="0"
-            max="100"
-            fill="outline"
-            [attr.aria-label]="texts().vat + ' in per cent'"
-            [placeholder]="texts().vat"
-            [disabled]="disabled()"
-            [value]="lines().entry().vat"
-            (ionInput)="lines().setEntry('vat', $event.detail.value)"
-          />
-          <span class="unit" aria-hidden="true">%</span>
-        </div>
+        @for (field of numberFields(); track field.key) {
+          <div class="number">
+            @if (!field.unitAfter) {
+              <span class="unit" aria-hidden="true">{{ field.unit }}</span>
+            }
+            <ion-input
+              class="field"
+              [attr.data-testid]="'line-' + field.key"
+              type="number"
+              inputmode="decimal"
+              min="0"
+              [attr.step]="field.step"
+              [attr.max]="field.max"
+              fill="outline"
+              [attr.aria-label]="field.label"
+              [placeholder]="field.placeholder"
+              [disabled]="disabled()"
+              [value]="lines().entry()[field.key]"
+              (ionInput)="lines().setEntry(field.key, $event.detail.value)"
+            />
+            @if (field.unitAfter) {
+              <span class="unit" aria-hidden="true">{{ field.unit }}</span>
+            }
+          </div>
+        }
         <ion-button class="add" data-testid="line-add" [disabled]="disabled()" (click)="add()">{{ texts().add }}</ion-button>
       </div>
     </section>
@@ -120,6 +106,15 @@ export class LineEntryComponent {
   readonly disabled = input(false);
 
   private readonly overlay = inject(OverlayProvider);
+
+  /** The price and VAT fields: one number field each, differing only in these. */
+  protected readonly numberFields = computed(() => {
+    const texts = this.texts();
+    return [
+      { key: 'price', label: `${texts.price} in pounds`, placeholder: texts.price, step: '0.01', max: null, unit: '£', unitAfter: this.poundAfter() },
+      { key: 'vat', label: `${texts.vat} in per cent`, placeholder: texts.vat, step: null, max: '100', unit: '%', unitAfter: true },
+    ] as const;
+  });
 
   protected add(): void {
     const problem = this.lines().add();

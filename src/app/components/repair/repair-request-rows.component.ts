@@ -1,15 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { ReportedProblem } from '../../providers/maintenance/repair-record';
 import { RepairRequestList } from '../../providers/maintenance/repair-request-list';
+import { ScrollEvent } from '../../providers/property-list/paged-list';
 import { textField } from '../../providers/utility/media-item';
-import { NoRecordFoundComponent } from '../no-record-found/no-record-found.component';
+import { PagedRowsComponent } from '../paged-rows/paged-rows.component';
 import { StatusBadgeComponent } from './status-badge.component';
 
 /**
@@ -19,37 +15,24 @@ import { StatusBadgeComponent } from './status-badge.component';
  */
 @Component({
   selector: 'repair-request-rows',
-  imports: [IonRefresher, IonRefresherContent, IonList, IonItem, IonLabel, IonInfiniteScroll, IonInfiniteScrollContent, NoRecordFoundComponent, StatusBadgeComponent],
+  imports: [PagedRowsComponent, IonItem, IonLabel, StatusBadgeComponent],
   template: `
-    <ion-refresher slot="fixed" data-testid="list-refresher" (ionRefresh)="refresh($any($event))">
-      <ion-refresher-content pullingText="Pull to refresh" refreshingText="Refreshing..." />
-    </ion-refresher>
-    @if (rows().length === 0) {
-      <div class="empty"><no-record-found message="No reported repairs found." /></div>
-    } @else {
-      <ion-list class="rows" lines="full">
-        @for (row of rows(); track row.id) {
-          <ion-item button detail="false" data-testid="repair-row" [attr.data-report]="row.id" (click)="opened.emit(row.record)">
-            <ion-label class="text">
-              <h2 class="title" data-testid="repair-row-title">{{ row.title }}</h2>
-              <p class="meta" data-testid="repair-row-meta">{{ row.reference }} | {{ row.datetime }}</p>
-              <p class="address">{{ row.address }}</p>
-            </ion-label>
-            <status-badge slot="end" class="status" [text]="row.status" [colour]="row.colour" />
-          </ion-item>
-        }
-      </ion-list>
-    }
-    <ion-infinite-scroll data-testid="list-more" (ionInfinite)="list().more($any($event))">
-      <ion-infinite-scroll-content loadingText="Loading more data..." />
-    </ion-infinite-scroll>
+    <paged-rows [empty]="rows().length === 0" emptyText="No reported repairs found." (refresh)="refresh($event)" (more)="list().more($event)">
+      @for (row of rows(); track row.id) {
+        <ion-item button detail="false" data-testid="repair-row" [attr.data-report]="row.id" (click)="opened.emit(row.record)">
+          <ion-label class="text">
+            <h2 class="title" data-testid="repair-row-title">{{ row.title }}</h2>
+            <p class="meta" data-testid="repair-row-meta">{{ row.reference }} | {{ row.datetime }}</p>
+            <p class="address">{{ row.address }}</p>
+          </ion-label>
+          <status-badge slot="end" class="status" [text]="row.status" [colour]="row.colour" />
+        </ion-item>
+      }
+    </paged-rows>
   `,
   styles: `
     :host {
       display: contents;
-    }
-    .empty {
-      --ion-color-medium: #5f6368;
     }
     .title {
       font-size: 16px;
@@ -92,7 +75,7 @@ export class RepairRequestRowsComponent {
       })),
   );
 
-  protected async refresh(event: { target: { complete(): unknown } }): Promise<void> {
+  protected async refresh(event: ScrollEvent): Promise<void> {
     try {
       await this.list().reload();
     } finally {
