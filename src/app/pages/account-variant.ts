@@ -1,5 +1,5 @@
 /**
- * Boards whose account screens (sign-up, password reset) are drawn
+ * Boards whose account screens (login, sign-up, password reset) are drawn
  * differently; any other board code gets the common look.
  */
 const VARIANTS: Readonly<Record<string, string>> = {

@@ -13,20 +13,14 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { BespokeProvider } from '../../providers/bespoke/bespoke.provider';
-import { failureText } from '../../providers/http/envelope';
-import { answerText, refusalText } from '../../providers/http/refusal-text';
+import { answerText } from '../../providers/http/refusal-text';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { NavParams } from '../../providers/navigation/page-registry';
+import { screenCall } from '../../providers/shared/screen-call';
 import { UserProvider } from '../../providers/user/user.provider';
 import { OverlayProvider } from '../../providers/utility/overlay.provider';
+import { INVALID_FORM, isValidAccountEmail } from '../account-form';
 import { accountVariant } from '../account-variant';
-
-export const INVALID_FORM = 'Please provide a valid information.';
-
-/** Exactly one at sign and no blank; either side of it may be empty (the login screen's rule). */
-export function isValidResetEmail(email: string): boolean {
-  return /^[^@\s]*@[^@\s]*$/.test(email);
-}
 
 /** Asks the web service to start a password reset; stays open so the user can go back to login. */
 @Component({
@@ -65,7 +59,7 @@ export class ForgotPasswordPage {
   protected readonly running = signal(false);
 
   protected readonly email = computed(() => this.emailText().trim());
-  private readonly valid = computed(() => isValidResetEmail(this.email()));
+  private readonly valid = computed(() => isValidAccountEmail(this.email()));
   protected readonly emailError = computed(
     () => !this.valid() && (this.typed() || this.attempted()),
   );
@@ -89,26 +83,18 @@ export class ForgotPasswordPage {
     }
     this.running.set(true);
     try {
-      await this.overlay.show();
-      let answer;
-      try {
-        answer = await this.user.forgotPassowrd({ user_email: this.email() });
-      } finally {
-        await this.overlay.hide();
-      }
-      if (!answer.success) {
-        void this.overlay.toast(refusalText(answer.response));
-        return;
-      }
-      // Accepted is started, whatever the answer says. The field starts afresh:
-      // emptied, untouched and not attempted, so it is not marked in error.
+      const answer = await screenCall(
+        this.overlay,
+        () => this.user.forgotPassowrd({ user_email: this.email() }),
+        // Accepted is started, whatever the answer says.
+        (response) => ({ said: answerText(response) }),
+      );
+      if (!answer.ok) return;
+      // The field starts afresh: emptied, untouched and not attempted, so it is not marked in error.
       this.emailText.set('');
       this.typed.set(false);
       this.attempted.set(false);
-      const said = answerText(answer.response);
-      if (said) void this.overlay.toast(said);
-    } catch (error) {
-      void this.overlay.toast(failureText(error));
+      if (answer.value.said) void this.overlay.toast(answer.value.said);
     } finally {
       this.running.set(false);
     }

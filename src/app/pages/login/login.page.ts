@@ -13,39 +13,21 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { BespokeProvider } from '../../providers/bespoke/bespoke.provider';
-import { FAILURE_TEXT, failureText } from '../../providers/http/envelope';
-import { refusalText } from '../../providers/http/refusal-text';
+import { failureText } from '../../providers/http/envelope';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { NavParams } from '../../providers/navigation/page-registry';
 import { NotificationProvider } from '../../providers/notification/notification.provider';
 import { isLooselyEmpty, isLooselyTrue, isSet } from '../../providers/shared/field-tests';
+import { asRecord, screenCall } from '../../providers/shared/screen-call';
 import { StorageProvider } from '../../providers/storage/storage.provider';
 import { RoleListItem, UserRecord, UserRole } from '../../providers/user/user-role';
 import { UserProvider } from '../../providers/user/user.provider';
 import { OverlayProvider } from '../../providers/utility/overlay.provider';
+import { INVALID_FORM, isValidAccountEmail } from '../account-form';
+import { accountVariant } from '../account-variant';
 
-export const INVALID_FORM = 'Please provide a valid information.';
 export const REGISTRATION_FAILED = 'Device registration failed';
 export const CHOOSE_ROLE = 'Please choose any one of the role.';
-
-/** Exactly one at sign and no blank; either side of it may be empty. */
-export function isValidLoginEmail(email: string): boolean {
-  return /^[^@\s]*@[^@\s]*$/.test(email);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** Boards whose login screen is drawn differently; any other code gets the common look. */
-const VARIANTS: Record<string, string> = {
-  trovane: 'board-trovane',
-  zorp: 'board-dark board-zorp',
-  norv: 'board-dark',
-  dulm: 'board-dark',
-  grelling: 'board-grelling',
-  astrel: 'board-astrel',
-};
 
 /** Turns a guest into a signed-in user, through the role list when the user holds several roles. */
 @Component({
@@ -79,8 +61,7 @@ export class LoginPage {
   /** The live configuration as it was when the screen opened. */
   private readonly config = signal(inject(BespokeProvider).bespoke ?? {});
 
-  protected readonly board = computed(() => this.config().board ?? '');
-  protected readonly variant = computed(() => VARIANTS[this.board()] ?? '');
+  protected readonly variant = computed(() => accountVariant(this.config().board));
   protected readonly logo = computed(() => {
     const { logo, logo_dimension: size } = this.config();
     if (!isLooselyTrue(size?.show) || typeof logo !== 'string' || logo === '') return null;
@@ -98,7 +79,7 @@ export class LoginPage {
   protected readonly running = signal(false);
 
   protected readonly email = computed(() => this.emailText().trim());
-  private readonly emailValid = computed(() => isValidLoginEmail(this.email()));
+  private readonly emailValid = computed(() => isValidAccountEmail(this.email()));
   private readonly passwordValid = computed(() => this.password() !== '');
   protected readonly emailError = computed(
     () => !this.emailValid() && (this.emailTyped() || this.attempted()),
@@ -150,18 +131,11 @@ export class LoginPage {
     // Closed some other way (the stack was replaced): the login screen stays as it is.
     if (choice === undefined || choice === null) return;
 
-    let answer;
-    try {
-      answer = await this.user.switchRole({ role_id: choice });
-    } catch (error) {
-      void this.overlay.toast(failureText(error));
-      return;
-    }
-    if (!answer.success || !isRecord(answer.response)) {
-      void this.overlay.toast(answer.success ? FAILURE_TEXT : refusalText(answer.response));
-      return;
-    }
-    const role = answer.response['role'] as UserRole | undefined;
+    const answer = await screenCall(this.overlay, () => this.user.switchRole({ role_id: choice }), asRecord, {
+      overlay: false,
+    });
+    if (!answer.ok) return;
+    const role = answer.value['role'] as UserRole | undefined;
     if (!(await this.registerDevice())) return;
     await this.user.setUserRole(role);
     await this.home();
@@ -184,19 +158,14 @@ export class LoginPage {
   }
 
   private async signIn(): Promise<void> {
-    await this.overlay.show();
-    let answer;
-    try {
-      answer = await this.user.login({ user_email: this.email(), user_password: this.password() });
-    } finally {
-      await this.overlay.hide();
-    }
-    if (!answer.success || !isRecord(answer.response)) {
-      // A refusal, or an answer that is no user record, keeps what was typed.
-      void this.overlay.toast(answer.success ? FAILURE_TEXT : refusalText(answer.response));
-      return;
-    }
-    const record = answer.response as UserRecord;
+    const answer = await screenCall(
+      this.overlay,
+      () => this.user.login({ user_email: this.email(), user_password: this.password() }),
+      asRecord,
+    );
+    // A refusal, or an answer that is no user record, keeps what was typed.
+    if (!answer.ok) return;
+    const record = answer.value as UserRecord;
     this.clearForm();
     await this.user.setUser(record);
     await this.user.setToken(record.app_token);

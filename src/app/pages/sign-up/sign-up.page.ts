@@ -25,25 +25,22 @@ import {
   optionValueText,
   optionsOf,
 } from '../../providers/form-fields/form-fields';
-import { FAILURE_TEXT, failureText } from '../../providers/http/envelope';
-import { answerText, refusalText } from '../../providers/http/refusal-text';
+import { failureText } from '../../providers/http/envelope';
+import { answerText } from '../../providers/http/refusal-text';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { NavParams } from '../../providers/navigation/page-registry';
 import { isLooselyTrue } from '../../providers/shared/field-tests';
+import { asRecord, asRecordList, screenCall } from '../../providers/shared/screen-call';
 import { UserProvider } from '../../providers/user/user.provider';
 import { OverlayProvider } from '../../providers/utility/overlay.provider';
 import { BrowserProvider } from '../../providers/utility/browser.provider';
+import { INVALID_FORM } from '../account-form';
 import { accountVariant } from '../account-variant';
-
-export const INVALID_FORM = 'Please provide a valid information.';
 
 /** Empty for the mandatory check: the empty text, 0, false, or no value at all. */
 export function isEmptyValue(value: unknown): boolean {
   return value === '' || value === 0 || value === false || value === null || value === undefined;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const text = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -115,30 +112,15 @@ export class SignUpPage {
 
   /** Loads the form once. The rule routine does not run here: nothing is marked before a submit. */
   async getAdditionalFields(): Promise<void> {
-    try {
-      await this.overlay.show();
-      let answer;
-      try {
-        answer = await this.user.getApplicantSignupForm();
-      } finally {
-        await this.overlay.hide();
-      }
-      if (!answer.success) {
-        void this.overlay.toast(refusalText(answer.response));
-        return;
-      }
-      const form = answer.response;
-      const list = isRecord(form) ? form['fileds'] : undefined;
-      if (!Array.isArray(list)) {
-        void this.overlay.toast(FAILURE_TEXT);
-        return;
-      }
-      this.fields.set(list.filter(isRecord) as FilterField[]);
-      const terms = isRecord(form) ? form['terms_condition'] : undefined;
-      this.termsCondition.set(typeof terms === 'string' ? terms.trim() : '');
-    } catch (error) {
-      void this.overlay.toast(failureText(error));
-    }
+    const answer = await screenCall(this.overlay, () => this.user.getApplicantSignupForm(), (response) => {
+      const form = asRecord(response);
+      const list = asRecordList(form?.['fileds']);
+      return form && list ? { list, terms: form['terms_condition'] } : null;
+    });
+    if (!answer.ok) return;
+    const { list, terms } = answer.value;
+    this.fields.set(list as FilterField[]);
+    this.termsCondition.set(typeof terms === 'string' ? terms.trim() : '');
   }
 
   /** The form's cleaning, as the rules compare values. */
@@ -182,21 +164,16 @@ export class SignUpPage {
     }
     this.running.set(true);
     try {
-      await this.overlay.show();
-      let answer;
-      try {
+      const answer = await screenCall(
+        this.overlay,
         // The whole list goes back: labels, options, rules and the flags the form set.
-        answer = await this.user.signUp({ fields: this.fields() ?? [] });
-      } finally {
-        await this.overlay.hide();
-      }
-      if (!answer.success) {
-        void this.overlay.toast(refusalText(answer.response));
-        return;
-      }
-      // Accepted is registered: the screen closes, with the service's text when it sent one.
-      const said = answerText(answer.response);
-      if (said) void this.overlay.toast(said);
+        () => this.user.signUp({ fields: this.fields() ?? [] }),
+        // Accepted is registered, whatever the answer says.
+        (response) => ({ said: answerText(response) }),
+      );
+      if (!answer.ok) return;
+      // The screen closes, with the service's text when it sent one.
+      if (answer.value.said) void this.overlay.toast(answer.value.said);
       await this.nav.close('LoginPage');
     } catch (error) {
       void this.overlay.toast(failureText(error));

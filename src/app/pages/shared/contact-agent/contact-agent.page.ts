@@ -2,14 +2,13 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, signal } f
 import { safeColour } from '../../../platform/native-shell';
 import { pictureUrl } from '../../../platform/picture-address';
 import { IonContent } from '@ionic/angular/ion-content';
-import { BrowserWindow } from '../../../platform/browser';
 import { SafeHtmlPipe } from '../../../pipes/safe-html.pipe';
 import { sanitiseHtml } from '../../../pipes/html-sanitiser';
 import { BespokeProvider } from '../../../providers/bespoke/bespoke.provider';
 import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../providers/navigation/page-registry';
 import { BrowserProvider } from '../../../providers/utility/browser.provider';
-import { dialAddress, mailAddress, mapAddress } from '../contact/contact-links';
+import { ContactActions } from '../contact/contact-actions';
 
 const HOOKS = [
   'function-location',
@@ -86,7 +85,7 @@ export class ContactAgentPage {
 
   private readonly nav = inject(NavigationProvider);
   private readonly browser = inject(BrowserProvider);
-  private readonly launcher = inject(BrowserWindow);
+  private readonly actions = inject(ContactActions);
 
   /** The live configuration as it was when the screen opened. */
   private readonly config = signal(inject(BespokeProvider).bespoke ?? {});
@@ -140,20 +139,17 @@ export class ContactAgentPage {
 
   /** Opens the map service's place page for the point. */
   location(latitude: unknown, longitude: unknown): void {
-    const address = mapAddress(latitude, longitude);
-    if (address) this.browser.openUrl(address);
+    this.actions.location(latitude, longitude);
   }
 
   /** Hands the number straight to the phone's dialler. */
   call(number: unknown): void {
-    const link = dialAddress(number);
-    if (link) this.launcher.launch(link);
+    this.actions.call(number);
   }
 
   /** Opens the mail composer, with empty subject and body. */
   mail(address: unknown): void {
-    const link = mailAddress(address);
-    if (link) this.launcher.launch(link);
+    this.actions.mail(address);
   }
 
   /** The snippet writes whole addresses: opened unchanged (the browser refuses all but http and https). */

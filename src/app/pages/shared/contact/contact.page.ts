@@ -1,14 +1,14 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { safeColour } from '../../../platform/native-shell';
 import { IonContent } from '@ionic/angular/ion-content';
-import { BrowserWindow } from '../../../platform/browser';
 import { AgencyContact } from '../../../providers/bespoke/bespoke-config';
 import { BespokeProvider } from '../../../providers/bespoke/bespoke.provider';
 import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../providers/navigation/page-registry';
 import { isSet } from '../../../providers/shared/field-tests';
 import { BrowserProvider } from '../../../providers/utility/browser.provider';
-import { dialAddress, mailAddress, mapAddress, websiteAddress } from './contact-links';
+import { ContactActions } from './contact-actions';
+import { websiteAddress } from './contact-links';
 
 type RowKind = 'location' | 'email' | 'phone' | 'fax' | 'website' | 'hours';
 
@@ -170,7 +170,7 @@ export class ContactPage {
 
   private readonly nav = inject(NavigationProvider);
   private readonly browser = inject(BrowserProvider);
-  private readonly launcher = inject(BrowserWindow);
+  private readonly actions = inject(ContactActions);
 
   /** The live configuration as it was when the screen opened. */
   private readonly config = signal(inject(BespokeProvider).bespoke ?? {});
@@ -191,20 +191,17 @@ export class ContactPage {
 
   /** Opens the map service's place page for the office. */
   location(latitude: unknown, longitude: unknown): void {
-    const address = mapAddress(latitude, longitude);
-    if (address) this.browser.openUrl(address);
+    this.actions.location(latitude, longitude);
   }
 
   /** Opens the mail composer, with empty subject and body. */
   mail(address: unknown): void {
-    const link = mailAddress(address);
-    if (link) this.launcher.launch(link);
+    this.actions.mail(address);
   }
 
   /** Hands the number straight to the phone's dialler. */
   call(number: unknown): void {
-    const link = dialAddress(number);
-    if (link) this.launcher.launch(link);
+    this.actions.call(number);
   }
 
   /** Opens the office's website in the in-app browser. */
