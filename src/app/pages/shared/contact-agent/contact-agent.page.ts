@@ -8,7 +8,7 @@ import { BespokeProvider } from '../../../providers/bespoke/bespoke.provider';
 import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../providers/navigation/page-registry';
 import { BrowserProvider } from '../../../providers/utility/browser.provider';
-import { ContactActions } from '../contact/contact-actions';
+import { ContactActions } from '../../../providers/contact/contact-actions';
 
 const HOOKS = [
   'function-location',

@@ -7,8 +7,8 @@ import { NavigationProvider } from '../../../providers/navigation/navigation.pro
 import { NavParams } from '../../../providers/navigation/page-registry';
 import { isSet } from '../../../providers/shared/field-tests';
 import { BrowserProvider } from '../../../providers/utility/browser.provider';
-import { ContactActions } from './contact-actions';
-import { websiteAddress } from './contact-links';
+import { ContactActions } from '../../../providers/contact/contact-actions';
+import { websiteAddress } from '../../../providers/contact/contact-links';
 
 type RowKind = 'location' | 'email' | 'phone' | 'fax' | 'website' | 'hours';
 

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { BrowserWindow } from '../../../platform/browser';
-import { BrowserProvider } from '../../../providers/utility/browser.provider';
+import { BrowserWindow } from '../../platform/browser';
+import { BrowserProvider } from '../utility/browser.provider';
 import { dialAddress, mailAddress, mapAddress } from './contact-links';
 
 /** What a tap on an office's place, number or e-mail address does, on both contact screens. */
