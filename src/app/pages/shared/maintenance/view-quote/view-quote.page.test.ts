@@ -1,6 +1,7 @@
 import { provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { FAILURE_TEXT, ResponseEnvelope } from '../../../../providers/http/envelope';
 import { MaintenanceProvider } from '../../../../providers/maintenance/maintenance.provider';
 import { NavigationProvider } from '../../../../providers/navigation/navigation.provider';
 import { UserProvider } from '../../../../providers/user/user.provider';
@@ -10,11 +11,11 @@ import { ViewQuotePage } from './view-quote.page';
 
 const QUOTE = { quote_reference: 'QT-1', quote_status: 'Pending', quote_detail: { items: [{ name: 'Tap', price: 100, vat: 20 }], notes: '' }, quote_amount: 120, quote_assets: [] };
 
-async function open(role: Record<string, unknown> | null, yes = true) {
+async function open(role: Record<string, unknown> | null, yes = true, decided: ResponseEnvelope = { success: true, response: { message: 'The quote has been accepted.' } }) {
   const maintenance = {
     quoteDetail: vi.fn(async () => ({ success: true, response: QUOTE })),
     landlordquoteDetail: vi.fn(async () => ({ success: true, response: QUOTE })),
-    acceptQuote: vi.fn(async (_body: unknown) => ({ success: true, response: { message: 'The quote has been accepted.' } })),
+    acceptQuote: vi.fn(async (_body: unknown) => decided),
   };
   const closed: unknown[] = [];
   const toasts: string[] = [];
@@ -55,5 +56,18 @@ describe('ViewQuotePage', () => {
     await opened.page.decide(opened.page.buttons()[1]!);
     expect(opened.maintenance.acceptQuote.mock.calls.map(([body]) => body)).toEqual(posted);
     expect(opened.closed).toEqual(closed);
+  });
+
+  it.each([
+    ['accepted with its message', { success: true, response: { message: 'The quote has been accepted.' } }, ['The quote has been accepted.'], 1],
+    ['accepted without a message', { success: true, response: {} }, [], 1],
+    ['accepted with an empty message', { success: true, response: { message: ' ' } }, [], 1],
+    ['refused with its message', { success: false, response: { message: 'This quote could not be found.' } }, ['This quote could not be found.'], 0],
+    ['refused without a message', { success: false, response: null }, [FAILURE_TEXT], 0],
+  ])('a decision %s', async (_case, decided, toasts, closes) => {
+    const opened = await open({ is_landlord: true }, true, decided);
+    await opened.page.decide(opened.page.buttons()[1]!);
+    expect(opened.toasts).toEqual(toasts);
+    expect(opened.closed).toHaveLength(closes);
   });
 });

@@ -9,7 +9,7 @@ import { confirmAlert } from '../../../../components/repair/confirm-alert';
 import { ScreenHeaderComponent } from '../../../../components/repair/screen-header.component';
 import { StatusBadgeComponent } from '../../../../components/repair/status-badge.component';
 import { failureText } from '../../../../providers/http/envelope';
-import { refusalText } from '../../../../providers/http/refusal-text';
+import { answerText, refusalText } from '../../../../providers/http/refusal-text';
 import { MaintenanceProvider } from '../../../../providers/maintenance/maintenance.provider';
 import { DecisionButton, Quote, decisionButtons, quoteAssets, quoteItems, quoteNotes } from '../../../../providers/maintenance/quote';
 import { viewedLines } from '../../../../providers/maintenance/quote-lines';
@@ -86,8 +86,14 @@ export class ViewQuotePage implements OnInit {
       } finally {
         await this.overlay.hide();
       }
-      void this.overlay.toast(refusalText(answer.response));
-      if (answer.success) await this.nav.close();
+      if (answer.success) {
+        // A decision taken is a success, whatever the answer says about it.
+        const said = answerText(answer.response);
+        if (said) void this.overlay.toast(said);
+        await this.nav.close();
+      } else {
+        void this.overlay.toast(refusalText(answer.response));
+      }
     } catch (error) {
       void this.overlay.toast(failureText(error));
     } finally {
