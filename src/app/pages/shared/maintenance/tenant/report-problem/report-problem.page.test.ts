@@ -32,7 +32,14 @@ const PHOTO: MediaItem = {
   data: [],
 };
 
-async function open(params: Record<string, unknown>, { answer = async (): Promise<ResponseEnvelope> => ({ success: true, response: { attachments: [] } }) } = {}) {
+async function open(
+  params: Record<string, unknown>,
+  {
+    answer = async (): Promise<ResponseEnvelope> => ({ success: true, response: { attachments: [] } }),
+    tree = async (): Promise<ResponseEnvelope> => ({ success: true, response: { problems: TREE } }),
+    ready = true,
+  } = {},
+) {
   const closed: unknown[] = [];
   const modals: Array<[string, unknown]> = [];
   let advice: unknown = true;
@@ -44,7 +51,7 @@ async function open(params: Record<string, unknown>, { answer = async (): Promis
     providers: [
       provideZonelessChangeDetection(),
       provideTranslateService(),
-      { provide: MaintenanceProvider, useValue: { getMaintenanceProblem: async () => ({ success: true, response: { problems: TREE } }) } },
+      { provide: MaintenanceProvider, useValue: { getMaintenanceProblem: tree } },
       { provide: LettingProvider, useValue: lettings },
       { provide: SharedProvider, useValue: shared },
       ...provideUiFake({ show: async () => undefined, hide: async () => undefined, toast: vi.fn(async () => undefined) }),
@@ -66,8 +73,9 @@ async function open(params: Record<string, unknown>, { answer = async (): Promis
   fixture.componentRef.setInput('params', params);
   await fixture.whenStable();
   const page = fixture.componentInstance;
-  await vi.waitFor(() => expect(page.treeState()).toBe('ready'));
+  if (ready) await vi.waitFor(() => expect(page.treeState()).toBe('ready'));
   return {
+    fixture,
     page,
     shared,
     lettings,
@@ -81,6 +89,18 @@ async function open(params: Record<string, unknown>, { answer = async (): Promis
 }
 
 describe('ReportProblemPage', () => {
+  it('says the categories are loading until the tree arrives, then offers them', async () => {
+    let arrive!: (answer: ResponseEnvelope) => void;
+    const { fixture, page } = await open({ property: 'kavo-l-102' }, { tree: () => new Promise((done) => (arrive = done)), ready: false });
+    const shown = (id: string) => fixture.nativeElement.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
+    expect(shown('tree-loading')?.textContent).toContain('Loading the problem categories');
+    expect(shown('problem-grid')).toBeNull();
+    arrive({ success: true, response: { problems: TREE } });
+    await vi.waitFor(() => expect(page.treeState()).toBe('ready'));
+    await fixture.whenStable();
+    expect([shown('tree-loading'), shown('problem-grid')?.textContent]).toEqual([null, expect.stringContaining('Plumbing')]);
+  });
+
   it.each([
     ['Continue', true, '1.1'],
     ['Cancel', undefined, '1'],
