@@ -272,6 +272,91 @@ test('a landlord reads the report thread without a composer', async ({ page, age
   await expect(page.getByTestId('chat-input')).toHaveCount(0);
 });
 
+test.describe('the landlord’s repair detail', () => {
+  async function openLandlordRequest(page: Page, report: number) {
+    await signIn(page, 'landlord');
+    await homeTile(page, 'Repair Requests').click();
+    await shownScreen(page, 'page-landlord-reported-repair-list').locator(`[data-report="${report}"]`).click();
+    const detail = landlordDetail(page);
+    await expect(detail.getByTestId('report-card')).toBeVisible();
+    return detail;
+  }
+
+  test('shows who reported what, then the job; photos open in the viewer and videos play', async ({ page, context }) => {
+    const detail = await openLandlordRequest(page, REPORT.completed);
+    await expect(detail.getByTestId('screen-title')).toHaveText('KAV-R-3001');
+    await expect(detail.getByTestId('repair-tabs').locator('ion-segment-button')).toHaveText(['Details', 'Quote', 'Chat with Agent']);
+    const report = detail.getByTestId('report-card');
+    await expect(report.getByTestId('card-submitted')).toHaveText('Submitted by: Tom Okafor');
+    await expect(report.getByTestId('card-title')).toHaveText('Extractor fan not working');
+    await expect(report.getByTestId('card-address')).not.toBeEmpty();
+    await expect(report.getByTestId('card-text')).toContainText('the mirror mists up every morning');
+    await expect(report.getByTestId('status-badge')).toHaveCount(0);
+
+    // The job card names what it is before who submitted it.
+    const job = detail.getByTestId('job-card');
+    await expect(job.locator('p').first()).toHaveText('Job details:');
+    await expect(job.locator('p').nth(1)).toHaveText('Submitted by: Carl Bright');
+    await expect(job.getByTestId('status-badge')).toHaveText('Completed');
+    await shot(page, '95-landlord-repair-detail');
+
+    await report.getByTestId('attachment-image').click();
+    const viewer = page.getByTestId('media-preview');
+    await expect(viewer.locator('img')).toHaveAttribute('src', /\/assets\/properties\/kavo-l-102-2\.svg$/);
+    await page.getByTestId('media-preview-close').click();
+    await expect(viewer).toHaveCount(0);
+    await job.getByTestId('attachment-image').click();
+    await expect(viewer.locator('img')).toHaveAttribute('src', /\/assets\/properties\/kavo-l-102-3\.svg$/);
+    await page.getByTestId('media-preview-close').click();
+    // A video shows as a frame of itself and plays the same address.
+    const video = job.getByTestId('attachment-video');
+    await expect(video.locator('video')).toHaveAttribute('src', /\/assets\/repairs\/dripping-tap\.webm$/);
+    const [player] = await Promise.all([context.waitForEvent('page'), video.click()]);
+    expect(player.url()).toMatch(/\/assets\/repairs\/dripping-tap\.webm$/);
+    await player.close();
+  });
+
+  test('lists the quotes with amount, date, notes and status; every tab tap reads the record again', async ({ page, agency }) => {
+    const detail = await openLandlordRequest(page, REPORT.completed);
+    const loads = async () => (await agency.requests('landlord_reported_repair_detail.php')).length;
+    const before = await loads();
+    await detail.getByTestId('repair-tab-1').click();
+    await expect(detail.getByTestId('quotes-count')).toHaveText('Quotes (2)');
+    const rows = detail.getByTestId('quote-row');
+    await expect(rows.getByTestId('quote-amount')).toHaveText(['£168.00', '£384.00']);
+    await expect(rows.getByTestId('quote-status')).toHaveText(['Accepted', 'Rejected']);
+    await expect(rows.first()).toContainText('Like-for-like replacement with a humidity sensor.');
+    await expect(rows.first().locator('.sent')).toHaveText(/^\d{1,2} [A-Z][a-z]{2} \d{4}$/);
+    await expect(detail.getByTestId('no-record-found')).toHaveCount(0);
+    await detail.getByTestId('repair-tab-1').click();
+    await detail.getByTestId('repair-tab-2').click();
+    await expect(detail.getByTestId('chat-message')).toHaveCount(1);
+    await expect.poll(loads).toBe(before + 3);
+  });
+
+  test('a request without quotes says so on the Quote tab', async ({ page }) => {
+    const detail = await openLandlordRequest(page, REPORT.justReported);
+    await detail.getByTestId('repair-tab-1').click();
+    await expect(detail.getByTestId('no-record-found')).toHaveText('No quotes found.');
+    await expect(detail.getByTestId('quotes-card')).toHaveCount(0);
+  });
+
+  test('a push opens it on the agent chat; a refused load says why and shows no record', async ({ page, agency }) => {
+    await signIn(page, 'landlord');
+    await openByPush(page, agency, 'LandlordReportedRepairDetailPage', { property_report: REPORT.slots, tab: 2 });
+    const detail = landlordDetail(page);
+    await expect(detail.getByTestId('chat-message')).toHaveCount(3);
+    await expect(page.getByTestId('chat-input')).toBeVisible();
+
+    await agency.fault('landlord_reported_repair_detail.php', 'fail', { message: 'This repair request could not be found.' });
+    await openByPush(page, agency, 'LandlordReportedRepairDetailPage', { property_report: REPORT.slots, modal: true }, 'modal');
+    const refused = topModal(page).locator('page-landlord-reported-repair-detail');
+    await expect(toast(page)).toContainText('This repair request could not be found.');
+    await expect(refused.getByTestId('screen-title')).toHaveText('');
+    await expect(refused.getByTestId('report-card')).toHaveCount(0);
+  });
+});
+
 test.describe('the landlord decides on a quote', () => {
   async function openQuote(page: Page) {
     await signIn(page, 'landlord');

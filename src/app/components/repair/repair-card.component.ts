@@ -23,11 +23,11 @@ import { StatusBadgeComponent } from './status-badge.component';
           <ion-icon slot="icon-only" name="pencil" aria-hidden="true" />
         </ion-button>
       }
-      @if (submittedBy()) {
-        <p class="submitted" data-testid="card-submitted">Submitted by: {{ submittedBy() }}</p>
-      }
       @if (kicker()) {
         <p class="kicker">{{ kicker() }}</p>
+      }
+      @if (submittedBy()) {
+        <p class="submitted" data-testid="card-submitted">Submitted by: {{ submittedBy() }}</p>
       }
       <h2 class="title" data-testid="card-title">{{ heading() }}</h2>
       @if (address()) {
