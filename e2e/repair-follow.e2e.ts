@@ -465,6 +465,19 @@ test.describe('repair lists', () => {
     expect((await bodies(agency, 'reported_problems.php')).map((body) => body['page'])).toEqual([1, 1]);
   });
 
+  test('a long status wraps inside its chip, whole, beside the row’s text', async ({ page }) => {
+    await signIn(page, 'tenant');
+    const list = await tenantList(page);
+    const row = list.locator(`[data-report="${REPORT.v1ToInstruct}"]`);
+    const chip = row.getByTestId('status-badge');
+    await expect(chip).toHaveText('Waiting for your instruction');
+    // Nothing of the text is cut off, and the chip stays inside the row.
+    expect(await chip.evaluate((badge) => [badge.scrollWidth <= badge.clientWidth, badge.getBoundingClientRect().height > 30])).toEqual([true, true]);
+    const [rowBox, chipBox] = [(await row.boundingBox())!, (await chip.boundingBox())!];
+    expect(chipBox.x + chipBox.width).toBeLessThanOrEqual(rowBox.x + rowBox.width);
+    await shot(page, '96-repair-list-status');
+  });
+
   test('the landlord’s list pages on, refreshes and comes back from a detail at page 1 without repeats', async ({ page, agency }) => {
     await signIn(page, 'landlord');
     await homeTile(page, 'Repair Requests').click();

@@ -37,15 +37,16 @@ function luminance(colour: string): number | null {
       display: inline-block;
       max-width: 100%;
       padding: 4px 10px;
-      border-radius: 999px;
+      /* A pill on one line; a long status wraps whole onto a second line rather than being cut. */
+      border-radius: 12px;
       background: var(--ion-color-primary);
       color: var(--ion-color-primary-contrast, #fff);
       font-size: 12px;
       font-weight: 600;
       line-height: 1.3;
-      white-space: nowrap;
-      overflow: hidden;
-      text-overflow: ellipsis;
+      text-align: center;
+      white-space: normal;
+      overflow-wrap: anywhere;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
