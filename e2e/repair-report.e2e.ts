@@ -150,6 +150,11 @@ test.describe('reporting a repair', () => {
     await report.getByTestId('report-submit').click();
     const overlay = page.locator('ion-loading');
     await expect(overlay).toContainText('Uploading 1/1');
+    // The report is sent (its form is locked), and nothing asks for a Submit while the file is on its way.
+    await expect(report.getByTestId('report-description').locator('textarea')).toHaveAttribute('readonly', '');
+    // (Counted now: waiting for none would pass once the screen has closed.)
+    expect(await report.getByTestId('upload-note').count()).toBe(0);
+    await expect(overlay).toContainText('Uploading 1/1');
     await shot(page, '85-report-upload-counter');
     await expect(report).toHaveCount(0);
   });

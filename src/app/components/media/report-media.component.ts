@@ -6,8 +6,8 @@ import { MediaComponent } from './media.component';
 
 /**
  * The photos and videos of a repair report or its addition: a titled grid
- * of the screen's attachments and, once the record is sent, how many files
- * are still to upload and how to send them.
+ * of the screen's attachments and, once the record is sent and its uploads
+ * have stopped, how many files are still to upload and how to send them.
  */
 @Component({
   selector: 'report-media',
@@ -52,6 +52,8 @@ export class ReportMediaComponent {
   readonly sent = input(false);
   /** Files of the sent record still to upload. */
   readonly left = input(0);
+  /** A file is on its way. */
+  readonly uploading = input(false);
 
-  protected readonly note = computed(() => uploadsLeftNote('report', this.left(), this.sent()));
+  protected readonly note = computed(() => uploadsLeftNote('report', this.left(), this.sent(), this.uploading()));
 }

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { FAILURE_TEXT, ResponseEnvelope, TransferFailed } from '../http/envelope';
 import { MediaItem } from './media-item';
 import { MediaProvider } from './media.provider';
-import { UploadQueue } from './upload-queue';
+import { UploadQueue, uploadsLeftNote } from './upload-queue';
 import { OverlayProvider } from './overlay.provider';
 import { provideUiFake } from './ui-providers.fake';
 
@@ -195,4 +195,14 @@ describe('UploadQueue', () => {
       expect(media.upload).toHaveBeenCalledOnce();
     });
   });
+});
+
+describe('the note on files still to upload', () => {
+  it.each([
+    ['not sent yet', 2, false, false, ''],
+    ['sent, nothing left', 0, true, false, ''],
+    ['sent, one file left once the queue stopped', 1, true, false, 'Your report has been sent. 1 file is still to upload: tap Submit to send it.'],
+    ['sent, two files left once the queue stopped', 2, true, false, 'Your report has been sent. 2 files are still to upload: tap Submit to send them.'],
+    ['sent, while a file is on its way', 2, true, true, ''],
+  ])('%s', (_case, left, sent, uploading, note) => expect(uploadsLeftNote('report', left, sent, uploading)).toBe(note));
 });

@@ -181,9 +181,13 @@ export class UploadQueue {
   }
 }
 
-/** What a screen says while files of its sent record are still to upload. */
-export function uploadsLeftNote(what: string, left: number, sent: boolean): string {
-  if (!sent || left <= 0) return '';
+/**
+ * What a screen says while files of its sent record are still to upload:
+ * only once the queue has stopped, since a tap on Submit while a file is on
+ * its way starts nothing.
+ */
+export function uploadsLeftNote(what: string, left: number, sent: boolean, uploading = false): string {
+  if (!sent || left <= 0 || uploading) return '';
   return left === 1
     ? `Your ${what} has been sent. 1 file is still to upload: tap Submit to send it.`
     : `Your ${what} has been sent. ${left} files are still to upload: tap Submit to send them.`;
