@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { AgencyService, expect, test, toast } from './fixtures';
-import { settled, shot, shownScreen, topModal } from './journeys';
+import { settled, shot, shownScreen, topModal, transitionsEnded } from './journeys';
 import { expectNoOverlay } from './media';
 import {
   REPORT,
@@ -511,4 +511,20 @@ test.describe('repair lists', () => {
     await list.locator(`[data-report="${REPORT.slots}"]`).click();
     await expect(topModal(page).locator('page-landlord-reported-repair-detail').getByTestId('report-card')).toBeVisible();
   });
+});
+
+test('the title bar’s pill keeps its margin from the screen’s edge, pushed or as a modal', async ({ page, agency }) => {
+  await signIn(page, 'contractor');
+  for (const type of ['page', 'modal'] as const) {
+    await openByPush(page, agency, 'WorkOrderDetailPage', { work_order_id: 7005, modal: type === 'modal' }, type);
+    const screen = (type === 'modal' ? topModal(page) : page).locator('page-work-order-detail:not(.ion-page-hidden)').last();
+    const pill = screen.getByTestId('screen-badge');
+    await expect(pill).toHaveText('High');
+    await transitionsEnded(page);
+    // What stands to the pill's right: the close button of a modal, or the screen's edge.
+    const right = type === 'modal' ? (await screen.getByTestId('screen-close').boundingBox())!.x : page.viewportSize()!.width;
+    const box = (await pill.boundingBox())!;
+    expect(right - (box.x + box.width), type).toBeGreaterThanOrEqual(12);
+    if (type === 'modal') await screen.getByTestId('screen-close').click();
+  }
 });

@@ -45,7 +45,8 @@ import { screenExit } from './screen-exit';
     .badge {
       display: inline-block;
       max-width: 110px;
-      margin: 0 6px;
+      /* Clear of the screen's edge, or of the close button beside it. */
+      margin-inline: 6px 12px;
       padding: 3px 9px;
       border-radius: 999px;
       background: #fff;
