@@ -211,6 +211,21 @@ test.describe('chats', () => {
     });
   }
 
+  test('an empty thread says there are no messages yet, until the first one is written', async ({ page, agency }) => {
+    await signIn(page, 'tenant');
+    const { detail } = await openTenantRequest(page, REPORT.justReported);
+    await detail.getByTestId('repair-tab-2').click();
+    const empty = detail.getByTestId('chat-empty');
+    await expect(empty).toHaveText('No messages with the agent yet.');
+    await shot(page, '97-repair-chat-empty');
+    const box = page.getByTestId('chat-input').locator('textarea');
+    await box.fill('Is anyone coming?');
+    await box.press('Enter');
+    await expect(detail.getByTestId('chat-message')).toHaveCount(1);
+    await expect(empty).toHaveCount(0);
+    expect(await agency.requests('report_problem_submit.php')).toHaveLength(1);
+  });
+
   test('white space alone sends nothing; the text typed on one chat tab is still there on the other', async ({ page, agency }) => {
     await signIn(page, 'tenant');
     const { detail } = await openTenantRequest(page, REPORT.slots);
@@ -334,11 +349,13 @@ test.describe('the landlord’s repair detail', () => {
     await expect.poll(loads).toBe(before + 3);
   });
 
-  test('a request without quotes says so on the Quote tab', async ({ page }) => {
+  test('a request without quotes or messages says so on its tabs', async ({ page }) => {
     const detail = await openLandlordRequest(page, REPORT.justReported);
     await detail.getByTestId('repair-tab-1').click();
     await expect(detail.getByTestId('no-record-found')).toHaveText('No quotes found.');
     await expect(detail.getByTestId('quotes-card')).toHaveCount(0);
+    await detail.getByTestId('repair-tab-2').click();
+    await expect(detail.getByTestId('chat-empty')).toHaveText('No messages with the agent yet.');
   });
 
   test('a push opens it on the agent chat; a refused load says why and shows no record', async ({ page, agency }) => {

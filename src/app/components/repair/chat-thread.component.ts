@@ -16,6 +16,9 @@ import { ThreadMessage } from '../../providers/maintenance/chat-thread';
   selector: 'chat-thread',
   imports: [IonIcon, IonButton],
   template: `
+    @if (messages().length === 0 && emptyText()) {
+      <p class="empty" data-testid="chat-empty">{{ emptyText() }}</p>
+    }
     <ol class="thread" data-testid="chat-thread" aria-label="Messages">
       @for (message of messages(); track message.key) {
         <li class="row" data-testid="chat-message" [class.own]="message.own" [attr.data-state]="message.state">
@@ -50,6 +53,12 @@ import { ThreadMessage } from '../../providers/maintenance/chat-thread';
   styles: `
     :host {
       display: block;
+    }
+    .empty {
+      margin: 0;
+      padding: 32px 16px 0;
+      color: #5f6368;
+      text-align: center;
     }
     .thread {
       list-style: none;
@@ -161,6 +170,8 @@ import { ThreadMessage } from '../../providers/maintenance/chat-thread';
 })
 export class ChatThreadComponent {
   readonly messages = input<ThreadMessage[]>([]);
+  /** What an empty thread says; nothing while the thread is not known yet. */
+  readonly emptyText = input('');
   readonly resend = output<string>();
 
   constructor() {

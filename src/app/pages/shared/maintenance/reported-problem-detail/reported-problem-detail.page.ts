@@ -52,7 +52,7 @@ import { OverlayProvider } from '../../../../providers/utility/overlay.provider'
           <ion-button data-testid="thread-retry" (click)="load()">Try again</ion-button>
         </div>
       }
-      <chat-thread [messages]="thread.messages()" (resend)="resend($event)" />
+      <chat-thread [messages]="thread.messages()" [emptyText]="state() === 'ready' ? 'No messages with the agent yet.' : ''" (resend)="resend($event)" />
     </ion-content>
     @if (composer()) {
       <chat-composer [text]="editorMsg()" (textChange)="editorMsg.set($event)" [disabled]="state() !== 'ready'" (sent)="sendMsg()" (focused)="scrollToNewest()" />

@@ -33,7 +33,8 @@ async function open(role: Record<string, unknown> | null, yes = true, decided: R
   fixture.componentRef.setInput('params', { quote_id: 7101 });
   await fixture.whenStable();
   await vi.waitFor(() => expect(fixture.componentInstance.quote()).not.toBeNull());
-  return { page: fixture.componentInstance, maintenance, closed, toasts };
+  await fixture.whenStable();
+  return { fixture, page: fixture.componentInstance, maintenance, closed, toasts };
 }
 
 describe('ViewQuotePage', () => {
@@ -69,5 +70,11 @@ describe('ViewQuotePage', () => {
     await opened.page.decide(opened.page.buttons()[1]!);
     expect(opened.toasts).toEqual(toasts);
     expect(opened.closed).toHaveLength(closes);
+  });
+
+  it('a quote without files says so in its photos card', async () => {
+    const { fixture } = await open({ is_landlord: true });
+    const card = fixture.nativeElement.querySelector('[data-testid="quote-files"]') as HTMLElement;
+    expect(card.querySelector('[data-testid="no-record-found"]')?.textContent).toBe('No photos, videos or documents attached.');
   });
 });

@@ -5,6 +5,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AssetGridComponent } from '../../../../components/contractor/asset-grid.component';
 import { LineCardComponent } from '../../../../components/contractor/line-card.component';
+import { NoRecordFoundComponent } from '../../../../components/no-record-found/no-record-found.component';
 import { confirmAlert } from '../../../../components/repair/confirm-alert';
 import { ScreenHeaderComponent } from '../../../../components/repair/screen-header.component';
 import { StatusBadgeComponent } from '../../../../components/repair/status-badge.component';
@@ -28,7 +29,7 @@ import { OverlayProvider } from '../../../../providers/utility/overlay.provider'
  */
 @Component({
   selector: 'page-view-quote',
-  imports: [IonContent, IonFooter, IonToolbar, IonButton, ScreenHeaderComponent, StatusBadgeComponent, LineCardComponent, AssetGridComponent],
+  imports: [IonContent, IonFooter, IonToolbar, IonButton, ScreenHeaderComponent, StatusBadgeComponent, LineCardComponent, AssetGridComponent, NoRecordFoundComponent],
   templateUrl: './view-quote.page.html',
   styleUrl: './view-quote.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
