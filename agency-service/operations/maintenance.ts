@@ -195,7 +195,8 @@ const contractorChat = memberOperation('tenant_contractor_chat.php', (ctx) => {
 
 const reportProblem = memberOperation('report_problem_with_category_submit.php', (ctx) => {
   const p = propertyByKey(idOf(ctx.body['property']));
-  if (!p || !p.tenantIds.includes(ctx.account.id)) return fail('Please choose the property you rent.');
+  // The tenant who rents the property reports for it, and so may its landlord.
+  if (!p || (!p.tenantIds.includes(ctx.account.id) && p.ownerId !== ctx.account.id)) return fail('Please choose one of your properties.');
   const category = PROBLEM_TREE.find((c) => c.problem_id === idOf(ctx.body['category']));
   // Only a category without children names a problem precisely enough.
   if (!category || PROBLEM_TREE.some((c) => c.problem_parent_id === category.problem_id)) return fail('Please choose what the problem is.');

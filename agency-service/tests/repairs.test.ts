@@ -93,13 +93,26 @@ describe('repair reports with media', () => {
     ]);
   });
 
-  for (const [name, body, message] of [
-    ['a category with children', { category: '1.1' }, 'Please choose what the problem is.'],
-    ['an unknown category', { category: '99' }, 'Please choose what the problem is.'],
-    ['a property the tenant does not rent', { property: 'kavo-l-101' }, 'Please choose the property you rent.'],
+  it('takes a landlord’s report for their own property, and lists it with who reported it', async () => {
+    const { app_token: token } = await client.login('landlord@kavo.example');
+    const posted = await client.post('report_problem_with_category_submit.php', { property: 'kavo-l-102', content: 'Gutter hanging loose.', title: 'Condensation on windows', category: '6.3', attachments: [item('g')] }, { token });
+    assert.equal(posted.json.success, true);
+    const report = posted.json.response.property_report;
+    assert.deepEqual(posted.json.response.attachments.map((m: { app_ref_id: string }) => m.app_ref_id), ['g']);
+    const rows = (await client.post('reported_problems.php', { page: 1 }, { token })).json.response;
+    assert.equal(rows[0].property_report, report);
+    const detail = (await client.post('landlord_reported_repair_detail.php', { property_report: report }, { token })).json.response;
+    assert.equal(detail.property_reported_by.name, 'Linda Pryce');
+  });
+
+  for (const [name, who, body, message] of [
+    ['a category with children', 'tenant', { category: '1.1' }, 'Please choose what the problem is.'],
+    ['an unknown category', 'tenant', { category: '99' }, 'Please choose what the problem is.'],
+    ['a property the tenant does not rent', 'tenant', { property: 'kavo-l-101' }, 'Please choose one of your properties.'],
+    ['a property the landlord neither owns nor rents', 'landlord', { property: 'kavo-l-103' }, 'Please choose one of your properties.'],
   ] as const) {
     it(`refuses ${name}`, async () => {
-      const { app_token: token } = await client.login('tenant@kavo.example');
+      const { app_token: token } = await client.login(`${who}@kavo.example`);
       const report = { property: 'kavo-l-102', title: 'x', category: '6.1', attachments: [] };
       const answer = await client.post('report_problem_with_category_submit.php', { ...report, ...body }, { token });
       assert.deepEqual(answer.json, { success: false, response: message });
