@@ -516,17 +516,30 @@ test.describe('repair lists', () => {
     expect(all).toBeGreaterThan(10);
   });
 
-  test('from the landlord’s property, the list keeps to that property and opens the landlord’s view', async ({ page, agency }) => {
+  test('from the landlord’s property, the list keeps to that property, opens the landlord’s view and reports for it', async ({ page, agency }) => {
     await signIn(page, 'landlord');
     await openByPush(page, agency, 'LettingLandlordDetailPage', { property: 'kavo-l-102' });
     await shownScreen(page, 'page-letting-landlord-detail').locator('[data-testid="dashboard-row"][data-kind="problems"]').click();
     const list = topModal(page).locator('page-reported-problem-list');
     await expect(list.getByTestId('repair-row').first()).toBeVisible();
-    await expect(list.getByTestId('list-report')).toHaveCount(0);
     const sent = await bodies(agency, 'reported_problems.php');
     expect(sent.every((body) => body['property_id'] === sent[0]!['property_id'] && body['property_id'] !== undefined)).toBe(true);
     await list.locator(`[data-report="${REPORT.slots}"]`).click();
-    await expect(topModal(page).locator('page-landlord-reported-repair-detail').getByTestId('report-card')).toBeVisible();
+    const detail = topModal(page).locator('page-landlord-reported-repair-detail');
+    await expect(detail.getByTestId('report-card')).toBeVisible();
+    await detail.getByTestId('screen-close').click();
+    await expect(detail).toHaveCount(0);
+
+    // "+" starts a report for this property: no property to choose.
+    await list.getByTestId('list-report').click();
+    const report = topModal(page).locator('page-report-problem');
+    await report.getByTestId('problem-tile').filter({ hasText: 'Damp & mould' }).click();
+    await report.getByTestId('problem-row').filter({ hasText: 'Condensation on windows' }).click();
+    await expect(report.getByTestId('report-property')).toHaveCount(0);
+    await report.getByTestId('report-submit').click();
+    await expect(report).toHaveCount(0);
+    await expect(list.getByTestId('repair-row-title').first()).toHaveText('Condensation on windows');
+    expect((await bodies(agency, 'report_problem_with_category_submit.php'))[0]).toEqual(expect.objectContaining({ property: 'kavo-l-102', category: '6.3' }));
   });
 });
 

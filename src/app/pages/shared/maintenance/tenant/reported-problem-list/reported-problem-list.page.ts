@@ -19,7 +19,8 @@ import { UserProvider } from '../../../../../providers/user/user.provider';
 /**
  * A tenant's repair requests, newest first, with "+" to report a new one.
  * Opened from a landlord's property it lists that property's requests: a
- * landlord then opens the landlord's view of a request, and reports none.
+ * landlord then opens the landlord's view of a request, and "+" reports
+ * one for that property.
  */
 @Component({
   selector: 'page-reported-problem-list',
@@ -58,7 +59,8 @@ export class ReportedProblemListPage implements OnInit {
     const role = this.user.loginState().role;
     return isLooselyTrue(role?.is_landlord) && !isLooselyTrue(role?.is_tenant);
   });
-  protected readonly reports = computed(() => !this.asLandlord());
+  /** "+" reports for the list's property; a landlord without one has nothing to report for. */
+  protected readonly reports = computed(() => !this.asLandlord() || isSet(this.params()?.['property']));
 
   ngOnInit(): void {
     this.list.forProperty(this.params()?.['property_id']);
