@@ -12,6 +12,7 @@ import {
   openByPush,
   pickDay,
   pickTime,
+  pullToRefresh,
   signIn,
   tenantDetail,
   tenantList,
@@ -495,7 +496,7 @@ test.describe('repair lists', () => {
     await shot(page, '96-repair-list-status');
   });
 
-  test('the landlord’s list pages on, refreshes and comes back from a detail at page 1 without repeats', async ({ page, agency }) => {
+  test('the landlord’s list pages on, is pulled to refresh, and comes back from a detail at page 1 without repeats', async ({ page, agency }) => {
     await signIn(page, 'landlord');
     await homeTile(page, 'Repair Requests').click();
     const list = shownScreen(page, 'page-landlord-reported-repair-list');
@@ -503,17 +504,37 @@ test.describe('repair lists', () => {
     await expect(rows).toHaveCount(10);
     await list.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
     await expect.poll(() => rows.count()).toBeGreaterThan(10);
-    const all = await rows.count();
     const ids = await rows.evaluateAll((items) => items.map((item) => item.getAttribute('data-report')));
     expect(new Set(ids).size).toBe(ids.length);
+
+    // A pull reads the list again from its first page, and the refresher closes.
+    await pullToRefresh(page, list);
+    await expect(rows).toHaveCount(10);
+    await expect(list.locator('ion-refresher')).not.toHaveClass(/refresher-(refreshing|completing)/);
+    expect((await bodies(agency, 'reported_problems.php')).map((body) => body['page'])).toEqual([1, 2, 1]);
 
     await rows.first().click();
     await expect(landlordDetail(page).getByTestId('report-card')).toBeVisible();
     await landlordDetail(page).getByTestId('screen-back').click();
     await expect(rows).toHaveCount(10);
-    const pages = (await bodies(agency, 'reported_problems.php')).map((body) => body['page']);
-    expect(pages).toEqual([1, 2, 1]);
-    expect(all).toBeGreaterThan(10);
+    expect((await bodies(agency, 'reported_problems.php')).map((body) => body['page'])).toEqual([1, 2, 1, 1]);
+  });
+
+  test('a pull on the tenant’s list shows the request reported elsewhere meanwhile', async ({ page, agency, hosts }) => {
+    await signIn(page, 'tenant');
+    const list = await tenantList(page);
+    await expect(list.getByTestId('repair-row')).toHaveCount(5);
+    // Reported from another device: the list learns of it only when pulled.
+    const token = (await agency.requests('reported_problems.php'))[0]!.body['app_token'];
+    const sent = await page.request.post(`${hosts.live}/services/keyfold/report_problem_with_category_submit.php`, {
+      data: { property: 'kavo-l-102', title: 'Blocked sink', category: '2.2.1', content: '', attachments: [], app_token: token, app_board: 'kavo' },
+    });
+    expect(((await sent.json()) as { success: boolean }).success).toBe(true);
+    await settled(page);
+    await expect(list.getByTestId('repair-row')).toHaveCount(5);
+    await pullToRefresh(page, list);
+    await expect(list.getByTestId('repair-row')).toHaveCount(6);
+    await expect(list.getByTestId('repair-row-title').first()).toHaveText('Blocked sink');
   });
 
   test('from the landlord’s property, the list keeps to that property, opens the landlord’s view and reports for it', async ({ page, agency }) => {

@@ -1,5 +1,5 @@
 import { Locator, Page, expect } from '@playwright/test';
-import { login, shownScreen, startOnTabs } from './journeys';
+import { login, shownScreen, startOnTabs, transitionsEnded } from './journeys';
 
 /** The tenant's and the landlord's sample requests, by what they show. */
 export const REPORT = {
@@ -82,4 +82,25 @@ export async function drawStroke(page: Page, pad: Locator) {
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width * (0.2 + i * 0.06), box.y + box.height * (0.6 - (i % 3) * 0.1));
   await page.mouse.up();
+}
+
+/**
+ * Pulls the list on `screen` down with a finger, from the top of its content,
+ * far enough for its refresher to fire, and lets go.
+ */
+export async function pullToRefresh(page: Page, screen: Locator) {
+  const content = screen.locator('ion-content');
+  await content.evaluate((element: HTMLIonContentElement) => element.scrollToTop(0));
+  await transitionsEnded(page);
+  const box = (await content.boundingBox())!;
+  const touch = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  let y = box.y + 40;
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 0; step < 20; step++) {
+    y += 15;
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
 }
