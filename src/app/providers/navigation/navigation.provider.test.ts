@@ -1,6 +1,7 @@
 import { ErrorHandler, Type, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { Event, NavigationCancel, NavigationCancellationCode, NavigationEnd, NavigationStart, Router } from '@angular/router';
+import { Subject } from 'rxjs';
 import { NavController } from '@ionic/angular/nav-controller';
 import { MODAL_STACK } from './modal-stack';
 import { NavigationProvider, UnknownScreen } from './navigation.provider';
@@ -36,12 +37,15 @@ const REGISTRY: readonly PageEntry[] = [
 /** A router command as the address it leads to. */
 const address = (path: string | string[]) => [path].flat().join('/').replace(/^\/\//, '/');
 
-interface FakeModal {
+interface FakeModal extends HTMLElement {
   label: string;
   componentProps?: { params: NavParams };
   refuses?: boolean;
+  overlayIndex: number;
   close(data?: unknown): void;
 }
+
+let overlays = 0;
 
 /**
  * The router, the stacks and the modals as one recording world: `log` holds
@@ -54,21 +58,30 @@ function world(url = '/tabs/home') {
   function modal(label: string, componentProps?: { params: NavParams }, refuses = false) {
     let settle!: (closed: { data?: unknown }) => void;
     const closed = new Promise<{ data?: unknown }>((resolve) => (settle = resolve));
-    const entry: FakeModal & { present(): Promise<void>; onWillDismiss(): typeof closed } = {
-      label,
-      componentProps,
-      refuses,
-      present: async () => {
-        stack.push(entry);
-        log.push(`modal ${label}`);
+    // A modal element of the page, as the framework's are, with a screen inside.
+    const entry: FakeModal & { present(): Promise<void>; onWillDismiss(): typeof closed; dismiss(data?: unknown): Promise<boolean> } = Object.assign(
+      document.createElement('ion-modal'),
+      {
+        label,
+        componentProps,
+        refuses,
+        overlayIndex: ++overlays,
+        present: async () => {
+          stack.push(entry);
+          document.body.append(entry);
+          log.push(`modal ${label}`);
+        },
+        onWillDismiss: () => closed,
+        dismiss: async (data?: unknown) => (entry.close(data), true),
+        close: (data?: unknown) => {
+          stack.splice(stack.indexOf(entry), 1);
+          entry.remove();
+          log.push(`dismiss ${label}`);
+          settle({ data });
+        },
       },
-      onWillDismiss: () => closed,
-      close: (data?: unknown) => {
-        stack.splice(stack.indexOf(entry), 1);
-        log.push(`dismiss ${label}`);
-        settle({ data });
-      },
-    };
+    );
+    entry.append(document.createElement('page-screen'));
     return entry;
   }
 
@@ -85,7 +98,13 @@ function world(url = '/tabs/home') {
       return true;
     }),
   };
-  const router = { url };
+  const abort = vi.fn();
+  const router = { url, events: new Subject<Event>(), currentNavigation: () => ({ abort }) };
+  /** The router has shown what the address says. */
+  const arrive = (path: string, state: object) => {
+    history.pushState(state, '', path);
+    router.events.next(new NavigationEnd(1, path, path));
+  };
   const navCtrl = {
     navigateForward: vi.fn(
       async (path: string[], _extras?: object) => void log.push(`forward ${address(path)}`),
@@ -93,6 +112,12 @@ function world(url = '/tabs/home') {
     navigateRoot: vi.fn(
       async (path: string | string[], _extras?: object) => void log.push(`root ${address(path)}`),
     ),
+    pop: vi.fn(async () => void log.push('pop')),
+    // The browser's step back, which the router follows a moment later.
+    back: vi.fn(() => {
+      log.push('history back');
+      setTimeout(() => router.events.next(new NavigationEnd(2, '/tabs/home', '/tabs/home')));
+    }),
   };
   const errors = { handleError: vi.fn() };
 
@@ -114,8 +139,26 @@ function world(url = '/tabs/home') {
     log.length = 0;
   };
 
-  return { nav, log, stack, modals, navCtrl, router, errors, alreadyOpen };
+  /**
+   * A back of the browser as the router follows it: its navigation starts a
+   * moment after the event, and ends unless it was called off. Answers
+   * whether it was called off.
+   */
+  const pressBack = () => {
+    abort.mockClear();
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    router.events.next(new NavigationStart(9, '/tabs/home', 'popstate'));
+    const calledOff = abort.mock.calls.length > 0;
+    // Calling a navigation off, the router writes its own state over the entry.
+    if (calledOff) history.replaceState({ navigationId: 9 }, '', location.pathname);
+    router.events.next(calledOff ? new NavigationCancel(9, '/tabs/home', '', NavigationCancellationCode.Aborted) : new NavigationEnd(9, '/tabs/home', '/tabs/home'));
+    return calledOff;
+  };
+
+  return { nav, log, stack, modals, navCtrl, router, errors, alreadyOpen, modal, arrive, pressBack };
 }
+
+afterEach(() => document.body.replaceChildren());
 
 describe('NavigationProvider', () => {
   const params = { property: 'p-17' };
@@ -148,8 +191,9 @@ describe('NavigationProvider', () => {
           expect.objectContaining({ componentProps: { params } }),
         );
       } else {
+        // The entry is marked as a push, so that leaving it can step back through the history.
         expect(navCtrl.navigateForward).toHaveBeenCalledWith(expect.anything(), {
-          state: { params },
+          state: { params, pushed: true },
         });
       }
     });
@@ -271,6 +315,113 @@ describe('NavigationProvider', () => {
       expect(errors.handleError).toHaveBeenCalledWith(
         expect.objectContaining({ message: 'chunk failed' }),
       );
+    });
+  });
+
+  describe('leaving a screen', () => {
+    it.each([
+      ['one this service pushed steps back through the history', { params, pushed: true }, ['history back']],
+      ['one reached another way is popped off its stack', { params }, ['pop']],
+    ])('%s', async (_case, state, expected) => {
+      const { nav, log, arrive } = world();
+      arrive('/tabs/home/detail', state);
+      // Done once the router has followed the step back.
+      await nav.back();
+      expect(log).toEqual(expected);
+    });
+
+    it('setRoot can take the place of the screen shown in the history', async () => {
+      const { nav, navCtrl } = world('/detail');
+      await nav.setRoot('TabsPage', {}, { replaceUrl: true });
+      expect(navCtrl.navigateRoot).toHaveBeenCalledWith(['/', 'tabs'], expect.objectContaining({ replaceUrl: true }));
+    });
+
+    it('a screen closes its own modal only, and only while it is open', async () => {
+      const { nav, stack } = world();
+      const first = nav.openModal('LoginPage');
+      await vi.waitFor(() => expect(stack).toHaveLength(1));
+      const own = stack[0] as unknown as HTMLIonModalElement;
+      void nav.openModal('DetailPage');
+      await vi.waitFor(() => expect(stack).toHaveLength(2));
+      await nav.close({ reload: true }, own);
+      expect(await first).toEqual({ reload: true });
+      await nav.close('late', own);
+      expect(stack.map((modal) => modal.label)).toEqual(['DetailScreen']);
+    });
+  });
+
+  describe('the browser’s back while a screen holds it', () => {
+    const page = (hidden = false) => {
+      const screen = document.createElement('page-screen');
+      if (hidden) screen.classList.add('ion-page-hidden');
+      document.body.append(screen);
+      return screen;
+    };
+
+    it('keeps the user on the page, standing on its entry again, and leaves it the screen’s way', async () => {
+      const { nav, arrive, pressBack } = world();
+      arrive('/tabs/home/report-problem', { params, pushed: true });
+      const leave = vi.fn();
+      let asked = true;
+      nav.holdBack(page(), leave, () => asked);
+      history.replaceState(null, '', '/tabs/home');
+      expect(pressBack()).toBe(true);
+      // The entry is shown again with its state, which the router's calling off had overwritten.
+      expect([location.pathname, history.state]).toEqual(['/tabs/home/report-problem', { params, pushed: true }]);
+      expect(leave).toHaveBeenCalledOnce();
+      // The next back, no longer held, is the router's.
+      asked = false;
+      expect(pressBack()).toBe(false);
+    });
+
+    it.each([
+      ['while the screen does not ask for it', false, false, false],
+      ['for a page that is not shown', true, true, false],
+      ['once the hold has ended', true, false, true],
+    ])('goes to the router %s', async (_case, when, hidden, released) => {
+      const { nav, arrive, pressBack } = world();
+      arrive('/tabs/home/report-problem', {});
+      const leave = vi.fn();
+      const release = nav.holdBack(page(hidden), leave, () => when);
+      if (released) release();
+      expect(pressBack()).toBe(false);
+      expect(leave).not.toHaveBeenCalled();
+    });
+
+    it('held by the screen of the top modal; the page under it is not asked', async () => {
+      const { nav, stack, arrive, pressBack } = world();
+      arrive('/tabs/home/reported-repair-detail', {});
+      const under = vi.fn();
+      nav.holdBack(page(), under);
+      void nav.openModal('LoginPage');
+      await vi.waitFor(() => expect(stack).toHaveLength(1));
+      const inModal = vi.fn();
+      nav.holdBack(stack[0].querySelector('page-screen')!, inModal);
+      expect(pressBack()).toBe(true);
+      expect([inModal.mock.calls.length, under.mock.calls.length, location.pathname]).toEqual([1, 0, '/tabs/home/reported-repair-detail']);
+    });
+
+    it('a modal whose screen holds nothing lets the back through, even over a page that holds it', async () => {
+      const { nav, stack, arrive, pressBack } = world();
+      arrive('/tabs/home/reported-repair-detail', {});
+      const under = vi.fn();
+      nav.holdBack(page(), under);
+      void nav.openModal('LoginPage');
+      await vi.waitFor(() => expect(stack).toHaveLength(1));
+      expect(pressBack()).toBe(false);
+      expect(under).not.toHaveBeenCalled();
+    });
+
+    it.each(['ion-alert', 'ion-loading'])('with %s above the screen it only keeps the user there', async (kind) => {
+      const { nav, stack, arrive, pressBack } = world();
+      arrive('/tabs/home/reported-repair-detail', {});
+      void nav.openModal('LoginPage');
+      await vi.waitFor(() => expect(stack).toHaveLength(1));
+      const leave = vi.fn();
+      nav.holdBack(stack[0].querySelector('page-screen')!, leave);
+      document.body.append(Object.assign(document.createElement(kind), { overlayIndex: ++overlays }));
+      expect(pressBack()).toBe(true);
+      expect([leave.mock.calls.length, location.pathname]).toEqual([0, '/tabs/home/reported-repair-detail']);
     });
   });
 

@@ -1,5 +1,7 @@
-import { ErrorHandler, Injectable, Type, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { DOCUMENT } from '@angular/common';
+import { DestroyRef, ErrorHandler, Injectable, Type, inject } from '@angular/core';
+import { Event, NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, NavigationStart, Router } from '@angular/router';
+import { filter, firstValueFrom } from 'rxjs';
 import { NavController } from '@ionic/angular/nav-controller';
 import { nameDialog } from './dialog-name';
 import { MODAL_STACK } from './modal-stack';
@@ -19,6 +21,21 @@ export class UnknownScreen extends Error {
   }
 }
 
+/** A history entry made by a push: the entry before it is the screen the push left. */
+const PUSHED = 'pushed';
+
+/** Overlays that stand above a screen and wait for an answer (the loading overlay waits for its work). */
+const OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover';
+
+/** A screen that takes the browser's back over while it is the screen on top. */
+interface BackHold {
+  screen: HTMLElement;
+  leave: () => unknown;
+  when: () => boolean;
+}
+
+type Overlay = HTMLElement & { overlayIndex?: number };
+
 /**
  * The one way screens open screens: by registered name, pushed onto the
  * current stack or the root stack, made root, or as a modal with a result.
@@ -31,6 +48,25 @@ export class NavigationProvider {
   private readonly modals = inject(MODAL_STACK);
   private readonly screens = inject(SCREENS);
   private readonly errors = inject(ErrorHandler);
+  private readonly window = inject(DOCUMENT).defaultView;
+
+  /** The modals this service has shown and that have not begun to close, oldest first. */
+  private readonly presented: HTMLElement[] = [];
+  private readonly holds: BackHold[] = [];
+  /** The address and state of the history entry shown, to stand on it again after a back that was held. */
+  private shown?: { url: string; state: unknown };
+  /** A held back's navigation is still to come from the router (which follows the browser a moment later). */
+  private holding = false;
+
+  constructor() {
+    const events = this.router.events.subscribe((event) => this.routed(event));
+    const popped = () => this.popped();
+    this.window?.addEventListener('popstate', popped);
+    inject(DestroyRef).onDestroy(() => {
+      events.unsubscribe();
+      this.window?.removeEventListener('popstate', popped);
+    });
+  }
 
   /** Pushes onto the stack the user stands in: a modal's, the current tab's, or the root stack. */
   async push(name: unknown, params: NavParams = {}): Promise<void> {
@@ -44,7 +80,7 @@ export class NavigationProvider {
     }
     const tab = this.currentTab();
     const path = tab ? ['/tabs', tab, entry.segment] : ['/', entry.segment];
-    await this.navCtrl.navigateForward(path, { state: { params } });
+    await this.navCtrl.navigateForward(path, { state: { params, [PUSHED]: true } });
   }
 
   /** Pushes onto the root stack, above the tab bar. */
@@ -52,11 +88,14 @@ export class NavigationProvider {
     const entry = this.entry(name);
     if (!entry) return;
     await this.dismissAllModals();
-    await this.navCtrl.navigateForward(['/', entry.segment], { state: { params } });
+    await this.navCtrl.navigateForward(['/', entry.segment], { state: { params, [PUSHED]: true } });
   }
 
-  /** Makes the screen the only one of the root stack; an open modal closes first. */
-  async setRoot(name: unknown, params: NavParams = {}): Promise<void> {
+  /**
+   * Makes the screen the only one of the root stack; an open modal closes
+   * first. With `replaceUrl` the screen shown leaves the history too.
+   */
+  async setRoot(name: unknown, params: NavParams = {}, { replaceUrl = false } = {}): Promise<void> {
     const entry = this.entry(name);
     if (!entry) return;
     await this.dismissAllModals();
@@ -65,7 +104,7 @@ export class NavigationProvider {
       // A new root is a new screen: leave the old one first, or the stack would keep it.
       await this.navCtrl.navigateRoot('/', { animated: false, skipLocationChange: true });
     }
-    await this.navCtrl.navigateRoot(['/', entry.segment], { state: { params }, animated: false });
+    await this.navCtrl.navigateRoot(['/', entry.segment], { state: { params }, animated: false, ...(replaceUrl ? { replaceUrl } : {}) });
   }
 
   /** Opens the screen as a modal; resolves with what it closes with. */
@@ -78,15 +117,50 @@ export class NavigationProvider {
     return data;
   }
 
-  /** Closes the top modal with an optional result. */
-  async close(result?: unknown): Promise<void> {
+  /**
+   * Closes the top modal with an optional result; given `own`, that modal
+   * only, and only while it is open, so that late work of a screen never
+   * closes another's.
+   */
+  async close(result?: unknown, own?: HTMLIonModalElement): Promise<void> {
+    if (own) {
+      if (this.presented.includes(own)) await own.dismiss(result);
+      return;
+    }
     const modals = await this.modals();
     if (await modals.getTop()) await modals.dismiss(result);
   }
 
-  /** Leaves a pushed screen for the one below it on its stack. */
+  /**
+   * Leaves a pushed screen for the one below it on its stack. A screen this
+   * service pushed goes back through the history, so that it is no longer
+   * there for the browser's back to show again.
+   */
   async back(): Promise<void> {
-    await this.navCtrl.pop();
+    if (!this.pushedHere()) {
+      await this.navCtrl.pop();
+      return;
+    }
+    const arrived = firstValueFrom(this.router.events.pipe(filter(settles)));
+    this.navCtrl.back();
+    await arrived;
+  }
+
+  /**
+   * While `screen` is the screen on top (inside the top modal this service
+   * showed, or the page shown when none is open) and `when` holds, the
+   * browser's and the phone's back keep the user where they are and call
+   * `leave`, which leaves the screen its own way (after its questions). A
+   * back while a question or the loading overlay stands above the screen
+   * only keeps the user there. Answers the function that ends the hold.
+   */
+  holdBack(screen: HTMLElement, leave: () => unknown, when: () => boolean = () => true): () => void {
+    const hold = { screen, leave, when };
+    this.holds.push(hold);
+    return () => {
+      const at = this.holds.indexOf(hold);
+      if (at >= 0) this.holds.splice(at, 1);
+    };
   }
 
   /** Selects a tab of the tab bar by name or by position (0 is Home); any other value does nothing. */
@@ -105,9 +179,57 @@ export class NavigationProvider {
       return undefined;
     }
     const modal = await (await this.modals()).create({ component, componentProps: { params } });
+    // Known from the moment it starts to show: its screen is the one on top while it slides in.
+    this.presented.push(modal);
+    void modal.onWillDismiss().then(() => this.presented.splice(this.presented.indexOf(modal), 1));
     await modal.present();
     nameDialog(modal);
     return modal;
+  }
+
+  private pushedHere(): boolean {
+    const state = this.window?.history.state as Record<string, unknown> | null | undefined;
+    return state?.[PUSHED] === true;
+  }
+
+  private remember(): void {
+    if (this.window) this.shown = { url: this.window.location.href, state: this.window.history.state };
+  }
+
+  /** A back (or forward) of the browser: held by the screen on top, or left to the router. */
+  private popped(): void {
+    const top = this.presented.at(-1);
+    const screen = (hold: BackHold) =>
+      top ? hold.screen.closest('ion-modal') === top : hold.screen.isConnected && !hold.screen.closest('ion-modal, .ion-page-hidden');
+    const hold = this.holds.filter(screen).reverse().find((candidate) => candidate.when());
+    if (!hold || !this.shown || !this.window) return;
+    // Stand on the entry that was left again; the router's navigation for this back is called off as it starts.
+    this.holding = true;
+    this.window.history.pushState(this.shown.state, '', this.shown.url);
+    if (!this.waiting(top)) void hold.leave();
+  }
+
+  /** What the router does: a held back's navigation is called off, and the entry shown is remembered. */
+  private routed(event: Event): void {
+    if (this.holding && event instanceof NavigationStart && event.navigationTrigger === 'popstate') {
+      this.router.currentNavigation()?.abort();
+      return;
+    }
+    if (this.holding && settles(event)) {
+      this.holding = false;
+      // Calling it off wrote the router's own state over the entry's: it gets its parameters back.
+      if (event instanceof NavigationCancel && this.shown) this.window?.history.replaceState(this.shown.state, '', this.shown.url);
+    }
+    if (event instanceof NavigationEnd) this.remember();
+  }
+
+  /** Whether a question, a sheet or the loading overlay stands above the screen on top. */
+  private waiting(top: HTMLElement | undefined): boolean {
+    const index = (overlay: Overlay | undefined) => overlay?.overlayIndex ?? -1;
+    const shown = [...(this.window?.document.querySelectorAll<Overlay>(OVERLAYS) ?? [])].filter(
+      (overlay) => (overlay.overlayIndex ?? 0) > 0 && !overlay.classList.contains('overlay-hidden'),
+    );
+    return shown.some((overlay) => overlay !== top && index(overlay) > index(top));
   }
 
   private entry(name: unknown): PageEntry | undefined {
@@ -129,3 +251,7 @@ export class NavigationProvider {
     }
   }
 }
+
+/** The end of a navigation, however it went. */
+const settles = (event: Event) =>
+  event instanceof NavigationEnd || event instanceof NavigationCancel || event instanceof NavigationError || event instanceof NavigationSkipped;
