@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { DestroyRef, ElementRef, inject } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
@@ -8,12 +8,20 @@ import { NavParams } from '../../providers/navigation/page-registry';
  * How a repair screen is left, whichever way it was opened: a modal closes,
  * a pushed screen goes back, and a screen with nothing below it (a push
  * message opened it as the first screen of its stack) gives way to the tab
- * bar, so leaving never ends on an empty screen. Call in an injection context.
+ * bar, so leaving never ends on an empty screen. A screen left with its
+ * result is no longer in the history for the browser's back to show again.
+ * Call in an injection context.
  */
 export function screenExit() {
   const nav = inject(NavigationProvider);
   const outlet = inject(IonRouterOutlet, { optional: true });
-  const inModal = inject(IonModalToken, { optional: true }) !== null;
+  const modal = inject(IonModalToken, { optional: true });
+  const host = inject(ElementRef).nativeElement as HTMLElement;
+  const lifetime = inject(DestroyRef);
+  // Left, or gone another way: late work of the screen (an upload ending) then moves nothing.
+  let gone = false;
+  lifetime.onDestroy(() => (gone = true));
+  const inModal = modal !== null;
   return {
     inModal,
     /**
@@ -25,11 +33,21 @@ export function screenExit() {
       if (inModal) await nav.openModal(screen, { ...params, modal: true });
       else await nav.push(screen, params);
     },
-    /** Leaves the screen; a modal closes with `result`. */
+    /** Leaves the screen, once; a modal closes with `result`. */
     async leave(result?: unknown): Promise<void> {
-      if (inModal) await nav.close(result);
+      if (gone) return;
+      gone = true;
+      if (modal) await nav.close(result, modal);
       else if (outlet?.canGoBack()) await nav.back();
-      else await nav.setRoot('TabsPage');
+      else await nav.setRoot('TabsPage', {}, { replaceUrl: true });
+    },
+    /**
+     * While `when` holds, the browser's and the phone's back run `leave`
+     * (the screen's own way out, with its questions) instead of moving the
+     * history under the screen, for as long as the screen lives.
+     */
+    holdBack(leave: () => unknown, when: () => boolean = () => true): void {
+      lifetime.onDestroy(nav.holdBack(host, leave, () => !gone && when()));
     },
   };
 }

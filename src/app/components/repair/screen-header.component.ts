@@ -75,5 +75,7 @@ export class ScreenHeaderComponent {
 
   constructor() {
     addIcons({ close });
+    // In a modal the browser's back closes it as the close button does, instead of changing the page under it.
+    if (this.exit.inModal) this.exit.holdBack(() => this.close());
   }
 }
