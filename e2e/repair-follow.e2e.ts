@@ -404,6 +404,22 @@ test.describe('the landlord decides on a quote', () => {
     expect((await bodies(agency, 'job_status_update.php'))[0]).toEqual(expect.objectContaining({ job_quote_id: 7101, job_status: 'landlord_decline' }));
   });
 
+  test('pushed by name, the viewer leaves after a decision, so no second one can be posted', async ({ page, agency }) => {
+    await signIn(page, 'landlord');
+    await openByPush(page, agency, 'ViewQuotePage', { quote_id: 7101 });
+    const quote = shownScreen(page, 'page-view-quote');
+    await expect(quote.getByTestId('quote-line')).toHaveCount(3);
+    await page.getByTestId('quote-accept').click();
+    await answerAlert(page, 'Yes', 'Do you want to accept the quote?');
+    await expect(toast(page)).toContainText('The quote has been accepted.');
+    await expect(page.locator('page-view-quote')).toHaveCount(0);
+    await expect(homeTile(page, 'Repair Requests')).toBeVisible();
+    await page.goBack();
+    await settled(page);
+    await expect(page.locator('page-view-quote')).toHaveCount(0);
+    expect(await bodies(agency, 'job_status_update.php')).toEqual([expect.objectContaining({ job_quote_id: 7101, job_status: 'landlord_accept' })]);
+  });
+
   test('opens the quote’s PDF in a new tab, and a Word document in the browser', async ({ page, context }) => {
     const { quote } = await openQuote(page);
     const documents = quote.getByTestId('quote-document');
@@ -446,6 +462,23 @@ test.describe('signing a job off', () => {
     const [posted] = await bodies(agency, 'job_status_update.php');
     expect(posted).toEqual(expect.objectContaining({ job_status: 'job_completed', job_id: 9003, contractor_job_id: 9003, sign_name: 'Tom Okafor' }));
     expect(String(posted!['sign_image'])).toMatch(/^data:image\/png;base64,[A-Za-z0-9+/]+=*$/);
+  });
+
+  test('pushed by a message, once sent it is not in the history: the browser’s back does not bring the pad again', async ({ page, agency }) => {
+    await signIn(page, 'tenant');
+    await openByPush(page, agency, 'JobCompletedPage', { job_id: 9003, contractor_job_id: 9003 });
+    const signOff = shownScreen(page, 'page-job-completed');
+    await signOff.getByTestId('signoff-name').locator('input').fill('Tom Okafor');
+    await transitionsEnded(page);
+    await drawStroke(page, signOff.getByTestId('signature-pad'));
+    await expect(signOff.getByTestId('signoff-clear')).toBeEnabled();
+    await signOff.getByTestId('signoff-submit').click();
+    await expect(page.locator('page-job-completed')).toHaveCount(0);
+    await expect(homeTile(page, 'Report a Repair')).toBeVisible();
+    await page.goBack();
+    await settled(page);
+    await expect(page.locator('page-job-completed')).toHaveCount(0);
+    expect(await agency.requests('job_status_update.php')).toHaveLength(1);
   });
 
   test('opened without a job it says so and cannot be sent', async ({ page, agency }) => {

@@ -1,7 +1,8 @@
 import { Page } from '@playwright/test';
 import { AgencyService, expect, test, toast } from './fixtures';
-import { login, shot, startOnTabs } from './journeys';
+import { login, settled, shot, shownScreen, startOnTabs, transitionsEnded } from './journeys';
 import { FAILURE, FILES, attach, chooseFile, counters, expectNoOverlay, modalPage, recordOverlays, sheetButton } from './media';
+import { signIn, tenantDetail, tenantList } from './repairs';
 
 // The browser keeps no camera here: the permission is granted as a phone's user would.
 test.use({ permissions: ['camera'] });
@@ -266,6 +267,19 @@ test.describe('advice from the service', () => {
   });
 });
 
+/** The report screen as a message of kind page pushes it, with a property. */
+async function pushedReport(page: Page, agency: AgencyService) {
+  await startOnTabs(page);
+  await login(page, 'tenant@kavo.example');
+  await expect(page.getByTestId('home-tile').filter({ hasText: 'My Lettings' })).toBeVisible();
+  const message = { title: 'Repairs', body: 'b', type: 'page', page: 'ReportProblemPage', param: JSON.stringify({ property: 'kavo-l-102' }) };
+  await expect.poll(async () => ((await agency.push(message, { wasTapped: true })) as { delivered: number }).delivered).toBe(1);
+  const report = page.locator('page-report-problem');
+  await expect(report.getByTestId('problem-grid')).toBeVisible();
+  await transitionsEnded(page);
+  return report;
+}
+
 test.describe('reaching the report form', () => {
   test('from the dashboard: the property is chosen from the tenant’s lettings, and both are required', async ({ page, agency }) => {
     await startOnTabs(page);
@@ -289,17 +303,38 @@ test.describe('reaching the report form', () => {
   });
 
   test('pushed onto the stack by a message of kind page, it has a way back', async ({ page, agency }) => {
-    await startOnTabs(page);
-    await login(page, 'tenant@kavo.example');
-    await expect(page.getByTestId('home-tile').filter({ hasText: 'My Lettings' })).toBeVisible();
-    const message = { title: 'Repairs', body: 'b', type: 'page', page: 'ReportProblemPage', param: JSON.stringify({ property: 'kavo-l-102' }) };
-    await expect.poll(async () => ((await agency.push(message, { wasTapped: true })) as { delivered: number }).delivered).toBe(1);
-    const report = page.locator('page-report-problem');
-    await expect(report.getByTestId('problem-grid')).toBeVisible();
+    const report = await pushedReport(page, agency);
     await expect(report.getByTestId('report-close')).toHaveCount(0);
-    await report.locator('ion-back-button').click();
+    await report.getByTestId('report-leave').click();
     await expect(page.getByTestId('home-tile').first()).toBeVisible();
     await expect(report).toHaveCount(0);
+  });
+
+  test('pushed, it leaves once its files are up, asks on either Back while files are left, and is not in the history afterwards', async ({ page, agency }) => {
+    const report = await pushedReport(page, agency);
+    await walkToDampPatch(report);
+    await attach(page, report, 'Image', FILES.photo);
+    await agency.fault('media_submit.php', 'fail', { message: 'The photo could not be stored.', times: 1 });
+    await report.getByTestId('report-submit').click();
+    await expect(report.getByTestId('upload-note')).toContainText('1 file is still to upload');
+
+    const alert = page.locator('ion-alert');
+    for (const back of [() => report.getByTestId('report-leave').click(), () => page.goBack()]) {
+      await back();
+      await expect(alert).toContainText('1 file is not uploaded yet');
+      await alert.getByRole('button', { name: 'Stay' }).click();
+      await expect(alert).toHaveCount(0);
+      await expect(report.getByTestId('upload-note')).toBeVisible();
+      expect(new URL(page.url()).pathname).toBe('/report-problem');
+    }
+
+    await report.getByTestId('report-submit').click();
+    await expect(report).toHaveCount(0);
+    await expect(page.getByTestId('home-tile').first()).toBeVisible();
+    expect(await requests(agency, REPORT)).toHaveLength(1);
+    await page.goBack();
+    await settled(page);
+    await expect(page.locator('page-report-problem')).toHaveCount(0);
   });
 
   test('from a push message, by name', async ({ page, agency }) => {
@@ -314,5 +349,79 @@ test.describe('reaching the report form', () => {
     await expect(report.getByTestId('problem-grid')).toBeVisible();
     await walkToDampPatch(report);
     await expect(report.getByTestId('report-property')).toHaveCount(0);
+  });
+});
+
+test.describe('adding to a report', () => {
+  const LEAKING_TAP = { property_report_id: 6001, property_report_reference: 'KAV-R-3012', property_report_title: 'Leaking tap', property_report_text: 'The kitchen mixer tap drips.' };
+
+  test('pushed by name, its Back leaves, and so does a sent addition, which the history then forgets', async ({ page, agency }) => {
+    await startOnTabs(page);
+    await login(page, 'tenant@kavo.example');
+    await expect(page.getByTestId('home-tile').filter({ hasText: 'My Lettings' })).toBeVisible();
+    const addition = page.locator('page-edit-reported-problem');
+    const push = async () => {
+      const message = { title: 'Your repair', body: 'Add to it', type: 'page', page: 'EditReportedProblemPage', param: JSON.stringify({ propertyDetails: LEAKING_TAP }) };
+      await expect.poll(async () => ((await agency.push(message, { wasTapped: true })) as { delivered: number }).delivered).toBe(1);
+      await expect(addition.getByTestId('addition-reference')).toHaveText('KAV-R-3012');
+      await expect(addition.getByTestId('addition-close')).toHaveCount(0);
+    };
+    await push();
+    await addition.getByTestId('addition-leave').click();
+    await expect(addition).toHaveCount(0);
+    await expect(page.getByTestId('home-tile').first()).toBeVisible();
+
+    await push();
+    await addition.getByTestId('addition-description').locator('textarea').fill('Now the cupboard below is wet.');
+    await addition.getByTestId('addition-submit').click();
+    await expect(addition).toHaveCount(0);
+    await expect(page.getByTestId('home-tile').first()).toBeVisible();
+    expect(await requests(agency, 'add_reported_problem_info.php')).toHaveLength(1);
+    await page.goBack();
+    await settled(page);
+    await expect(page.locator('page-edit-reported-problem')).toHaveCount(0);
+  });
+
+  test('the browser’s back closes it like its close button; while a file uploads it keeps the user on the repair', async ({ page, agency }) => {
+    await signIn(page, 'tenant');
+    const list = await tenantList(page);
+    await list.locator('[data-report="6001"]').click();
+    const detail = tenantDetail(page);
+    await expect(detail.getByTestId('report-card')).toBeVisible();
+    const at = page.url();
+    const loads = async () => (await agency.requests('tenant_reported_repair_detail.php')).length;
+
+    // Nothing sent: back closes the addition, and the repair under it reads its record again.
+    await detail.getByTestId('repair-edit').click();
+    const addition = modalPage(page, 'page-edit-reported-problem');
+    await expect(addition.getByTestId('addition-form')).toBeVisible();
+    const before = await loads();
+    await page.goBack();
+    await expect(addition).toHaveCount(0);
+    await expect.poll(loads).toBe(before + 1);
+    await expect(page).toHaveURL(at);
+    await expect(detail.getByTestId('report-card')).toBeVisible();
+
+    await detail.getByTestId('repair-edit').click();
+    await addition.getByTestId('addition-description').locator('textarea').fill('It drips faster.');
+    await attach(page, addition, 'Image', FILES.photo);
+    await agency.fault('media_submit.php', 'delay', { ms: 2500, times: 1 });
+    await addition.getByTestId('addition-submit').click();
+    await expect(page.locator('ion-loading')).toContainText('Uploading 1/1');
+    const during = await loads();
+    await page.goBack();
+    // The back waits for the upload: the addition and the repair under it stay.
+    await expect(page).toHaveURL(at);
+    await expect(addition).toBeVisible();
+    await expect(page.locator('page-reported-problem-list:not(.ion-page-hidden)')).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    // Its end closes the addition, and the user is on the repair, which reads its record again.
+    await expect(addition).toHaveCount(0);
+    await expect(detail.getByTestId('report-card')).toBeVisible();
+    await expect.poll(loads).toBe(during + 1);
+    await expect(page).toHaveURL(at);
+    // And the browser's back now leaves the repair for its list, as always.
+    await page.goBack();
+    await expect(shownScreen(page, 'page-reported-problem-list').getByTestId('repair-row').first()).toBeVisible();
   });
 });

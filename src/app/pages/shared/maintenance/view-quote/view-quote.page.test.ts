@@ -1,6 +1,7 @@
 import { provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { FAILURE_TEXT, ResponseEnvelope } from '../../../../providers/http/envelope';
 import { MaintenanceProvider } from '../../../../providers/maintenance/maintenance.provider';
 import { NavigationProvider } from '../../../../providers/navigation/navigation.provider';
@@ -25,7 +26,9 @@ async function open(role: Record<string, unknown> | null, yes = true, decided: R
       { provide: MaintenanceProvider, useValue: maintenance },
       { provide: UserProvider, useValue: { loginState: signal({ user: null, role }) } },
       ...provideUiFake({ show: async () => undefined, hide: async () => undefined, toast: async (text: string) => void toasts.push(text) }),
-      { provide: NavigationProvider, useValue: { close: async (result?: unknown) => void closed.push(result) } },
+      { provide: NavigationProvider, useValue: { close: async (result?: unknown) => void closed.push(result), holdBack: () => () => undefined } },
+      // Opened as the landlord's repair detail opens it.
+      { provide: IonModalToken, useValue: document.createElement('ion-modal') },
       { provide: AlertController, useValue: { create: async () => ({ present: async () => undefined, onDidDismiss: async () => ({ role: yes ? 'confirm' : 'cancel' }) }) } },
     ],
   });

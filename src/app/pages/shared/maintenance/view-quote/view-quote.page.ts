@@ -8,13 +8,13 @@ import { LineCardComponent } from '../../../../components/contractor/line-card.c
 import { NoRecordFoundComponent } from '../../../../components/no-record-found/no-record-found.component';
 import { confirmAlert } from '../../../../components/repair/confirm-alert';
 import { ScreenHeaderComponent } from '../../../../components/repair/screen-header.component';
+import { screenExit } from '../../../../components/repair/screen-exit';
 import { StatusBadgeComponent } from '../../../../components/repair/status-badge.component';
 import { failureText } from '../../../../providers/http/envelope';
 import { answerText, refusalText } from '../../../../providers/http/refusal-text';
 import { MaintenanceProvider } from '../../../../providers/maintenance/maintenance.provider';
 import { DecisionButton, Quote, decisionButtons, quoteAssets, quoteItems, quoteNotes } from '../../../../providers/maintenance/quote';
 import { viewedLines } from '../../../../providers/maintenance/quote-lines';
-import { NavigationProvider } from '../../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../../providers/navigation/page-registry';
 import { isLooselyTrue } from '../../../../providers/shared/field-tests';
 import { UserProvider } from '../../../../providers/user/user.provider';
@@ -39,7 +39,7 @@ export class ViewQuotePage implements OnInit {
 
   private readonly maintenance = inject(MaintenanceProvider);
   private readonly overlay = inject(OverlayProvider);
-  private readonly nav = inject(NavigationProvider);
+  private readonly exit = screenExit();
   private readonly user = inject(UserProvider);
   private readonly confirm = confirmAlert();
 
@@ -74,7 +74,7 @@ export class ViewQuotePage implements OnInit {
     }
   }
 
-  /** One of the landlord's decisions, after "Yes"; the viewer closes when the web service took it. */
+  /** One of the landlord's decisions, after "Yes"; the viewer is left when the web service took it, however it was opened. */
   async decide(button: DecisionButton): Promise<void> {
     if (this.deciding) return;
     this.deciding = true;
@@ -91,7 +91,7 @@ export class ViewQuotePage implements OnInit {
         // A decision taken is a success, whatever the answer says about it.
         const said = answerText(answer.response);
         if (said) void this.overlay.toast(said);
-        await this.nav.close();
+        await this.exit.leave();
       } else {
         void this.overlay.toast(refusalText(answer.response));
       }

@@ -11,9 +11,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { arrowBackSharp, close } from 'ionicons/icons';
 import { ReportMediaComponent } from '../../../../../components/media/report-media.component';
-import { NavigationProvider } from '../../../../../providers/navigation/navigation.provider';
+import { screenExit } from '../../../../../components/repair/screen-exit';
 import { NavParams } from '../../../../../providers/navigation/page-registry';
 import { SharedProvider } from '../../../../../providers/shared/shared.provider';
 import { isSet } from '../../../../../providers/shared/field-tests';
@@ -52,7 +52,8 @@ export class EditReportedProblemPage {
 
   private readonly shared = inject(SharedProvider);
   private readonly overlay = inject(OverlayProvider);
-  private readonly nav = inject(NavigationProvider);
+  private readonly exit = screenExit();
+  protected readonly inModal = this.exit.inModal;
   protected readonly queue = inject(UploadQueue);
 
   /** The report being added to; a missing record counts as an empty one. */
@@ -68,7 +69,9 @@ export class EditReportedProblemPage {
   readonly attachments = signal<MediaItem[]>([]);
 
   constructor() {
-    addIcons({ close });
+    addIcons({ arrowBackSharp, close });
+    // The browser's back leaves as the close or back button does: asking first while files are left.
+    this.exit.holdBack(() => this.closeModal(), () => this.inModal || (this.queue.posted() && this.queue.left() > 0));
   }
 
   async submit(): Promise<void> {
@@ -88,11 +91,15 @@ export class EditReportedProblemPage {
       () => this.shared.submiteditReportProblem({ content: this.content(), attachments: this.attachments(), property_report: report }),
       this.attachments,
     );
-    if (outcome === 'done') await this.nav.close({ reload: true });
+    if (outcome === 'done') await this.exit.leave({ reload: true });
   }
 
-  /** The close button: before a post nothing changed; after one the opener reloads. */
-  closeModal(): Promise<void> {
-    return this.queue.closeScreen();
+  /**
+   * The close button, or Back when the screen was pushed: before a post
+   * nothing changed; after one the opener reloads. With files left the user
+   * is asked first.
+   */
+  async closeModal(): Promise<void> {
+    if (await this.queue.mayLeave()) await this.exit.leave(this.queue.posted() ? { reload: true } : undefined);
   }
 }

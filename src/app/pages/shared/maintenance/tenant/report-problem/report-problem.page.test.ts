@@ -1,6 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ResponseEnvelope } from '../../../../../providers/http/envelope';
 import { LettingProvider } from '../../../../../providers/letting/letting.provider';
@@ -60,8 +61,11 @@ async function open(
         useValue: {
           close: async (result?: unknown) => void closed.push(result),
           openModal: async (name: string, p: { problem: unknown }) => (modals.push([name, p.problem]), advice),
+          holdBack: () => () => undefined,
         },
       },
+      // Opened as the list's "+" opens it.
+      { provide: IonModalToken, useValue: document.createElement('ion-modal') },
       {
         provide: MediaProvider,
         useValue: { updateLoaderString: () => undefined, init: () => undefined, upload: async (item: MediaItem) => (uploads.push(item), uploadAnswer) },
@@ -149,18 +153,22 @@ describe('ReportProblemPage', () => {
     expect(shared.submitReportProblem).not.toHaveBeenCalled();
   });
 
-  it('closes with nothing before a post, and with a reload once a posted report still has files left', async () => {
+  it.each([
+    ['with nothing before a post', false, [undefined]],
+    ['with a reload once a posted report still has files left', true, [{ reload: true }]],
+  ])('closes %s', async (_case, post, expected) => {
     const { page, closed, uploadsAnswer } = await open(
       { property: 'kavo-l-102' },
       { answer: async () => ({ success: true, response: { attachments: [{ ...PHOTO, property_report: 9 }] } }) },
     );
+    if (post) {
+      uploadsAnswer({ success: false, response: 'Refused' });
+      await page.select(TREE[1]);
+      page.attachments.set([PHOTO]);
+      await page.submit();
+      expect(page.attachments()[0].error_message).toBe('Refused');
+    }
     await page.closeModal();
-    uploadsAnswer({ success: false, response: 'Refused' });
-    await page.select(TREE[1]);
-    page.attachments.set([PHOTO]);
-    await page.submit();
-    expect(page.attachments()[0].error_message).toBe('Refused');
-    await page.closeModal();
-    expect(closed).toEqual([undefined, { reload: true }]);
+    expect(closed).toEqual(expected);
   });
 });

@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, afterNextRender, computed, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,8 +15,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { alertCircleOutline, arrowUndo, chevronForward, close } from 'ionicons/icons';
+import { alertCircleOutline, arrowBackSharp, arrowUndo, chevronForward, close } from 'ionicons/icons';
 import { ReportMediaComponent } from '../../../../../components/media/report-media.component';
+import { screenExit } from '../../../../../components/repair/screen-exit';
 import { failureText } from '../../../../../providers/http/envelope';
 import { refusalText } from '../../../../../providers/http/refusal-text';
 import { LettingProvider } from '../../../../../providers/letting/letting.provider';
@@ -51,7 +51,6 @@ interface LettingOption {
     IonTitle,
     IonButtons,
     IonButton,
-    IonBackButton,
     IonIcon,
     IonContent,
     IonList,
@@ -106,16 +105,17 @@ export class ReportProblemPage implements OnInit {
   protected readonly currentLabel = computed(
     () => this.tree().find((node) => node.problem_id === this.current_problem())?.problem_label ?? this.problem_title(),
   );
-  protected readonly inModal = signal(true);
+  private readonly exit = screenExit();
+  protected readonly inModal = this.exit.inModal;
   private choosing = false;
 
   protected readonly problemIcon = problemIcon;
 
   constructor() {
-    addIcons({ alertCircleOutline, arrowUndo, chevronForward, close });
+    addIcons({ alertCircleOutline, arrowBackSharp, arrowUndo, chevronForward, close });
     registerProblemIcons();
-    const host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
-    afterNextRender(() => this.inModal.set(host.closest('ion-modal') !== null));
+    // The browser's back leaves as the close or back button does: asking first while files are left.
+    this.exit.holdBack(() => this.closeModal(), () => this.inModal || this.filesLeft());
   }
 
   ngOnInit(): void {
@@ -210,12 +210,20 @@ export class ReportProblemPage implements OnInit {
         }),
       this.attachments,
     );
-    if (outcome === 'done') await this.nav.close({ reload: true });
+    if (outcome === 'done') await this.exit.leave({ reload: true });
   }
 
-  /** The close button: before a post nothing changed; after one the opener reloads. */
-  closeModal(): Promise<void> {
-    return this.queue.closeScreen();
+  /**
+   * The close button, or Back when the screen was pushed: before a post
+   * nothing changed; after one the opener reloads. With files left the user
+   * is asked first.
+   */
+  async closeModal(): Promise<void> {
+    if (await this.queue.mayLeave()) await this.exit.leave(this.queue.posted() ? { reload: true } : undefined);
+  }
+
+  private filesLeft(): boolean {
+    return this.queue.posted() && this.queue.left() > 0;
   }
 
   protected chooseProperty(value: unknown): void {
