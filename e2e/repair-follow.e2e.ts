@@ -140,8 +140,20 @@ test.describe('the tenant follows a repair', () => {
     const [sent] = await bodies(agency, 'work_order_appointment_confirmed.php');
     expect(sent).toEqual(expect.objectContaining({ work_order_id: 7001, source_type: 1, source_id: 7001, contractor_id: 1046, job_appointment_id: 'add' }));
     expect(sent!['appointments']).toEqual([{ appointment_date: expect.stringMatching(/^\d{4}-\d{2}-20$/), appointment_type: '2', appointment_to: '14:45' }]);
-    // The detail read its record again: the contractor's slots are withdrawn.
+    // The detail read its record again: the contractor's slots are withdrawn, and the date sent waits for the contractor.
     await expect(detail.getByTestId('pending-card')).toHaveCount(0);
+    const proposed = detail.getByTestId('proposed-card');
+    await expect(proposed.getByRole('heading')).toHaveText('Your suggested date');
+    await expect(proposed.getByTestId('proposed-note')).toHaveText('Sent to Carl Bright. Waiting for the contractor to confirm it.');
+    await expect(proposed.getByTestId('tile-day')).toHaveText('20');
+    await expect(proposed.getByTestId('tile-line')).toHaveText(['Before', '14:45']);
+    await expect(detail.getByTestId('no-record-found')).toHaveCount(0);
+    await shot(page, '98-repair-date-proposed');
+    // Every tab tap reads the record again; the date still waits.
+    await detail.getByTestId('repair-tab-1').click();
+    await settled(page);
+    await expect(proposed).toHaveCount(1);
+    await expect(detail.getByTestId('no-record-found')).toHaveCount(0);
   });
 
   test('the close button of the date screen reads the record again', async ({ page, agency }) => {
@@ -604,11 +616,13 @@ test('the title bar’s pill keeps its margin from the screen’s edge, pushed o
     const screen = (type === 'modal' ? topModal(page) : page).locator('page-work-order-detail:not(.ion-page-hidden)').last();
     const pill = screen.getByTestId('screen-badge');
     await expect(pill).toHaveText('High');
+    const close = screen.getByTestId('screen-close');
+    if (type === 'modal') await expect(close).toBeVisible();
     await transitionsEnded(page);
     // What stands to the pill's right: the close button of a modal, or the screen's edge.
-    const right = type === 'modal' ? (await screen.getByTestId('screen-close').boundingBox())!.x : page.viewportSize()!.width;
+    const right = type === 'modal' ? (await close.boundingBox())!.x : page.viewportSize()!.width;
     const box = (await pill.boundingBox())!;
     expect(right - (box.x + box.width), type).toBeGreaterThanOrEqual(12);
-    if (type === 'modal') await screen.getByTestId('screen-close').click();
+    if (type === 'modal') await close.click();
   }
 });

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { ContractorSlots, ShownSlot, keyed, looselyIs } from '../../providers/maintenance/repair-record';
+import { SentProposal } from '../../providers/maintenance/repair-proposals';
 import { textField } from '../../providers/utility/media-item';
 import { SlotTileComponent, slotType } from './slot-tile.component';
 
@@ -13,7 +14,8 @@ const slotKey = (slot: ShownSlot) => [slot.source_type, slot.job_appointment_id,
 /**
  * The contractors' appointment cards of a repair: pending slots, each
  * accepted with a tap, and the offer to suggest another date; then the
- * accepted slots with their captions and the contractor's details.
+ * accepted slots with their captions and the contractor's details; then the
+ * dates the tenant suggested, waiting for the contractor.
  */
 @Component({
   selector: 'appointment-cards',
@@ -61,6 +63,15 @@ const slotKey = (slot: ShownSlot) => [slot.source_type, slot.job_appointment_id,
         <p class="line" data-testid="contractor-name">{{ card.contractor.name }}</p>
         <p class="line">{{ card.contractor.email }}</p>
         <p class="line">{{ card.contractor.phone }}</p>
+      </section>
+    }
+    @for (sent of proposedCards(); track sent.key) {
+      <section class="card proposed" data-testid="proposed-card">
+        <h2 class="name">Your suggested date</h2>
+        <p class="contact" data-testid="proposed-note">{{ sent.note }}</p>
+        <div class="grid">
+          <div class="cell"><slot-tile [slot]="sent.slot" [pending]="false" /></div>
+        </div>
       </section>
     }
   `,
@@ -157,6 +168,8 @@ export class AppointmentCardsComponent {
   /** Captions above accepted slots of a work order (`source_type` 1) and of a job (2). */
   readonly workOrderText = input('');
   readonly jobText = input('');
+  /** Dates the tenant suggested that the contractor has not answered yet. */
+  readonly proposed = input<readonly SentProposal[]>([]);
   readonly accept = output<ShownSlot>();
   readonly suggest = output<ShownSlot>();
 
@@ -186,6 +199,14 @@ export class AppointmentCardsComponent {
         })),
         (cell) => slotKey(cell.slot),
       ),
+    })),
+  );
+
+  protected readonly proposedCards = computed(() =>
+    keyed(this.proposed(), (sent) => sent.workOrder).map((sent) => ({
+      key: sent.key,
+      slot: sent.slot,
+      note: `${sent.contractor ? `Sent to ${sent.contractor}.` : 'Sent to the contractor.'} Waiting for the contractor to confirm it.`,
     })),
   );
 }

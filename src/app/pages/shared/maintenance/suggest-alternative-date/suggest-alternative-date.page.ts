@@ -93,7 +93,8 @@ export class SuggestAlternativeDatePage {
     };
     this.sending = true;
     try {
-      if (await stepUnderOverlay(this.overlay, () => this.maintenance.workOrderAppointmentConfirmed(body))) await this.nav.close({ reload: true });
+      // The row sent goes back too: the repair's record will not list it, so the repair shows it as waiting.
+      if (await stepUnderOverlay(this.overlay, () => this.maintenance.workOrderAppointmentConfirmed(body))) await this.nav.close({ reload: true, proposal: body.appointments[0] });
     } finally {
       this.sending = false;
     }

@@ -15,7 +15,9 @@ import { NoRecordFoundComponent } from '../../../../../components/no-record-foun
 import { MaintenanceProvider } from '../../../../../providers/maintenance/maintenance.provider';
 import { stepUnderOverlay } from '../../../../../providers/maintenance/overlay-step';
 import { confirmedDateText, requestedPick, tileParts } from '../../../../../providers/maintenance/repair-dates';
+import { AppointmentProposal } from '../../../../../providers/maintenance/appointment-proposal';
 import { DetailTab, RepairDetailState, shownTab } from '../../../../../providers/maintenance/repair-detail-state';
+import { RepairProposals } from '../../../../../providers/maintenance/repair-proposals';
 import { RepairDetail, ShownSlot, contractorSlots, jobPhotos, looselyIs, reportAttachments } from '../../../../../providers/maintenance/repair-record';
 import { NavigationProvider } from '../../../../../providers/navigation/navigation.provider';
 import { NavParams, tabIndex } from '../../../../../providers/navigation/page-registry';
@@ -73,6 +75,7 @@ export class ReportedRepairDetailPage implements OnInit {
   private readonly overlay = inject(OverlayProvider);
   private readonly nav = inject(NavigationProvider);
   protected readonly state = inject(RepairDetailState);
+  private readonly proposals = inject(RepairProposals);
   private readonly exit = screenExit();
   private readonly confirm = confirmAlert();
   private readonly content = viewChild(IonContent);
@@ -102,8 +105,12 @@ export class ReportedRepairDetailPage implements OnInit {
   });
   protected readonly pending = computed(() => contractorSlots(this.report()['pending_appointments']));
   protected readonly accepted = computed(() => contractorSlots(this.report()['accepted_appointments']));
+  /** Dates the tenant suggested, waiting for the contractor: the record does not list them. */
+  protected readonly proposed = computed(() => this.proposals.waiting(this.params()?.['property_report']));
   protected readonly isV1 = computed(() => this.report()['property_report_version'] === 'V1');
-  protected readonly noAppointments = computed(() => this.pending().length === 0 && this.accepted().length === 0 && !this.isV1());
+  protected readonly noAppointments = computed(
+    () => this.pending().length === 0 && this.accepted().length === 0 && this.proposed().length === 0 && !this.isV1(),
+  );
   protected readonly v1 = computed(() => {
     const data = this.report()['report_version1_data'];
     const v1 = data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
@@ -124,7 +131,11 @@ export class ReportedRepairDetailPage implements OnInit {
 
   ngOnInit(): void {
     this.activeTab.set(tabIndex(this.params()));
-    this.state.configure(this.params()?.['property_report'], (body) => this.maintenance.tenantReportedRepairDetail(body), (record) => this.takeDate(record));
+    const report = this.params()?.['property_report'];
+    this.state.configure(report, (body) => this.maintenance.tenantReportedRepairDetail(body), (record) => {
+      this.takeDate(record);
+      this.proposals.settle(report, record);
+    });
     void this.state.load();
   }
 
@@ -153,8 +164,12 @@ export class ReportedRepairDetailPage implements OnInit {
     if (await this.step(() => this.maintenance.workOrderAppointmentConfirmed(body))) await this.exit.leave();
   }
 
+  /** The tenant's own date; once sent it shows as waiting for the contractor whose slots it answers. */
   async suggestAlternativeDate(slot: ShownSlot): Promise<void> {
-    await this.nav.openModal('SuggestAlternativeDatePage', { data: slot, modal: true });
+    const contractor = this.pending().find((card) => card.appointments.includes(slot))?.contractor.name ?? '';
+    const closed = await this.nav.openModal<{ proposal?: Partial<AppointmentProposal> }>('SuggestAlternativeDatePage', { data: slot, modal: true });
+    const proposal = closed && typeof closed === 'object' ? closed.proposal : undefined;
+    if (proposal) this.proposals.add(this.params()?.['property_report'], slot, contractor, proposal);
     await this.state.load();
   }
 
