@@ -130,7 +130,7 @@ test.describe('adding to a report', () => {
   test('adds a description and a photo that the service then shows with the report', async ({ page, agency, hosts }) => {
     const detail = await memberCall(page, hosts.live, 'tenant@kavo.example', 'tenant_reported_repair_detail.php', { property_report: 6001 });
     const addition = await openAddition(page, agency, { propertyDetails: detail });
-    await expect(addition.getByTestId('addition-reference')).toHaveText(String(detail['property_report_reference']));
+    await expect(addition.getByTestId('screen-title')).toHaveText(String(detail['property_report_reference']));
     await expect(addition.getByTestId('addition-heading')).toHaveText(String(detail['property_report_title']));
     await expect(addition.getByTestId('addition-present')).toHaveText(String(detail['property_report_text']));
     await expect(addition.getByTestId('addition-description').locator('textarea')).toHaveAttribute('placeholder', 'Enter a additional description.');
@@ -152,7 +152,7 @@ test.describe('adding to a report', () => {
 
   test('opened without its report, it says why it cannot send and posts nothing', async ({ page, agency }) => {
     const addition = await openAddition(page, agency, {});
-    await expect(addition.getByTestId('addition-reference')).toHaveText('');
+    await expect(addition.getByTestId('screen-title')).toHaveText('');
     await addition.getByTestId('addition-description').locator('textarea').fill('Still dripping.');
     await addition.getByTestId('addition-submit').click();
     await expect(toast(page)).toContainText('This report could not be found, so nothing can be added to it.');

@@ -510,7 +510,7 @@ test.describe('repair lists', () => {
     await list.getByTestId('list-report').click();
     const report = topModal(page).locator('page-report-problem');
     await expect(report.getByTestId('problem-grid')).toBeVisible();
-    await report.getByTestId('report-close').click();
+    await report.getByTestId('screen-close').click();
     await expect(report).toHaveCount(0);
     await settled(page);
     expect(await agency.requests('reported_problems.php')).toHaveLength(1);

@@ -225,14 +225,14 @@ test.describe('reporting a repair', () => {
     await expect(toast(page)).toContainText(FAILURE);
     await expect(report.getByTestId('media-failed')).toHaveText(FAILURE);
 
-    await report.getByTestId('report-close').click();
+    await report.getByTestId('screen-close').click();
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('1 file is not uploaded yet');
     await alert.getByRole('button', { name: 'Stay' }).click();
     // The next close asks anew only once this alert has gone.
     await expect(alert).toHaveCount(0);
     await expect(report).toBeVisible();
-    await report.getByTestId('report-close').click();
+    await report.getByTestId('screen-close').click();
     await alert.getByRole('button', { name: 'Leave' }).click();
     await expect(report).toHaveCount(0);
     expect(await requests(agency, REPORT)).toHaveLength(1);
@@ -304,8 +304,8 @@ test.describe('reaching the report form', () => {
 
   test('pushed onto the stack by a message of kind page, it has a way back', async ({ page, agency }) => {
     const report = await pushedReport(page, agency);
-    await expect(report.getByTestId('report-close')).toHaveCount(0);
-    await report.getByTestId('report-leave').click();
+    await expect(report.getByTestId('screen-close')).toHaveCount(0);
+    await report.getByTestId('screen-leave').click();
     await expect(page.getByTestId('home-tile').first()).toBeVisible();
     await expect(report).toHaveCount(0);
   });
@@ -319,7 +319,7 @@ test.describe('reaching the report form', () => {
     await expect(report.getByTestId('upload-note')).toContainText('1 file is still to upload');
 
     const alert = page.locator('ion-alert');
-    for (const back of [() => report.getByTestId('report-leave').click(), () => page.goBack()]) {
+    for (const back of [() => report.getByTestId('screen-leave').click(), () => page.goBack()]) {
       await back();
       await expect(alert).toContainText('1 file is not uploaded yet');
       await alert.getByRole('button', { name: 'Stay' }).click();
@@ -363,11 +363,11 @@ test.describe('adding to a report', () => {
     const push = async () => {
       const message = { title: 'Your repair', body: 'Add to it', type: 'page', page: 'EditReportedProblemPage', param: JSON.stringify({ propertyDetails: LEAKING_TAP }) };
       await expect.poll(async () => ((await agency.push(message, { wasTapped: true })) as { delivered: number }).delivered).toBe(1);
-      await expect(addition.getByTestId('addition-reference')).toHaveText('KAV-R-3012');
-      await expect(addition.getByTestId('addition-close')).toHaveCount(0);
+      await expect(addition.getByTestId('screen-title')).toHaveText('KAV-R-3012');
+      await expect(addition.getByTestId('screen-close')).toHaveCount(0);
     };
     await push();
-    await addition.getByTestId('addition-leave').click();
+    await addition.getByTestId('screen-leave').click();
     await expect(addition).toHaveCount(0);
     await expect(page.getByTestId('home-tile').first()).toBeVisible();
 

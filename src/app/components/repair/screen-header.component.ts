@@ -7,13 +7,14 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { arrowBackSharp, close } from 'ionicons/icons';
 import { screenExit } from './screen-exit';
 
 /**
  * The title bar of a repair screen: the title, and the way out that fits how
  * the screen was opened (a close button in a modal, the stack's back button
- * when pushed). Anything projected goes under the title bar.
+ * when pushed, or a back button that asks first). Anything projected goes
+ * under the title bar.
  */
 @Component({
   selector: 'screen-header',
@@ -28,6 +29,12 @@ import { screenExit } from './screen-exit';
           <ion-buttons slot="end">
             <ion-button data-testid="screen-close" aria-label="Close" (click)="close()">
               <ion-icon slot="icon-only" name="close" aria-hidden="true" />
+            </ion-button>
+          </ion-buttons>
+        } @else if (asksOnBack()) {
+          <ion-buttons slot="start">
+            <ion-button data-testid="screen-leave" aria-label="Back" (click)="close()">
+              <ion-icon slot="icon-only" name="arrow-back-sharp" aria-hidden="true" />
             </ion-button>
           </ion-buttons>
         } @else {
@@ -66,6 +73,8 @@ export class ScreenHeaderComponent {
   readonly badge = input('');
   /** What the close button of a modal does instead of closing it at once (a screen with uploads left asks first). */
   readonly closeWith = input<(() => unknown) | null>(null);
+  /** Pushed, the back button goes through `closeWith` too, instead of leaving the stack at once. */
+  readonly asksOnBack = input(false);
   protected readonly exit = screenExit();
 
   protected close(): void {
@@ -74,7 +83,7 @@ export class ScreenHeaderComponent {
   }
 
   constructor() {
-    addIcons({ close });
+    addIcons({ arrowBackSharp, close });
     // In a modal the browser's back closes it as the close button does, instead of changing the page under it.
     if (this.exit.inModal) this.exit.holdBack(() => this.close());
   }

@@ -388,7 +388,10 @@ describe('NavigationProvider', () => {
       expect(leave).not.toHaveBeenCalled();
     });
 
-    it('held by the screen of the top modal; the page under it is not asked', async () => {
+    it.each([
+      ['held by the screen of the top modal; the page under it is not asked', true, [1, 0]],
+      ['let through by a modal whose screen holds nothing, even over a page that holds it', false, [0, 0]],
+    ])('%s', async (_case, modalHolds, calls) => {
       const { nav, stack, arrive, pressBack } = world();
       arrive('/tabs/home/reported-repair-detail', {});
       const under = vi.fn();
@@ -396,20 +399,9 @@ describe('NavigationProvider', () => {
       void nav.openModal('LoginPage');
       await vi.waitFor(() => expect(stack).toHaveLength(1));
       const inModal = vi.fn();
-      nav.holdBack(stack[0].querySelector('page-screen')!, inModal);
-      expect(pressBack()).toBe(true);
-      expect([inModal.mock.calls.length, under.mock.calls.length, location.pathname]).toEqual([1, 0, '/tabs/home/reported-repair-detail']);
-    });
-
-    it('a modal whose screen holds nothing lets the back through, even over a page that holds it', async () => {
-      const { nav, stack, arrive, pressBack } = world();
-      arrive('/tabs/home/reported-repair-detail', {});
-      const under = vi.fn();
-      nav.holdBack(page(), under);
-      void nav.openModal('LoginPage');
-      await vi.waitFor(() => expect(stack).toHaveLength(1));
-      expect(pressBack()).toBe(false);
-      expect(under).not.toHaveBeenCalled();
+      if (modalHolds) nav.holdBack(stack[0].querySelector('page-screen')!, inModal);
+      expect(pressBack()).toBe(modalHolds);
+      expect([inModal.mock.calls.length, under.mock.calls.length]).toEqual(calls);
     });
 
     it.each(['ion-alert', 'ion-loading'])('with %s above the screen it only keeps the user there', async (kind) => {

@@ -1,18 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBackSharp, close } from 'ionicons/icons';
 import { ReportMediaComponent } from '../../../../../components/media/report-media.component';
+import { ScreenHeaderComponent } from '../../../../../components/repair/screen-header.component';
 import { screenExit } from '../../../../../components/repair/screen-exit';
 import { NavParams } from '../../../../../providers/navigation/page-registry';
 import { SharedProvider } from '../../../../../providers/shared/shared.provider';
@@ -29,17 +23,13 @@ import { OverlayProvider } from '../../../../../providers/utility/overlay.provid
 @Component({
   selector: 'page-edit-reported-problem',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
     IonButton,
-    IonIcon,
     IonContent,
     IonList,
     IonItem,
     IonTextarea,
     ReportMediaComponent,
+    ScreenHeaderComponent,
     TranslatePipe,
   ],
   providers: [UploadQueue],
@@ -53,7 +43,7 @@ export class EditReportedProblemPage {
   private readonly shared = inject(SharedProvider);
   private readonly overlay = inject(OverlayProvider);
   private readonly exit = screenExit();
-  protected readonly inModal = this.exit.inModal;
+  protected readonly closeScreen = () => this.closeModal();
   protected readonly queue = inject(UploadQueue);
 
   /** The report being added to; a missing record counts as an empty one. */
@@ -69,9 +59,8 @@ export class EditReportedProblemPage {
   readonly attachments = signal<MediaItem[]>([]);
 
   constructor() {
-    addIcons({ arrowBackSharp, close });
-    // The browser's back leaves as the close or back button does: asking first while files are left.
-    this.exit.holdBack(() => this.closeModal(), () => this.inModal || (this.queue.posted() && this.queue.left() > 0));
+    // Pushed, the browser's back asks first while files are left, as Back does (in a modal the title bar holds it).
+    this.exit.holdBack(() => this.closeModal(), () => this.queue.posted() && this.queue.left() > 0);
   }
 
   async submit(): Promise<void> {

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, si
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -15,8 +14,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { alertCircleOutline, arrowBackSharp, arrowUndo, chevronForward, close } from 'ionicons/icons';
+import { alertCircleOutline, arrowUndo, chevronForward } from 'ionicons/icons';
 import { ReportMediaComponent } from '../../../../../components/media/report-media.component';
+import { ScreenHeaderComponent } from '../../../../../components/repair/screen-header.component';
 import { screenExit } from '../../../../../components/repair/screen-exit';
 import { failureText } from '../../../../../providers/http/envelope';
 import { refusalText } from '../../../../../providers/http/refusal-text';
@@ -46,7 +46,6 @@ interface LettingOption {
 @Component({
   selector: 'page-report-problem',
   imports: [
-    IonHeader,
     IonToolbar,
     IonTitle,
     IonButtons,
@@ -61,6 +60,7 @@ interface LettingOption {
     IonSpinner,
     IonTextarea,
     ReportMediaComponent,
+    ScreenHeaderComponent,
     TranslatePipe,
   ],
   providers: [UploadQueue],
@@ -106,16 +106,16 @@ export class ReportProblemPage implements OnInit {
     () => this.tree().find((node) => node.problem_id === this.current_problem())?.problem_label ?? this.problem_title(),
   );
   private readonly exit = screenExit();
-  protected readonly inModal = this.exit.inModal;
+  protected readonly closeScreen = () => this.closeModal();
   private choosing = false;
 
   protected readonly problemIcon = problemIcon;
 
   constructor() {
-    addIcons({ alertCircleOutline, arrowBackSharp, arrowUndo, chevronForward, close });
+    addIcons({ alertCircleOutline, arrowUndo, chevronForward });
     registerProblemIcons();
-    // The browser's back leaves as the close or back button does: asking first while files are left.
-    this.exit.holdBack(() => this.closeModal(), () => this.inModal || this.filesLeft());
+    // Pushed, the browser's back asks first while files are left, as Back does (in a modal the title bar holds it).
+    this.exit.holdBack(() => this.closeModal(), () => this.filesLeft());
   }
 
   ngOnInit(): void {
