@@ -227,40 +227,31 @@ async function expectThemed(page: Page, colours: Colours, { fineArt = false } = 
   }
 }
 
+/** Starts on a stored board in other colours and switches agency by `code` from the more menu. */
+async function switchAgency(page: Page, stored: ReturnType<typeof storedBoard>, code: string): Promise<void> {
+  await page.addInitScript((record) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('CapacitorStorage.orvik-bespoke', JSON.stringify(record));
+    localStorage.setItem('CapacitorStorage.orvik-intro', 'true');
+  }, stored);
+  await page.goto('/');
+  await openTab(page, 'more');
+  await shownScreen(page, 'page-more').getByTestId('more-item-switch-agent').click();
+  await topModal(page).locator('input.box').first().click();
+  await page.keyboard.type(code);
+  await topModal(page).getByTestId('get-start-submit').click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+}
+
 test.describe("a board's theme", () => {
   test('reaches every element it names after an agency switch', async ({ page, hosts }) => {
-    // Started on another board picked by code, in other colours.
-    await page.addInitScript((record) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('CapacitorStorage.orvik-bespoke', JSON.stringify(record));
-      localStorage.setItem('CapacitorStorage.orvik-intro', 'true');
-    }, storedBoard(hosts.live, { base: '#7A1F2B', contrast: '#F5E6C8' }));
-    await page.goto('/');
-    await openTab(page, 'more');
-    await shownScreen(page, 'page-more').getByTestId('more-item-switch-agent').click();
-    const code = topModal(page).locator('input.box');
-    await code.first().click();
-    await page.keyboard.type('ORV123');
-    await topModal(page).getByTestId('get-start-submit').click();
-    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await switchAgency(page, storedBoard(hosts.live, { base: '#7A1F2B', contrast: '#F5E6C8' }), 'ORV123');
     await expectThemed(page, NORTH);
   });
 
   test("reaches the saleroom's own elements after a switch to the saleroom", async ({ page, hosts }) => {
-    await page.addInitScript((record) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('CapacitorStorage.orvik-bespoke', JSON.stringify(record));
-      localStorage.setItem('CapacitorStorage.orvik-intro', 'true');
-    }, storedBoard(hosts.live, { base: '#1F6FEB', contrast: '#FFFFFF' }));
-    await page.goto('/');
-    await openTab(page, 'more');
-    await shownScreen(page, 'page-more').getByTestId('more-item-switch-agent').click();
-    await topModal(page).locator('input.box').first().click();
-    await page.keyboard.type('OLB001');
-    await topModal(page).getByTestId('get-start-submit').click();
-    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await switchAgency(page, storedBoard(hosts.live, { base: '#1F6FEB', contrast: '#FFFFFF' }), 'OLB001');
     for (const { element, find } of THEMED.filter((entry) => entry.fineArt)) {
       const found = await find(page);
       await expect.poll(() => paint(found), { message: element }).toEqual({ background: WINE.base, text: WINE.contrast });
