@@ -54,19 +54,31 @@ export function coverSvg(name: string): string {
   );
 }
 
-/** The agency mark: a house whose door is a key hole, beside the agency's name. */
+/**
+ * The agency mark: a house whose door is a key hole, beside the agency's name.
+ * Each line of the name is drawn to a set length, so the picture's box fits
+ * the drawing with even margins whatever font the viewer has: a logo shown
+ * centred then looks centred.
+ */
 export function logoSvg(name: string, base: string, contrast: string): string {
   const mark =
     `<path d="M20 78 L80 26 L140 78 L128 78 L128 140 L32 140 L32 78 Z" fill="${base}"/>` +
     `<circle cx="80" cy="96" r="14" fill="${contrast}"/>` +
     `<rect x="75" y="100" width="10" height="28" rx="3" fill="${contrast}"/>`;
-  const [first, ...rest] = name.split(' ');
+  const [first = '', ...rest] = name.split(' ');
   const second = rest.join(' ');
+  const length = (text: string, size: number, em: number) => Math.max(1, Math.round([...text].length * size * em));
+  const firstLength = length(first, 44, 0.6);
+  const secondLength = second ? length(second, 30, 0.56) : 0;
+  const line = (text: string, y: number, size: number, textLength: number, extra: string) =>
+    `<text x="160" y="${y}" textLength="${textLength}" lengthAdjust="spacingAndGlyphs" ${FONT} font-size="${size}"${extra}>${xml(text)}</text>`;
+  // The mark spans 20 to 140 across and 26 to 140 down: the same margin of 20 at the right and 26 at the bottom.
   return svg(
-    520,
-    160,
-    `${mark}<text x="160" y="${second ? 76 : 96}" ${FONT} font-size="44" font-weight="700" fill="${contrast}">${xml(first ?? '')}</text>` +
-      (second ? `<text x="160" y="122" ${FONT} font-size="30" fill="${base}">${xml(second)}</text>` : ''),
+    160 + Math.max(firstLength, secondLength) + 20,
+    166,
+    mark +
+      line(first, second ? 76 : 96, 44, firstLength, ` font-weight="700" fill="${contrast}"`) +
+      (second ? line(second, 122, 30, secondLength, ` fill="${base}"`) : ''),
   );
 }
 

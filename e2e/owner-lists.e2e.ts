@@ -79,7 +79,12 @@ test.describe("an owner's lists", () => {
     await row(detail, 'Progression').click();
     const progression = modal(page, 'page-progression');
     await expect(progression.getByTestId('owner-card')).toHaveCount(3);
-    expect((await cardTexts(progression))[0]).toMatch(/^Date : \d+ \w+ Details : Application received Target date : \d+ \w+$/);
+    // Steps still to come have no date of their own, and their cards leave the date row out.
+    expect(await cardTexts(progression)).toEqual([
+      expect.stringMatching(/^Date : \d+ \w+ Details : Application received Target date : \d+ \w+$/),
+      expect.stringMatching(/^Details : References requested Target date : \d+ \w+$/),
+      expect.stringMatching(/^Details : Tenancy agreement signed Target date : \d+ \w+$/),
+    ]);
     await shot(page, 'owner-progression');
     for (const file of ['property_offer_list.php', 'property_marketting_list.php', 'property_sale_progression.php']) {
       expect((await agency.requests(file)).map((r) => r.body['property_id'])).toEqual([5101]);

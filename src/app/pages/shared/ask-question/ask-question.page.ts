@@ -21,6 +21,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { refresh, send } from 'ionicons/icons';
+import { NoRecordFoundComponent } from '../../../components/no-record-found/no-record-found.component';
 import { ScreenHeaderComponent } from '../../../components/screen-header/screen-header.component';
 import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../providers/navigation/page-registry';
@@ -48,6 +49,7 @@ import { EnquiryThread, threadMessages } from './enquiry-thread';
     IonContent,
     IonFooter,
     IonTextarea,
+    NoRecordFoundComponent,
     TranslatePipe,
   ],
   templateUrl: './ask-question.page.html',
@@ -73,6 +75,14 @@ export class AskQuestionPage {
   /** The thread, once the stored user has been read (the echo carries their name and picture). */
   readonly thread = signal<EnquiryThread | null>(null);
   readonly messages = computed(() => this.thread()?.messages() ?? []);
+  /** The thread's messages have been loaded once. */
+  private readonly loaded = signal(false);
+  /** Why the thread shows no message: a question not asked yet, or a thread without messages. */
+  protected readonly emptyText = computed(() => {
+    const thread = this.thread();
+    if (!thread || this.messages().length > 0 || !(thread.isNew || this.loaded())) return null;
+    return this.applicant() ? ASK_FIRST : NO_MESSAGES;
+  });
   /** Settles once the thread is set up and, for a thread with an id, loaded. */
   readonly ready: Promise<void>;
   private entered = false;
@@ -117,6 +127,7 @@ export class AskQuestionPage {
     if (!answer.ok) return;
     thread.replace(threadMessages(answer.value['property_enquiries']));
     this.title.set(answer.value['property_title']);
+    this.loaded.set(true);
   }
 
   /** Sends the composer's text as typed (Enter's own line break included); a blank text stays put. */
@@ -152,5 +163,8 @@ export class AskQuestionPage {
     void this.content()?.scrollToBottom(300);
   }
 }
+
+export const ASK_FIRST = 'No messages yet. Write your question below and the agency will answer here.';
+export const NO_MESSAGES = 'No messages yet.';
 
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');

@@ -103,6 +103,31 @@ describe('EnquiryThread', () => {
     ]);
   });
 
+  it.each([
+    ['a message but no id', { message: 'Your message has been sent.' }],
+    ['an empty id', { property_enquiry: '' }],
+    ['a null id', { property_enquiry: null }],
+    ['only a text', 'Your message has been sent.'],
+  ])('a thread with an id: an accepted answer with %s stores the message and keeps the id', async (_case, response) => {
+    const { sender, sent, toasts } = service();
+    const thread = new EnquiryThread(sender, 'p', 4001, me);
+    const sending = thread.send('Is the garden private?');
+    await settle();
+    sent[0].answer({ success: true, response });
+    await sending;
+    expect(toasts).toEqual([]);
+    expect(statuses(thread)).toEqual([['Is the garden private?', 'sent']]);
+    expect(thread.id()).toBe(4001);
+    // Stored once: there is nothing to send again, and the next message carries the same id.
+    await thread.resend(thread.messages()[0].key);
+    void thread.send('And the parking?');
+    await settle();
+    expect(sent.map((s) => [s.body.response_message, s.body.property_enquiry])).toEqual([
+      ['Is the garden private?', 4001],
+      ['And the parking?', 4001],
+    ]);
+  });
+
   it('a blank text sends nothing, and a message that was stored is not sent again', async () => {
     const { sender, sent } = service();
     const thread = new EnquiryThread(sender, 'p', 5, me);
@@ -113,6 +138,19 @@ describe('EnquiryThread', () => {
     await sending;
     await thread.resend(thread.messages()[0].key);
     expect(sent).toHaveLength(1);
+  });
+
+  it.each([
+    [true, 'sent'],
+    [1, 'sent'],
+    ['1', 'sent'],
+    [false, 'sending'],
+    [0, 'sending'],
+    ['0', 'sending'],
+    [undefined, 'sending'],
+  ])('a stored message whose status is %j shows as %s', (status, shown) => {
+    const [message] = threadMessages([{ response_user_name: 'Sophie', response_content: 'Hi', status }]);
+    expect(message.status).toBe(shown);
   });
 
   it('a reload takes the stored messages and keeps the unsent ones after them', async () => {

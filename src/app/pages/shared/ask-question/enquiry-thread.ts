@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 import { ResponseEnvelope } from '../../../providers/http/envelope';
-import { isSet } from '../../../providers/shared/field-tests';
+import { isLooselyTrue, isSet } from '../../../providers/shared/field-tests';
 import { ScreenAnswer, asRecord } from '../../../providers/shared/screen-call';
 
 /** Where a message stands: stored by the service, on its way, or refused or lost on the way. */
@@ -28,7 +28,7 @@ export interface ThreadSender {
 
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
-/** The service's messages as rows; the web service marks its own as stored. */
+/** The service's messages as rows; the web service marks its own as stored (true, 1 or "1"). */
 export function threadMessages(list: unknown): ThreadMessage[] {
   if (!Array.isArray(list)) return [];
   return list
@@ -40,7 +40,7 @@ export function threadMessages(list: unknown): ThreadMessage[] {
       image: text(entry['response_user_image']),
       side: entry['response_chat_side'] === 'right' ? 'right' : 'left',
       time: text(entry['response_update_datetime']),
-      status: entry['status'] === true ? 'sent' : 'sending',
+      status: isLooselyTrue(entry['status']) ? 'sent' : 'sending',
     }));
 }
 
@@ -107,16 +107,23 @@ export class EnquiryThread {
     return opening;
   }
 
+  /**
+   * Posts one message. An accepted answer stores it; only the first message
+   * of a new thread also needs the answer's id, without which the thread
+   * does not exist yet. A thread with an id keeps it when an answer names none.
+   */
   private async post(key: string): Promise<void> {
     const content = this.messages().find((row) => row.key === key)?.content ?? '';
+    const opening = this.isNew;
     const answer = await this.sender.call(
       () => this.sender.submit({ response_message: content, property: this.property, property_enquiry: this.id() }),
       (response) => {
         const id = asRecord(response)?.['property_enquiry'];
-        return isSet(id) ? id : null;
+        if (isSet(id)) return { id };
+        return opening ? null : { id: undefined };
       },
     );
-    if (answer.ok) this.id.set(answer.value);
+    if (answer.ok && answer.value.id !== undefined) this.id.set(answer.value.id);
     this.mark(key, answer.ok ? 'sent' : 'failed');
   }
 
