@@ -5,6 +5,7 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BespokeProvider } from '../../../../../providers/bespoke/bespoke.provider';
 import { ResponseEnvelope } from '../../../../../providers/http/envelope';
+import { DocumentViewer } from '../../../../../providers/maintenance/document-viewer';
 import { MaintenanceProvider } from '../../../../../providers/maintenance/maintenance.provider';
 import { QuoteEditor } from '../../../../../providers/maintenance/quote-editor';
 import { NavigationProvider } from '../../../../../providers/navigation/navigation.provider';
@@ -20,7 +21,7 @@ const PDF: MediaItem = { app_ref_id: 'doc-1', media_type: 'file', app_media_path
 const REFUSED: ResponseEnvelope = { success: false, response: 'The document could not be stored.' };
 const STORED: ResponseEnvelope = { success: true, response: { server_media_path: 'https://agency.example/f/quote.pdf' } };
 
-async function open(uploadAnswers: ResponseEnvelope[]) {
+async function open(uploadAnswers: ResponseEnvelope[], { quote, viewDoc = vi.fn(async () => undefined) }: { quote?: Record<string, unknown>; viewDoc?: (url: unknown) => Promise<void> } = {}) {
   const closed: unknown[] = [];
   const toasts: string[] = [];
   // The web service names only the files still to upload: no quote id comes back.
@@ -32,7 +33,8 @@ async function open(uploadAnswers: ResponseEnvelope[]) {
       provideTranslateService(),
       { provide: IonModalToken, useValue: {} },
       { provide: BespokeProvider, useValue: { bespoke: { board: 'kavo' } } },
-      { provide: MaintenanceProvider, useValue: {} },
+      { provide: MaintenanceProvider, useValue: { quoteDetail: async () => ({ success: true, response: quote }) } },
+      { provide: DocumentViewer, useValue: { viewDoc } },
       { provide: SharedProvider, useValue: shared },
       { provide: UserProvider, useValue: { loginState: signal({ user: null, role: { is_contractor: true } }) } },
       { provide: MediaProvider, useValue: { updateLoaderString: () => undefined, init: () => undefined, upload } },
@@ -42,9 +44,10 @@ async function open(uploadAnswers: ResponseEnvelope[]) {
     ],
   });
   const fixture = TestBed.createComponent(EditQuotePage);
-  fixture.componentRef.setInput('params', { workOrderDetail: WORK_ORDER, modal: true });
+  fixture.componentRef.setInput('params', { workOrderDetail: WORK_ORDER, modal: true, ...(quote ? { quote_id: 7101, submit_status: 1 } : {}) });
   await fixture.whenStable();
   const page = fixture.componentInstance;
+  if (quote) await vi.waitFor(() => expect(page.saved()).toBe('loaded'));
   const editor = page['editor'] as QuoteEditor;
   editor.assets.set([PDF]);
   editor.lines.entry.set({ name: 'Repoint the sill', price: '180', vat: '20', amount: '' });
@@ -84,5 +87,27 @@ describe('EditQuotePage, after its quote has been accepted and a file has failed
     expect(root.querySelectorAll('[data-testid="editor-line-delete"]')).toHaveLength(0);
     expect((root.querySelector('[data-testid="line-name"]') as unknown as { disabled: boolean }).disabled).toBe(true);
     expect(editor.lines.count()).toBe(1);
+  });
+});
+
+describe('EditQuotePage, a saved quote’s files', () => {
+  it('shows every "file" as the document icon whatever its address ends with, and opens it by the document rule', async () => {
+    const files = ['https://agency.example/q/prices.xlsx', 'https://agency.example/files/7101', 'https://agency.example/q/terms.PDF'];
+    const viewDoc = vi.fn(async (_url: unknown) => undefined);
+    const { fixture } = await open([], {
+      quote: { quote_assets: [...files.map((url) => ({ url, type: 'file' })), { url: 'https://agency.example/q/site.jpg', type: 'image' }], quote_detail: { items: [], notes: '' } },
+      viewDoc,
+    });
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const cells = [...(fixture.nativeElement as HTMLElement).querySelectorAll('[data-testid="quote-asset"]')];
+    expect(cells.map((cell) => (cell.querySelector('[data-testid="quote-document"]') ? 'document' : cell.querySelector('[data-testid="quote-photo"]') ? 'photo' : 'empty'))).toEqual([
+      'document',
+      'document',
+      'document',
+      'photo',
+    ]);
+    for (const cell of cells.slice(0, 3)) (cell.querySelector('[data-testid="quote-document"]') as HTMLElement).click();
+    expect(viewDoc.mock.calls.map(([url]) => url)).toEqual(files);
   });
 });

@@ -19,7 +19,7 @@ import { failureText } from '../../../../../providers/http/envelope';
 import { refusalText } from '../../../../../providers/http/refusal-text';
 import { recordOf } from '../../../../../providers/maintenance/contractor-records';
 import { MaintenanceProvider } from '../../../../../providers/maintenance/maintenance.provider';
-import { Quote, quoteAssets, quoteItems, quoteNotes } from '../../../../../providers/maintenance/quote';
+import { Quote, quoteItems, quoteNotes, savedQuoteAssets } from '../../../../../providers/maintenance/quote';
 import { QuoteEditor } from '../../../../../providers/maintenance/quote-editor';
 import { NavParams } from '../../../../../providers/navigation/page-registry';
 import { isLooselyTrue, isSet } from '../../../../../providers/shared/field-tests';
@@ -100,7 +100,7 @@ export class EditQuotePage implements OnInit {
   protected readonly problem = computed(() => recordOf(this.workOrder()['reported_problem']));
   protected readonly problemTitle = computed(() => textField(this.problem()['property_report_title']));
   protected readonly address = computed(() => textField(recordOf(this.workOrder()['property'])['property_address']));
-  protected readonly savedAssets = computed(() => quoteAssets(this.quote()));
+  protected readonly savedAssets = computed(() => savedQuoteAssets(this.quote()));
   protected readonly closeScreen = () => this.editor.queue.closeScreen('quote');
 
   ngOnInit(): void {
