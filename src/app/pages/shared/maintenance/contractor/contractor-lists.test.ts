@@ -146,3 +146,46 @@ describe('the contractor’s lists ask for the pages the web service numbers', (
     expect(sent).toEqual(road);
   });
 });
+
+describe('the classic work order row', () => {
+  it('reads its description, then its date in small print, its status and its address, with its badges at the end', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideTranslateService(),
+        {
+          provide: MaintenanceProvider,
+          useValue: {
+            workOrderList: async () => ({
+              success: true,
+              response: [
+                {
+                  work_order_id: 7003,
+                  work_order_ref: 'WO-7003',
+                  work_rerequest_status: '1',
+                  work_rerequest_text: 'Re-requested by the agent',
+                  work_order_desc: 'Isolation valve seized',
+                  job_created_on: '12 Dec 2026 09:40',
+                  work_order_status: 'Re-requested',
+                  property_address: '4 Mill Lane, Leeds',
+                },
+              ],
+            }),
+          },
+        },
+        { provide: NavigationProvider, useValue: {} },
+        ...provideUiFake({ show: async () => undefined, hide: async () => undefined, toast: async () => undefined }),
+      ],
+    });
+    const fixture = TestBed.createComponent(WorkOrderPage);
+    fixture.componentInstance.ionViewWillEnter();
+    await vi.waitFor(() => expect(fixture.componentInstance.lists[0]!.items()).toHaveLength(1));
+    await fixture.whenStable();
+    const row = (fixture.nativeElement as HTMLElement).querySelector('[data-testid="contractor-row"]')!;
+    const texts = (id: string) => [...row.querySelectorAll(`[data-testid="${id}"]`)].map((part) => part.textContent!.trim());
+    expect(texts('contractor-row-title')).toEqual(['Isolation valve seized']);
+    expect(texts('contractor-row-small')).toEqual(['12 Dec 2026 09:40']);
+    expect(texts('contractor-row-line')).toEqual(['Re-requested', '4 Mill Lane, Leeds']);
+    expect(texts('contractor-row-badge')).toEqual(['WO-7003', 'Re-requested by the agent']);
+  });
+});

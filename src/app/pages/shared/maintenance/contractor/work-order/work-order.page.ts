@@ -79,7 +79,8 @@ export class WorkOrderPage {
       list.items().map((order) => ({
         key: textField(order['work_order_id']),
         title: textField(order['work_order_desc']),
-        lines: [textField(order['job_created_on']), textField(order['work_order_status']), textField(order['property_address'])],
+        small: textField(order['job_created_on']),
+        lines: [textField(order['work_order_status']), textField(order['property_address'])],
         badges: [
           { text: textField(order['work_order_ref']) },
           ...(looselyIs(order['work_rerequest_status'], 1) ? [{ text: textField(order['work_rerequest_text']), flag: true }] : []),
