@@ -2,7 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { AgencyService, expect, test, toast } from './fixtures';
 import { shownScreen, topModal } from './journeys';
 import { FAILURE, FILES, attach, chooseFile, expectNoOverlay, sheetButton } from './media';
-import { JOB, V1, WORK_ORDER, addLine, contractorTile, openJob, openList, openV1, openWorkOrder, pickDate } from './contractor';
+import { JOB, V1, WORK_ORDER, addLine, contractorTile, dayAhead, openJob, openList, openV1, openWorkOrder, pickDate } from './contractor';
 import { answerAlert, chooseWindow, openByPush, pickTime, signIn } from './repairs';
 
 test.use({ permissions: ['camera'] });
@@ -45,10 +45,10 @@ async function pullToRefresh(screen: Locator): Promise<void> {
   await screen.getByTestId('list-refresher').evaluate((refresher) => refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
 }
 
-/** The first date row of the chooser: the 21st, between 9:00 and 11:30. */
+/** The first date row of the chooser: three days ahead, between 9:00 and 11:30. */
 async function fillFirstDate(page: Page, chooser: Locator): Promise<void> {
   const first = chooser.getByTestId('chooser-row').first();
-  await pickDate(page, first.getByTestId('proposal-date'), 21);
+  await pickDate(page, first.getByTestId('proposal-date'), 3);
   await chooseWindow(page, first, 'Between');
   await pickTime(page, first.getByTestId('proposal-from'), '9', '00', 'AM');
   await pickTime(page, first.getByTestId('proposal-to'), '11', '30', 'AM');
@@ -57,7 +57,7 @@ async function fillFirstDate(page: Page, chooser: Locator): Promise<void> {
 async function datesKept(chooser: Locator): Promise<void> {
   await expect(chooser).toBeVisible();
   const first = chooser.getByTestId('chooser-row').first();
-  await expect(first.getByTestId('proposal-date')).toHaveText(/: 21\./);
+  await expect(first.getByTestId('proposal-date')).toHaveText(`Pick a date: ${dayAhead(3).dotted}`);
   await expect(first.getByTestId('proposal-from')).toHaveText('From: 09:00 AM');
   await expect(first.getByTestId('proposal-to')).toHaveText('To: 11:30 AM');
   await expect(chooser.getByTestId('chooser-submit')).toBeEnabled();
@@ -513,12 +513,12 @@ const CASES: Case[] = [
     file: 'work_order_appointment_requested_v1.php',
     open: async (page) => {
       const detail = await openV1(page, V1.toRequest);
-      await pickDate(page, detail.getByTestId('v1-request-date'), 24);
+      await pickDate(page, detail.getByTestId('v1-request-date'), 5);
       return detail;
     },
     act: (_page, detail) => detail.getByTestId('v1-request-submit').click(),
     kept: async (_page, detail) => {
-      await expect(detail.getByTestId('v1-request-date')).toHaveText(/: [A-Z][a-z]{2} 24, /);
+      await expect(detail.getByTestId('v1-request-date')).toHaveText(new RegExp(`: [A-Z][a-z]{2} ${dayAhead(5).dd}, ${dayAhead(5).year} `));
       await expect(detail.getByTestId('v1-request-submit')).toBeEnabled();
       await expect(detail.getByTestId('v1-requested')).toHaveCount(0);
     },
