@@ -107,6 +107,16 @@ async function typedV1Invoice(page: Page): Promise<Locator> {
   return form;
 }
 
+/** The quote form as the agency opens it by name, over the damp work order, with a line and notes typed. */
+async function typedQuoteForm(page: Page, agency: AgencyService): Promise<Locator> {
+  const workOrderDetail = await serviceRecord(page, agency, 'work_order_detail.php', { work_order_id: WORK_ORDER.damp });
+  await openByPush(page, agency, 'AddQuotePage', { workOrderDetail, modal: true }, 'modal');
+  const form = topModal(page).locator('page-add-quote');
+  await addLine(form, 'Rake out and repoint the sill', '180', '20');
+  await textarea(form).fill('The sill joint lets rain in.');
+  return form;
+}
+
 async function linesKept(editor: Locator, names: string[], notes: string): Promise<void> {
   await expect(editor).toBeVisible();
   await expect(editor.getByTestId('editor-line-name')).toHaveText(names);
@@ -438,14 +448,7 @@ const CASES: Case[] = [
   {
     name: 'the quote form opened by name keeps its lines and notes',
     file: 'work_order_quote_submit.php',
-    open: async (page, agency) => {
-      const workOrderDetail = await serviceRecord(page, agency, 'work_order_detail.php', { work_order_id: WORK_ORDER.damp });
-      await openByPush(page, agency, 'AddQuotePage', { workOrderDetail, modal: true }, 'modal');
-      const form = topModal(page).locator('page-add-quote');
-      await addLine(form, 'Rake out and repoint the sill', '180', '20');
-      await textarea(form).fill('The sill joint lets rain in.');
-      return form;
-    },
+    open: typedQuoteForm,
     act: (_page, form) => form.getByTestId('editor-submit').click(),
     kept: async (_page, form) => {
       await linesKept(form, ['Rake out and repoint the sill'], 'The sill joint lets rain in.');
@@ -668,6 +671,81 @@ test.describe('documents that cannot be downloaded', () => {
       await expect(toast(page).last()).toContainText('The document could not be downloaded.');
       await expectNoOverlay(page);
       expect(opened).toBe(0);
+    });
+  }
+});
+
+/** The four editors, each with its record accepted and one file refused: what its close button asks. */
+const EDITORS: Array<{ name: string; open(page: Page, agency: AgencyService): Promise<Locator>; upload: string; what: string; reloads?: string }> = [
+  {
+    name: 'the quote editor',
+    open: async (page) => {
+      const editor = await typedQuote(page);
+      await editor.getByTestId('media-add').click();
+      await chooseFile(page, 'Pdf', FILES.pdf);
+      return editor;
+    },
+    upload: 'media_submit.php',
+    what: 'quote',
+    reloads: 'work_order_detail.php',
+  },
+  {
+    name: 'the quote form opened by name',
+    open: async (page, agency) => {
+      const form = await typedQuoteForm(page, agency);
+      await attach(page, form, 'Image', FILES.photo);
+      return form;
+    },
+    upload: 'media_submit.php',
+    what: 'quote',
+  },
+  {
+    name: 'the second-generation invoice form',
+    open: async (page) => {
+      const form = await typedV1Invoice(page);
+      await attach(page, form, 'Image', FILES.photo);
+      return form;
+    },
+    upload: 'media_submit_v1.php',
+    what: 'invoice',
+    reloads: 'work_order_detail_v1.php',
+  },
+  {
+    name: 'the invoice editor',
+    open: async (page) => {
+      const invoice = await typedInvoice(page);
+      await attach(page, invoice, 'Image', FILES.photo);
+      return invoice;
+    },
+    upload: 'media_submit.php',
+    what: 'invoice',
+    reloads: 'job_detail.php',
+  },
+];
+
+test.describe('leaving an editor with files still to upload', () => {
+  for (const editorCase of EDITORS) {
+    test(`${editorCase.name} asks first; Stay keeps it, Leave closes it`, async ({ page, agency }) => {
+      await signIn(page, 'contractor');
+      const editor = await editorCase.open(page, agency);
+      await agency.fault(editorCase.upload, 'fail', { message: MESSAGE, times: 1 });
+      await editor.getByTestId('editor-submit').click();
+      await expect(editor.getByTestId('upload-note')).toContainText(`Your ${editorCase.what} has been sent. 1 file is still to upload`);
+      const alert = page.locator('ion-alert.upload-leave-alert');
+      const close = topModal(page).getByTestId('screen-close');
+
+      await close.click();
+      await expect(alert).toContainText('Files not uploaded');
+      await expect(alert).toContainText(`Your ${editorCase.what} has been sent, but 1 file is not uploaded yet. Leave without it?`);
+      await alert.getByRole('button', { name: 'Stay' }).click();
+      await expect(alert).toHaveCount(0);
+      await expect(editor.getByTestId('upload-note')).toBeVisible();
+
+      const loads = editorCase.reloads ? (await agency.requests(editorCase.reloads)).length : 0;
+      await close.click();
+      await alert.getByRole('button', { name: 'Leave' }).click();
+      await expect(editor).toHaveCount(0);
+      if (editorCase.reloads) await expect.poll(async () => (await agency.requests(editorCase.reloads!)).length).toBeGreaterThan(loads);
     });
   }
 });
