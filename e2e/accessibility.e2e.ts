@@ -574,7 +574,7 @@ const SCREENS: ScreenCase[] = [
         async (page) => {
           await (await openWorkOrder(page, WORK_ORDER.damp)).getByTestId('work-order-propose').click();
           const first = topModal(page).getByTestId('chooser-row').first();
-          await pickDate(page, first.getByTestId('proposal-date'), 21);
+          await pickDate(page, first.getByTestId('proposal-date'), 3);
           await chooseWindow(page, first, 'Between');
           return first.getByTestId('proposal-to');
         },

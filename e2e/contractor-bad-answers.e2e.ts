@@ -2,7 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { AgencyService, expect, test, toast } from './fixtures';
 import { shownScreen, topModal } from './journeys';
 import { FAILURE, FILES, attach, chooseFile, expectNoOverlay, sheetButton } from './media';
-import { JOB, V1, WORK_ORDER, addLine, contractorTile, openJob, openList, openV1, openWorkOrder, pickDate } from './contractor';
+import { JOB, V1, WORK_ORDER, addLine, contractorTile, dayAhead, openJob, openList, openV1, openWorkOrder, pickDate } from './contractor';
 import { answerAlert, chooseWindow, openByPush, pickTime, signIn } from './repairs';
 
 test.use({ permissions: ['camera'] });
@@ -45,10 +45,10 @@ async function pullToRefresh(screen: Locator): Promise<void> {
   await screen.getByTestId('list-refresher').evaluate((refresher) => refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
 }
 
-/** The first date row of the chooser: the 21st, between 9:00 and 11:30. */
+/** The first date row of the chooser: three days ahead, between 9:00 and 11:30. */
 async function fillFirstDate(page: Page, chooser: Locator): Promise<void> {
   const first = chooser.getByTestId('chooser-row').first();
-  await pickDate(page, first.getByTestId('proposal-date'), 21);
+  await pickDate(page, first.getByTestId('proposal-date'), 3);
   await chooseWindow(page, first, 'Between');
   await pickTime(page, first.getByTestId('proposal-from'), '9', '00', 'AM');
   await pickTime(page, first.getByTestId('proposal-to'), '11', '30', 'AM');
@@ -57,7 +57,7 @@ async function fillFirstDate(page: Page, chooser: Locator): Promise<void> {
 async function datesKept(chooser: Locator): Promise<void> {
   await expect(chooser).toBeVisible();
   const first = chooser.getByTestId('chooser-row').first();
-  await expect(first.getByTestId('proposal-date')).toHaveText(/: 21\./);
+  await expect(first.getByTestId('proposal-date')).toHaveText(`Pick a date: ${dayAhead(3).dotted}`);
   await expect(first.getByTestId('proposal-from')).toHaveText('From: 09:00 AM');
   await expect(first.getByTestId('proposal-to')).toHaveText('To: 11:30 AM');
   await expect(chooser.getByTestId('chooser-submit')).toBeEnabled();
@@ -104,6 +104,16 @@ async function typedV1Invoice(page: Page): Promise<Locator> {
   await form.getByTestId('v1-number').locator('input').fill('INV-8002');
   await form.getByTestId('v1-amount').locator('input').fill('72');
   await textarea(form).fill('Both sashes run freely again.');
+  return form;
+}
+
+/** The quote form as the agency opens it by name, over the damp work order, with a line and notes typed. */
+async function typedQuoteForm(page: Page, agency: AgencyService): Promise<Locator> {
+  const workOrderDetail = await serviceRecord(page, agency, 'work_order_detail.php', { work_order_id: WORK_ORDER.damp });
+  await openByPush(page, agency, 'AddQuotePage', { workOrderDetail, modal: true }, 'modal');
+  const form = topModal(page).locator('page-add-quote');
+  await addLine(form, 'Rake out and repoint the sill', '180', '20');
+  await textarea(form).fill('The sill joint lets rain in.');
   return form;
 }
 
@@ -438,14 +448,7 @@ const CASES: Case[] = [
   {
     name: 'the quote form opened by name keeps its lines and notes',
     file: 'work_order_quote_submit.php',
-    open: async (page, agency) => {
-      const workOrderDetail = await serviceRecord(page, agency, 'work_order_detail.php', { work_order_id: WORK_ORDER.damp });
-      await openByPush(page, agency, 'AddQuotePage', { workOrderDetail, modal: true }, 'modal');
-      const form = topModal(page).locator('page-add-quote');
-      await addLine(form, 'Rake out and repoint the sill', '180', '20');
-      await textarea(form).fill('The sill joint lets rain in.');
-      return form;
-    },
+    open: typedQuoteForm,
     act: (_page, form) => form.getByTestId('editor-submit').click(),
     kept: async (_page, form) => {
       await linesKept(form, ['Rake out and repoint the sill'], 'The sill joint lets rain in.');
@@ -513,12 +516,12 @@ const CASES: Case[] = [
     file: 'work_order_appointment_requested_v1.php',
     open: async (page) => {
       const detail = await openV1(page, V1.toRequest);
-      await pickDate(page, detail.getByTestId('v1-request-date'), 24);
+      await pickDate(page, detail.getByTestId('v1-request-date'), 5);
       return detail;
     },
     act: (_page, detail) => detail.getByTestId('v1-request-submit').click(),
     kept: async (_page, detail) => {
-      await expect(detail.getByTestId('v1-request-date')).toHaveText(/: [A-Z][a-z]{2} 24, /);
+      await expect(detail.getByTestId('v1-request-date')).toHaveText(new RegExp(`: [A-Z][a-z]{2} ${dayAhead(5).dd}, ${dayAhead(5).year} `));
       await expect(detail.getByTestId('v1-request-submit')).toBeEnabled();
       await expect(detail.getByTestId('v1-requested')).toHaveCount(0);
     },
@@ -668,6 +671,81 @@ test.describe('documents that cannot be downloaded', () => {
       await expect(toast(page).last()).toContainText('The document could not be downloaded.');
       await expectNoOverlay(page);
       expect(opened).toBe(0);
+    });
+  }
+});
+
+/** The four editors, each with its record accepted and one file refused: what its close button asks. */
+const EDITORS: Array<{ name: string; open(page: Page, agency: AgencyService): Promise<Locator>; upload: string; what: string; reloads?: string }> = [
+  {
+    name: 'the quote editor',
+    open: async (page) => {
+      const editor = await typedQuote(page);
+      await editor.getByTestId('media-add').click();
+      await chooseFile(page, 'Pdf', FILES.pdf);
+      return editor;
+    },
+    upload: 'media_submit.php',
+    what: 'quote',
+    reloads: 'work_order_detail.php',
+  },
+  {
+    name: 'the quote form opened by name',
+    open: async (page, agency) => {
+      const form = await typedQuoteForm(page, agency);
+      await attach(page, form, 'Image', FILES.photo);
+      return form;
+    },
+    upload: 'media_submit.php',
+    what: 'quote',
+  },
+  {
+    name: 'the second-generation invoice form',
+    open: async (page) => {
+      const form = await typedV1Invoice(page);
+      await attach(page, form, 'Image', FILES.photo);
+      return form;
+    },
+    upload: 'media_submit_v1.php',
+    what: 'invoice',
+    reloads: 'work_order_detail_v1.php',
+  },
+  {
+    name: 'the invoice editor',
+    open: async (page) => {
+      const invoice = await typedInvoice(page);
+      await attach(page, invoice, 'Image', FILES.photo);
+      return invoice;
+    },
+    upload: 'media_submit.php',
+    what: 'invoice',
+    reloads: 'job_detail.php',
+  },
+];
+
+test.describe('leaving an editor with files still to upload', () => {
+  for (const editorCase of EDITORS) {
+    test(`${editorCase.name} asks first; Stay keeps it, Leave closes it`, async ({ page, agency }) => {
+      await signIn(page, 'contractor');
+      const editor = await editorCase.open(page, agency);
+      await agency.fault(editorCase.upload, 'fail', { message: MESSAGE, times: 1 });
+      await editor.getByTestId('editor-submit').click();
+      await expect(editor.getByTestId('upload-note')).toContainText(`Your ${editorCase.what} has been sent. 1 file is still to upload`);
+      const alert = page.locator('ion-alert.upload-leave-alert');
+      const close = topModal(page).getByTestId('screen-close');
+
+      await close.click();
+      await expect(alert).toContainText('Files not uploaded');
+      await expect(alert).toContainText(`Your ${editorCase.what} has been sent, but 1 file is not uploaded yet. Leave without it?`);
+      await alert.getByRole('button', { name: 'Stay' }).click();
+      await expect(alert).toHaveCount(0);
+      await expect(editor.getByTestId('upload-note')).toBeVisible();
+
+      const loads = editorCase.reloads ? (await agency.requests(editorCase.reloads)).length : 0;
+      await close.click();
+      await alert.getByRole('button', { name: 'Leave' }).click();
+      await expect(editor).toHaveCount(0);
+      if (editorCase.reloads) await expect.poll(async () => (await agency.requests(editorCase.reloads!)).length).toBeGreaterThan(loads);
     });
   }
 });

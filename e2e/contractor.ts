@@ -1,6 +1,5 @@
 import { Browser, Locator, Page, expect } from '@playwright/test';
 import { AgencyService } from './fixtures';
-import { pickDay } from './repairs';
 import { shownScreen, topModal, watchRequests } from './journeys';
 
 /** The contractor's sample records, by what they show. */
@@ -102,17 +101,48 @@ export async function secondPhone(browser: Browser, baseURL: string): Promise<{ 
   };
 }
 
+/** A day `days` after today on the phone's calendar (London time): its day of the month, the month's name and year, the day as the pickers write it and as the date field shows it. */
+export function dayAhead(days: number): { day: number; dd: string; month: string; year: number; iso: string; dotted: string } {
+  const [year, month, day] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/London' }).format(new Date()).split('-').map(Number) as [number, number, number];
+  const date = new Date(Date.UTC(year, month - 1, day + days));
+  return {
+    day: date.getUTCDate(),
+    dd: String(date.getUTCDate()).padStart(2, '0'),
+    month: date.toLocaleString('en-GB', { month: 'long', timeZone: 'UTC' }),
+    year: date.getUTCFullYear(),
+    iso: date.toISOString().slice(0, 10),
+    dotted: `${String(date.getUTCDate()).padStart(2, '0')}.${String(date.getUTCMonth() + 1).padStart(2, '0')}.${date.getUTCFullYear()}`,
+  };
+}
+
+/** Turns an open calendar on to the month of `target`. */
+export async function turnTo(picker: Locator, target: { month: string; year: number }): Promise<void> {
+  const shown = picker.locator('.calendar-month-year');
+  for (let turns = 0; turns < 2 && !(await shown.textContent())!.includes(`${target.month} ${target.year}`); turns++) {
+    await picker.getByRole('button', { name: 'Next month' }).click();
+  }
+  await expect(shown).toContainText(`${target.month} ${target.year}`);
+}
+
 /**
- * Picks a day of this month in a date field of the date chooser, and checks
- * the field shows it: a calendar that is still scrolling to its month when
- * the day is tapped may take another, so the pick is made again until it holds.
+ * Picks the day `days` after today in a date field, turning the calendar to
+ * its month first, and checks the field shows it: a calendar that is still
+ * scrolling to its month when the day is tapped may take another, so the
+ * pick is made again until it holds.
  */
-export async function pickDate(page: Page, field: Locator, day: number): Promise<void> {
-  const dd = String(day).padStart(2, '0');
+export async function pickDate(page: Page, field: Locator, days: number): Promise<void> {
+  const target = dayAhead(days);
   // "Pick a date: 24.01.2027", or "Date and time: Jan 24, 2027 10:00".
-  const shown = new RegExp(`: (${dd}\\.|[A-Z][a-z]{2} ${dd}, )`);
+  const shown = new RegExp(`: (${target.dd}\\.|[A-Z][a-z]{2} ${target.dd}, )`);
+  const picker = page.getByTestId('date-picker');
   await expect(async () => {
-    await pickDay(page, field, new RegExp(`\\b${day} [A-Z][a-z]+$`));
+    if ((await picker.count()) > 0) await picker.getByRole('button', { name: /cancel/i }).click();
+    await expect(picker).toHaveCount(0);
+    await field.click();
+    await turnTo(picker, target);
+    await picker.getByRole('button', { name: new RegExp(`\\b${target.day} ${target.month}$`) }).click();
+    await picker.getByRole('button', { name: /done/i }).click();
+    await expect(picker).toHaveCount(0);
     await expect(field).toHaveText(shown, { timeout: 1000 });
   }).toPass();
 }

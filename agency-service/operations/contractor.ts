@@ -49,10 +49,13 @@ function workOrderRow(ctx: MemberContext, w: WorkOrder) {
   };
 }
 
+/** The work order lists: a body without `page` asks for the first page, and `page` n for the n-th page after it. */
+const workOrderPage = <T>(ctx: MemberContext, items: readonly T[]): T[] => pageOf(items, 1 + wholeNumber(ctx.body, 'page', 0), PAGE_SIZE);
+
 const workOrderList = memberOperation('work_order_list.php', (ctx) => {
   const status = idOf(ctx.body['work_order_status']) || '0';
   const orders = ctx.state.workOrders.filter((w) => w.contractorId === ctx.account.id && w.status === status);
-  return ok(pageOf(orders, wholeNumber(ctx.body, 'page', 1), PAGE_SIZE).map((w) => workOrderRow(ctx, w)));
+  return ok(workOrderPage(ctx, orders).map((w) => workOrderRow(ctx, w)));
 });
 
 const quotesOf = (ctx: MemberContext, w: WorkOrder) =>
@@ -74,12 +77,9 @@ const workOrderDetail = memberOperation('work_order_detail.php', (ctx) => {
     work_order_ref: w.ref,
     work_order_priority: w.priority,
     work_order_desc: w.desc,
-    work_order_status: WORK_ORDER_STATUS_LABELS[w.status],
     reported_problem: { property_report_id: report.id, property_report_title: report.title },
     property: { property_address: addressOf(report) },
     appointments: w.appointments,
-    // Dates the tenant proposed instead of the slots, newest last.
-    tenant_proposed_dates: w.tenantProposals ?? [],
     work_order_detail: { workorder_contractor_skip_quotation_datetime: w.skipQuotationAt ?? NOT_SKIPPED },
     work_order_quotes: quotesOf(ctx, w),
     work_order_resend_text: 'Please send this quote again',
@@ -98,14 +98,17 @@ function v1Row(ctx: MemberContext, j: V1Job) {
 
 const workOrderListV1 = memberOperation('work_order_list_v1.php', (ctx) => {
   const jobs = ctx.state.v1Jobs.filter((j) => j.contractorId === ctx.account.id);
-  return ok(pageOf(jobs, wholeNumber(ctx.body, 'page', 1), PAGE_SIZE).map((j) => v1Row(ctx, j)));
+  return ok(workOrderPage(ctx, jobs).map((j) => v1Row(ctx, j)));
 });
 
 const workOrderDetailV1 = memberOperation('work_order_detail_v1.php', (ctx) => {
   const j = ownV1Job(ctx);
   if (!j) return fail('This work order could not be found.');
   return ok({
-    ...v1Row(ctx, j),
+    job_id: j.id,
+    job_ref: j.ref,
+    job_desc: j.desc,
+    job_status: j.status,
     job_priority: j.priority,
     job_request_date: j.requestDate,
     job_confirmed_date: j.confirmedDate,
@@ -162,7 +165,7 @@ function timeline(ctx: MemberContext, j: Job) {
     step('received_dates', 'Visit date agreed with the tenant', visit ? 3 : 1, undefined, { job_appointment_confirmed: visit ? [visit] : [] }),
     step('appointment_confirmed', j.initiatedOn ? 'Visit confirmed' : 'Visit confirmed: start the job when you arrive', !visit ? 1 : j.initiatedOn ? 3 : 2, undefined),
     step('job_initiated', j.completedOn ? 'Work carried out' : 'Work started: add photos and videos of the work', !j.initiatedOn ? 1 : j.completedOn ? 3 : 2, j.initiatedOn, {
-      job_assets: (j.photos ?? []).map((p) => ({ ...p, server_media_path: ownAddress(ctx, p.server_media_path) })),
+      job_assets: (j.photos ?? []).map((p) => ({ media_type: p.media_type, server_media_path: ownAddress(ctx, p.server_media_path) })),
     }),
     step('job_completed', j.invoice ? 'Work completed and invoiced' : 'Work completed: please send your invoice', !j.completedOn ? 1 : j.invoice ? 3 : 2, j.completedOn, {
       invoice_detail: j.invoice ? { ...j.invoice, total_amount: totalOf(j.invoice.items) } : {},
@@ -176,7 +179,6 @@ function jobDetailRecord(ctx: MemberContext, j: Job) {
   return {
     job_id: j.id,
     job_reference: j.ref,
-    job_status: JOB_STATUS_LABELS[j.category],
     property_report: report.id,
     property_report_title: report.title,
     property_address: addressOf(report),
@@ -212,10 +214,11 @@ function newQuote(ctx: MemberContext, workOrderId: number): Quote {
 }
 
 /**
- * A new quote, or (with `job_quote_id`) a change to a pending or re-requested
- * one: its lines when lines are sent, and its notes. The answer names the
- * quote, so a second post edits it rather than writing another. The copies
- * to upload carry the quote's id, so their files join it.
+ * A new quote, or (with `job_quote_id`, the id the work order lists it under)
+ * a change to a pending or re-requested one: its lines when lines are sent,
+ * and its notes. The answer names only the copies still to upload, which
+ * carry the quote's id so that their files join it; a second post without the
+ * id writes a second quote.
  */
 function saveQuote(ctx: MemberContext) {
   const w = ownWorkOrder(ctx);
@@ -243,7 +246,7 @@ function saveQuote(ctx: MemberContext) {
   quote.notes = text(ctx.body, 'job_notes');
   quote.sentOn = new Date();
   quote.resend = false;
-  return ok({ assets: pendingMedia(ctx.body['job_quote_assets'], { job_quote_id: quote.id }), job_quote_id: quote.id, message: 'Your quote has been sent.' });
+  return ok({ assets: pendingMedia(ctx.body['job_quote_assets'], { job_quote_id: quote.id }) });
 }
 
 const quoteSubmit = memberOperation('work_order_quote_submit.php', saveQuote);

@@ -24,6 +24,21 @@ const row = (date: string, type: string, from = '', to = '') => ({ appointment_d
 const EMPTY = row('', '');
 const line = (name: string, price: unknown, vat: unknown) => ({ name, price, vat, amount: '999.99' });
 
+describe('the contractor’s lists', () => {
+  it('of work orders take the body without a page as the first page, and page n as the n-th after it', async () => {
+    const keys = async (file: string, body: Record<string, unknown>, key: string) => ((await post('contractor', file, body)).response as Array<Record<string, unknown>>).map((r) => r[key]);
+    for (const [file, body, key] of [
+      ['work_order_list.php', { work_order_status: '0' }, 'work_order_id'],
+      ['work_order_list_v1.php', {}, 'job_id'],
+    ] as const) {
+      const first = await keys(file, body, key);
+      assert.ok(first.length > 0, file);
+      assert.deepEqual(await keys(file, { ...body, page: 0 }, key), first, `${file}: page 0 is the first page too`);
+      assert.deepEqual(await keys(file, { ...body, page: 1 }, key), [], `${file}: every row fits the first page`);
+    }
+  });
+});
+
 describe('proposed dates', () => {
   it('become the tenant’s slots on the repair, with the offer to suggest another, and the work order’s own', async () => {
     const answer = await post('contractor', 'work_order_appointment_suggest.php', {
@@ -83,7 +98,14 @@ describe('proposed dates', () => {
 });
 
 describe('quotes', () => {
-  it('a new quote joins the repair for the landlord; posting again with its id edits it, files and all', async () => {
+  /** The one quote a work order lists for its contractor. */
+  const onlyQuoteOf = async (workOrder: number) => {
+    const quotes = (await post('contractor', 'work_order_detail.php', { work_order_id: workOrder })).response.work_order_quotes;
+    assert.equal(quotes.length, 1);
+    return quotes[0].quote_id;
+  };
+
+  it('a new quote joins the repair for the landlord; posting again with the id the work order lists edits it, files and all', async () => {
     const first = await post('contractor', 'work_order_quote_file_upload.php', {
       work_order_id: 7005,
       job_notes: 'Render cracked under the sill.',
@@ -92,7 +114,9 @@ describe('quotes', () => {
       job_quote_id: '',
     });
     assert.equal(first.success, true);
-    const quoteId = first.response.job_quote_id;
+    // The answer names only the files still to upload.
+    assert.deepEqual(Object.keys(first.response), ['assets']);
+    const quoteId = await onlyQuoteOf(7005);
     assert.equal(first.response.assets[0].job_quote_id, quoteId);
     const uploaded = await uploadMedia(client, await token('contractor'), first.response.assets[0], { field: 'file_file', bytes: Buffer.from('%PDF-1.4'), name: 'q.pdf', type: 'application/pdf' });
     assert.equal(uploaded.json!.success, true);
@@ -104,7 +128,7 @@ describe('quotes', () => {
     assert.equal(seen.quote_assets[0].type, 'file');
 
     const edited = await post('contractor', 'work_order_quote_file_upload.php', { work_order_id: 7005, job_notes: 'Render and sill.', job_quotes: [line('Repair render and sill', '200', '20')], job_quote_assets: [], job_quote_id: quoteId });
-    assert.equal(edited.response.job_quote_id, quoteId);
+    assert.deepEqual(edited, { success: true, response: { assets: [] } });
     const quotes = (await post('landlord', 'landlord_reported_repair_detail.php', { property_report: 6006 })).response.quotes;
     assert.deepEqual(quotes.map((q: any) => [q.quote_id, q.quote_amount, q.quote_notes]), [[quoteId, '240.00', 'Render and sill.']]);
   });
@@ -124,7 +148,8 @@ describe('quotes', () => {
 
   it('the landlord’s acceptance makes the contractor’s job', async () => {
     const sent = await post('contractor', 'work_order_quote_submit.php', { work_order_id: 7005, job_notes: '', job_quotes: [line('Repair render', 180, 20)], job_quote_assets: [] });
-    await post('landlord', 'job_status_update.php', { job_quote_id: sent.response.job_quote_id, job_status: 'landlord_accept' });
+    assert.deepEqual(sent, { success: true, response: { assets: [] } });
+    await post('landlord', 'job_status_update.php', { job_quote_id: await onlyQuoteOf(7005), job_status: 'landlord_accept' });
     const upcoming = (await post('contractor', 'job_list.php', { page: 1, job_category: 'upcoming' })).response;
     assert.ok(upcoming.some((j: any) => j.work_order_desc.startsWith('Damp patch')));
   });

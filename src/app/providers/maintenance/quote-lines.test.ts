@@ -15,6 +15,12 @@ const LINES: Array<[price: string, vat: string, shown: string, pence: number, re
   ['0', '20', '0.00', 0, null],
   ['10', '0', '10.00', 1000, null],
   ['10', '100', '20.00', 2000, null],
+  // Two-decimal values that a double holds just below themselves: 1.15 × 100 is 114.999...
+  ['1.15', '0', '1.15', 115, null],
+  ['0.29', '0', '0.29', 29, null],
+  ['0.57', '0', '0.57', 57, null],
+  ['4.35', '0', '4.35', 435, null],
+  ['0.95', '20', '1.14', 114, null],
   ['-10', '20', '-12.00', -1200, 'Please enter the price as an amount of 0 or more.'],
   ['1e3', '20', '1200.00', 120000, 'Please enter the price as an amount of 0 or more.'],
   ['10', '120', '22.00', 2200, 'Please enter the VAT as a rate from 0 to 100.'],
@@ -23,7 +29,7 @@ const LINES: Array<[price: string, vat: string, shown: string, pence: number, re
 ];
 
 describe('a line’s value, in the viewers and the editors alike', () => {
-  it.each(LINES)('£%s at %s%% shows %s (%i pence); an editor answers %j', (price, vat, shown, pence, refusal) => {
+  it.each(LINES)('£%s at VAT %s shows %s (%i pence); an editor answers %j', (price, vat, shown, pence, refusal) => {
     expect(lineValue(price, vat)).toBe(shown);
     expect(linePence(price, vat)).toBe(pence);
     const lines = new QuoteLines();
@@ -37,6 +43,7 @@ describe('the total of the lines', () => {
   it.each([
     ['two lines of 1.004 at 0 add up what they show', [['1.004', '0'], ['1.004', '0']], '2.00'],
     ['halves rounded up on each line', [['12.5', '5'], ['12.5', '5']], '26.26'],
+    ['lines whose values a double holds just below them', [['1.15', '0'], ['0.29', '0'], ['0.57', '0'], ['4.35', '0'], ['0.95', '20']], '7.50'],
     ['no lines', [], '0.00'],
     ['a line from the web service that is no number counts as 0', [['', '20'], ['abc', '20'], ['50', '20']], '60.00'],
   ] as const)('%s: £%s', (_name, items, total) => {

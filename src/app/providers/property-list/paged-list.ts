@@ -99,11 +99,14 @@ export class PagedList<T extends object, B = Record<string, unknown>> {
   /**
    * Page 1 again (a pull to refresh, a return to the list): the rows stay
    * until its answer replaces them, and the next scroll asks for page 2.
-   * Answers to anything asked before it never land in the list any more.
+   * With `asPage` the request is made for that page number instead (a web
+   * service whose refresh has a page number of its own) and the count of
+   * pages taken stays where it was. Answers to anything asked before it
+   * never land in the list any more.
    */
-  async reload({ overlay = false }: { overlay?: boolean } = {}): Promise<void> {
+  async reload({ overlay = false, asPage }: { overlay?: boolean; asPage?: number } = {}): Promise<void> {
     const generation = ++this.generation;
-    const body = this.options.body(1);
+    const body = this.options.body(asPage ?? 1);
     if (overlay) void this.options.overlay?.show();
     let answer: ListAnswer<T> | { kind: 'failed'; error: unknown };
     try {
@@ -119,7 +122,7 @@ export class PagedList<T extends object, B = Record<string, unknown>> {
     }
     this.listed.clear();
     this.items.set(this.fresh(answer.results));
-    this.taken = 1;
+    if (asPage === undefined) this.taken = 1;
     this.options.firstPage?.(answer.response, body);
   }
 

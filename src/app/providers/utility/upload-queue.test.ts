@@ -121,20 +121,6 @@ describe('UploadQueue', () => {
       expect(queue.left()).toBe(3);
     });
 
-    it('posting again, after a stop, sends the record anew and uploads what its answer lists instead', async () => {
-      const { queue, log, sent } = setUp({ b: [refused] });
-      const heard: unknown[] = [];
-      const first = vi.fn(accepted({ assets: copies(), job_quote_id: 41 }));
-      expect(await queue.submitRecord(first, tiles(), 'assets', { again: true, accepted: (response) => heard.push(response['job_quote_id']) })).toBe('stopped');
-      log.length = 0;
-      const second = vi.fn(accepted({ assets: [item('b', { job_quote_id: 41 }), item('c')], job_quote_id: 41 }));
-      expect(await queue.submitRecord(second, tiles(), 'assets', { again: true, accepted: (response) => heard.push(response['job_quote_id']) })).toBe('done');
-      expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
-      expect(heard).toEqual([41, 41]);
-      expect(log).toEqual(['show', 'hide', 'Uploading 1/2', 'Uploading 2/2']);
-      expect(sent.map((option) => option.app_ref_id)).toEqual(['a', 'b', 'b', 'c']);
-    });
-
     it('uploads a second-generation work order’s files to their own endpoint', async () => {
       const { queue, media } = setUp();
       const uploadVOne = vi.fn(async (option: MediaItem) => stored(String(option.app_ref_id)));

@@ -51,20 +51,17 @@ export class UploadQueue {
    * Submit on a screen with a record of its own: posts it under the overlay
    * once, then uploads the copies the answer lists in `field`. After the
    * post has been accepted every call resumes the uploads instead, so the
-   * record is never posted twice, unless the screen asks to post `again`
-   * (a change to the record the first answer created: the new answer's
-   * copies then take the place of those left). A refused post (or a failed
-   * transfer) shows its text and leaves everything as it was, ready to post
-   * again. `accepted` hears each accepted answer's `response`.
+   * record is never posted twice. A refused post (or a failed transfer)
+   * shows its text and leaves everything as it was, ready to post again.
+   * `accepted` hears the accepted answer's `response`.
    */
   async submitRecord(
     post: () => Promise<ResponseEnvelope>,
     tiles: WritableSignal<MediaItem[]>,
     field: 'attachments' | 'assets' = 'attachments',
-    { again = false, accepted }: { again?: boolean; accepted?: (response: Record<string, unknown>) => void } = {},
+    { accepted }: { accepted?: (response: Record<string, unknown>) => void } = {},
   ): Promise<QueueOutcome> {
-    // While a file is on its way, run() says so instead.
-    if (this.posted() && (!again || this.uploading())) return this.run();
+    if (this.posted()) return this.run();
     if (this.posting) return 'busy';
     this.posting = true;
     let answer: ResponseEnvelope;

@@ -8,6 +8,7 @@ import { ScreenHeaderComponent } from '../../../../components/repair/screen-head
 import { AppointmentProposal, emptyProposal, proposalsProblem, proposalsSent } from '../../../../providers/maintenance/appointment-proposal';
 import { MaintenanceProvider } from '../../../../providers/maintenance/maintenance.provider';
 import { stepUnderOverlay } from '../../../../providers/maintenance/overlay-step';
+import { todayPick } from '../../../../providers/maintenance/repair-dates';
 import { NavigationProvider } from '../../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../../providers/navigation/page-registry';
 import { OverlayProvider } from '../../../../providers/utility/overlay.provider';
@@ -15,7 +16,7 @@ import { OverlayProvider } from '../../../../providers/utility/overlay.provider'
 /**
  * Up to three appointment dates a contractor offers the tenant for a work
  * order or a job, each with a time window. At least one complete date goes,
- * every begun row must be complete, and a refusal of the web service stays on
+ * every begun row must be complete and on today or later, and a refusal of the web service stays on
  * screen with everything as it was typed. The close button sends nothing and
  * returns nothing; a sent proposal closes with {reload: true}.
  */
@@ -100,7 +101,7 @@ export class ChooseAppointmentDatesPage {
   async submit(): Promise<void> {
     const kind = this.kind();
     if (this.sending || !kind) return;
-    const problem = proposalsProblem(this.appointments());
+    const problem = proposalsProblem(this.appointments(), todayPick());
     if (problem) {
       void this.overlay.toast(problem);
       return;

@@ -13,6 +13,7 @@ import { ProposalEditorComponent } from '../../../../components/repair/proposal-
 import { emptyProposal, proposalProblem, proposalRow } from '../../../../providers/maintenance/appointment-proposal';
 import { MaintenanceProvider } from '../../../../providers/maintenance/maintenance.provider';
 import { stepUnderOverlay } from '../../../../providers/maintenance/overlay-step';
+import { todayPick } from '../../../../providers/maintenance/repair-dates';
 import { ShownSlot } from '../../../../providers/maintenance/repair-record';
 import { NavigationProvider } from '../../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../../providers/navigation/page-registry';
@@ -20,8 +21,8 @@ import { OverlayProvider } from '../../../../providers/utility/overlay.provider'
 
 /**
  * The tenant's own date instead of the contractor's slots: a date, a time
- * window and its times. Only a complete row is sent, with the times its
- * window uses; a refusal keeps the row as it was.
+ * window and its times. Only a complete row of today or a later day is
+ * sent, with the times its window uses; a refusal keeps the row as it was.
  */
 @Component({
   selector: 'page-suggest-alternative-date',
@@ -76,7 +77,7 @@ export class SuggestAlternativeDatePage {
 
   async submitSuggestAlternativeDate(): Promise<void> {
     if (this.sending) return;
-    const problem = proposalProblem(this.row());
+    const problem = proposalProblem(this.row(), todayPick());
     if (problem) {
       void this.overlay.toast(problem);
       return;

@@ -14,7 +14,7 @@ import { DocumentViewer } from '../../../../../providers/maintenance/document-vi
 import { LatestAnswer } from '../../../../../providers/maintenance/latest-answer';
 import { MaintenanceProvider } from '../../../../../providers/maintenance/maintenance.provider';
 import { stepUnderOverlay } from '../../../../../providers/maintenance/overlay-step';
-import { tileParts } from '../../../../../providers/maintenance/repair-dates';
+import { PAST_DAY, beforeToday, tileParts, todayPick } from '../../../../../providers/maintenance/repair-dates';
 import { NavigationProvider } from '../../../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../../../providers/navigation/page-registry';
 import { ResponseEnvelope } from '../../../../../providers/http/envelope';
@@ -50,6 +50,8 @@ export class WorkOrderDetailV1Page implements OnInit {
   readonly workOrder = signal<WorkOrderV1 | null>(null);
   /** The date picked for the request; it stays through reloads. */
   readonly requestDate = signal('');
+  /** The first day the request may name. */
+  protected readonly today = todayPick();
   private readonly loads = new LatestAnswer();
   private busy = false;
 
@@ -78,11 +80,15 @@ export class WorkOrderDetailV1Page implements OnInit {
     return this.openThenLoad('ProblemDetailPage', { property_report: this.workOrder()?.['reported_problem_id'], modal: true });
   }
 
-  /** "Submit" of the date card: the picked date and time, which it needs. */
+  /** "Submit" of the date card: the picked date and time, which it needs, on today or a later day. */
   async submitTime(): Promise<void> {
     if (this.busy) return;
     if (!this.requestDate()) {
       void this.overlay.toast('Please select the date and time.');
+      return;
+    }
+    if (beforeToday(this.requestDate(), todayPick())) {
+      void this.overlay.toast(PAST_DAY);
       return;
     }
     await this.step(() => this.shared.submitTime({ job_id: this.workOrder()?.['job_id'], request_date: this.requestDate() }));
