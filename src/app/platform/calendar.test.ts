@@ -1,4 +1,4 @@
-import { CalendarEvent, DeviceCalendar } from './calendar';
+import { CalendarEvent, PluginCalendar } from './calendar';
 
 const VIEWING: CalendarEvent = {
   title: 'Viewing: 4 Harbour Street',
@@ -19,14 +19,14 @@ function phoneCalendar(answer: 'granted' | 'denied') {
   return { CapacitorCalendar, load: async () => module as never };
 }
 
-describe('DeviceCalendar on a phone', () => {
+describe('PluginCalendar on a phone', () => {
   it.each([
     // Android finds the default calendar by reading the calendars: without read access the event fails.
     ['android', 'requestFullCalendarAccess', 'requestWriteOnlyCalendarAccess'],
     ['ios', 'requestWriteOnlyCalendarAccess', 'requestFullCalendarAccess'],
   ] as const)('on %s asks with %s, then writes the event', async (platform, asked, notAsked) => {
     const phone = phoneCalendar('granted');
-    expect(await new DeviceCalendar(platform, phone.load).createEvent(VIEWING)).toBe('created');
+    expect(await new PluginCalendar(platform, phone.load).createEvent(VIEWING)).toBe('created');
     expect(phone.CapacitorCalendar[asked]).toHaveBeenCalledOnce();
     expect(phone.CapacitorCalendar[notAsked]).not.toHaveBeenCalled();
     expect(phone.CapacitorCalendar.createEvent).toHaveBeenCalledExactlyOnceWith({
@@ -40,7 +40,7 @@ describe('DeviceCalendar on a phone', () => {
 
   it.each(['android', 'ios'])('on %s writes nothing when the user refuses access', async (platform) => {
     const phone = phoneCalendar('denied');
-    expect(await new DeviceCalendar(platform, phone.load).createEvent(VIEWING)).toBe('refused');
+    expect(await new PluginCalendar(platform, phone.load).createEvent(VIEWING)).toBe('refused');
     expect(phone.CapacitorCalendar.createEvent).not.toHaveBeenCalled();
   });
 });

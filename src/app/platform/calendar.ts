@@ -18,18 +18,24 @@ export type CalendarOutcome = 'created' | 'refused' | 'failed';
 
 type CalendarModule = Pick<typeof import('@ebarooni/capacitor-calendar'), 'CapacitorCalendar' | 'downloadIcsFile'>;
 
+/** The phone's calendar, or a downloaded .ics file in a browser. */
+@Injectable({ providedIn: 'root', useFactory: () => new PluginCalendar() })
+export abstract class DeviceCalendar {
+  abstract createEvent(event: CalendarEvent): Promise<CalendarOutcome>;
+}
+
 /**
- * The phone's calendar through the calendar plugin. On a phone the event is
- * written after calendar access is granted; in a browser the plugin's own
- * generator makes the event's .ics file, which is downloaded for the user's
- * calendar to import.
+ * The calendar plugin. On a phone the event is written after calendar access
+ * is granted; in a browser the plugin's own generator makes the event's .ics
+ * file, which is downloaded for the user's calendar to import.
  */
-@Injectable({ providedIn: 'root', useFactory: () => new DeviceCalendar() })
-export class DeviceCalendar {
+export class PluginCalendar extends DeviceCalendar {
   constructor(
     private readonly platform = Capacitor.getPlatform(),
     private readonly plugin: () => Promise<CalendarModule> = () => import('@ebarooni/capacitor-calendar'),
-  ) {}
+  ) {
+    super();
+  }
 
   async createEvent(event: CalendarEvent): Promise<CalendarOutcome> {
     const start = event.start.getTime();
