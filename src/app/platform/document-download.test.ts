@@ -29,14 +29,22 @@ describe('BrowserDocumentDownload', () => {
     ['a PDF sent as bytes', 'application/octet-stream'],
     ['a PDF sent without a type', ''],
   ])('%s becomes a PDF of its own', async (_label, type) => {
-    const { made } = browser(async () => new Response(PDF_BODY, { headers: type ? { 'content-type': type } : {} }));
-    expect(await new BrowserDocumentDownload().download(URL_OF_DOCUMENT)).toBe('blob:http://localhost/1');
+    const { made } = browser(
+      async () => new Response(PDF_BODY, { headers: type ? { 'content-type': type } : {} }),
+    );
+    expect(await new BrowserDocumentDownload().download(URL_OF_DOCUMENT)).toBe(
+      'blob:http://localhost/1',
+    );
     expect(made.map((blob) => blob.type)).toEqual(['application/pdf']);
     expect(await made[0]!.text()).toBe(PDF_BODY);
   });
 
   it.each([
-    ['a web page with a script', 'text/html', '<!doctype html><script>localStorage.getItem("CapacitorStorage.orvik-token")</script>'],
+    [
+      'a web page with a script',
+      'text/html',
+      '<!doctype html><script>localStorage.getItem("CapacitorStorage.orvik-token")</script>',
+    ],
     ['a web page that claims to be a PDF', 'application/pdf', '<html><body>%PDF-1.4</body></html>'],
     ['a PDF signature after a blank line', 'application/pdf', '\n%PDF-1.4\n'],
     ['a signature in lower case', 'application/pdf', '%pdf-1.4\n'],
@@ -44,17 +52,29 @@ describe('BrowserDocumentDownload', () => {
     ['an empty body', 'application/pdf', ''],
   ])('%s is refused, and no address is made', async (_label, type, body) => {
     const { made } = browser(async () => new Response(body, { headers: { 'content-type': type } }));
-    await expect(new BrowserDocumentDownload().download(URL_OF_DOCUMENT)).rejects.toEqual(new DownloadFailed('not a PDF document'));
+    await expect(new BrowserDocumentDownload().download(URL_OF_DOCUMENT)).rejects.toEqual(
+      new DownloadFailed('not a PDF document'),
+    );
     expect(made).toEqual([]);
   });
 
   it.each([
     ['a refusal of the host', async () => new Response(PDF_BODY, { status: 404 }), 'HTTP 404'],
     ['a failed transfer', () => Promise.reject(new TypeError('Failed to fetch')), 'network error'],
-    ['a body cut off on the way', async () => ({ ok: true, arrayBuffer: () => Promise.reject(new TypeError('terminated')) }) as unknown as Response, 'network error'],
+    [
+      'a body cut off on the way',
+      async () =>
+        ({
+          ok: true,
+          arrayBuffer: () => Promise.reject(new TypeError('terminated')),
+        }) as unknown as Response,
+      'network error',
+    ],
   ])('%s fails the download', async (_label, answer, reason) => {
     const { made } = browser(answer);
-    await expect(new BrowserDocumentDownload().download(URL_OF_DOCUMENT)).rejects.toEqual(new DownloadFailed(reason));
+    await expect(new BrowserDocumentDownload().download(URL_OF_DOCUMENT)).rejects.toEqual(
+      new DownloadFailed(reason),
+    );
     expect(made).toEqual([]);
   });
 
