@@ -5,6 +5,8 @@ import { shot } from './screens';
 
 const DARK = 'rgb(27, 27, 27)';
 const WHITE = 'rgb(255, 255, 255)';
+/** The booking icons' orange. */
+const ORANGE = 'rgb(232, 113, 10)';
 
 /** Status colours as a web service may send them, and the badge the display draws for each. */
 const COLOURS: Array<[sent: string, background: string | 'theme', ink: string | 'theme']> = [
@@ -60,4 +62,32 @@ test('a repair list draws every status colour the display takes, and the themeâ€
   // A refused value never reaches the element, not even as a style text.
   expect(drawn.map(({ style }) => style ?? '').join(' ')).not.toMatch(/evil|var\(/);
   await shot(page, 'status-colours');
+});
+
+test('the booking icons of My Viewings: orange while waiting and for another date, green when confirmed', async ({
+  page,
+}) => {
+  await signIn(page, 'applicant');
+  await homeTile(page, 'My Viewings').click();
+  const viewings = shownScreen(page, 'page-my-viewings');
+  const colourOf = (state: string) =>
+    viewings
+      .locator(`[data-testid="booking-state-icon"][data-state="${state}"]`)
+      .first()
+      .evaluate((icon) => getComputedStyle(icon).color);
+  const success = await viewings.evaluate((element) => {
+    const probe = document.createElement('span');
+    probe.style.color = 'var(--ion-color-success)';
+    element.append(probe);
+    const { color } = getComputedStyle(probe);
+    probe.remove();
+    return color;
+  });
+  await expect(viewings.getByTestId('booking-state-icon').first()).toBeVisible();
+  expect([
+    await colourOf('waiting'),
+    await colourOf('pick-another-date'),
+    await colourOf('confirmed'),
+  ]).toEqual([ORANGE, ORANGE, success]);
+  await shot(page, 'booking-state-icons');
 });
