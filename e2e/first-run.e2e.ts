@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { throughIntroduction } from './journeys';
+import { openByPush, signIn } from './repairs';
 
 test('the English table is carried in the package and read by no code', async ({
   page,
@@ -34,4 +35,39 @@ test('a first run of a board that is not branded shows its logo and name around 
   await expect(card).toHaveCSS('background-color', 'rgb(23, 198, 177)');
   await page.getByTestId('intro-get-started').click();
   await expect(page.locator('ion-modal page-get-start')).toBeVisible();
+});
+
+test('the problem category tree is carried in the package, in the shape the web service sends, and read by no screen', async ({
+  page,
+  agency,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+  await signIn(page, 'tenant');
+  await openByPush(page, agency, 'ReportProblemPage', {}, 'modal');
+  await expect(
+    page.locator('ion-modal page-report-problem').getByTestId('problem-grid'),
+  ).toBeVisible();
+
+  const packaged = await page.request.get('/assets/bespoke/problem.json');
+  expect(packaged.headers()['content-type']).toMatch(/^application\/json/);
+  const { problems } = (await packaged.json()) as { problems: Array<Record<string, unknown>> };
+  expect(problems.length).toBeGreaterThan(10);
+  const ids = new Set(problems.map((node) => node['problem_id']));
+  for (const node of problems) {
+    expect(Object.keys(node).sort()).toEqual([
+      'problem_icon',
+      'problem_id',
+      'problem_label',
+      'problem_parent_id',
+      'problem_suggest',
+    ]);
+    expect(Object.values(node).every((value) => typeof value === 'string')).toBe(true);
+    const id = node['problem_id'] as string;
+    expect(id).toMatch(/^\d+(\.\d+)*$/);
+    const parent = id.includes('.') ? id.slice(0, id.lastIndexOf('.')) : '0';
+    expect(node['problem_parent_id']).toBe(parent);
+    if (parent !== '0') expect(ids.has(parent), `the parent of ${id}`).toBe(true);
+  }
+  expect(asked).not.toContain('/assets/bespoke/problem.json');
 });
