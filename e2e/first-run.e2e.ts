@@ -71,3 +71,30 @@ test('the problem category tree is carried in the package, in the shape the web 
   }
   expect(asked).not.toContain('/assets/bespoke/problem.json');
 });
+
+test('the packaged document picture is a plain sheet that names no kind of file, for PDFs and Word files alike', async ({ page }) => {
+  await page.goto('/');
+  const colours = await page.evaluate(async () => {
+    const picture = new Image();
+    picture.src = '/assets/imgs/file-icon.png';
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = picture.naturalWidth;
+    canvas.height = picture.naturalHeight;
+    const g = canvas.getContext('2d')!;
+    g.drawImage(picture, 0, 0);
+    const { data } = g.getImageData(0, 0, canvas.width, canvas.height);
+    let coloured = 0;
+    let drawn = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i + 3]! < 128) continue;
+      drawn++;
+      const channels = [data[i]!, data[i + 1]!, data[i + 2]!];
+      if (Math.max(...channels) - Math.min(...channels) > 40) coloured++;
+    }
+    return { drawn, coloured };
+  });
+  expect(colours.drawn).toBeGreaterThan(1000);
+  // Greys and a cool slate only: no coloured label such as "DOC" or "PDF".
+  expect(colours.coloured).toBe(0);
+});
