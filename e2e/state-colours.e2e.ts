@@ -1,3 +1,4 @@
+import { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { shownScreen } from './journeys';
 import { homeTile, signIn } from './repairs';
@@ -7,6 +8,21 @@ const DARK = 'rgb(27, 27, 27)';
 const WHITE = 'rgb(255, 255, 255)';
 /** The booking icons' orange. */
 const ORANGE = 'rgb(232, 113, 10)';
+
+/** The background and text colours a style text draws in, resolved where `screen` is (theme variables and all). */
+function drawnBy(
+  screen: Locator,
+  style: string,
+): Promise<{ backgroundColor: string; color: string }> {
+  return screen.evaluate((element, cssText) => {
+    const probe = document.createElement('span');
+    probe.style.cssText = cssText;
+    element.append(probe);
+    const { backgroundColor, color } = getComputedStyle(probe);
+    probe.remove();
+    return { backgroundColor, color };
+  }, style);
+}
 
 /** Status colours as a web service may send them, and the badge the display draws for each. */
 const COLOURS: Array<[sent: string, background: string | 'theme', ink: string | 'theme']> = [
@@ -38,15 +54,10 @@ test('a repair list draws every status colour the display takes, and the themeâ€
   const list = shownScreen(page, 'page-landlord-reported-repair-list');
   const badges = list.getByTestId('repair-row').getByTestId('status-badge');
   await expect(badges).toHaveCount(COLOURS.length);
-  const theme = await list.evaluate((element) => {
-    const probe = document.createElement('span');
-    probe.style.cssText =
-      'background: var(--ion-color-primary); color: var(--ion-color-primary-contrast, #fff)';
-    element.append(probe);
-    const { backgroundColor, color } = getComputedStyle(probe);
-    probe.remove();
-    return { backgroundColor, color };
-  });
+  const theme = await drawnBy(
+    list,
+    'background: var(--ion-color-primary); color: var(--ion-color-primary-contrast, #fff)',
+  );
   const drawn = await badges.evaluateAll((spans) =>
     spans.map((span) => ({
       style: span.getAttribute('style'),
@@ -75,14 +86,7 @@ test('the booking icons of My Viewings: orange while waiting and for another dat
       .locator(`[data-testid="booking-state-icon"][data-state="${state}"]`)
       .first()
       .evaluate((icon) => getComputedStyle(icon).color);
-  const success = await viewings.evaluate((element) => {
-    const probe = document.createElement('span');
-    probe.style.color = 'var(--ion-color-success)';
-    element.append(probe);
-    const { color } = getComputedStyle(probe);
-    probe.remove();
-    return color;
-  });
+  const success = (await drawnBy(viewings, 'color: var(--ion-color-success)')).color;
   await expect(viewings.getByTestId('booking-state-icon').first()).toBeVisible();
   expect([
     await colourOf('waiting'),
