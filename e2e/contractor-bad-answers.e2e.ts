@@ -1,4 +1,5 @@
 import { Locator, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { AgencyService, expect, test, toast } from './fixtures';
 import { shownScreen, topModal } from './journeys';
 import { FAILURE, FILES, attach, chooseFile, expectNoOverlay, sheetButton } from './media';
@@ -746,6 +747,43 @@ test.describe('leaving an editor with files still to upload', () => {
       await alert.getByRole('button', { name: 'Leave' }).click();
       await expect(editor).toHaveCount(0);
       if (editorCase.reloads) await expect.poll(async () => (await agency.requests(editorCase.reloads!)).length).toBeGreaterThan(loads);
+    });
+  }
+});
+
+/** A page posing as a document: in the app's origin it would read the stored token. */
+const POSING_PAGE = `<!doctype html><title>Quote</title><script>
+  document.title = 'token:' + localStorage.getItem('CapacitorStorage.orvik-token');
+</script>`;
+
+test.describe('documents whose host answers with something else', () => {
+  for (const entry of DOCUMENTS) {
+    test(`${entry.name}: a web page posing as the PDF is refused`, async ({ page, context, agency }) => {
+      await signIn(page, 'contractor');
+      const open = await entry.open(page, agency);
+      await page.route(entry.address, (route) => route.fulfill({ contentType: 'text/html', body: POSING_PAGE }));
+      const opened: Page[] = [];
+      context.on('page', (tab) => opened.push(tab));
+      await open.click();
+      await expect.poll(async () => opened.length + (await toast(page).count())).toBeGreaterThan(0);
+      // A tab that did open shows in its title what its script could read.
+      await Promise.all(opened.map((tab) => tab.waitForLoadState()));
+      expect(await Promise.all(opened.map((tab) => tab.title()))).toEqual([]);
+      await expect(toast(page).last()).toContainText('The document could not be downloaded.');
+      await expectNoOverlay(page);
+    });
+
+    test(`${entry.name}: a PDF sent with another type opens as a PDF, and the app lets its copy go`, async ({ page, context, agency }) => {
+      await signIn(page, 'contractor');
+      const open = await entry.open(page, agency);
+      await page.route(entry.address, (route) => route.fulfill({ contentType: 'text/html', body: readFileSync(FILES.pdf) }));
+      const [pdf] = await Promise.all([context.waitForEvent('page'), open.click()]);
+      expect(pdf.url()).toMatch(/^blob:/);
+      await pdf.waitForLoadState();
+      expect(await pdf.evaluate(() => document.contentType)).toBe('application/pdf');
+      const kept = await page.evaluate((address) => fetch(address).then(() => true, () => false), pdf.url());
+      expect(kept, 'the blob address is revoked once opened').toBe(false);
+      await pdf.close();
     });
   }
 });

@@ -116,9 +116,11 @@ test.describe("an owner's lists", () => {
     await context.route(/kavo-lettings\.example/, (route) => route.fulfill({ contentType: 'text/html', body: 'ok' }));
     // No tappable link for an address that is not http or https.
     await expect(marketing.getByTestId('card-link')).toHaveCount(0);
-    await marketing.locator('a').first().click();
+    // The unsafe link keeps its text as plain text: no address, not even an "unsafe:" one.
+    await expect(marketing.locator('a')).toHaveCount(1);
+    await marketing.getByText('12', { exact: true }).click();
     const popup = context.waitForEvent('page');
-    await marketing.locator('a').nth(1).click();
+    await marketing.locator('a').click();
     await popup;
     expect(pages).toEqual(['https://www.kavo-lettings.example/p']);
     expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
