@@ -59,10 +59,15 @@ class Host {
   readonly context = { property: 'kavo-l-101', source_type: 1 };
 }
 
-async function setUp(options: Partial<Record<'multiple' | 'image' | 'gallery' | 'video' | 'audio' | 'files' | 'queue' | 'deleting' | 'locked', boolean>> = {}) {
+type Switch = 'multiple' | 'image' | 'gallery' | 'video' | 'audio' | 'files' | 'queue' | 'deleting' | 'locked';
+
+/** `browser`: the web build, where every kind opens the file chooser without asking for the camera. */
+async function setUp(options: Partial<Record<Switch | 'browser', boolean>> = {}) {
+  const { browser = false, ...switches } = options;
   const sheets: Array<{ header: string; buttons: Button[] }> = [];
   const toasts: string[] = [];
   let allowed = true;
+  const checkCameraPermissions = vi.fn(async () => allowed);
   let stored: MediaItem[] | null = null;
   const capture = (type: string) => vi.fn(async (..._args: unknown[]): Promise<MediaItem | null> => record(type));
   const media = {
@@ -78,7 +83,7 @@ async function setUp(options: Partial<Record<'multiple' | 'image' | 'gallery' | 
     providers: [
       provideZonelessChangeDetection(),
       { provide: MediaProvider, useValue: media },
-      { provide: PermissionsServiceProvider, useValue: { checkCameraPermissions: async () => allowed } },
+      { provide: PermissionsServiceProvider, useValue: { checkCameraPermissions, needsCameraPermission: () => !browser } },
       {
         provide: StorageProvider,
         useValue: { getTransferQueue: async () => stored, setTransferQueue: async (list: MediaItem[]) => void (stored = [...list]) },
@@ -93,7 +98,7 @@ async function setUp(options: Partial<Record<'multiple' | 'image' | 'gallery' | 
   });
   const fixture = TestBed.createComponent(Host);
   const host = fixture.componentInstance;
-  for (const [key, value] of Object.entries(options)) (host[key as keyof typeof options] as ReturnType<typeof signal<boolean>>).set(value!);
+  for (const [key, value] of Object.entries(switches)) (host[key as Switch] as ReturnType<typeof signal<boolean>>).set(value!);
   await fixture.whenStable();
   const element: HTMLElement = fixture.nativeElement;
   const widget = fixture.debugElement.children[0].componentInstance as MediaComponent;
@@ -105,6 +110,7 @@ async function setUp(options: Partial<Record<'multiple' | 'image' | 'gallery' | 
     host,
     widget,
     media,
+    checkCameraPermissions,
     sheets,
     toasts,
     opened,
@@ -184,6 +190,36 @@ describe('media-tag', () => {
     expect(toasts).toEqual(['Camera external storage permission']);
     expect(media[capture]).not.toHaveBeenCalled();
     expect(host.list()).toEqual([]);
+  });
+
+  it.each([
+    ['Image', 'getPictureFromCamera'],
+    ['Gallery', 'getPictureFromGallery'],
+    ['Video', 'getVideoFromCamera'],
+    ['File', 'chooseFile'],
+    [null, 'getPictureFromCamera'],
+  ] as const)('in a browser, %s opens its chooser within the tap, whatever the camera (null: the only kind)', async (entry, capture) => {
+    const only = entry === null;
+    const { widget, media, host, sheets, toasts, refuse, settle, checkCameraPermissions } = await setUp(
+      only ? { browser: true, video: false } : { browser: true, gallery: true, files: true },
+    );
+    refuse();
+    if (only) void widget.chooseCaptureType();
+    else {
+      await widget.chooseCaptureType();
+      sheets.at(-1)!.buttons.find((b) => b.text === entry)!.handler!();
+    }
+    if (entry === 'File') {
+      await settle();
+      expect(sheets.at(-1)!.buttons.map((b) => b.text)).toEqual(['Pdf', 'Word']);
+      sheets.at(-1)!.buttons[0].handler!();
+    }
+    // Still in the tap: a browser opens a file chooser only there.
+    expect(media[capture]).toHaveBeenCalledOnce();
+    await settle();
+    expect(host.list()).toHaveLength(1);
+    expect(toasts).toEqual([]);
+    expect(checkCameraPermissions).not.toHaveBeenCalled();
   });
 
   it('a refused permission for File does nothing, silently', async () => {

@@ -165,9 +165,11 @@ export class MediaComponent {
     await this.storage.setTransferQueue(list.filter((entry) => entry?.app_ref_id !== id));
   }
 
-  private async capture(kind: Exclude<CaptureKind, 'file'> | 'file', replacing?: MediaItem): Promise<void> {
+  private async capture(kind: CaptureKind, replacing?: MediaItem): Promise<void> {
     if (kind === 'audio') return this.add(await this.mediaProvider.getAudio(this.data()), replacing);
-    const allowed = await this.permissions.checkCameraPermissions();
+    // A browser opens its file chooser for every kind, camera or not, and
+    // only within the tap: nothing is awaited before it.
+    const allowed = !this.permissions.needsCameraPermission() || (await this.permissions.checkCameraPermissions());
     if (kind === 'file') {
       if (allowed) await this.documentSheet(replacing);
       return;
