@@ -89,3 +89,30 @@ for (const camera of CAMERAS) {
     });
   });
 }
+
+test.describe('files the widget does not take', () => {
+  test.use({ permissions: ['camera'] });
+
+  test('a file of another kind says so and is not added: photos and videos', async ({ page }) => {
+    const media = await propertyMedia(page);
+    for (const [entry, file, message] of [
+      ['Image', FILES.pdf, '"boiler-service.pdf" is not a photo, so it was not added.'],
+      ['Gallery', FILES.video, '"dripping-tap.webm" is not a photo, so it was not added.'],
+      ['Video', FILES.photo, '"damp-patch.png" is not a video, so it was not added.'],
+    ] as const) {
+      await choose(page, media, [entry], file);
+      await expect(toast(page)).toContainText(message);
+      if (entry === 'Image') await shot(page, 'm10-wrong-kind');
+    }
+    await expect(media.getByTestId('media-tile')).toHaveCount(0);
+  });
+
+  test('a file of another kind says so and is not added: documents', async ({ page, agency }) => {
+    const form = await quoteForm(page, agency);
+    await choose(page, form, ['File', 'Word'], FILES.pdf);
+    await expect(toast(page)).toContainText('"boiler-service.pdf" is not a Word document, so it was not added.');
+    await choose(page, form, ['File', 'Pdf'], FILES.photo);
+    await expect(toast(page)).toContainText('"damp-patch.png" is not a PDF document, so it was not added.');
+    await expect(form.getByTestId('media-tile')).toHaveCount(0);
+  });
+});

@@ -177,11 +177,12 @@ test.describe('reporting a repair', () => {
     await expect(report.getByTestId('media-tile').nth(1)).toHaveAttribute('data-kind', 'video');
   });
 
-  test('a file of the wrong kind is not taken as a photo; a refused camera still lets the browser choose a file', async ({ page, context }) => {
+  test('a file of the wrong kind is not taken as a photo and says so; a refused camera still lets the browser choose a file', async ({ page, context }) => {
     const { report } = await openFromLetting(page);
     await walkToDampPatch(report);
     await report.getByTestId('media-add').click();
     await chooseFile(page, 'Image', FILES.pdf);
+    await expect(toast(page)).toContainText('"boiler-service.pdf" is not a photo, so it was not added.');
     await expect(report.getByTestId('media-tile')).toHaveCount(0);
 
     await context.clearPermissions();

@@ -13,6 +13,14 @@ export interface CapturedFile {
   type?: string;
 }
 
+/** The user chose a file that is not of the kind asked for (a browser's chooser only suggests the kind). */
+export class WrongKindOfFile extends Error {
+  constructor(readonly fileName: string) {
+    super('The chosen file is not of the kind asked for');
+    this.name = 'WrongKindOfFile';
+  }
+}
+
 /** Which document formats a pick accepts: MIME types and file endings. */
 export interface DocumentKinds {
   types: readonly string[];
@@ -21,7 +29,8 @@ export interface DocumentKinds {
 
 /**
  * The phone's camera, media recorder and document chooser. Every method
- * resolves with null when the user backs out; other failures reject.
+ * resolves with null when the user backs out; a file of another kind
+ * rejects with WrongKindOfFile; other failures reject as they come.
  */
 @Injectable({
   providedIn: 'root',
@@ -96,10 +105,7 @@ class BrowserMediaCapture extends MediaCapture {
   private async choose(accept: string, capture?: 'environment' | 'user'): Promise<CapturedFile | null> {
     const file = await chooseWithInput(accept, capture);
     if (!file) return null;
-    if (!fileMatches(file, accept)) {
-      console.warn(`Chosen file ignored: it is not one of ${accept}`);
-      return null;
-    }
+    if (!fileMatches(file, accept)) throw new WrongKindOfFile(file.name);
     return { address: URL.createObjectURL(file), name: file.name, type: file.type || undefined };
   }
 }

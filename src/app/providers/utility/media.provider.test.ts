@@ -2,7 +2,7 @@ import { provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DeviceIdentity } from '../../platform/device';
 import { FileUpload, UploadFailed, UploadRequest } from '../../platform/file-upload';
-import { CapturedFile, MediaCapture } from '../../platform/media-capture';
+import { CapturedFile, MediaCapture, WrongKindOfFile } from '../../platform/media-capture';
 import { settings } from '../../settings';
 import { Config } from '../config-service/config-service';
 import { FAILURE_TEXT } from '../http/envelope';
@@ -152,6 +152,23 @@ describe('MediaProvider', () => {
       const { media } = setUp({ deviceId: 0 });
       vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
       expect([media.uniqueGen(), media.uniqueGen()]).toEqual([1_700_000_000_000, 1_700_000_000_001]);
+    });
+  });
+
+  describe('refusals', () => {
+    it.each([
+      ['getPictureFromCamera', 'takePhoto', '"lease.pdf" is not a photo, so it was not added.'],
+      ['getPictureFromGallery', 'chooseFromGallery', '"lease.pdf" is not a photo, so it was not added.'],
+      ['getVideoFromCamera', 'recordVideo', '"lease.pdf" is not a video, so it was not added.'],
+      ['getAudio', 'recordAudio', '"lease.pdf" is not a sound recording, so it was not added.'],
+      ['chooseFile', 'pickDocument', '"lease.pdf" is not a PDF document, so it was not added.'],
+      ['chooseWordFile', 'pickDocument', '"lease.pdf" is not a Word document, so it was not added.'],
+    ] as const)('%s: a file of another kind says so and makes no record', async (operation, facility, text) => {
+      const { media, capture, log } = setUp();
+      capture[facility].mockRejectedValueOnce(new WrongKindOfFile('lease.pdf'));
+      const made = operation === 'getPictureFromCamera' || operation === 'getVideoFromCamera' ? media[operation](40, []) : media[operation]([]);
+      await expect(made).resolves.toBeNull();
+      expect(log).toEqual([`toast ${text} {}`]);
     });
   });
 
