@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { AgencyService, expect, test, toast } from './fixtures';
-import { shot, topModal } from './journeys';
-import { FILES, openPropertyMedia, sheetButton } from './media';
+import { settled, shot, topModal } from './journeys';
+import { FILES, openPropertyMedia, sheetButton, videoLasting } from './media';
 import { WORK_ORDER } from './contractor';
 import { openByPush, signIn } from './repairs';
 
@@ -114,5 +114,19 @@ test.describe('files the widget does not take', () => {
     await choose(page, form, ['File', 'Pdf'], FILES.photo);
     await expect(toast(page)).toContainText('"damp-patch.png" is not a PDF document, so it was not added.');
     await expect(form.getByTestId('media-tile')).toHaveCount(0);
+  });
+
+  test('a video longer than 10 minutes is refused before it is queued; one of the limit is taken', async ({ page, agency }) => {
+    const media = await propertyMedia(page);
+    await choose(page, media, ['Video'], videoLasting(601));
+    await expect(toast(page)).toContainText('This video is 10 min 1 s long, so it was not added: videos can be at most 10 minutes.');
+    await shot(page, 'm11-video-too-long');
+    await expect(media.getByTestId('media-tile')).toHaveCount(0);
+    await choose(page, media, ['Video'], videoLasting(600));
+    await expect(media.locator('[data-testid="media-tile"][data-kind="video"]')).toHaveCount(1);
+    await media.getByTestId('property-media-submit').click();
+    await expect(media).toHaveCount(0);
+    await settled(page);
+    expect((await agency.requests('media_submit.php')).map((request) => JSON.parse(String(request.body['option'])).media_name)).toEqual(['whole-visit.webm']);
   });
 });

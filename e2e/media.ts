@@ -1,4 +1,5 @@
 import { Locator, Page, expect } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { login, startOnTabs } from './journeys';
 
 /** Small real files the journeys attach, drawn by tools/make-media-files.mjs. */
@@ -7,6 +8,19 @@ export const FILES = {
   video: 'e2e/fixtures/media/dripping-tap.webm',
   pdf: 'e2e/fixtures/media/boiler-service.pdf',
 } as const;
+
+/**
+ * The journeys' video with `seconds` written as its length, as a recording
+ * that ran that long says in its header (the frames stay the short clip's).
+ */
+export function videoLasting(seconds: number): { name: string; mimeType: string; buffer: Buffer } {
+  const buffer = Buffer.from(readFileSync(FILES.video));
+  // The segment's Duration element: its id, a 4-byte size, then the length in milliseconds as a float.
+  const at = buffer.indexOf(Buffer.from([0x44, 0x89, 0x84]));
+  if (at < 0) throw new Error('the video fixture has no length in its header');
+  buffer.writeFloatBE(seconds * 1000, at + 3);
+  return { name: 'whole-visit.webm', mimeType: 'video/webm', buffer };
+}
 
 export const FAILURE = 'Something bad happened; please try again later.';
 

@@ -1,7 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { nativePath } from './file-upload';
-import { MediaCapture, WrongKindOfFile, chooseWithInput, fileMatches } from './media-capture';
+import { MediaCapture, WrongKindOfFile, chooseWithInput, fileMatches, recordingLength } from './media-capture';
 
 describe('the browser chooser', () => {
   it.each([
@@ -67,6 +67,37 @@ describe('the browser capture', () => {
       type: 'application/pdf',
     });
     expect(create).toHaveBeenCalledOnce();
+  });
+});
+
+describe('recordingLength', () => {
+  type Step = ['loadedmetadata' | 'durationchange' | 'seeked' | 'error', number];
+  it.each<[string, Step[], number | undefined, boolean]>([
+    ['a length in the file', [['loadedmetadata', 42.5]], 42.5, false],
+    ['no length written: found at the end', [['loadedmetadata', Infinity], ['durationchange', 612]], 612, true],
+    ['no length to be found', [['loadedmetadata', Infinity], ['seeked', Infinity]], undefined, true],
+    ['a format the web view cannot read', [['error', NaN]], undefined, false],
+    ['no answer at all', [], undefined, false],
+  ])('%s', async (_case, steps, expected, sought) => {
+    const real = document.createElement.bind(document);
+    let player!: HTMLMediaElement;
+    let duration = NaN;
+    let seekedTo: number | null = null;
+    vi.spyOn(document, 'createElement').mockImplementationOnce((tag: string) => {
+      player = real(tag) as HTMLMediaElement;
+      Object.defineProperty(player, 'duration', { get: () => duration });
+      Object.defineProperty(player, 'currentTime', { set: (at: number) => void (seekedTo = at), get: () => 0 });
+      player.load = () => undefined;
+      return player;
+    });
+    const length = recordingLength('blob:http://app/clip', 'video', 20);
+    for (const [event, value] of steps) {
+      duration = value;
+      player.dispatchEvent(new Event(event));
+    }
+    await expect(length).resolves.toBe(expected);
+    expect(seekedTo !== null).toBe(sought);
+    expect(player.hasAttribute('src')).toBe(false);
   });
 });
 

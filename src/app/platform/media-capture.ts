@@ -11,6 +11,8 @@ export interface CapturedFile {
   name: string;
   /** The MIME type, when the platform tells it. */
   type?: string;
+  /** A recording's length in seconds, when it can be read. */
+  duration?: number;
 }
 
 /** The user chose a file that is not of the kind asked for (a browser's chooser only suggests the kind). */
@@ -31,6 +33,7 @@ export interface DocumentKinds {
  * The phone's camera, media recorder and document chooser. Every method
  * resolves with null when the user backs out; a file of another kind
  * rejects with WrongKindOfFile; other failures reject as they come.
+ * Recordings carry their length where it can be read.
  */
 @Injectable({
   providedIn: 'root',
@@ -81,6 +84,43 @@ export function fileMatches(file: File, accept: string): boolean {
   });
 }
 
+/**
+ * A recording's length in seconds, read by a media element of the web view;
+ * undefined when the element cannot tell (a format it does not play, or no
+ * answer within `waitMs`). Recorders that write no length into the file
+ * report it only once the element has looked for the end.
+ */
+export function recordingLength(address: string, kind: 'video' | 'audio', waitMs = 10_000): Promise<number | undefined> {
+  return new Promise((resolve) => {
+    const player = document.createElement(kind);
+    const known = () => (Number.isFinite(player.duration) && player.duration > 0 ? player.duration : undefined);
+    let settled = false;
+    const done = (length: number | undefined) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(bound);
+      player.removeAttribute('src');
+      player.load();
+      resolve(length);
+    };
+    // A bound, not a pause: a file that never answers must not hold up the capture.
+    const bound = setTimeout(() => done(known()), waitMs);
+    player.preload = 'metadata';
+    player.muted = true;
+    player.addEventListener('error', () => done(undefined));
+    player.addEventListener('loadedmetadata', () => {
+      if (known() !== undefined) {
+        done(known());
+        return;
+      }
+      player.addEventListener('durationchange', () => known() !== undefined && done(known()));
+      player.addEventListener('seeked', () => done(known()));
+      player.currentTime = Number.MAX_SAFE_INTEGER;
+    });
+    player.src = address;
+  });
+}
+
 class BrowserMediaCapture extends MediaCapture {
   takePhoto(): Promise<CapturedFile | null> {
     return this.choose('image/*', 'environment');
@@ -91,15 +131,20 @@ class BrowserMediaCapture extends MediaCapture {
   }
 
   recordVideo(): Promise<CapturedFile | null> {
-    return this.choose('video/*', 'environment');
+    return this.record('video', 'environment');
   }
 
   recordAudio(): Promise<CapturedFile | null> {
-    return this.choose('audio/*', 'user');
+    return this.record('audio', 'user');
   }
 
   pickDocument(kinds: DocumentKinds): Promise<CapturedFile | null> {
     return this.choose([...kinds.extensions, ...kinds.types].join(','));
+  }
+
+  private async record(kind: 'video' | 'audio', capture: 'environment' | 'user'): Promise<CapturedFile | null> {
+    const file = await this.choose(`${kind}/*`, capture);
+    return file && { ...file, duration: await recordingLength(file.address, kind) };
   }
 
   private async choose(accept: string, capture?: 'environment' | 'user'): Promise<CapturedFile | null> {
@@ -158,8 +203,11 @@ class NativeMediaCapture extends MediaCapture {
 
   async recordVideo(): Promise<CapturedFile | null> {
     const { Camera } = await this.camera();
-    const video = await orNull(() => Camera.recordVideo({ saveToGallery: false, isPersistent: false }));
-    return video ? this.file(video.uri, video.webPath) : null;
+    const video = await orNull(() => Camera.recordVideo({ saveToGallery: false, isPersistent: false, includeMetadata: true }));
+    const file = video ? this.file(video.uri, video.webPath) : null;
+    if (!file) return null;
+    // The recorder cannot be told to stop at a length, so the length is read back.
+    return { ...file, duration: video?.metadata?.duration ?? (await recordingLength(file.address, 'video')) };
   }
 
   /** No maintained recorder plugin: the web view's chooser opens the phone's own recorder. */

@@ -170,6 +170,26 @@ describe('MediaProvider', () => {
       await expect(made).resolves.toBeNull();
       expect(log).toEqual([`toast ${text} {}`]);
     });
+
+    it.each([
+      ['getVideoFromCamera', 'recordVideo', 601, 'This video is 10 min 1 s long, so it was not added: videos can be at most 10 minutes.'],
+      ['getVideoFromCamera', 'recordVideo', 725.2, 'This video is 12 min 6 s long, so it was not added: videos can be at most 10 minutes.'],
+      ['getAudio', 'recordAudio', 600.5, 'This recording is 10 min 1 s long, so it was not added: recordings can be at most 10 minutes.'],
+      ['getVideoFromCamera', 'recordVideo', 600, null],
+      ['getAudio', 'recordAudio', 59.5, null],
+      ['getVideoFromCamera', 'recordVideo', undefined, null],
+    ] as const)('%s of %s s: refused past 10 minutes, before it is queued', async (operation, facility, duration, text) => {
+      const { media, capture, log } = setUp();
+      capture[facility].mockResolvedValueOnce({ ...FILE, name: 'visit.webm', duration });
+      const item = operation === 'getVideoFromCamera' ? await media.getVideoFromCamera(40, []) : await media.getAudio([]);
+      if (text) {
+        expect(item).toBeNull();
+        expect(log).toEqual([`toast ${text} {}`]);
+      } else {
+        expect(item?.media_name).toBe('visit.webm');
+        expect(log).toEqual([]);
+      }
+    });
   });
 
   describe('upload', () => {

@@ -16,15 +16,26 @@ const WORD: DocumentKinds = {
   extensions: ['.docx', '.doc'],
 };
 
-/** What each capture asks for, as a refusal names it ("… is not a photo"). */
+/** The longest recording taken, in seconds: the recorder cannot be stopped there, so longer ones are refused after capture. */
+export const LONGEST_RECORDING_S = 600;
+
+/** What each capture asks for, as a refusal names it ("… is not a photo"), and whether it is a recording. */
 interface Wanted {
   kind: string;
+  recording?: 'video' | 'recording';
 }
 const PHOTO: Wanted = { kind: 'a photo' };
-const VIDEO: Wanted = { kind: 'a video' };
-const AUDIO: Wanted = { kind: 'a sound recording' };
+const VIDEO: Wanted = { kind: 'a video', recording: 'video' };
+const AUDIO: Wanted = { kind: 'a sound recording', recording: 'recording' };
 const PDF_FILE: Wanted = { kind: 'a PDF document' };
 const WORD_FILE: Wanted = { kind: 'a Word document' };
+
+/** "12 min 5 s", "10 min", "45 s". */
+function length(seconds: number): string {
+  const whole = Math.ceil(seconds);
+  const [minutes, rest] = [Math.floor(whole / 60), whole % 60];
+  return [minutes ? `${minutes} min` : '', rest || !minutes ? `${rest} s` : ''].filter(Boolean).join(' ');
+}
 
 /** A large video on a slow line takes minutes; past this the transfer counts as failed. */
 const UPLOAD_TIMEOUT_MS = 10 * 60_000;
@@ -72,11 +83,12 @@ export class MediaProvider {
     return this.make(() => this.capture.takePhoto(asked), quality === 100 ? 'inventory_photo' : 'image', data, PHOTO);
   }
 
-  /** One recorded video; the quality only chooses the kind (100: inventory video). */
+  /** One recorded video of at most 10 minutes; the quality only chooses the kind (100: inventory video). */
   getVideoFromCamera(quality: number | undefined, data: unknown): Promise<MediaItem | null> {
     return this.make(() => this.capture.recordVideo(), quality === 100 ? 'inventory_video' : 'video', data, VIDEO);
   }
 
+  /** One sound recording of at most 10 minutes. */
   getAudio(data: unknown): Promise<MediaItem | null> {
     return this.make(() => this.capture.recordAudio(), 'audio', data, AUDIO);
   }
@@ -124,9 +136,9 @@ export class MediaProvider {
   }
 
   /**
-   * A record of the file `pick` gives. A file of another kind is refused
-   * with a toast that says so; a cancel or another failure makes no
-   * record, silently.
+   * A record of the file `pick` gives. A file of another kind and a
+   * recording past the longest length are refused with a toast that says
+   * why; a cancel or another failure makes no record, silently.
    */
   private async make(pick: () => Promise<CapturedFile | null>, type: MediaType, data: unknown, wanted: Wanted): Promise<MediaItem | null> {
     let file: CapturedFile | null;
@@ -141,6 +153,11 @@ export class MediaProvider {
       return null;
     }
     if (!file) return null;
+    if (wanted.recording && file.duration !== undefined && file.duration > LONGEST_RECORDING_S) {
+      const what = wanted.recording === 'video' ? 'videos' : 'recordings';
+      void this.overlay.toast(`This ${wanted.recording} is ${length(file.duration)} long, so it was not added: ${what} can be at most 10 minutes.`);
+      return null;
+    }
     return {
       app_ref_id: this.uniqueGen(),
       media_type: type,
