@@ -130,3 +130,31 @@ test.describe('files the widget does not take', () => {
     expect((await agency.requests('media_submit.php')).map((request) => JSON.parse(String(request.body['option'])).media_name)).toEqual(['whole-visit.webm']);
   });
 });
+
+test.describe('chosen files in memory', () => {
+  test.use({ permissions: ['camera'] });
+
+  /** Whether the page can still read the file at a tile's address. */
+  const loads = (page: Page, address: string) =>
+    page.evaluate((url) => fetch(url).then(() => true, () => false), address);
+
+  test('a file is let go once its tile goes, while the others still show', async ({ page }) => {
+    const media = await propertyMedia(page);
+    await choose(page, media, ['Image'], FILES.photo);
+    await choose(page, media, ['Gallery'], FILES.photo);
+    const pictures = media.getByTestId('media-picture');
+    await expect(pictures).toHaveCount(2);
+    const [gone, kept] = await Promise.all([pictures.nth(0).getAttribute('src'), pictures.nth(1).getAttribute('src')]);
+    expect([await loads(page, gone!), await loads(page, kept!)]).toEqual([true, true]);
+
+    await media.getByTestId('media-delete').first().click();
+    await expect(pictures).toHaveCount(1);
+    await expect.poll(() => loads(page, gone!)).toBe(false);
+    expect(await loads(page, kept!)).toBe(true);
+    await expect(pictures.first()).toHaveJSProperty('naturalWidth', 640);
+
+    await media.getByTestId('property-media-close').click();
+    await expect(media).toHaveCount(0);
+    await expect.poll(() => loads(page, kept!)).toBe(false);
+  });
+});

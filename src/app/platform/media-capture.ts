@@ -1,5 +1,6 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { FileAddresses } from './file-addresses';
 
 /**
  * One captured or chosen file. `address` is always one the web view can
@@ -37,7 +38,10 @@ export interface DocumentKinds {
  */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (Capacitor.isNativePlatform() ? new NativeMediaCapture() : new BrowserMediaCapture()),
+  useFactory: () => {
+    const addresses = inject(FileAddresses);
+    return Capacitor.isNativePlatform() ? new NativeMediaCapture(addresses) : new BrowserMediaCapture(addresses);
+  },
 })
 export abstract class MediaCapture {
   /** One JPEG photo from the camera, at most 1000 by 1000 pixels. */
@@ -122,6 +126,10 @@ export function recordingLength(address: string, kind: 'video' | 'audio', waitMs
 }
 
 class BrowserMediaCapture extends MediaCapture {
+  constructor(private readonly addresses: FileAddresses) {
+    super();
+  }
+
   takePhoto(): Promise<CapturedFile | null> {
     return this.choose('image/*', 'environment');
   }
@@ -151,7 +159,7 @@ class BrowserMediaCapture extends MediaCapture {
     const file = await chooseWithInput(accept, capture);
     if (!file) return null;
     if (!fileMatches(file, accept)) throw new WrongKindOfFile(file.name);
-    return { address: URL.createObjectURL(file), name: file.name, type: file.type || undefined };
+    return { address: this.addresses.create(file), name: file.name, type: file.type || undefined };
   }
 }
 
@@ -174,6 +182,10 @@ const lastSegment = (path: string) => decodeURIComponent(path.split('?')[0].spli
 
 /** Camera, gallery and video through the Capacitor camera; documents through the file picker. */
 class NativeMediaCapture extends MediaCapture {
+  constructor(private readonly addresses: FileAddresses) {
+    super();
+  }
+
   private camera() {
     return import('@capacitor/camera');
   }
@@ -212,7 +224,7 @@ class NativeMediaCapture extends MediaCapture {
 
   /** No maintained recorder plugin: the web view's chooser opens the phone's own recorder. */
   async recordAudio(): Promise<CapturedFile | null> {
-    return new BrowserMediaCapture().recordAudio();
+    return new BrowserMediaCapture(this.addresses).recordAudio();
   }
 
   async pickDocument(kinds: DocumentKinds): Promise<CapturedFile | null> {

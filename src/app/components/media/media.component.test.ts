@@ -2,6 +2,7 @@ import { Component, provideZonelessChangeDetection, signal } from '@angular/core
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { DocumentOpener } from '../../platform/document-opener';
+import { FileAddresses } from '../../platform/file-addresses';
 import { PermissionsServiceProvider } from '../../providers/permissions-service/permissions-service';
 import { StorageProvider } from '../../providers/storage/storage.provider';
 import { MediaItem } from '../../providers/utility/media-item';
@@ -59,17 +60,37 @@ class Host {
   readonly context = { property: 'kavo-l-101', source_type: 1 };
 }
 
+/** Two widgets over one list, one shown at a time, as tabs of a screen show them. */
+@Component({
+  imports: [MediaComponent],
+  template: `@if (photos()) {
+      <media-tag [media]="list" [multiple]="true" [image]="true" />
+    } @else {
+      <media-tag [media]="list" [multiple]="true" [files]="true" />
+    }`,
+})
+class TabsHost {
+  readonly list = signal<MediaItem[]>([]);
+  readonly photos = signal(true);
+}
+
 type Switch = 'multiple' | 'image' | 'gallery' | 'video' | 'audio' | 'files' | 'queue' | 'deleting' | 'locked';
 
 /** `browser`: the web build, where every kind opens the file chooser without asking for the camera. */
-async function setUp(options: Partial<Record<Switch | 'browser', boolean>> = {}) {
+async function setUp(options: Partial<Record<Switch | 'browser', boolean>> = {}, hostType: typeof Host | typeof TabsHost = Host) {
   const { browser = false, ...switches } = options;
   const sheets: Array<{ header: string; buttons: Button[] }> = [];
   const toasts: string[] = [];
   let allowed = true;
+  const revoked: string[] = [];
+  let made = 0;
+  vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:http://app/chosen-${++made}`);
+  vi.spyOn(URL, 'revokeObjectURL').mockImplementation((address: string) => void revoked.push(address));
   const checkCameraPermissions = vi.fn(async () => allowed);
+  /** A record of a file chosen in the browser, its address made as the chooser makes it. */
+  const chosen = (type = 'image') => record(type, { app_media_path: TestBed.inject(FileAddresses).create(new Blob([type])) });
   let stored: MediaItem[] | null = null;
-  const capture = (type: string) => vi.fn(async (..._args: unknown[]): Promise<MediaItem | null> => record(type));
+  const capture = (type: string) => vi.fn(async (..._args: unknown[]): Promise<MediaItem | null> => chosen(type));
   const media = {
     getPictureFromCamera: capture('image'),
     getPictureFromGallery: capture('image'),
@@ -96,7 +117,7 @@ async function setUp(options: Partial<Record<Switch | 'browser', boolean>> = {})
       },
     ],
   });
-  const fixture = TestBed.createComponent(Host);
+  const fixture = TestBed.createComponent<Host>(hostType as typeof Host);
   const host = fixture.componentInstance;
   for (const [key, value] of Object.entries(switches)) (host[key as Switch] as ReturnType<typeof signal<boolean>>).set(value!);
   await fixture.whenStable();
@@ -107,10 +128,13 @@ async function setUp(options: Partial<Record<Switch | 'browser', boolean>> = {})
     await fixture.whenStable();
   };
   return {
+    fixture,
     host,
     widget,
     media,
     checkCameraPermissions,
+    revoked,
+    chosen,
     sheets,
     toasts,
     opened,
@@ -349,5 +373,55 @@ describe('media-tag', () => {
     await tap('Preview');
     expect(toasts).toEqual(expectedToasts);
     expect(opened).toHaveLength(opens);
+  });
+
+  it('lets go of a chosen file once its tile goes (retaken, deleted, the widget gone), never of one still shown', async () => {
+    const { widget, host, tap, revoked, element, settle, fixture } = await setUp({ deleting: true });
+    await widget.chooseCaptureType();
+    await tap('Image');
+    await widget.chooseCaptureType();
+    await tap('Video');
+    const [photo, video] = host.list().map((item) => item.app_media_path);
+    await widget.showImage(0);
+    await tap('Retake');
+    await tap('Image');
+    const retaken = host.list()[0].app_media_path;
+    expect(revoked).toEqual([photo]);
+    element.querySelectorAll<HTMLButtonElement>('[data-testid="media-delete"]')[1].click();
+    await settle();
+    expect(revoked).toEqual([photo, video]);
+    fixture.destroy();
+    await settle();
+    expect(revoked).toEqual([photo, video, retaken]);
+  });
+
+  it('keeps the files of a list that the next widget shows (a tab switch), and lets go once none does', async () => {
+    const { fixture, settle, revoked, chosen } = await setUp({}, TabsHost);
+    const host = fixture.componentInstance as unknown as TabsHost;
+    host.list.set([chosen('image'), chosen('file')]);
+    await settle();
+    host.photos.set(false);
+    await settle();
+    host.photos.set(true);
+    await settle();
+    expect(revoked).toEqual([]);
+    fixture.destroy();
+    await settle();
+    expect(revoked).toEqual(host.list().map((item) => item.app_media_path));
+  });
+
+  it('a capture that arrives once the record is sent is not added, and its file is let go', async () => {
+    const { widget, host, media, revoked, settle, chosen } = await setUp({ video: false });
+    let arrive!: (item: MediaItem) => void;
+    media.getPictureFromCamera.mockImplementationOnce(() => new Promise((resolve) => (arrive = resolve)));
+    void widget.chooseCaptureType();
+    await settle();
+    const late = chosen();
+    host.locked.set(true);
+    await settle();
+    arrive(late);
+    await settle();
+    expect(host.list()).toEqual([]);
+    expect(revoked).toEqual([late.app_media_path]);
   });
 });

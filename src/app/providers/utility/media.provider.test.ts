@@ -2,6 +2,7 @@ import { provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DeviceIdentity } from '../../platform/device';
 import { FileUpload, UploadFailed, UploadRequest } from '../../platform/file-upload';
+import { FileAddresses } from '../../platform/file-addresses';
 import { CapturedFile, MediaCapture, WrongKindOfFile } from '../../platform/media-capture';
 import { settings } from '../../settings';
 import { Config } from '../config-service/config-service';
@@ -180,11 +181,13 @@ describe('MediaProvider', () => {
       ['getVideoFromCamera', 'recordVideo', undefined, null],
     ] as const)('%s of %s s: refused past 10 minutes, before it is queued', async (operation, facility, duration, text) => {
       const { media, capture, log } = setUp();
+      const forget = vi.spyOn(TestBed.inject(FileAddresses), 'forget');
       capture[facility].mockResolvedValueOnce({ ...FILE, name: 'visit.webm', duration });
       const item = operation === 'getVideoFromCamera' ? await media.getVideoFromCamera(40, []) : await media.getAudio([]);
       if (text) {
         expect(item).toBeNull();
         expect(log).toEqual([`toast ${text} {}`]);
+        expect(forget).toHaveBeenCalledWith(FILE.address);
       } else {
         expect(item?.media_name).toBe('visit.webm');
         expect(log).toEqual([]);

@@ -1,6 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { DeviceIdentity } from '../../platform/device';
 import { FileUpload } from '../../platform/file-upload';
+import { FileAddresses } from '../../platform/file-addresses';
 import { CapturedFile, DocumentKinds, MediaCapture, WrongKindOfFile } from '../../platform/media-capture';
 import { Config } from '../config-service/config-service';
 import { EndpointKey } from '../config-service/endpoints';
@@ -61,6 +62,7 @@ export class MediaProvider {
   private readonly user = inject(UserProvider);
   private readonly config = inject(Config);
   private readonly overlay = inject(OverlayProvider);
+  private readonly addresses = inject(FileAddresses);
 
   /** The overlay text of the next uploads. */
   loaderString = 'Uploading';
@@ -154,6 +156,7 @@ export class MediaProvider {
     }
     if (!file) return null;
     if (wanted.recording && file.duration !== undefined && file.duration > LONGEST_RECORDING_S) {
+      this.addresses.forget(file.address);
       const what = wanted.recording === 'video' ? 'videos' : 'recordings';
       void this.overlay.toast(`This ${wanted.recording} is ${length(file.duration)} long, so it was not added: ${what} can be at most 10 minutes.`);
       return null;
