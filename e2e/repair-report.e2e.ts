@@ -177,18 +177,18 @@ test.describe('reporting a repair', () => {
     await expect(report.getByTestId('media-tile').nth(1)).toHaveAttribute('data-kind', 'video');
   });
 
-  test('a file of the wrong kind is not taken as a photo, and a refused camera permission says so', async ({ page, context }) => {
+  test('a file of the wrong kind is not taken as a photo and says so; a refused camera still lets the browser choose a file', async ({ page, context }) => {
     const { report } = await openFromLetting(page);
     await walkToDampPatch(report);
     await report.getByTestId('media-add').click();
     await chooseFile(page, 'Image', FILES.pdf);
+    await expect(toast(page)).toContainText('"boiler-service.pdf" is not a photo, so it was not added.');
     await expect(report.getByTestId('media-tile')).toHaveCount(0);
 
     await context.clearPermissions();
     await report.getByTestId('media-add').click();
-    await sheetButton(page, 'Video').click();
-    await expect(toast(page)).toContainText('Camera external storage permission');
-    await expect(report.getByTestId('media-tile')).toHaveCount(0);
+    await chooseFile(page, 'Video', FILES.video);
+    await expect(report.getByTestId('media-tile')).toHaveCount(1);
   });
 
   test('previews a photo in the viewer and plays a video', async ({ page }) => {

@@ -2,7 +2,8 @@ import { provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DeviceIdentity } from '../../platform/device';
 import { FileUpload, UploadFailed, UploadRequest } from '../../platform/file-upload';
-import { CapturedFile, MediaCapture } from '../../platform/media-capture';
+import { FileAddresses } from '../../platform/file-addresses';
+import { CapturedFile, MediaCapture, WrongKindOfFile } from '../../platform/media-capture';
 import { settings } from '../../settings';
 import { Config } from '../config-service/config-service';
 import { FAILURE_TEXT } from '../http/envelope';
@@ -152,6 +153,45 @@ describe('MediaProvider', () => {
       const { media } = setUp({ deviceId: 0 });
       vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
       expect([media.uniqueGen(), media.uniqueGen()]).toEqual([1_700_000_000_000, 1_700_000_000_001]);
+    });
+  });
+
+  describe('refusals', () => {
+    it.each([
+      ['getPictureFromCamera', 'takePhoto', '"lease.pdf" is not a photo, so it was not added.'],
+      ['getPictureFromGallery', 'chooseFromGallery', '"lease.pdf" is not a photo, so it was not added.'],
+      ['getVideoFromCamera', 'recordVideo', '"lease.pdf" is not a video, so it was not added.'],
+      ['getAudio', 'recordAudio', '"lease.pdf" is not a sound recording, so it was not added.'],
+      ['chooseFile', 'pickDocument', '"lease.pdf" is not a PDF document, so it was not added.'],
+      ['chooseWordFile', 'pickDocument', '"lease.pdf" is not a Word document, so it was not added.'],
+    ] as const)('%s: a file of another kind says so and makes no record', async (operation, facility, text) => {
+      const { media, capture, log } = setUp();
+      capture[facility].mockRejectedValueOnce(new WrongKindOfFile('lease.pdf'));
+      const made = operation === 'getPictureFromCamera' || operation === 'getVideoFromCamera' ? media[operation](40, []) : media[operation]([]);
+      await expect(made).resolves.toBeNull();
+      expect(log).toEqual([`toast ${text} {}`]);
+    });
+
+    it.each([
+      ['getVideoFromCamera', 'recordVideo', 601, 'This video is 10 min 1 s long, so it was not added: videos can be at most 10 minutes.'],
+      ['getVideoFromCamera', 'recordVideo', 725.2, 'This video is 12 min 6 s long, so it was not added: videos can be at most 10 minutes.'],
+      ['getAudio', 'recordAudio', 600.5, 'This recording is 10 min 1 s long, so it was not added: recordings can be at most 10 minutes.'],
+      ['getVideoFromCamera', 'recordVideo', 600, null],
+      ['getAudio', 'recordAudio', 59.5, null],
+      ['getVideoFromCamera', 'recordVideo', undefined, null],
+    ] as const)('%s of %s s: refused past 10 minutes, before it is queued', async (operation, facility, duration, text) => {
+      const { media, capture, log } = setUp();
+      const forget = vi.spyOn(TestBed.inject(FileAddresses), 'forget');
+      capture[facility].mockResolvedValueOnce({ ...FILE, name: 'visit.webm', duration });
+      const item = operation === 'getVideoFromCamera' ? await media.getVideoFromCamera(40, []) : await media.getAudio([]);
+      if (text) {
+        expect(item).toBeNull();
+        expect(log).toEqual([`toast ${text} {}`]);
+        expect(forget).toHaveBeenCalledWith(FILE.address);
+      } else {
+        expect(item?.media_name).toBe('visit.webm');
+        expect(log).toEqual([]);
+      }
     });
   });
 

@@ -1,5 +1,6 @@
 import { provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { FileAddresses } from '../../platform/file-addresses';
 import { FAILURE_TEXT, ResponseEnvelope, TransferFailed } from '../http/envelope';
 import { MediaItem } from './media-item';
 import { MediaProvider } from './media.provider';
@@ -180,5 +181,32 @@ describe('UploadQueue', () => {
       expect(await first).toBe('done');
       expect(media.upload).toHaveBeenCalledOnce();
     });
+  });
+
+  it('keeps the files of a run readable until it ends, even when their screen lets go of them meanwhile', async () => {
+    const { queue, media } = setUp({ b: [refused] });
+    const revoked: string[] = [];
+    let made = 0;
+    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:http://app/chosen-${++made}`);
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation((address: string) => void revoked.push(address));
+    const addresses = TestBed.inject(FileAddresses);
+    const [a, b] = [item('a', { app_media_path: addresses.create(new Blob(['a'])) }), item('b', { app_media_path: addresses.create(new Blob(['b'])) })];
+    const screen = {};
+    addresses.holdOnly(screen, [a.app_media_path, b.app_media_path]);
+    const readable: boolean[] = [];
+    media.upload.mockImplementationOnce(async (option: MediaItem) => {
+      // The screen closes while the first file is on its way.
+      addresses.release(screen);
+      readable.push(!revoked.includes(option.app_media_path));
+      return stored('a');
+    });
+    media.upload.mockImplementationOnce(async (option: MediaItem) => {
+      readable.push(!revoked.includes(option.app_media_path));
+      return refused;
+    });
+    queue.loadList(signal([a, b]));
+    expect(await queue.run()).toBe('stopped');
+    expect(readable).toEqual([true, true]);
+    expect(revoked).toEqual([a.app_media_path, b.app_media_path]);
   });
 });

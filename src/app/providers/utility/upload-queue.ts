@@ -1,4 +1,5 @@
 import { Injectable, Injector, WritableSignal, computed, inject, signal } from '@angular/core';
+import { FileAddresses } from '../../platform/file-addresses';
 import { ResponseEnvelope, failureText } from '../http/envelope';
 import { refusalText } from '../http/refusal-text';
 import { NavigationProvider } from '../navigation/navigation.provider';
@@ -26,6 +27,7 @@ export class UploadQueue {
   private readonly overlay = inject(OverlayProvider);
   private readonly injector = inject(Injector);
   private readonly nav = inject(NavigationProvider);
+  private readonly addresses = inject(FileAddresses);
 
   private readonly own = signal<MediaItem[]>([]);
   /** Where the records come from: the queue's own list, or the screen's list itself. */
@@ -147,6 +149,17 @@ export class UploadQueue {
       void this.overlay.toast('Uploading in process');
       return 'busy';
     }
+    // The files stay readable for the whole run, even if their screen closes meanwhile.
+    const run = {};
+    this.addresses.hold(run, this.sourceOf()().map((item) => textField(item.app_media_path)));
+    try {
+      return await this.uploadAll();
+    } finally {
+      this.addresses.release(run);
+    }
+  }
+
+  private async uploadAll(): Promise<QueueOutcome> {
     for (;;) {
       const queue = this.sourceOf()();
       this.media.updateLoaderString(`Uploading ${this.count - queue.length + 1}/${this.count}`);
