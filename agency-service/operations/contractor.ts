@@ -74,7 +74,6 @@ const workOrderDetail = memberOperation('work_order_detail.php', (ctx) => {
     work_order_ref: w.ref,
     work_order_priority: w.priority,
     work_order_desc: w.desc,
-    work_order_status: WORK_ORDER_STATUS_LABELS[w.status],
     reported_problem: { property_report_id: report.id, property_report_title: report.title },
     property: { property_address: addressOf(report) },
     appointments: w.appointments,
@@ -105,7 +104,10 @@ const workOrderDetailV1 = memberOperation('work_order_detail_v1.php', (ctx) => {
   const j = ownV1Job(ctx);
   if (!j) return fail('This work order could not be found.');
   return ok({
-    ...v1Row(ctx, j),
+    job_id: j.id,
+    job_ref: j.ref,
+    job_desc: j.desc,
+    job_status: j.status,
     job_priority: j.priority,
     job_request_date: j.requestDate,
     job_confirmed_date: j.confirmedDate,
@@ -162,7 +164,7 @@ function timeline(ctx: MemberContext, j: Job) {
     step('received_dates', 'Visit date agreed with the tenant', visit ? 3 : 1, undefined, { job_appointment_confirmed: visit ? [visit] : [] }),
     step('appointment_confirmed', j.initiatedOn ? 'Visit confirmed' : 'Visit confirmed: start the job when you arrive', !visit ? 1 : j.initiatedOn ? 3 : 2, undefined),
     step('job_initiated', j.completedOn ? 'Work carried out' : 'Work started: add photos and videos of the work', !j.initiatedOn ? 1 : j.completedOn ? 3 : 2, j.initiatedOn, {
-      job_assets: (j.photos ?? []).map((p) => ({ ...p, server_media_path: ownAddress(ctx, p.server_media_path) })),
+      job_assets: (j.photos ?? []).map((p) => ({ media_type: p.media_type, server_media_path: ownAddress(ctx, p.server_media_path) })),
     }),
     step('job_completed', j.invoice ? 'Work completed and invoiced' : 'Work completed: please send your invoice', !j.completedOn ? 1 : j.invoice ? 3 : 2, j.completedOn, {
       invoice_detail: j.invoice ? { ...j.invoice, total_amount: totalOf(j.invoice.items) } : {},
@@ -176,7 +178,6 @@ function jobDetailRecord(ctx: MemberContext, j: Job) {
   return {
     job_id: j.id,
     job_reference: j.ref,
-    job_status: JOB_STATUS_LABELS[j.category],
     property_report: report.id,
     property_report_title: report.title,
     property_address: addressOf(report),

@@ -68,7 +68,6 @@ export function summaryOf(ctx: OperationContext, p: PropertyRecord): Record<stri
     property_current_availability: p.availability,
     ...ribbonColours(ctx, p),
     property_video_url: p.videoUrl,
-    property_address: address(p),
   });
 }
 
@@ -440,7 +439,7 @@ const addToFavourite = memberOperation('property_add_to_favourite.php', (ctx) =>
   const code = saved.has(p.key) ? 0 : 1;
   if (code) saved.add(p.key);
   else saved.delete(p.key);
-  return ok({ code, message: code ? 'Property saved.' : 'Property removed from your saved properties.' });
+  return ok({ code });
 });
 
 const memberPage = (ctx: MemberContext, list: PropertyRecord[]) => pageOf(list, wholeNumber(ctx.body, 'page', 1), PAGE_SIZE);
@@ -466,6 +465,8 @@ const tenantLettings = memberOperation('lettings.php', (ctx) => {
       ...summaryOf(ctx, p),
       property_rent: priceHtml(p),
       letting_period: p.letPeriod ?? '',
+      // The repair report form offers the tenant's lettings by their address.
+      property_address: address(p),
     })),
   });
 });

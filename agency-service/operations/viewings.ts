@@ -27,8 +27,6 @@ function listEntry(a: Appointment) {
   const p = propertyByKey(a.propertyKey)!;
   return {
     property_appointment: a.id,
-    property: p.key,
-    property_title: p.title,
     property_appointment_viewing_date: dayOfMonth(a.start),
     property_appointment_viewing_month: monthShort(a.start),
     property_appointment_viewing_time: clock(a.start),

@@ -88,7 +88,7 @@ describe('the two hosts', () => {
   it('shares one state: a token issued by the live host works on the development host', async () => {
     const { app_token } = await client.login('tenant@kavo.example');
     const profile = await client.post('profile.php', {}, { token: app_token, host: 'dev' });
-    assert.equal(profile.json.response.user_email, 'tenant@kavo.example');
+    assert.equal(profile.json.response.user_nickname, 'Tom Okafor');
   });
 
   it('gives a guest the common tiles and a member also the tiles of the current role', async () => {
