@@ -85,12 +85,23 @@ const workOrderDetail = memberOperation('work_order_detail.php', (ctx) => {
   });
 });
 
+/** What the contractor's list says of each step of a second-generation job (its detail sends the digit itself). */
+const V1_STATUS_TEXTS: Record<string, string> = {
+  '2': 'Please send the date you can come',
+  '3': 'Waiting for the tenant to instruct you',
+  '4': 'Instructed: please send the date you can come',
+  '5': 'Waiting for the tenant to confirm your date',
+  '6': 'Date confirmed: start the job on the day',
+  '7': 'Job started: please send your invoice',
+  '8': 'Invoice sent',
+};
+
 function v1Row(ctx: MemberContext, j: V1Job) {
   return {
     job_id: j.id,
     job_ref: j.ref,
     job_desc: j.desc,
-    job_status: j.status,
+    job_status: V1_STATUS_TEXTS[j.status] ?? j.status,
     property_address: addressOf(reportOf(ctx.state, j.reportId)),
   };
 }

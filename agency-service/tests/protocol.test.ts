@@ -91,13 +91,31 @@ describe('the two hosts', () => {
     assert.equal(profile.json.response.user_nickname, 'Tom Okafor');
   });
 
-  it('gives a guest the common tiles and a member also the tiles of the current role', async () => {
-    const guest = (await client.post('home.php')).json.response.map((t: { nav: string }) => t.nav);
-    const { app_token } = await client.login('contractor@kavo.example');
-    const contractor = (await client.post('home.php', {}, { token: app_token })).json.response.map((t: { nav: string }) => t.nav);
-    assert.deepEqual(contractor.slice(0, guest.length), guest);
-    assert.ok(contractor.includes('WorkOrderPage') && contractor.includes('JobsPage'));
-    assert.ok(!guest.includes('WorkOrderPage'));
+  // Each role's home holds what that role uses, named as its users say it.
+  const HOMES: Array<[who: string, labels: string[]]> = [
+    ['guest', ['My viewings', 'My enquiries', 'Saved properties', 'My repairs', 'Notifications', 'Overseas', 'Contact us', 'Renting and buying guides']],
+    ['applicant', ['My viewings', 'My enquiries', 'Saved properties', 'Notifications', 'Overseas', 'Contact us', 'Renting and buying guides']],
+    ['tenant', ['My lettings', 'Report a repair', 'My repairs', 'My enquiries', 'Notifications', 'Contact us', 'Tenant guides']],
+    ['landlord', ['My properties', 'Repair requests', 'Notifications', 'Contact us', 'Landlord guides']],
+    ['vendor', ['Saved properties', 'My enquiries', 'Notifications', 'Contact us', 'Selling guides']],
+    ['admin', ['Notifications', 'Overseas', 'Contact us']],
+    ['contractor', ['Work orders', 'Job requests', 'My jobs', 'Notifications', 'Contact us']],
+  ];
+  for (const [who, labels] of HOMES) {
+    it(`gives ${who === 'guest' ? 'a guest' : `the ${who}`} the home of that role`, async () => {
+      const token = who === 'guest' ? undefined : (await client.login(`${who}@kavo.example`)).app_token;
+      const tiles = (await client.post('home.php', {}, { token })).json.response as { label: string; type: string; nav: string }[];
+      assert.deepEqual(tiles.map((t) => t.label), labels);
+    });
+  }
+
+  it('follows the board: another agency shows its office cards, its own guides and no overseas homes it does not sell', async () => {
+    const tiles = (await client.post('home.php', {}, { board: 'orvik-north' })).json.response as { label: string; nav: string }[];
+    const nav = (label: string) => tiles.find((t) => t.label === label)?.nav;
+    assert.equal(nav('Contact us'), 'ContactPage');
+    assert.equal(nav('Overseas'), undefined);
+    assert.equal(nav('Renting and buying guides'), 'https://www.orvik-north.example/guides/renting-and-buying');
+    assert.equal((await client.post('home.php')).json.response.find((t: { label: string }) => t.label === 'Contact us').nav, 'ContactAgentPage');
   });
 
   it('offers the language tile only on a board with languages of its own', async () => {
