@@ -264,6 +264,12 @@ const CATEGORIES: Category[] = [
 /** The saleroom has its own houses; every other board is served Kavo's catalogue. */
 const catalogueBoard = (ctx: OperationContext) => (ctx.board.code === 'olbrin' ? 'olbrin' : 'kavo');
 
+/** How the summary names a university the student filter chose. */
+const UNIVERSITIES: Record<string, string> = {
+  bristol: 'near the University of Bristol',
+  uwe: 'near UWE',
+};
+
 const SEARCH_WORDS: Record<PropertyKind, string> = {
   lettings: 'to rent',
   sales: 'for sale',
@@ -328,35 +334,57 @@ function amount(value: string | undefined): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
-function matchesFilters(p: PropertyRecord, values: Map<string, string>): boolean {
-  const keyword = values.get('keyword')?.toLowerCase();
-  if (keyword && !`${p.title} ${address(p)}`.toLowerCase().includes(keyword)) return false;
-  switch (values.get('property_subtype')) {
-    case 'house':
-      if (p.subtype !== 'house' || p.student) return false;
-      break;
-    case 'flat':
-      if (p.subtype !== 'flat' || p.student) return false;
-      break;
-    case 'student':
-      if (!p.student) return false;
-      break;
-  }
+/**
+ * The filter as it narrows a list: only what the sent values really ask for.
+ * A price bound of 0 or one that is no amount asks for nothing; the summary
+ * describes this same filter, so it never names a bound the list ignores.
+ */
+interface AppliedFilter {
+  keyword?: string;
+  subtype?: 'house' | 'flat' | 'student';
+  bedrooms?: number;
+  min?: number;
+  max?: number;
+  garden?: boolean;
+  furnished?: string;
+  university?: string;
+  billsIncluded?: boolean;
+  newBuild?: boolean;
+}
+
+function appliedFilter(values: Map<string, string>): AppliedFilter {
+  const bound = (name: string) => {
+    const n = amount(values.get(name));
+    return n !== undefined && n > 0 ? n : undefined;
+  };
+  const subtype = values.get('property_subtype');
   const bedrooms = Number(values.get('bedrooms'));
-  if (bedrooms > 0 && p.bedrooms < bedrooms) return false;
-  const min = amount(values.get('min_price'));
-  if (min !== undefined && p.price < min) return false;
-  const max = amount(values.get('max_price'));
-  if (max !== undefined && max > 0 && p.price > max) return false;
-  if (values.get('garden') === '1' && !p.garden) return false;
-  const furnished = values.get('furnished');
-  if (furnished && p.furnished !== furnished) return false;
-  const university = values.get('university');
-  if (university && p.university !== university) return false;
-  if (values.get('bills_included') === '1' && !p.billsIncluded) return false;
   const newBuild = values.get('new_build');
-  if (newBuild === '1' && !p.newBuild) return false;
-  if (newBuild === '0' && p.newBuild) return false;
+  return {
+    keyword: values.get('keyword'),
+    subtype: subtype === 'house' || subtype === 'flat' || subtype === 'student' ? subtype : undefined,
+    bedrooms: bedrooms > 0 ? bedrooms : undefined,
+    min: bound('min_price'),
+    max: bound('max_price'),
+    garden: values.get('garden') === '1' || undefined,
+    furnished: values.get('furnished'),
+    university: values.get('university'),
+    billsIncluded: values.get('bills_included') === '1' || undefined,
+    newBuild: newBuild === '1' ? true : newBuild === '0' ? false : undefined,
+  };
+}
+
+function matchesFilters(p: PropertyRecord, f: AppliedFilter): boolean {
+  if (f.keyword && !`${p.title} ${address(p)}`.toLowerCase().includes(f.keyword.toLowerCase())) return false;
+  if (f.subtype === 'student' ? !p.student : f.subtype && (p.subtype !== f.subtype || p.student)) return false;
+  if (f.bedrooms !== undefined && p.bedrooms < f.bedrooms) return false;
+  if (f.min !== undefined && p.price < f.min) return false;
+  if (f.max !== undefined && p.price > f.max) return false;
+  if (f.garden && !p.garden) return false;
+  if (f.furnished && p.furnished !== f.furnished) return false;
+  if (f.university && p.university !== f.university) return false;
+  if (f.billsIncluded && !p.billsIncluded) return false;
+  if (f.newBuild !== undefined && p.newBuild !== f.newBuild) return false;
   return true;
 }
 
@@ -367,22 +395,21 @@ const NOUNS: Record<string, [string, string]> = {
 };
 
 /** "6 houses to rent, 3+ bedrooms, up to £2,000 pcm". */
-function searchSummary(category: Category, count: number, values: Map<string, string>): string {
-  const noun = NOUNS[values.get('property_subtype') ?? ''] ?? category.noun;
+function searchSummary(category: Category, count: number, f: AppliedFilter): string {
+  const noun = (f.subtype && NOUNS[f.subtype]) || category.noun;
   const pounds = (n: number) => `£${n.toLocaleString('en-GB')}`;
   const per = category.kind === 'lettings' ? ' pcm' : '';
-  const min = amount(values.get('min_price'));
-  const max = amount(values.get('max_price'));
+  const { min, max } = f;
   const parts = [
     `${count} ${count === 1 ? noun[0] : noun[1]} ${SEARCH_WORDS[category.kind]}`,
-    values.has('keyword') && `matching "${values.get('keyword')}"`,
-    Number(values.get('bedrooms')) > 0 && `${values.get('bedrooms')}+ bedrooms`,
+    f.keyword && `matching "${f.keyword}"`,
+    f.bedrooms && `${f.bedrooms}+ bedrooms`,
     min !== undefined && max !== undefined ? `${pounds(min)} to ${pounds(max)}${per}` : max !== undefined ? `up to ${pounds(max)}${per}` : min !== undefined ? `from ${pounds(min)}${per}` : '',
-    values.get('garden') === '1' && 'with a garden',
-    values.get('furnished'),
-    values.get('university') === 'bristol' ? 'near the University of Bristol' : values.get('university') === 'uwe' ? 'near UWE' : '',
-    values.get('bills_included') === '1' && 'bills included',
-    values.get('new_build') === '1' ? 'new homes only' : values.get('new_build') === '0' ? 'excluding new homes' : '',
+    f.garden && 'with a garden',
+    f.furnished,
+    (f.university && UNIVERSITIES[f.university]) || '',
+    f.billsIncluded && 'bills included',
+    f.newBuild === true ? 'new homes only' : f.newBuild === false ? 'excluding new homes' : '',
   ];
   return parts.filter(Boolean).join(', ');
 }
@@ -395,14 +422,14 @@ const properties = publicOperation('properties.php', (ctx) => {
   if (!category) return fail('There are no properties in this category.');
   const form = propertyFilters(category.kind);
   const sent = sentValues(ctx.body['filters']);
-  const values = category.whole ? new Map<string, string>() : activeValues(form, sent);
-  const matching = PROPERTIES.filter((p) => category.member(p) && matchesFilters(p, values));
+  const filter = appliedFilter(category.whole ? new Map<string, string>() : activeValues(form, sent));
+  const matching = PROPERTIES.filter((p) => category.member(p) && matchesFilters(p, filter));
   // The commercial and overseas lists send no page: they get everything at once (and nothing after it).
   const page = wholeNumber(ctx.body, 'page', 1);
   const results = category.whole ? (page === 1 ? matching : []) : pageOf(matching, page, PAGE_SIZE);
   return ok({
     results: results.map((p) => summaryOf(ctx, p)),
-    search_result: searchSummary(category, matching.length, values),
+    search_result: searchSummary(category, matching.length, filter),
     categories: (category.hidden ? [category] : offered.filter((c) => c.kind === category.kind && !c.hidden)).map(({ label, value }) => ({ label, value })),
     filters: form.map((f) => (sent.has(f.field_name) ? { ...f, field_value: sent.get(f.field_name) } : f)),
   });

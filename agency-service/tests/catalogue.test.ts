@@ -149,6 +149,7 @@ describe('filter form', () => {
   it('honours the values of visible fields, ignores those of hidden ones and echoes what it received', async () => {
     const form: Field[] = (await list({ page: 1, category: 'lettings' })).response.filters;
     const students = Number(/^(\d+)/.exec((await list({ page: 1, category: 'lettings-student' })).response.search_result)![1]);
+    const lettings = Number(/^(\d+)/.exec((await list({ page: 1, category: 'lettings' })).response.search_result)![1]);
     const cases: { name: string; values: Record<string, unknown>; summary: RegExp; check?: (cards: Card[]) => Promise<void> | void }[] = [
       {
         name: 'houses with 4+ bedrooms',
@@ -171,6 +172,11 @@ describe('filter form', () => {
       { name: 'furnishing hidden by its hide rule', values: { property_subtype: 'student', furnished: 'unfurnished' }, summary: new RegExp(`^${students} student homes to rent$`) },
       { name: 'a garden, shown for houses', values: { property_subtype: 'house', garden: '1', keyword: 'bishopston' }, summary: /^\d+ houses? to rent, matching "bishopston", with a garden$/ },
       { name: 'nothing matches', values: { max_price: '500' }, summary: /^0 properties to rent, up to £500 pcm$/, check: (cards) => assert.deepEqual(cards, []) },
+      // Bounds that ask for nothing narrow nothing, and the summary names none of them.
+      { name: 'a max of 0', values: { max_price: '0' }, summary: new RegExp(`^${lettings} properties to rent$`) },
+      { name: 'a max of the number 0', values: { max_price: 0 }, summary: new RegExp(`^${lettings} properties to rent$`) },
+      { name: 'a min of 0 and a max', values: { min_price: '0', max_price: '1,200' }, summary: /^\d+ properties to rent, up to £1,200 pcm$/ },
+      { name: 'bounds that are no amounts', values: { min_price: 'cheap', max_price: '£' }, summary: new RegExp(`^${lettings} properties to rent$`) },
     ];
     for (const { name, values, summary, check } of cases) {
       const filters = withValues(form, values);
