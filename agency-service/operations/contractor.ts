@@ -282,11 +282,13 @@ const quoteSubmitV1 = memberOperation('work_order_quote_submit_v1.php', (ctx) =>
     if (!text(ctx.body, 'invoice_number').trim()) return failMessage('Please enter the invoice number.');
     if (badAmount(ctx.body['invoice_amount'])) return failMessage('Please enter the invoice amount as a number of 0 or more.');
     j.status = '8';
+    j.invoice = { items, notes: text(ctx.body, 'job_notes'), number: text(ctx.body, 'invoice_number').trim(), amount: text(ctx.body, 'invoice_amount') };
     j.invoiceUrl = ctx.asset(`/assets/documents/invoice-v1-${j.id}.pdf`);
     setStatus(reportOf(ctx.state, j.reportId), 'Completed', '#2EB82E');
     return okMessage('Your invoice has been sent.', { assets });
   }
   if (Number(j.status) >= 8) return failMessage('This job has already been invoiced.');
+  j.quote = { items, notes: text(ctx.body, 'job_notes') };
   j.quoteUrl = ctx.asset(`/assets/documents/quote-v1-${j.id}.pdf`);
   return okMessage('Your quote has been sent.', { assets });
 });

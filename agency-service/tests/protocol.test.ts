@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { operationTable } from '../operations/index.ts';
 import { LOGIN_REQUIRED } from '../protocol.ts';
-import { startTestService, type Client } from './helpers.ts';
+import { pdfText, startTestService, type Client } from './helpers.ts';
 
 let client: Client;
 let close: () => Promise<void>;
@@ -186,21 +186,45 @@ describe('pictures', () => {
     assert.equal((await fetch(client.url('live', '/assets/logos/unknown.svg'))).status, 404);
   });
 
-  it('serves the documents of every kind the answers name, and nothing else', async () => {
-    const cases: Array<[string, number]> = [
-      ['quote-7101.pdf', 200],
-      ['invoice-9002.pdf', 200],
-      ['statement-21.pdf', 200],
-      ['invoice-v1-8003.pdf', 200],
-      ['quote-v1-8003.pdf', 200],
-      ['receipt-1.pdf', 404],
-      ['invoice-v2-1.pdf', 404],
-      ['quote-7101.svg', 404],
+  const documentAt = async (name: string) => {
+    const answer = await fetch(client.url('live', `/assets/documents/${name}`));
+    const bytes = Buffer.from(await answer.arrayBuffer());
+    return { status: answer.status, type: answer.headers.get('content-type'), bytes, text: answer.status === 200 ? pdfText(bytes) : [] };
+  };
+
+  it('serves each document from its record: its own lines with their amounts in pounds, and its total', async () => {
+    const landlord = await client.login('landlord@kavo.example');
+    const quote = (await client.post('landlord_quote_detail.php', { quote_id: 7101 }, { token: landlord.app_token })).json.response;
+    const cases: Array<[name: string, shows: string[]]> = [
+      [
+        'quote-7101.pdf',
+        ['Quotation QT-7101', 'Carl Bright', 'Replace cartridge of mixer tap', '£85.00 + 20% VAT', '£102.00', 'Call-out charge', '£42.00', 'Washers and sealant', '£1.13', `£${quote.quote_amount}`],
+      ],
+      ['invoice-9002.pdf', ['Invoice JB-9002', 'Supply and fit euro cylinder lock, three keys', '£95.00 + 20% VAT', '£114.00', 'Total due', 'Old cylinder disposed of.']],
+      // Three months of the rent of kavo-l-101 (£1,350 pcm) less the fee of 10% with VAT.
+      ['statement-5101.pdf', ['Landlord statement', 'Linda Pryce', 'Harbourside Quay, Bristol, BS1 5TX', '£1,350.00', '-£162.00', 'Paid to you', '£3,564.00']],
     ];
-    for (const [name, status] of cases) {
-      const answer = await fetch(client.url('live', `/assets/documents/${name}`));
-      assert.equal(answer.status, status, name);
-      if (status === 200) assert.equal(answer.headers.get('content-type'), 'application/pdf', name);
+    for (const [name, shows] of cases) {
+      const { status, type, bytes, text } = await documentAt(name);
+      assert.deepEqual([status, type, bytes.subarray(0, 5).toString()], [200, 'application/pdf', '%PDF-'], name);
+      for (const shown of shows) assert.ok(text.some((run) => run.includes(shown)), `${name} shows ${shown}: ${JSON.stringify(text)}`);
+      assert.ok(!text.some((run) => run.includes('GBP')), `${name} writes pounds with their sign`);
+    }
+  });
+
+  it('draws the quote and the invoice of a second-generation job once they are sent', async () => {
+    const token = (await client.login('contractor@kavo.example')).app_token;
+    assert.equal((await documentAt('quote-v1-8003.pdf')).status, 404);
+    const line = (name: string, price: number) => ({ name, price, vat: 20, amount: '0' });
+    await client.post('work_order_quote_submit_v1.php', { job_id: 8003, job_type: '1', quotation_type: '2', job_quotes: [line('New heating element', 90)], job_notes: 'Parts next day.' }, { token });
+    assert.ok((await documentAt('quote-v1-8003.pdf')).text.some((run) => run.includes('£108.00')));
+    const shows = (await documentAt('quote-v1-8003.pdf')).text;
+    for (const shown of ['Quotation JOB-8003', 'New heating element', 'Parts next day.']) assert.ok(shows.some((run) => run.includes(shown)), shown);
+  });
+
+  it('answers 404 for a document of no kind or no record', async () => {
+    for (const name of ['receipt-1.pdf', 'invoice-v2-1.pdf', 'quote-7101.svg', 'quote-9999.pdf', 'statement-21.pdf', 'statement-5201.pdf', 'invoice-9001.pdf', 'invoice-v1-8003.pdf']) {
+      assert.equal((await documentAt(name)).status, 404, name);
     }
   });
 });
