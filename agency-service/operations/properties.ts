@@ -6,7 +6,7 @@
 import { escapeHtml, fail, idOf, isRecord, ok, pageOf, text, wholeNumber } from '../protocol.ts';
 import { AUCTIONS } from '../sample-data/auctions.ts';
 import { propertyFilters, type FilterField } from '../sample-data/forms.ts';
-import { COUNTER_NAMES, ORDINARY_OWNER, type CounterName, type PropertyKind, type PropertyRecord } from '../sample-data/listing.ts';
+import { COUNTER_NAMES, ORDINARY_OWNER, UNIVERSITIES, type BoardCode, type CounterName, type PropertyKind, type PropertyRecord } from '../sample-data/listing.ts';
 import { MARKETING, OFFERS, PROGRESSION, PROPERTIES, SAVED_SEARCHES, propertyByKey } from '../sample-data/properties.ts';
 import { memberOperation, publicOperation, type MemberContext, type Operation, type OperationContext } from './types.ts';
 
@@ -233,7 +233,7 @@ interface Category {
   value: string;
   /** The kind of the list and of its filter form. */
   kind: PropertyKind;
-  board: 'kavo' | 'olbrin';
+  board: BoardCode;
   member: (p: PropertyRecord) => boolean;
   noun: [one: string, many: string];
   /** Commercial and overseas lists come whole, in one answer. */
@@ -242,7 +242,7 @@ interface Category {
   hidden?: boolean;
 }
 
-const listed = (kind: PropertyKind, board: 'kavo' | 'olbrin' = 'kavo') => (p: PropertyRecord) => p.kind === kind && p.board === board && !p.testOnly;
+const listed = (kind: PropertyKind, board: BoardCode = 'kavo') => (p: PropertyRecord) => p.kind === kind && p.board === board && !p.testOnly;
 const PROPERTIES_NOUN: [string, string] = ['property', 'properties'];
 
 const CATEGORIES: Category[] = [
@@ -259,16 +259,26 @@ const CATEGORIES: Category[] = [
   // TEST FIXTURES FOR UNSAFE INPUT (sample-data/fixtures.ts): never offered, so normal lists stay clean.
   { label: 'Test fixtures', value: 'fixtures', kind: 'lettings', board: 'kavo', member: (p) => p.testOnly, noun: PROPERTIES_NOUN, hidden: true },
   { label: 'Country and period houses', value: 'sales', kind: 'sales', board: 'olbrin', member: listed('sales', 'olbrin'), noun: ['house', 'houses'] },
+  ...northCategories(),
 ];
 
-/** The saleroom has its own houses; every other board is served Kavo's catalogue. */
-const catalogueBoard = (ctx: OperationContext) => (ctx.board.code === 'olbrin' ? 'olbrin' : 'kavo');
+/** Orvik North lists its own homes across Leeds and West Yorkshire, in the same categories but new homes and homes abroad. */
+function northCategories(): Category[] {
+  const north = (kind: PropertyKind) => listed(kind, 'orvik-north');
+  return [
+    { label: 'All lettings', value: 'lettings', kind: 'lettings', board: 'orvik-north', member: north('lettings'), noun: PROPERTIES_NOUN },
+    { label: 'Houses', value: 'lettings-house', kind: 'lettings', board: 'orvik-north', member: (p) => north('lettings')(p) && p.subtype === 'house' && !p.student, noun: ['house', 'houses'] },
+    { label: 'Flats', value: 'lettings-flat', kind: 'lettings', board: 'orvik-north', member: (p) => north('lettings')(p) && p.subtype === 'flat' && !p.student, noun: ['flat', 'flats'] },
+    { label: 'Student', value: 'lettings-student', kind: 'lettings', board: 'orvik-north', member: (p) => north('lettings')(p) && p.student, noun: ['student home', 'student homes'] },
+    { label: 'All sales', value: 'sales', kind: 'sales', board: 'orvik-north', member: north('sales'), noun: PROPERTIES_NOUN },
+    { label: 'Houses', value: 'sales-house', kind: 'sales', board: 'orvik-north', member: (p) => north('sales')(p) && p.subtype === 'house', noun: ['house', 'houses'] },
+    { label: 'Flats', value: 'sales-flat', kind: 'sales', board: 'orvik-north', member: (p) => north('sales')(p) && p.subtype === 'flat', noun: ['flat', 'flats'] },
+    { label: 'Commercial', value: 'commercial', kind: 'commercial', board: 'orvik-north', member: north('commercial'), noun: ['commercial property', 'commercial properties'], whole: true },
+  ];
+}
 
-/** How the summary names a university the student filter chose. */
-const UNIVERSITIES: Record<string, string> = {
-  bristol: 'near the University of Bristol',
-  uwe: 'near UWE',
-};
+/** Each agency is served its own catalogue; a board this service does not know (the multi-agency default) Kavo's. */
+const catalogueBoard = (ctx: OperationContext): BoardCode => (ctx.board.code === 'olbrin' || ctx.board.code === 'orvik-north' ? ctx.board.code : 'kavo');
 
 const SEARCH_WORDS: Record<PropertyKind, string> = {
   lettings: 'to rent',
@@ -407,7 +417,7 @@ function searchSummary(category: Category, count: number, f: AppliedFilter): str
     min !== undefined && max !== undefined ? `${pounds(min)} to ${pounds(max)}${per}` : max !== undefined ? `up to ${pounds(max)}${per}` : min !== undefined ? `from ${pounds(min)}${per}` : '',
     f.garden && 'with a garden',
     f.furnished,
-    (f.university && UNIVERSITIES[f.university]) || '',
+    UNIVERSITIES[category.board].find((u) => u.id === f.university)?.near ?? '',
     f.billsIncluded && 'bills included',
     f.newBuild === true ? 'new homes only' : f.newBuild === false ? 'excluding new homes' : '',
   ];
@@ -420,7 +430,7 @@ const properties = publicOperation('properties.php', (ctx) => {
   const categoryValue = text(ctx.body, 'category').trim() || 'lettings';
   const category = offered.find((c) => c.value === categoryValue);
   if (!category) return fail('There are no properties in this category.');
-  const form = propertyFilters(category.kind);
+  const form = propertyFilters(category.kind, category.board);
   const sent = sentValues(ctx.body['filters']);
   const filter = appliedFilter(category.whole ? new Map<string, string>() : activeValues(form, sent));
   const matching = PROPERTIES.filter((p) => category.member(p) && matchesFilters(p, filter));

@@ -173,6 +173,8 @@ interface Row {
   of?: string;
   who: Who;
   body?: Record<string, unknown>;
+  /** The board the request speaks for, when not Kavo. */
+  board?: string;
   /** Asks in another way than a JSON post (the multipart uploads). */
   ask?: (token: string) => Promise<Envelope>;
   /** Only `success` false answers carry it. */
@@ -247,7 +249,16 @@ const ROWS: Row[] = [
       response: record('search_result', { results: list(SUMMARY), categories: list(record('label value')), filters: list(FIELD) }),
     }),
   ),
-  { file: 'properties.php', of: "another agency's", who: 'guest', body: { page: 1, filters: [], category: 'sales', custom_app_board: 'olbrin' }, response: record('search_result', { results: list(SUMMARY), categories: list(record('label value')), filters: list(FIELD) }) },
+  ...['olbrin', 'orvik-north'].map(
+    (board): Row => ({
+      file: 'properties.php',
+      of: `${board}'s`,
+      who: 'guest',
+      board,
+      body: { page: 1, filters: [], category: 'sales' },
+      response: record('search_result', { results: list(SUMMARY), categories: list(record('label value')), filters: list(FIELD) }),
+    }),
+  ),
   { file: 'property.php', who: 'applicant', body: { property: 'kavo-l-110' }, response: DETAIL },
   { file: 'property.php', of: 'a listing with unsafe input', who: 'applicant', body: { property: 'kavo-x-901' }, response: DETAIL },
   { file: 'property.php', of: 'a listing gone', who: 'applicant', body: { property: 'gone' }, refused: true, response: DETAIL_REFUSED },
@@ -474,9 +485,9 @@ after(() => close());
 beforeEach(() => client.control('POST', 'reset'));
 
 async function answerOf(row: Row): Promise<Envelope> {
-  const token = row.who === 'guest' ? await client.guestToken() : (await client.login(`${row.who}@kavo.example`)).app_token;
+  const token = row.who === 'guest' ? await client.guestToken(row.board) : (await client.login(`${row.who}@kavo.example`)).app_token;
   if (row.ask) return row.ask(token);
-  return (await client.post(row.file, row.body ?? {}, { token })).json;
+  return (await client.post(row.file, row.body ?? {}, { token, ...(row.board ? { board: row.board } : {}) })).json;
 }
 
 describe('the answers of every operation', () => {

@@ -388,4 +388,43 @@ describe('fine-art auctions', () => {
     assert.equal(houses.categories.length, 1);
     assert.equal((await list({ page: 1, category: 'lettings' }, { board: 'olbrin' })).success, false);
   });
+
+  // Each agency code leads to that agency's own homes: its references, its towns, its students' universities.
+  const AGENCIES: Array<[passcode: string, board: string, reference: string, towns: RegExp, kinds: string[]]> = [
+    ['KAVO01', 'kavo', 'KAV-', /Bristol|Portishead|Keynsham/, ['lettings', 'sales', 'commercial', 'overseas']],
+    ['ORV123', 'orvik-north', 'ORV-', /Leeds|Harrogate|Otley|Ilkley|Wakefield/, ['lettings', 'sales', 'commercial']],
+    ['OLB001', 'olbrin', 'OLB-', /Bath|Chew Magna|Frome|Castle Combe/, ['sales']],
+  ];
+  for (const [passcode, board, reference, towns, kinds] of AGENCIES) {
+    it(`lists only the homes of the agency that ${passcode} names`, async () => {
+      const { json } = await client.post('get_board_info.php', { passcode, custom_app_board: 'orvik' }, { board: 'orvik' });
+      assert.equal(json.response.board, board);
+      for (const category of kinds) {
+        const pages = ['commercial', 'overseas'].includes(category)
+          ? [(await list({ category }, { board })).response.results as Card[]]
+          : (await allPages('properties.php', { filters: [], category }, { board })).slice(0, -1);
+        const cards = pages.flat();
+        assert.ok(cards.length > 0, `${board} ${category}`);
+        for (const card of cards) {
+          const detail = (await client.post('property.php', { property: card.property }, { board })).json.response;
+          assert.ok(detail.property_api_item_id.startsWith(reference), `${card.property}: ${detail.property_api_item_id}`);
+          if (category !== 'overseas') assert.match(detail.property_location, towns, card.property);
+          assert.ok(!detail.property_share_link.includes('kavo') || board === 'kavo', `${card.property} shares the agency's own link`);
+        }
+      }
+    });
+  }
+
+  it('offers the universities near the agency’s own student homes', async () => {
+    const universities = async (board: string) =>
+      ((await list({ page: 1, category: 'lettings' }, { board })).response.filters as (Field & { field_options: { field_option_label: string }[] })[])
+        .find((f) => f.field_name === 'university')!
+        .field_options.map((o) => o.field_option_label);
+    assert.deepEqual(await universities('kavo'), ['Either', 'University of Bristol', 'UWE Bristol']);
+    assert.deepEqual(await universities('orvik-north'), ['Either', 'University of Leeds', 'Leeds Beckett University']);
+    const filters = withValues((await list({ page: 1, category: 'lettings' }, { board: 'orvik-north' })).response.filters, { property_subtype: 'student', university: 'leeds' });
+    const students = (await list({ page: 1, category: 'lettings', filters }, { board: 'orvik-north' })).response;
+    assert.match(students.search_result, /^\d+ student homes? to rent, near the University of Leeds$/);
+    assert.ok(students.results.length > 0 && keys(students.results).every((k) => k.startsWith('orvik-l-')));
+  });
 });
