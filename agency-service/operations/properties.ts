@@ -245,37 +245,45 @@ interface Category {
 const listed = (kind: PropertyKind, board: BoardCode = 'kavo') => (p: PropertyRecord) => p.kind === kind && p.board === board && !p.testOnly;
 const PROPERTIES_NOUN: [string, string] = ['property', 'properties'];
 
-const CATEGORIES: Category[] = [
-  { label: 'All lettings', value: 'lettings', kind: 'lettings', board: 'kavo', member: listed('lettings'), noun: PROPERTIES_NOUN },
-  { label: 'Houses', value: 'lettings-house', kind: 'lettings', board: 'kavo', member: (p) => listed('lettings')(p) && p.subtype === 'house' && !p.student, noun: ['house', 'houses'] },
-  { label: 'Flats', value: 'lettings-flat', kind: 'lettings', board: 'kavo', member: (p) => listed('lettings')(p) && p.subtype === 'flat' && !p.student, noun: ['flat', 'flats'] },
-  { label: 'Student', value: 'lettings-student', kind: 'lettings', board: 'kavo', member: (p) => listed('lettings')(p) && p.student, noun: ['student home', 'student homes'] },
-  { label: 'All sales', value: 'sales', kind: 'sales', board: 'kavo', member: listed('sales'), noun: PROPERTIES_NOUN },
-  { label: 'Houses', value: 'sales-house', kind: 'sales', board: 'kavo', member: (p) => listed('sales')(p) && p.subtype === 'house', noun: ['house', 'houses'] },
-  { label: 'Flats', value: 'sales-flat', kind: 'sales', board: 'kavo', member: (p) => listed('sales')(p) && p.subtype === 'flat', noun: ['flat', 'flats'] },
-  { label: 'New homes', value: 'sales-new', kind: 'sales', board: 'kavo', member: (p) => listed('sales')(p) && p.newBuild, noun: ['new home', 'new homes'] },
-  { label: 'Commercial', value: 'commercial', kind: 'commercial', board: 'kavo', member: listed('commercial'), noun: ['commercial property', 'commercial properties'], whole: true },
-  { label: 'Overseas', value: 'overseas', kind: 'overseas', board: 'kavo', member: listed('overseas'), noun: ['overseas home', 'overseas homes'], whole: true },
-  // TEST FIXTURES FOR UNSAFE INPUT (sample-data/fixtures.ts): never offered, so normal lists stay clean.
-  { label: 'Test fixtures', value: 'fixtures', kind: 'lettings', board: 'kavo', member: (p) => p.testOnly, noun: PROPERTIES_NOUN, hidden: true },
-  { label: 'Country and period houses', value: 'sales', kind: 'sales', board: 'olbrin', member: listed('sales', 'olbrin'), noun: ['house', 'houses'] },
-  ...northCategories(),
-];
-
-/** Orvik North lists its own homes across Leeds and West Yorkshire, in the same categories but new homes and homes abroad. */
-function northCategories(): Category[] {
-  const north = (kind: PropertyKind) => listed(kind, 'orvik-north');
+/**
+ * An agency's categories: its lettings (all, houses, flats, student homes),
+ * its sales (all, houses, flats, and new homes where it sells them), its
+ * commercial units and, where it sells them, homes abroad.
+ */
+function agencyCategories(board: BoardCode, offers: { newHomes: boolean; overseas: boolean }): Category[] {
+  const of = (kind: PropertyKind) => listed(kind, board);
+  const category = (label: string, value: string, kind: PropertyKind, member: (p: PropertyRecord) => boolean, noun: [string, string], whole = false): Category => ({
+    label,
+    value,
+    kind,
+    board,
+    member,
+    noun,
+    ...(whole ? { whole } : {}),
+  });
   return [
-    { label: 'All lettings', value: 'lettings', kind: 'lettings', board: 'orvik-north', member: north('lettings'), noun: PROPERTIES_NOUN },
-    { label: 'Houses', value: 'lettings-house', kind: 'lettings', board: 'orvik-north', member: (p) => north('lettings')(p) && p.subtype === 'house' && !p.student, noun: ['house', 'houses'] },
-    { label: 'Flats', value: 'lettings-flat', kind: 'lettings', board: 'orvik-north', member: (p) => north('lettings')(p) && p.subtype === 'flat' && !p.student, noun: ['flat', 'flats'] },
-    { label: 'Student', value: 'lettings-student', kind: 'lettings', board: 'orvik-north', member: (p) => north('lettings')(p) && p.student, noun: ['student home', 'student homes'] },
-    { label: 'All sales', value: 'sales', kind: 'sales', board: 'orvik-north', member: north('sales'), noun: PROPERTIES_NOUN },
-    { label: 'Houses', value: 'sales-house', kind: 'sales', board: 'orvik-north', member: (p) => north('sales')(p) && p.subtype === 'house', noun: ['house', 'houses'] },
-    { label: 'Flats', value: 'sales-flat', kind: 'sales', board: 'orvik-north', member: (p) => north('sales')(p) && p.subtype === 'flat', noun: ['flat', 'flats'] },
-    { label: 'Commercial', value: 'commercial', kind: 'commercial', board: 'orvik-north', member: north('commercial'), noun: ['commercial property', 'commercial properties'], whole: true },
+    category('All lettings', 'lettings', 'lettings', of('lettings'), PROPERTIES_NOUN),
+    category('Houses', 'lettings-house', 'lettings', (p) => of('lettings')(p) && p.subtype === 'house' && !p.student, ['house', 'houses']),
+    category('Flats', 'lettings-flat', 'lettings', (p) => of('lettings')(p) && p.subtype === 'flat' && !p.student, ['flat', 'flats']),
+    category('Student', 'lettings-student', 'lettings', (p) => of('lettings')(p) && p.student, ['student home', 'student homes']),
+    category('All sales', 'sales', 'sales', of('sales'), PROPERTIES_NOUN),
+    category('Houses', 'sales-house', 'sales', (p) => of('sales')(p) && p.subtype === 'house', ['house', 'houses']),
+    category('Flats', 'sales-flat', 'sales', (p) => of('sales')(p) && p.subtype === 'flat', ['flat', 'flats']),
+    ...(offers.newHomes ? [category('New homes', 'sales-new', 'sales', (p) => of('sales')(p) && p.newBuild, ['new home', 'new homes'])] : []),
+    // Commercial units and homes abroad come whole, in one answer.
+    category('Commercial', 'commercial', 'commercial', of('commercial'), ['commercial property', 'commercial properties'], true),
+    ...(offers.overseas ? [category('Overseas', 'overseas', 'overseas', of('overseas'), ['overseas home', 'overseas homes'], true)] : []),
   ];
 }
+
+const CATEGORIES: Category[] = [
+  ...agencyCategories('kavo', { newHomes: true, overseas: true }),
+  // TEST FIXTURES FOR UNSAFE INPUT (sample-data/fixtures.ts): never offered, so normal lists stay clean.
+  { label: 'Test fixtures', value: 'fixtures', kind: 'lettings', board: 'kavo', member: (p) => p.testOnly, noun: PROPERTIES_NOUN, hidden: true },
+  // Orvik North lists its own homes across Leeds and West Yorkshire; it builds no new homes and sells none abroad.
+  ...agencyCategories('orvik-north', { newHomes: false, overseas: false }),
+  { label: 'Country and period houses', value: 'sales', kind: 'sales', board: 'olbrin', member: listed('sales', 'olbrin'), noun: ['house', 'houses'] },
+];
 
 /** Each agency is served its own catalogue; a board this service does not know (the multi-agency default) Kavo's. */
 const catalogueBoard = (ctx: OperationContext): BoardCode => (ctx.board.code === 'olbrin' || ctx.board.code === 'orvik-north' ? ctx.board.code : 'kavo');

@@ -466,6 +466,15 @@ export function listing(row: Row): PropertyRecord {
   };
 }
 
+/** A student house or flat, let furnished by the room for the academic year, near `university`. */
+export const studentLet = (university: University, billsIncluded: boolean): Partial<Row> => ({
+  student: true,
+  university,
+  billsIncluded,
+  furnished: 'furnished',
+  extraAmenities: [AMENITY.bikes],
+});
+
 /** The usual owner view: live counters as numbers, a statement and a listing widget. */
 export const ORDINARY_OWNER: OwnerView = {
   counters: {

@@ -3,21 +3,11 @@
  * across Leeds, Harrogate and West Yorkshire, newest first, with its own
  * keys (`orvik-l-...`), owner-side ids (6xxx) and references (ORV-...).
  */
-import { AMENITY, lineListing, type PropertyRecord, type Row } from './listing.ts';
-
-type Extra = Partial<Row>;
+import { AMENITY, lineListing, studentLet, type PropertyRecord } from './listing.ts';
 
 const letting = lineListing('lettings', 'l', 'orvik-north');
 const sale = lineListing('sales', 's', 'orvik-north');
 const unit = lineListing('commercial', 'c', 'orvik-north');
-
-const student = (university: 'leeds' | 'beckett', billsIncluded: boolean): Extra => ({
-  student: true,
-  university,
-  billsIncluded,
-  furnished: 'furnished',
-  extraAmenities: [AMENITY.bikes],
-});
 
 export const NORTH_LETTINGS: readonly PropertyRecord[] = [
   letting(701, 'flat', 'apartment', 2, 'Granary Wharf', 'Holbeck', 'LS1 4BR', [53.7936, -1.5497], 1295, 'New', 0,
@@ -25,7 +15,7 @@ export const NORTH_LETTINGS: readonly PropertyRecord[] = [
     { bathrooms: 2, extraAmenities: [AMENITY.lift, AMENITY.station, AMENITY.views], tour: true }),
   letting(702, 'house', 'student house', 6, 'Brudenell Road', 'Hyde Park', 'LS6 1HA', [53.8131, -1.5701], 3120, 'New', 1,
     'It is a short walk from the university campus and the shops of Hyde Park Corner, with two kitchens and two bathrooms.',
-    { ...student('leeds', true), bathrooms: 2, video: 'plain' }),
+    { ...studentLet('leeds', true), bathrooms: 2, video: 'plain' }),
   letting(703, 'house', 'terraced house', 3, 'Stainbeck Lane', 'Chapel Allerton', 'LS7 3PJ', [53.8301, -1.5389], 1350, 'Available Now', 1,
     'A bay-fronted terrace with a through lounge, a kitchen-diner opening onto the garden and three bedrooms, close to the cafés of Harrogate Road.',
     { garden: true, extraAmenities: [AMENITY.pets] }),
@@ -40,7 +30,7 @@ export const NORTH_LETTINGS: readonly PropertyRecord[] = [
     { newBuild: true, extraAmenities: [AMENITY.lift, AMENITY.bikes, AMENITY.views] }),
   letting(707, 'house', 'student house', 5, 'Cardigan Road', 'Headingley', 'LS6 3AG', [53.8196, -1.5776], 2700, '', 5,
     'A five bedroom house on the bus route into town, with a lounge, a kitchen-diner and a garden with a shed for bikes.',
-    { ...student('beckett', false), garden: true }),
+    { ...studentLet('beckett', false), garden: true }),
   letting(708, 'house', 'terraced house', 2, 'Kirkstall Lane', 'Kirkstall', 'LS5 3BE', [53.8162, -1.6017], 995, 'Let Agreed', 6,
     'A two bedroom terrace near Kirkstall Abbey and the station, with a living room, a modern kitchen and a yard.',
     { extraAmenities: [AMENITY.station] }),
@@ -52,7 +42,7 @@ export const NORTH_LETTINGS: readonly PropertyRecord[] = [
     { bathrooms: 2, garden: true, parking: true }),
   letting(711, 'flat', 'student flat', 4, 'Clarendon Road', 'Woodhouse', 'LS2 9NN', [53.8062, -1.5614], 2240, '', 10,
     'A four bedroom flat in a Victorian villa beside the campus, with a shared kitchen-lounge and two shower rooms.',
-    { ...student('leeds', true), bathrooms: 2 }),
+    { ...studentLet('leeds', true), bathrooms: 2 }),
   letting(712, 'house', 'cottage', 2, 'Boroughgate', 'Otley', 'LS21 1AL', [53.9049, -1.6924], 1050, 'New', 12,
     'A stone cottage off the market square, with a wood burner in the sitting room, two bedrooms and a courtyard.',
     { town: 'Otley', garden: true, extraAmenities: [AMENITY.period] }),
