@@ -7,7 +7,8 @@
 import { createReadStream, existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { documentPdf, energyPdf, floorPlanPdf } from './pdf.ts';
+import { DOCUMENT_KINDS, documentPdf, type DocumentKind } from './documents.ts';
+import { energyPdf, floorPlanPdf } from './pdf.ts';
 import { auctionSvg, energyChartSvg, floorPlanSvg, mapSvg, propertyPhotoSvg, svg, xml } from './pictures.ts';
 import { AUCTIONS } from './sample-data/auctions.ts';
 import { BOARDS, boardByCode } from './sample-data/boards.ts';
@@ -82,14 +83,6 @@ export function logoSvg(name: string, base: string, contrast: string): string {
   );
 }
 
-const DOCUMENT_TITLES: Record<string, string> = {
-  quote: 'Quotation',
-  statement: 'Landlord statement',
-  invoice: 'Invoice',
-  'invoice-v1': 'Invoice',
-  'quote-v1': 'Quotation',
-};
-
 /** People who appear in threads without an account of this service. */
 const OTHER_PEOPLE: Record<string, string> = {
   [AGENT_SLUG]: AGENT_NAME,
@@ -110,13 +103,14 @@ function sendSvg(reply: FastifyReply, body: string) {
     .send(body);
 }
 
-function sendPdf(reply: FastifyReply, body: Buffer, cacheControl: string) {
+async function sendPdf(reply: FastifyReply, body: Promise<Buffer>, cacheControl: string) {
+  const bytes = await body;
   return reply
     .header('content-type', 'application/pdf')
     .header('content-disposition', 'inline')
     .header('cache-control', cacheControl)
     .header('x-content-type-options', 'nosniff')
-    .send(body);
+    .send(bytes);
 }
 
 const SAMPLE_MEDIA: Record<string, { type: string }> = {
@@ -177,15 +171,10 @@ export function registerAssetRoutes(app: FastifyInstance, getState: () => Agency
 
   app.get<{ Params: { name: string } }>('/assets/documents/:name', (request, reply) => {
     const m = /^([a-z][a-z0-9-]*?)-(\d{1,8})\.pdf$/.exec(request.params.name);
-    const title = m && DOCUMENT_TITLES[m[1]!];
-    if (!m || !title) return notFound(reply);
-    const pdf = documentPdf([
-      'Kavo Lettings & Sales',
-      `${title} ${m[2]}`,
-      `Issued ${new Date().toLocaleDateString('en-GB')}`,
-      'A sample document of the local agency service.',
-    ]);
-    // The issue date changes, so these are fetched afresh.
+    const kind = m && DOCUMENT_KINDS.find((k) => k === m[1]);
+    const pdf = kind && documentPdf(getState(), kind as DocumentKind, Number(m[2]));
+    if (!pdf) return notFound(reply);
+    // A document follows its record, which the app's steps change, so it is fetched afresh.
     return sendPdf(reply, pdf, 'no-cache');
   });
 

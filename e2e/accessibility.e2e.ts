@@ -85,7 +85,7 @@ async function openOwnerRow(page: Page, label: string): Promise<Locator> {
 
 /** The tenant's report form from the dashboard, walked to "Damp & mould" (and on to `problem`, when given). */
 async function openReportForm(page: Page, problem?: string): Promise<Locator> {
-  await tile(page, 'Report a Problem').click();
+  await tile(page, 'Report a repair').click();
   const report = topModal(page);
   await report.getByTestId('problem-tile').filter({ hasText: 'Damp & mould' }).click();
   if (problem) await report.getByTestId('problem-row').filter({ hasText: problem }).click();
@@ -107,7 +107,7 @@ async function contractorRecord(page: Page, live: string, file: string, body: Re
 }
 
 /** A contractor's list on another tab, answered by the badge only that tab's rows carry. */
-async function listBadge(page: Page, tile: 'Work Orders' | 'My Jobs', tab: number, badge: string): Promise<Locator> {
+async function listBadge(page: Page, tile: 'Work orders' | 'My jobs', tab: number, badge: string): Promise<Locator> {
   const list = await openList(page, tile);
   await list.getByTestId(`repair-tab-${tab}`).click();
   return list.getByTestId('contractor-row-badge').filter({ hasText: badge });
@@ -504,7 +504,7 @@ const SCREENS: ScreenCase[] = [
     as: 'tenant',
     dialog: 'Report a repair',
     reach: async (page) => {
-      await tile(page, 'Report a Problem').click();
+      await tile(page, 'Report a repair').click();
       return topModal(page).getByTestId('problem-tile').first();
     },
   },
@@ -556,11 +556,11 @@ const SCREENS: ScreenCase[] = [
   // screen whose states draw different controls has a case for each of them.
   ...(
     [
-      ['WorkOrderPage', undefined, async (page) => (await openList(page, 'Work Orders')).getByTestId('contractor-row').first()],
-      ['WorkOrderPage (re-requested)', undefined, async (page) => listBadge(page, 'Work Orders', 1, 'Re-requested by the agent')],
-      ['WorkOrderV1Page', undefined, async (page) => (await openList(page, 'Work Orders V1')).getByTestId('contractor-row').first()],
-      ['JobsPage', undefined, async (page) => (await openList(page, 'My Jobs')).getByTestId('contractor-row').first()],
-      ['JobsPage (completed)', undefined, async (page) => listBadge(page, 'My Jobs', 2, 'Please send the invoice again')],
+      ['WorkOrderPage', undefined, async (page) => (await openList(page, 'Work orders')).getByTestId('contractor-row').first()],
+      ['WorkOrderPage (re-requested)', undefined, async (page) => listBadge(page, 'Work orders', 1, 'Re-requested by the agent')],
+      ['WorkOrderV1Page', undefined, async (page) => (await openList(page, 'Job requests')).getByTestId('contractor-row').first()],
+      ['JobsPage', undefined, async (page) => (await openList(page, 'My jobs')).getByTestId('contractor-row').first()],
+      ['JobsPage (completed)', undefined, async (page) => listBadge(page, 'My jobs', 2, 'Please send the invoice again')],
       ['WorkOrderDetailPage (dates to propose, no quote yet)', undefined, async (page) => (await openWorkOrder(page, WORK_ORDER.damp)).getByTestId('work-order-propose')],
       ['WorkOrderDetailPage (slots and quotes)', undefined, async (page) => (await openWorkOrder(page, WORK_ORDER.tap)).getByTestId('contractor-slot').first()],
       [

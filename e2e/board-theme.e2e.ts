@@ -111,7 +111,15 @@ const THEMED: Themed[] = [
   {
     element: "the overseas list's dark header",
     find: async (page) => {
-      await page.locator('page-home').getByTestId('home-tile').filter({ hasText: 'Overseas' }).click();
+      // This board sells no homes abroad, so its home has no tile for them: a message of the inbox opens the list.
+      await page.evaluate(() =>
+        localStorage.setItem(
+          'CapacitorStorage.notification',
+          JSON.stringify([{ title: 'Homes abroad', body: 'b', type: 'page', page: 'OverseasListPage', param: '{}', read: false, datetime: Date.now() }]),
+        ),
+      );
+      await page.locator('page-home').getByTestId('home-tile').filter({ hasText: 'Notifications' }).click();
+      await shownScreen(page, 'page-notification').getByTestId('inbox-entry').first().click();
       return shownScreen(page, 'page-overseas-list').locator('ion-header ion-toolbar');
     },
     background: 'base',

@@ -144,7 +144,7 @@ const CASES: Case[] = [
     name: 'the job list’s first load shows its empty text',
     file: 'job_list.php',
     open: async (page) => page.locator('page-home'),
-    act: (page) => contractorTile(page, 'My Jobs').click(),
+    act: (page) => contractorTile(page, 'My jobs').click(),
     kept: async (page, _home, agency) => {
       const list = shownScreen(page, 'page-jobs');
       await expect(list.getByTestId('no-record-found')).toHaveText('No job has been found.');
@@ -156,7 +156,7 @@ const CASES: Case[] = [
   {
     name: 'a tab of the job list can be tapped again',
     file: 'job_list.php',
-    open: (page) => openList(page, 'My Jobs'),
+    open: (page) => openList(page, 'My jobs'),
     act: (_page, list) => list.getByTestId('repair-tab-2').click(),
     kept: async (_page, list, agency) => {
       await expect(list.getByTestId('no-record-found')).toHaveText('No job has been found.');
@@ -168,7 +168,7 @@ const CASES: Case[] = [
   {
     name: 'a refresh of the job list keeps its rows',
     file: 'job_list.php',
-    open: (page) => openList(page, 'My Jobs'),
+    open: (page) => openList(page, 'My jobs'),
     act: (_page, list) => pullToRefresh(list),
     kept: async (_page, list) => {
       await expect(rows(list)).toHaveCount(2);
@@ -178,7 +178,7 @@ const CASES: Case[] = [
     name: 'the work order list’s first load shows its empty text',
     file: 'work_order_list.php',
     open: async (page) => page.locator('page-home'),
-    act: (page) => contractorTile(page, 'Work Orders').click(),
+    act: (page) => contractorTile(page, 'Work orders').click(),
     kept: async (page) => {
       await expect(shownScreen(page, 'page-work-order').getByTestId('no-record-found')).toHaveText('No work order found.');
     },
@@ -186,7 +186,7 @@ const CASES: Case[] = [
   {
     name: 'a tab tap on the work order list keeps the tab’s rows',
     file: 'work_order_list.php',
-    open: (page) => openList(page, 'Work Orders'),
+    open: (page) => openList(page, 'Work orders'),
     act: (_page, list) => list.getByTestId('repair-tab-0').click(),
     kept: async (_page, list) => {
       await expect(rows(list)).toHaveCount(3);
@@ -195,7 +195,7 @@ const CASES: Case[] = [
   {
     name: 'a refresh of the work order list keeps its rows',
     file: 'work_order_list.php',
-    open: (page) => openList(page, 'Work Orders'),
+    open: (page) => openList(page, 'Work orders'),
     act: (_page, list) => pullToRefresh(list),
     kept: async (_page, list) => {
       await expect(rows(list)).toHaveCount(3);
@@ -205,7 +205,7 @@ const CASES: Case[] = [
     name: 'the second-generation list’s first load shows its empty text',
     file: 'work_order_list_v1.php',
     open: async (page) => page.locator('page-home'),
-    act: (page) => contractorTile(page, 'Work Orders V1').click(),
+    act: (page) => contractorTile(page, 'Job requests').click(),
     kept: async (page, _home, agency) => {
       const list = shownScreen(page, 'page-work-order-v1');
       await expect(list.getByTestId('no-record-found')).toHaveText('No work order found.');
@@ -217,7 +217,7 @@ const CASES: Case[] = [
   {
     name: 'a refresh of the second-generation list keeps its rows',
     file: 'work_order_list_v1.php',
-    open: (page) => openList(page, 'Work Orders V1'),
+    open: (page) => openList(page, 'Job requests'),
     act: (_page, list) => pullToRefresh(list),
     kept: async (_page, list) => {
       await expect(rows(list)).toHaveCount(3);
@@ -228,7 +228,7 @@ const CASES: Case[] = [
   {
     name: 'a job that does not load says so, offers no dead composer, and is read again',
     file: 'job_detail.php',
-    open: (page) => openList(page, 'My Jobs'),
+    open: (page) => openList(page, 'My jobs'),
     act: (_page, list) => row(list, JOB.ready).click(),
     kept: async (page, _list, agency) => {
       const detail = detailModal(page);
@@ -346,7 +346,7 @@ const CASES: Case[] = [
   {
     name: 'a work order that does not load shows only its fixed parts',
     file: 'work_order_detail.php',
-    open: (page) => openList(page, 'Work Orders'),
+    open: (page) => openList(page, 'Work orders'),
     act: (_page, list) => row(list, WORK_ORDER.damp).click(),
     kept: async (page) => {
       const detail = shownScreen(page, 'page-work-order-detail');
@@ -502,7 +502,7 @@ const CASES: Case[] = [
   {
     name: 'a second-generation work order that does not load shows only its fixed parts',
     file: 'work_order_detail_v1.php',
-    open: (page) => openList(page, 'Work Orders V1'),
+    open: (page) => openList(page, 'Job requests'),
     act: (_page, list) => row(list, V1.toRequest).click(),
     kept: async (page) => {
       const detail = shownScreen(page, 'page-work-order-detail-v1');

@@ -154,7 +154,7 @@ test('the work order lists start again from page 1 on a return, and keep each ta
   await startOnTabs(page);
   await login(page, 'contractor@kavo.example');
   await expect(page.locator('ion-modal')).toHaveCount(0);
-  await contractorTile(page, 'Work Orders').click();
+  await contractorTile(page, 'Work orders').click();
   const list = shownScreen(page, 'page-work-order');
   await expect(list.getByTestId('contractor-row')).toHaveCount(3);
   await expect(list.getByTestId('screen-title')).toHaveText('Work orders');

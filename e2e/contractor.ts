@@ -25,21 +25,21 @@ export const WORK_ORDER = {
 
 export const V1 = { toInstruct: 8001, confirmed: 8002, toRequest: 8003 } as const;
 
-/** A contractor's home tile by its whole label ("Work Orders" is also the start of "Work Orders V1"). */
-export const contractorTile = (page: Page, label: 'Work Orders' | 'Work Orders V1' | 'My Jobs') =>
+/** A contractor's home tile by its whole label (one label may be the start of another). */
+export const contractorTile = (page: Page, label: 'Work orders' | 'Job requests' | 'My jobs') =>
   page.locator('page-home').getByTestId('home-tile').filter({ hasText: new RegExp(`^\\s*${label}\\s*$`) });
 
 /** The contractor's lists, from their home tiles. */
-export async function openList(page: Page, tile: 'Work Orders' | 'Work Orders V1' | 'My Jobs'): Promise<Locator> {
+export async function openList(page: Page, tile: 'Work orders' | 'Job requests' | 'My jobs'): Promise<Locator> {
   await contractorTile(page, tile).click();
-  const screen = shownScreen(page, { 'Work Orders': 'page-work-order', 'Work Orders V1': 'page-work-order-v1', 'My Jobs': 'page-jobs' }[tile]);
+  const screen = shownScreen(page, { 'Work orders': 'page-work-order', 'Job requests': 'page-work-order-v1', 'My jobs': 'page-jobs' }[tile]);
   await expect(screen.getByTestId('contractor-row').first()).toBeVisible();
   return screen;
 }
 
 /** A job's detail from the job list (its tab first when it is not upcoming). */
 export async function openJob(page: Page, id: number, tab?: 'Inprogress' | 'Completed'): Promise<Locator> {
-  const list = await openList(page, 'My Jobs');
+  const list = await openList(page, 'My jobs');
   if (tab) await list.getByTestId(`repair-tab-${tab === 'Inprogress' ? 1 : 2}`).click();
   await list.locator(`[data-testid="contractor-row"][data-key="${id}"]`).click();
   const detail = topModal(page).locator('page-jobs-detail');
@@ -49,7 +49,7 @@ export async function openJob(page: Page, id: number, tab?: 'Inprogress' | 'Comp
 
 /** A classic work order's detail from its list (the re-requested ones on their tab). */
 export async function openWorkOrder(page: Page, id: number, tab?: 'Re-requested' | 'Completed'): Promise<Locator> {
-  const list = await openList(page, 'Work Orders');
+  const list = await openList(page, 'Work orders');
   if (tab) await list.getByTestId(`repair-tab-${tab === 'Re-requested' ? 1 : 2}`).click();
   await list.locator(`[data-testid="contractor-row"][data-key="${id}"]`).click();
   const detail = shownScreen(page, 'page-work-order-detail');
@@ -60,7 +60,7 @@ export async function openWorkOrder(page: Page, id: number, tab?: 'Re-requested'
 
 /** A second-generation work order's detail from its list. */
 export async function openV1(page: Page, id: number): Promise<Locator> {
-  const list = await openList(page, 'Work Orders V1');
+  const list = await openList(page, 'Job requests');
   await list.locator(`[data-testid="contractor-row"][data-key="${id}"]`).click();
   const detail = shownScreen(page, 'page-work-order-detail-v1');
   await expect(detail.getByTestId('v1-notes')).toBeVisible();

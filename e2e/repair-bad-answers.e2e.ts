@@ -182,7 +182,7 @@ test.describe('bad answers on the repair screens', () => {
     test(`the lists and screens loaded once say what went wrong (${kind})`, async ({ page, agency }) => {
       await signIn(page, 'tenant');
       await agency.fault('reported_problems.php', kind, extra);
-      await homeTile(page, 'Report a Repair').click();
+      await homeTile(page, 'My repairs').click();
       await expect(toast(page)).toContainText(text);
       await expectNoOverlay(page);
       await expect(shownScreen(page, 'page-reported-problem-list').getByTestId('no-record-found')).toHaveText('No reported repairs found.');

@@ -107,7 +107,7 @@ test.describe('the tenant follows a repair', () => {
     await detail.getByTestId('pending-slot').nth(3).click();
     await answerAlert(page, 'Yes');
     await expect(detail).toHaveCount(0);
-    await expect(homeTile(page, 'Report a Repair')).toBeVisible();
+    await expect(homeTile(page, 'My repairs')).toBeVisible();
   });
 
   test('proposes another date: only a complete row goes, with the times its window uses', async ({ page, agency }) => {

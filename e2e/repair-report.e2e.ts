@@ -265,7 +265,7 @@ test.describe('reaching the report form', () => {
   test('from the dashboard: the property is chosen from the tenant’s lettings, and both are required', async ({ page, agency }) => {
     await startOnTabs(page);
     await login(page, 'tenant@kavo.example');
-    await page.getByTestId('home-tile').filter({ hasText: 'Report a Problem' }).click();
+    await page.getByTestId('home-tile').filter({ hasText: 'Report a repair' }).click();
     const report = modalPage(page, 'page-report-problem');
     await report.getByTestId('problem-tile').filter({ hasText: 'Pests' }).click();
     await report.getByTestId('problem-row').filter({ hasText: 'Birds in the roof' }).click();

@@ -86,12 +86,23 @@ const workOrderDetail = memberOperation('work_order_detail.php', (ctx) => {
   });
 });
 
+/** What the contractor's list says of each step of a second-generation job (its detail sends the digit itself). */
+const V1_STATUS_TEXTS: Record<string, string> = {
+  '2': 'Please send the date you can come',
+  '3': 'Waiting for the tenant to instruct you',
+  '4': 'Instructed: please send the date you can come',
+  '5': 'Waiting for the tenant to confirm your date',
+  '6': 'Date confirmed: start the job on the day',
+  '7': 'Job started: please send your invoice',
+  '8': 'Invoice sent',
+};
+
 function v1Row(ctx: MemberContext, j: V1Job) {
   return {
     job_id: j.id,
     job_ref: j.ref,
     job_desc: j.desc,
-    job_status: j.status,
+    job_status: V1_STATUS_TEXTS[j.status] ?? j.status,
     property_address: addressOf(reportOf(ctx.state, j.reportId)),
   };
 }
@@ -273,11 +284,13 @@ const quoteSubmitV1 = memberOperation('work_order_quote_submit_v1.php', (ctx) =>
     if (!text(ctx.body, 'invoice_number').trim()) return failMessage('Please enter the invoice number.');
     if (badAmount(ctx.body['invoice_amount'])) return failMessage('Please enter the invoice amount as a number of 0 or more.');
     j.status = '8';
+    j.invoice = { items, notes: text(ctx.body, 'job_notes'), number: text(ctx.body, 'invoice_number').trim(), amount: text(ctx.body, 'invoice_amount') };
     j.invoiceUrl = ctx.asset(`/assets/documents/invoice-v1-${j.id}.pdf`);
     setStatus(reportOf(ctx.state, j.reportId), 'Completed', '#2EB82E');
     return okMessage('Your invoice has been sent.', { assets });
   }
   if (Number(j.status) >= 8) return failMessage('This job has already been invoiced.');
+  j.quote = { items, notes: text(ctx.body, 'job_notes') };
   j.quoteUrl = ctx.asset(`/assets/documents/quote-v1-${j.id}.pdf`);
   return okMessage('Your quote has been sent.', { assets });
 });

@@ -118,7 +118,6 @@ function repairDetail(ctx: MemberContext, report: RepairReport) {
   const own = (url: string) => ownAddress(ctx, url);
   const v1 = report.v1JobId === undefined ? undefined : state.v1Jobs.find((j) => j.id === report.v1JobId);
   return {
-    property_report: report.id,
     property_report_id: report.id,
     property_report_reference: report.reference,
     property_report_title: report.title,
@@ -212,7 +211,7 @@ const reportProblem = memberOperation('report_problem_with_category_submit.php',
       reportedAt: new Date(),
     }),
   );
-  return ok({ attachments: pendingMedia(ctx.body['attachments'], { property_report: id }), property_report: id, message: 'Your repair request has been sent.' });
+  return ok({ attachments: pendingMedia(ctx.body['attachments'], { property_report: id }) });
 });
 
 const addInfo = memberOperation('add_reported_problem_info.php', (ctx) => {
@@ -220,19 +219,16 @@ const addInfo = memberOperation('add_reported_problem_info.php', (ctx) => {
   if (!report || report.reporterId !== ctx.account.id) return fail(REPORT_NOT_FOUND);
   const content = text(ctx.body, 'content').trim();
   if (content) report.text = `${report.text}\n\n${content}`;
-  return ok({ attachments: pendingMedia(ctx.body['attachments'], { property_report: report.id }), message: 'Your repair request has been updated.' });
+  return ok({ attachments: pendingMedia(ctx.body['attachments'], { property_report: report.id }) });
 });
 
 function quoteRecord(ctx: MemberContext, quote: Quote) {
   return {
-    quote_id: quote.id,
     quote_reference: quote.reference,
     quote_status: quote.status,
     // An empty list, not an object, while there are no lines.
     quote_detail: quote.items.length ? { items: quote.items, notes: quote.notes } : [],
     quote_amount: totalOf(quote.items),
-    quote_sent_on: shortDate(quote.sentOn),
-    quote_notes: quote.notes,
     quote_assets: quote.assets.map((a) => ({ ...a, url: ownAddress(ctx, a.url) })),
   };
 }

@@ -203,9 +203,13 @@ describe('a job from its start to its invoice', () => {
 describe('a second-generation work order', () => {
   it('goes from the contractor’s date through the tenant’s steps to the invoice', async () => {
     const v1 = async () => (await post('contractor', 'work_order_detail_v1.php', { job_id: 8003 })).response;
+    // The list says each step in words; the detail, whose screens compare it, sends the digit.
+    const listed = async () => (await post('contractor', 'work_order_list_v1.php', {})).response.find((row: any) => row.job_id === 8003).job_status;
+    assert.equal(await listed(), 'Please send the date you can come');
     assert.deepEqual(await post('contractor', 'work_order_appointment_requested_v1.php', { job_id: 8003 }), { success: false, response: 'Please choose a date and time.' });
     assert.equal((await post('contractor', 'work_order_appointment_requested_v1.php', { job_id: 8003, request_date: '2031-05-04T10:30' })).success, true);
     assert.deepEqual([(await v1()).job_status, (await v1()).job_request_date], ['3', '2031-05-04 10:30']);
+    assert.equal(await listed(), 'Waiting for the tenant to instruct you');
     const quote = await post('contractor', 'work_order_quote_submit_v1.php', { job_id: 8003, job_type: '1', quotation_type: '2', job_quotes: [line('New element', 90, 20)], job_notes: '' });
     assert.deepEqual(quote.response, { message: 'Your quote has been sent.', assets: [] });
     assert.match((await v1()).work_order_quote, /quote-v1-8003\.pdf$/);
@@ -221,6 +225,7 @@ describe('a second-generation work order', () => {
     });
     assert.equal((await post('contractor', 'work_order_quote_submit_v1.php', { ...invoice, invoice_amount: '108' })).success, true);
     assert.equal((await v1()).job_status, '8');
+    assert.equal(await listed(), 'Invoice sent');
     assert.equal((await tenantRepair(6007, 'multi')).property_report_status, 'Completed');
   });
 });

@@ -68,7 +68,10 @@ describe('repair reports with media', () => {
       { token },
     );
     assert.equal(posted.json.success, true);
-    const report = posted.json.response.property_report;
+    // The newest report heads the list; its media copies name it.
+    const rows = (await client.post('reported_problems.php', { page: 1 }, { token })).json.response;
+    assert.equal(rows[0].property_report_title, 'Mould on walls or ceilings');
+    const report = rows[0].property_report;
     assert.deepEqual(posted.json.response.attachments.map((m: { app_ref_id: string; property_report: number }) => [m.app_ref_id, m.property_report]), [
       ['a', report],
       ['b', report],
@@ -83,8 +86,6 @@ describe('repair reports with media', () => {
     assert.equal(stored.headers.get('content-type'), 'image/png');
     assert.deepEqual(Buffer.from(await stored.arrayBuffer()), PNG);
 
-    const rows = (await client.post('reported_problems.php', { page: 1 }, { token })).json.response;
-    assert.equal(rows[0].property_report, report);
     const detail = (await client.post('tenant_reported_repair_detail.php', { property_report: report }, { token })).json.response;
     assert.equal(detail.property_report_text, 'Black mould behind the wardrobe.');
     assert.deepEqual(detail.property_report_attachment.map((m: { type: string; url: string }) => [m.type, m.url]), [
