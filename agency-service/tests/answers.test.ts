@@ -182,11 +182,7 @@ interface Row {
   response: Shape;
   /** Fields beside `success` and `response`. */
   beside?: Shape;
-  /** An answer whose stray field goes with a change of the screens that still read it. */
-  pending?: string;
 }
-
-const QUOTE_ANSWER_PENDING = 'the quote editor still reads job_quote_id; it goes with the editor\'s change';
 
 const item = (id: string) => ({ app_ref_id: id, media_type: 'image', app_media_path: `blob:app/${id}`, server_media_path: '', media_name: `${id}.png`, error: false, error_message: '', data: [] });
 const proposal = (date: string) => ({ appointment_date: date, appointment_type: '4', appointment_from: '10:00', appointment_to: '' });
@@ -405,7 +401,6 @@ const ROWS: Row[] = [
       file: 'work_order_detail.php',
       of: `work order ${order}`,
       who: 'contractor',
-      pending: 'tenant_proposed_dates goes with the contractor screens\' change',
       body: { work_order_id: order },
       response: record('work_order_id work_order_ref work_order_priority work_order_desc work_order_resend_text', {
         reported_problem: record('property_report_id property_report_title'),
@@ -445,14 +440,12 @@ const ROWS: Row[] = [
     who: 'contractor',
     body: { work_order_id: 7005, job_notes: 'Dry lining.', job_quotes: [{ name: 'Survey', price: 60, vat: 20, amount: '72.00' }], job_quote_assets: [item('d')] },
     response: record({ assets: TO_UPLOAD }),
-    pending: QUOTE_ANSWER_PENDING,
   },
   {
     file: 'work_order_quote_file_upload.php',
     who: 'contractor',
     body: { work_order_id: 7001, job_notes: 'Updated.', job_quote_assets: [item('e')], job_quote_id: 7101, job_quote_resend: 1, job_quotes: [{ name: 'Cartridge', price: 85, vat: 20, amount: '102.00' }] },
     response: record({ assets: TO_UPLOAD }),
-    pending: QUOTE_ANSWER_PENDING,
   },
   {
     file: 'work_order_quote_submit_v1.php',
@@ -497,7 +490,7 @@ describe('the answers of every operation', () => {
   });
 
   for (const row of ROWS) {
-    it(`${row.file}${row.of ? ` (${row.of})` : ''} carries only the fields its table names`, { todo: row.pending }, async () => {
+    it(`${row.file}${row.of ? ` (${row.of})` : ''} carries only the fields its table names`, async () => {
       const { success, response, ...beside } = await answerOf(row);
       assert.equal(success, !row.refused, JSON.stringify(response));
       assert.deepEqual(strayFields(response, row.response, 'response'), []);
