@@ -115,11 +115,28 @@ export function dayAhead(days: number): { day: number; dd: string; month: string
   };
 }
 
-/** Turns an open calendar on to the month of `target`. */
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+
+/** "March 2027" as a count of months, to tell which way a calendar must turn. */
+const monthIndex = (text: string) => {
+  const [, month, year] = text.match(/([A-Z][a-z]+) (\d{4})/) ?? [];
+  return Number(year) * 12 + MONTHS.indexOf(month ?? '');
+};
+
+/**
+ * Turns an open calendar to the month of `target`, one month at a time,
+ * waiting for each turn to show before the next (a calendar still scrolling
+ * would otherwise take two taps as one and overshoot).
+ */
 export async function turnTo(picker: Locator, target: { month: string; year: number }): Promise<void> {
   const shown = picker.locator('.calendar-month-year');
-  for (let turns = 0; turns < 2 && !(await shown.textContent())!.includes(`${target.month} ${target.year}`); turns++) {
-    await picker.getByRole('button', { name: 'Next month' }).click();
+  const wanted = Number(target.year) * 12 + MONTHS.indexOf(target.month);
+  for (let turns = 0; turns < 4; turns++) {
+    const now = ((await shown.textContent()) ?? '').trim();
+    const at = monthIndex(now);
+    if (at === wanted) break;
+    await picker.getByRole('button', { name: at < wanted ? 'Next month' : 'Previous month' }).click();
+    await expect(shown).not.toHaveText(now);
   }
   await expect(shown).toContainText(`${target.month} ${target.year}`);
 }

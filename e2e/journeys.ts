@@ -105,7 +105,9 @@ export function visibleTabs(page: Page) {
   return page.locator('ion-tab-button:visible');
 }
 
-export async function openTab(page: Page, name: 'home' | 'more'): Promise<void> {
+export async function openTab(page: Page, name: string): Promise<void> {
+  // A login or role switch builds the tab bar anew: wait for the old one to go.
+  await expect(page.locator('ion-tabs')).toHaveCount(1);
   await page.getByTestId(`tab-${name}`).click();
 }
 

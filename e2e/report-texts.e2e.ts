@@ -112,7 +112,8 @@ test.describe('report texts', () => {
       await text.getByText('the photo').click();
       await expect(text).toBeVisible();
       expect(page.url()).toBe(at);
-      expect(context.pages()).toHaveLength(1);
+      // The guide's tab is gone once its close has gone through; a second tab would stay.
+      await expect.poll(() => context.pages().length).toBe(1);
       expect(
         await page.evaluate(() => (window as unknown as { __hit?: number }).__hit),
       ).toBeUndefined();
