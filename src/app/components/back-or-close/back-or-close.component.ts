@@ -12,7 +12,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { NavigationProvider } from '../../providers/navigation/navigation.provider';
+import { screenExit } from '../../providers/navigation/screen-exit';
 
 /**
  * The way back out of a screen that can be pushed or, when the web service
@@ -25,7 +25,7 @@ import { NavigationProvider } from '../../providers/navigation/navigation.provid
   imports: [IonBackButton, IonButton, IonIcon],
   template: `
     @if (inModal()) {
-      <ion-button data-testid="modal-close" aria-label="Close" (click)="nav.close()">
+      <ion-button data-testid="modal-close" aria-label="Close" (click)="exit.leave()">
         <ion-icon aria-hidden="true" slot="icon-only" name="close" />
       </ion-button>
     } @else {
@@ -37,7 +37,7 @@ import { NavigationProvider } from '../../providers/navigation/navigation.provid
 })
 export class BackOrCloseComponent {
   readonly defaultHref = input<string | undefined>('/tabs/home');
-  protected readonly nav = inject(NavigationProvider);
+  protected readonly exit = screenExit();
   protected readonly inModal = signal(false);
 
   constructor() {

@@ -1,6 +1,9 @@
-import { provideZonelessChangeDetection, signal } from '@angular/core';
+import { EnvironmentInjector, createEnvironmentInjector, provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { FAILURE_TEXT, ResponseEnvelope, TransferFailed } from '../http/envelope';
+import { NavigationProvider } from '../navigation/navigation.provider';
+import { ownModal } from '../navigation/own-modal.fake';
 import { MediaItem } from './media-item';
 import { MediaProvider } from './media.provider';
 import { UploadQueue } from './upload-queue';
@@ -46,15 +49,20 @@ function setUp(script: Script = {}) {
     hide: vi.fn(async () => void log.push('hide')),
     toast: vi.fn(async (text: string) => void log.push(`toast ${text}`)),
   };
+  const nav = { close: vi.fn(async (_modal: unknown, _result?: unknown) => undefined) };
+  const own = ownModal();
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
-      UploadQueue,
       { provide: MediaProvider, useValue: media },
+      { provide: NavigationProvider, useValue: nav },
+      { provide: AlertController, useValue: { create: async () => ({ present: async () => undefined, onDidDismiss: async () => ({ role: 'confirm' }) }) } },
       ...provideUiFake(utility),
     ],
   });
-  return { queue: TestBed.inject(UploadQueue), log, sent, media };
+  // The queue lives as long as its screen: here, an injector of its own with the screen's modal.
+  const screen = createEnvironmentInjector([UploadQueue, ...own.providers], TestBed.inject(EnvironmentInjector));
+  return { queue: screen.get(UploadQueue), log, sent, media, nav, own, screen };
 }
 
 describe('UploadQueue', () => {
@@ -154,6 +162,21 @@ describe('UploadQueue', () => {
       await vi.waitFor(() => expect(post).toHaveBeenCalledOnce());
       answer({ success: true, response: { attachments: [] } });
       expect(await first).toBe('done');
+    });
+  });
+
+  describe('the way out', () => {
+    const copies = () => [item('a', { property_report: 7 }), item('b', { property_report: 7 })];
+    const accepted = async (): Promise<ResponseEnvelope> => ({ success: true, response: { attachments: copies() } });
+
+    it.each([
+      ['before a post, with nothing', false, undefined],
+      ['after a post, asking the opener to reload', true, { reload: true }],
+    ])('the close button closes the screen’s own modal %s', async (_case, post, result) => {
+      const { queue, nav, own } = setUp();
+      if (post) await queue.submitRecord(accepted, signal([item('a'), item('b')]));
+      await queue.closeScreen();
+      expect(nav.close).toHaveBeenCalledExactlyOnceWith(own.modal, result);
     });
   });
 

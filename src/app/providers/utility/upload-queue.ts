@@ -1,7 +1,7 @@
 import { Injectable, Injector, WritableSignal, computed, inject, signal } from '@angular/core';
 import { ResponseEnvelope, failureText } from '../http/envelope';
 import { refusalText } from '../http/refusal-text';
-import { NavigationProvider } from '../navigation/navigation.provider';
+import { screenExit } from '../navigation/screen-exit';
 import { MediaItem, isMediaItem, textField } from './media-item';
 import { MediaProvider } from './media.provider';
 import { OverlayProvider } from './overlay.provider';
@@ -25,7 +25,7 @@ export class UploadQueue {
   private readonly media = inject(MediaProvider);
   private readonly overlay = inject(OverlayProvider);
   private readonly injector = inject(Injector);
-  private readonly nav = inject(NavigationProvider);
+  private readonly exit = screenExit();
 
   private readonly own = signal<MediaItem[]>([]);
   /** Where the records come from: the queue's own list, or the screen's list itself. */
@@ -141,7 +141,7 @@ export class UploadQueue {
   /** The close button of a screen with a record: once posted, the opener reloads (after asking while files are left). */
   async closeScreen(what = 'report'): Promise<void> {
     if (!(await this.mayLeave(what))) return;
-    await this.nav.close(this.posted() ? { reload: true } : undefined);
+    await this.exit.leave(this.posted() ? { reload: true } : undefined);
   }
 
   /** Uploads from the head until the queue is empty ('done') or a record fails ('stopped'). */

@@ -22,8 +22,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { refresh, send } from 'ionicons/icons';
 import { ScreenHeaderComponent } from '../../../components/screen-header/screen-header.component';
-import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../providers/navigation/page-registry';
+import { screenExit } from '../../../providers/navigation/screen-exit';
 import { isLooselyTrue } from '../../../providers/shared/field-tests';
 import { asRecord, screenCall } from '../../../providers/shared/screen-call';
 import { SharedProvider } from '../../../providers/shared/shared.provider';
@@ -58,7 +58,7 @@ export class AskQuestionPage {
 
   private readonly shared = inject(SharedProvider);
   private readonly overlay = inject(OverlayProvider);
-  private readonly nav = inject(NavigationProvider);
+  private readonly exit = screenExit();
   private readonly injector = inject(Injector);
   private readonly content = viewChild(IonContent);
   private readonly inModal = inject(IonModalToken, { optional: true }) !== null;
@@ -137,7 +137,7 @@ export class AskQuestionPage {
 
   /** Closing always asks the opener to reload; a pushed thread is left for the screen below. */
   closeModal(): Promise<void> {
-    return this.inModal ? this.nav.close(true) : this.nav.back();
+    return this.exit.leave(true);
   }
 
   protected showsTitle(): boolean {

@@ -7,6 +7,7 @@ import { EnquiryListComponent } from '../../../components/enquiry-list/enquiry-l
 import { EnquiryPages, EnquiryRow } from '../../../components/enquiry-list/enquiry-pages';
 import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../providers/navigation/page-registry';
+import { screenExit } from '../../../providers/navigation/screen-exit';
 import { screenCall } from '../../../providers/shared/screen-call';
 import { SharedProvider } from '../../../providers/shared/shared.provider';
 import { OverlayProvider } from '../../../providers/utility/overlay.provider';
@@ -29,6 +30,7 @@ export class MyEnquiriesPage implements OnInit {
   private readonly shared = inject(SharedProvider);
   private readonly overlay = inject(OverlayProvider);
   private readonly nav = inject(NavigationProvider);
+  private readonly exit = screenExit();
   protected readonly inModal = inject(IonModalToken, { optional: true }) !== null;
 
   readonly pages = new EnquiryPages({
@@ -56,6 +58,6 @@ export class MyEnquiriesPage implements OnInit {
   }
 
   closeModal(): Promise<void> {
-    return this.inModal ? this.nav.close() : this.nav.back();
+    return this.exit.leave();
   }
 }

@@ -12,6 +12,7 @@ import { ViewingRowComponent } from '../../../components/viewing-row/viewing-row
 import { ViewingSegments } from '../../../components/viewing-row/viewing-segments';
 import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../providers/navigation/page-registry';
+import { screenExit } from '../../../providers/navigation/screen-exit';
 import { SharedProvider } from '../../../providers/shared/shared.provider';
 import { OverlayProvider } from '../../../providers/utility/overlay.provider';
 
@@ -76,6 +77,7 @@ export class MyViewingsPage implements OnInit {
   private readonly shared = inject(SharedProvider);
   private readonly overlay = inject(OverlayProvider);
   private readonly nav = inject(NavigationProvider);
+  private readonly exit = screenExit();
   protected readonly inModal = inject(IonModalToken, { optional: true }) !== null;
 
   readonly viewings = new ViewingSegments<Segment>({
@@ -102,6 +104,6 @@ export class MyViewingsPage implements OnInit {
   }
 
   closeModal(): Promise<void> {
-    return this.inModal ? this.nav.close() : this.nav.back();
+    return this.exit.leave();
   }
 }

@@ -9,8 +9,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../providers/navigation/page-registry';
+import { screenExit } from '../../../providers/navigation/screen-exit';
 
 /** An empty notifications screen, reached only when the web service names it. */
 @Component({
@@ -53,7 +53,7 @@ import { NavParams } from '../../../providers/navigation/page-registry';
 export class NotificationsPage {
   readonly params = input<NavParams>({});
 
-  private readonly nav = inject(NavigationProvider);
+  private readonly exit = screenExit();
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   constructor() {
@@ -62,6 +62,6 @@ export class NotificationsPage {
 
   /** A modal is dismissed; opened pushed, the screen is left. */
   closeModal(): Promise<unknown> {
-    return this.host.nativeElement.closest('ion-modal') ? this.nav.close() : this.nav.back();
+    return this.exit.leave();
   }
 }

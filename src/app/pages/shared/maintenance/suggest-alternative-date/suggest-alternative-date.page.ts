@@ -14,8 +14,8 @@ import { emptyProposal, proposalProblem, proposalRow } from '../../../../provide
 import { MaintenanceProvider } from '../../../../providers/maintenance/maintenance.provider';
 import { stepUnderOverlay } from '../../../../providers/maintenance/overlay-step';
 import { ShownSlot } from '../../../../providers/maintenance/repair-record';
-import { NavigationProvider } from '../../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../../providers/navigation/page-registry';
+import { screenExit } from '../../../../providers/navigation/screen-exit';
 import { OverlayProvider } from '../../../../providers/utility/overlay.provider';
 
 /**
@@ -65,7 +65,7 @@ export class SuggestAlternativeDatePage {
 
   private readonly maintenance = inject(MaintenanceProvider);
   private readonly overlay = inject(OverlayProvider);
-  private readonly nav = inject(NavigationProvider);
+  private readonly exit = screenExit();
 
   readonly row = signal(emptyProposal());
   private sending = false;
@@ -93,7 +93,7 @@ export class SuggestAlternativeDatePage {
     };
     this.sending = true;
     try {
-      if (await stepUnderOverlay(this.overlay, () => this.maintenance.workOrderAppointmentConfirmed(body))) await this.nav.close({ reload: true });
+      if (await stepUnderOverlay(this.overlay, () => this.maintenance.workOrderAppointmentConfirmed(body))) await this.exit.leave({ reload: true });
     } finally {
       this.sending = false;
     }
@@ -101,6 +101,6 @@ export class SuggestAlternativeDatePage {
 
   /** The close button: the repair record is read again all the same. */
   closeModal(): Promise<void> {
-    return this.nav.close(true);
+    return this.exit.leave(true);
   }
 }
