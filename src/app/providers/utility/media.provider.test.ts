@@ -224,6 +224,14 @@ describe('MediaProvider', () => {
       expect(log).toEqual(['show Uploading', 'hide', `toast ${FAILURE_TEXT} {"position":"bottom","duration":1500}`]);
     });
 
+    it('the transfer holds the overlay itself, so no other hide can lift it', async () => {
+      const { media, utility } = setUp();
+      const transfer = media.init();
+      await media.upload(record(), true);
+      expect(utility.show).toHaveBeenCalledExactlyOnceWith('Uploading', { owner: transfer });
+      expect(utility.hide).toHaveBeenCalledExactlyOnceWith(transfer);
+    });
+
     it('without the loader shows no overlay, but still the failure toast', async () => {
       const { media, log, answerWith } = setUp();
       answerWith(async () => Promise.reject(new UploadFailed('network error')));

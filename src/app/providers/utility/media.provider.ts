@@ -137,7 +137,8 @@ export class MediaProvider {
   private async send(key: EndpointKey, option: MediaItem, loader: boolean): Promise<UploadAnswer> {
     const transfer = this.fileTransfer;
     const text = this.loaderString;
-    if (loader) await this.overlay.show(text);
+    // The transfer holds the overlay itself, so no other screen's hide lifts it meanwhile.
+    if (loader) await this.overlay.show(text, { owner: transfer });
     try {
       const uuid = await this.device.id();
       const answer = await this.files.upload({
@@ -156,16 +157,16 @@ export class MediaProvider {
           if (!total) return;
           const percent = Math.min(100, Math.floor((sent * 100) / total));
           transfer.percent.set(percent);
-          if (loader) void this.overlay.setOverlayText(`${text} · ${percent}%`);
+          if (loader) void this.overlay.setOverlayText(`${text} · ${percent}%`, transfer);
         },
       });
       const envelope = parseEnvelope(answer.body);
       if (!envelope) throw new Error('the answer is not an envelope');
-      if (loader) await this.overlay.hide();
+      if (loader) await this.overlay.hide(transfer);
       return envelope;
     } catch (error) {
       console.warn('Upload failed:', error instanceof Error ? error.message : typeof error);
-      if (loader) await this.overlay.hide();
+      if (loader) await this.overlay.hide(transfer);
       void this.overlay.toast(FAILURE_TEXT, { position: 'bottom', duration: 1500 });
       return { success: false, response: FAILURE_TEXT };
     }

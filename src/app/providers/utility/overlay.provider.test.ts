@@ -3,21 +3,24 @@ import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { OverlayProvider } from './overlay.provider';
 
-/** Overlays that take a while to appear, like the real ones. */
+type FakeOverlay = HTMLElement & { message?: string; present(): Promise<void>; dismiss(): Promise<void> };
+
+/** Overlays that take a while to appear, like the real ones; each one an element with the wrapper Ionic draws. */
 class SlowLoadings {
-  readonly onScreen = new Set<object>();
+  readonly onScreen = new Set<FakeOverlay>();
   created = 0;
-  async create() {
+  async create(options: { message?: string }) {
     this.created++;
     const screen = this.onScreen;
-    const overlay = {
+    const overlay = Object.assign(document.createElement('div'), {
+      message: options.message,
       present: async () => {
         await new Promise((resolve) => setTimeout(resolve, 5));
         screen.add(overlay);
       },
       dismiss: async () => void screen.delete(overlay),
-      remove: () => void screen.delete(overlay),
-    };
+    }) as FakeOverlay;
+    overlay.append(Object.assign(document.createElement('div'), { className: 'loading-wrapper' }));
     await new Promise((resolve) => setTimeout(resolve, 5));
     return overlay;
   }
@@ -39,6 +42,8 @@ describe('OverlayProvider', () => {
   });
 
   const settled = () => new Promise((resolve) => setTimeout(resolve, 40));
+  /** What is on screen: one entry per overlay, its text ('' for the picture). */
+  const shown = () => [...loadings.onScreen].map((overlay) => overlay.message ?? '');
 
   it.each([
     ['a hide while the overlay is still appearing', async () => {
@@ -52,9 +57,16 @@ describe('OverlayProvider', () => {
       await utility.hide();
       await shown;
     }],
-    ['two shows and one hide', async () => {
+    ['two shows of one owner and its one hide', async () => {
+      const owner = {};
+      void utility.show(undefined, { owner });
+      await utility.show('Registering device', { owner });
+      await utility.hide(owner);
+    }],
+    ['two shows and two hides, the first answer first', async () => {
       void utility.show();
       await utility.show('Registering device');
+      await utility.hide();
       await utility.hide();
     }],
   ])('%s leaves no overlay', async (_case, run) => {
@@ -66,5 +78,40 @@ describe('OverlayProvider', () => {
   it('a hide with nothing shown does nothing', async () => {
     await utility.hide();
     expect(loadings.created).toBe(0);
+  });
+
+  // Screens hold the overlay each for their own call: one's answer never opens the screen to taps while another waits.
+  it.each<[string, (upload: object, list: object) => Promise<void>, string[]]>([
+    ['one call’s hide leaves another call’s show up', async () => {
+      await utility.show();
+      await utility.show();
+      await utility.hide();
+    }, ['']],
+    ['a screen’s show and hide leave an upload’s overlay up, with its text', async (upload) => {
+      await utility.show('Uploading 1/1', { owner: upload });
+      await utility.show();
+      await utility.hide();
+    }, ['Uploading 1/1']],
+    ['an upload that ends leaves a screen’s show up', async (upload) => {
+      await utility.show();
+      await utility.show('Uploading 1/1', { owner: upload });
+      await utility.hide(upload);
+    }, ['']],
+    ['a hide by an owner that holds nothing ends nobody’s hold', async (upload, list) => {
+      await utility.show('Uploading 1/2', { owner: upload });
+      await utility.hide(list);
+      await utility.hide();
+    }, ['Uploading 1/2']],
+    ['the newest hold shows; the older one’s text comes back when it ends', async (upload, list) => {
+      await utility.show('Uploading 1/2', { owner: upload });
+      await utility.show('Loading', { owner: list });
+      await utility.setOverlayText('Uploading 1/2 · 40%', upload);
+      await utility.hide(list);
+    }, ['Uploading 1/2 · 40%']],
+  ])('%s', async (_case, run, expected) => {
+    await run({}, {});
+    await settled();
+    // One overlay at a time, whoever holds it.
+    expect(shown()).toEqual(expected);
   });
 });
