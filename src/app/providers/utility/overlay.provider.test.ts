@@ -114,4 +114,21 @@ describe('OverlayProvider', () => {
     // One overlay at a time, whoever holds it.
     expect(shown()).toEqual(expected);
   });
+
+  it('offers Cancel while a hold that can be cancelled shows, and a tap calls its cancel', async () => {
+    const upload = {};
+    const cancel = vi.fn();
+    await utility.show('Uploading 1/1', { owner: upload, cancel });
+    const [overlay] = loadings.onScreen;
+    const button = overlay.querySelector<HTMLButtonElement>('.loading-wrapper [data-testid="overlay-cancel"]')!;
+    expect(button.textContent).toBe('Cancel');
+    button.click();
+    expect(cancel).toHaveBeenCalledOnce();
+
+    await utility.hide(upload);
+    await utility.show();
+    await settled();
+    expect(shown()).toEqual(['']);
+    expect([...loadings.onScreen][0].querySelector('[data-testid="overlay-cancel"]')).toBeNull();
+  });
 });

@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 
-/** Who holds the overlay up beside its text. */
+/** Who holds the overlay up beside its text, and what its Cancel does. */
 export interface OverlayHold {
   /**
    * The holder: a show and a hide with the same owner are one hold, so a
@@ -8,11 +8,14 @@ export interface OverlayHold {
    * owner every show is a hold of its own, and a hide ends the newest of them.
    */
   owner?: object;
+  /** The overlay offers Cancel while this hold is the one shown; a tap calls this. */
+  cancel?: () => void;
 }
 
 interface Hold {
   owner: object | null;
   text?: string;
+  cancel?: () => void;
 }
 
 /** What is on screen: the overlay element and the hold it shows. */
@@ -21,6 +24,8 @@ interface Shown {
   hold: Hold;
   look: string;
 }
+
+export const CANCEL_TEXT = 'Cancel';
 
 /**
  * The one blocking loading overlay and the toasts. The overlay stays up while
@@ -37,9 +42,9 @@ export class OverlayProvider {
   private unsettled = false;
 
   /** Shows the one blocking overlay: a spinner with the text, or the board's animated picture. */
-  async show(text?: string, { owner }: OverlayHold = {}): Promise<void> {
+  async show(text?: string, { owner, cancel }: OverlayHold = {}): Promise<void> {
     if (owner) this.holds = this.holds.filter((hold) => hold.owner !== owner);
-    this.holds.push({ owner: owner ?? null, text });
+    this.holds.push({ owner: owner ?? null, text, cancel });
     await this.settle();
   }
 
@@ -111,7 +116,7 @@ export class OverlayProvider {
     }
     const element = await (await this.loadings()).create(
       wanted.text
-        ? { message: wanted.text, spinner: 'crescent', cssClass: 'kf-loading' }
+        ? { message: wanted.text, spinner: 'crescent', cssClass: wanted.cancel ? 'kf-loading kf-loading-cancellable' : 'kf-loading' }
         : // The board's animated picture is the wrapper's background (see the global styles).
           { spinner: null, cssClass: 'kf-loading kf-loading-picture' },
     );
@@ -121,10 +126,26 @@ export class OverlayProvider {
       this.unsettled = true;
       return;
     }
+    if (wanted.cancel) this.addCancel(element);
     this.shown = { element, hold: wanted, look };
     await element.present();
     // The new overlay is up before the old one goes, so the screen is never open to taps in between.
     await current?.element.dismiss();
+  }
+
+  /** Cancel under the text; it calls the cancel of whichever hold the overlay shows at the time of the tap. */
+  private addCancel(element: HTMLIonLoadingElement): void {
+    const wrapper = element.querySelector('.loading-wrapper');
+    if (!wrapper) return;
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.className = 'kf-loading-cancel';
+    button.textContent = CANCEL_TEXT;
+    button.dataset['testid'] = 'overlay-cancel';
+    button.addEventListener('click', () => {
+      if (this.shown?.element === element) this.shown.hold.cancel?.();
+    });
+    wrapper.append(button);
   }
 
   // Overlays load with their first use, keeping them out of the first paint's scripts.
@@ -141,5 +162,5 @@ export class OverlayProvider {
 
 /** Holds that look alike share one overlay element: only the text changes. */
 function lookOf(hold: Hold): string {
-  return hold.text ? 'text' : 'picture';
+  return `${hold.text ? 'text' : 'picture'}${hold.cancel ? '+cancel' : ''}`;
 }

@@ -27,6 +27,7 @@ type Script = Record<string, ResponseEnvelope[]>;
 const stored = (id: string): ResponseEnvelope => ({ success: true, response: { server_media_path: `https://agency.example/files/${id}` } });
 const refused: ResponseEnvelope = { success: false, response: 'This file type is not accepted.' };
 const lost: ResponseEnvelope = { success: false, response: FAILURE_TEXT };
+const cancelled = { success: false, response: 'Upload cancelled.', cancelled: true } as ResponseEnvelope;
 
 function setUp(script: Script = {}) {
   const log: string[] = [];
@@ -165,9 +166,45 @@ describe('UploadQueue', () => {
     });
   });
 
-  describe('the way out', () => {
+  describe('Cancel, a closed screen and the way out', () => {
     const copies = () => [item('a', { property_report: 7 }), item('b', { property_report: 7 })];
     const accepted = async (): Promise<ResponseEnvelope> => ({ success: true, response: { attachments: copies() } });
+
+    it('Cancel stops the run without marking the file or saying it failed; the next Submit sends it', async () => {
+      const { queue, log, sent } = setUp({ b: [cancelled] });
+      const list = signal([item('a'), item('b')]);
+      expect(await queue.submitRecord(accepted, list)).toBe('stopped');
+      expect(log).toEqual(['show', 'hide', 'Uploading 1/2', 'Uploading 2/2']);
+      expect(queue.left()).toBe(1);
+      expect(list().map((t) => [t.app_ref_id, t.error, t.error_message])).toEqual([
+        ['a', false, ''],
+        ['b', false, ''],
+      ]);
+      log.length = 0;
+      expect(await queue.submitRecord(accepted, list)).toBe('done');
+      expect(log).toEqual(['Uploading 2/2']);
+      expect(sent.map((option) => [option.app_ref_id, option.error])).toEqual([
+        ['a', false],
+        ['b', false],
+        ['b', false],
+      ]);
+    });
+
+    it.each([
+      ['before the post answers', 0],
+      ['between two files', 1],
+    ])('a screen closed %s starts no more uploads', async (_case, before) => {
+      const { queue, media, screen } = setUp();
+      let answer!: (value: ResponseEnvelope) => void;
+      const post = () => new Promise<ResponseEnvelope>((resolve) => (answer = resolve));
+      if (before === 1) media.upload.mockImplementationOnce(async (option: MediaItem) => (screen.destroy(), stored(String(option.app_ref_id))));
+      const run = queue.submitRecord(post, signal([item('a'), item('b')]));
+      await vi.waitFor(() => expect(answer).toBeDefined());
+      if (before === 0) screen.destroy();
+      answer({ success: true, response: { attachments: copies() } });
+      expect(await run).toBe('stopped');
+      expect(media.upload).toHaveBeenCalledTimes(before);
+    });
 
     it.each([
       ['before a post, with nothing', false, undefined],

@@ -1,4 +1,4 @@
-import { Injectable, Injector, WritableSignal, computed, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, Injector, WritableSignal, computed, inject, signal } from '@angular/core';
 import { ResponseEnvelope, failureText } from '../http/envelope';
 import { refusalText } from '../http/refusal-text';
 import { screenExit } from '../navigation/screen-exit';
@@ -6,7 +6,10 @@ import { MediaItem, isMediaItem, textField } from './media-item';
 import { MediaProvider } from './media.provider';
 import { OverlayProvider } from './overlay.provider';
 
-/** How a run of the queue ended; 'refused' when the record post did not go through. */
+/**
+ * How a run of the queue ended; 'refused' when the record post did not go
+ * through, 'stopped' at a failed or cancelled record, or when the screen is gone.
+ */
 export type QueueOutcome = 'done' | 'stopped' | 'busy' | 'refused';
 
 const hasFile = (item: MediaItem) => textField(item.app_media_path) !== '';
@@ -16,7 +19,9 @@ const hasFile = (item: MediaItem) => textField(item.app_media_path) !== '';
  * from the head with the counter "Uploading k/n" on the overlay. A failed
  * record stops the run and stays at the head, so the next run tries it first.
  * Records without a file are left out before counting: they could never
- * upload and would stop every run.
+ * upload and would stop every run. The overlay's Cancel stops the run the
+ * same way, without marking the record. A screen that is gone (closed, or
+ * replaced by another stack) starts no more uploads.
  *
  * Provided per screen (`providers: [UploadQueue]`).
  */
@@ -26,6 +31,7 @@ export class UploadQueue {
   private readonly overlay = inject(OverlayProvider);
   private readonly injector = inject(Injector);
   private readonly exit = screenExit();
+  private gone = false;
 
   private readonly own = signal<MediaItem[]>([]);
   /** Where the records come from: the queue's own list, or the screen's list itself. */
@@ -46,6 +52,10 @@ export class UploadQueue {
   readonly uploaded = signal(0);
   /** How many records are still to upload. */
   readonly left = computed(() => this.sourceOf()().length);
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.gone = true));
+  }
 
   /**
    * Submit on a screen with a record of its own: posts it under the overlay
@@ -151,6 +161,7 @@ export class UploadQueue {
       return 'busy';
     }
     for (;;) {
+      if (this.gone) return 'stopped';
       const queue = this.sourceOf()();
       this.media.updateLoaderString(`Uploading ${this.count - queue.length + 1}/${this.count}`);
       if (queue.length === 0) return 'done';
@@ -164,6 +175,11 @@ export class UploadQueue {
         this.settle(head, { inprocess: false, server_media_path: textField(response?.server_media_path) }, true);
         this.uploaded.update((n) => n + 1);
         continue;
+      }
+      if (answer.cancelled) {
+        // The user stopped it: the record waits, unmarked, for the next Submit.
+        this.settle(head, { inprocess: false }, false);
+        return 'stopped';
       }
       const message = refusalText(answer.response);
       this.settle(head, { inprocess: false, error: true, error_message: message }, false);
