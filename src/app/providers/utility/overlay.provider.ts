@@ -84,6 +84,15 @@ export class OverlayProvider {
     await toast.present();
   }
 
+  /**
+   * Loads the code of the overlay, the toasts and the alerts ahead of their
+   * first use, once start-up is done: a failure that comes while the phone is
+   * offline can still say so. A load that fails is tried again at first use.
+   */
+  async preload(): Promise<void> {
+    await Promise.all([this.loadings(), this.toasts(), import('@ionic/angular/alert-controller')]).catch(() => undefined);
+  }
+
   /** Brings the overlay in line with the holds; concurrent calls share one run, which goes on until nothing changed. */
   private settle(): Promise<void> {
     this.unsettled = true;
@@ -148,7 +157,7 @@ export class OverlayProvider {
     wrapper.append(button);
   }
 
-  // Overlays load with their first use, keeping them out of the first paint's scripts.
+  // Overlays load with their first use (or the preload after start-up), keeping them out of the first paint's scripts.
   private async loadings() {
     const { LoadingController } = await import('@ionic/angular/loading-controller');
     return this.injector.get(LoadingController);
