@@ -115,6 +115,22 @@ describe('OverlayProvider', () => {
     expect(shown()).toEqual(expected);
   });
 
+  it('a new hold gets an overlay of its own, above whatever opened since; an older one shown again keeps it', async () => {
+    const upload = {};
+    await utility.show('Uploading 1/1', { owner: upload });
+    // A screen a notification opened meanwhile loads under its own hold.
+    await utility.show();
+    expect(loadings.created).toBe(2);
+    await utility.show('Uploading 1/1 · 50%', { owner: upload });
+    await utility.hide();
+    await settled();
+    expect(loadings.created).toBe(3);
+    expect(shown()).toEqual(['Uploading 1/1 · 50%']);
+    await utility.setOverlayText('Uploading 1/1 · 90%', upload);
+    expect(loadings.created).toBe(3);
+    expect(shown()).toEqual(['Uploading 1/1 · 90%']);
+  });
+
   it('offers Cancel while a hold that can be cancelled shows, and a tap calls its cancel', async () => {
     const upload = {};
     const cancel = vi.fn();

@@ -16,6 +16,13 @@ interface Hold {
   owner: object | null;
   text?: string;
   cancel?: () => void;
+  /**
+   * An overlay element has been shown for it or above it. A new hold needs
+   * an element of its own, made after it, so that it covers whatever opened
+   * since (a modal a notification brought up); a hold that shows again once
+   * a newer one has ended can keep the element on screen.
+   */
+  placed: boolean;
 }
 
 /** What is on screen: the overlay element and the hold it shows. */
@@ -44,7 +51,7 @@ export class OverlayProvider {
   /** Shows the one blocking overlay: a spinner with the text, or the board's animated picture. */
   async show(text?: string, { owner, cancel }: OverlayHold = {}): Promise<void> {
     if (owner) this.holds = this.holds.filter((hold) => hold.owner !== owner);
-    this.holds.push({ owner: owner ?? null, text, cancel });
+    this.holds.push({ owner: owner ?? null, text, cancel, placed: false });
     await this.settle();
   }
 
@@ -118,11 +125,12 @@ export class OverlayProvider {
       return;
     }
     const look = lookOf(wanted);
-    if (current && current.look === look) {
+    if (current && wanted.placed && current.look === look) {
       current.hold = wanted;
       if (wanted.text && current.element.message !== wanted.text) current.element.message = wanted.text;
       return;
     }
+    const covered = [...this.holds];
     const element = await (await this.loadings()).create(
       wanted.text
         ? { message: wanted.text, spinner: 'crescent', cssClass: wanted.cancel ? 'kf-loading kf-loading-cancellable' : 'kf-loading' }
@@ -138,6 +146,7 @@ export class OverlayProvider {
     if (wanted.cancel) this.addCancel(element);
     this.shown = { element, hold: wanted, look };
     await element.present();
+    for (const hold of covered) hold.placed = true;
     // The new overlay is up before the old one goes, so the screen is never open to taps in between.
     await current?.element.dismiss();
   }
