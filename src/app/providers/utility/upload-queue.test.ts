@@ -234,6 +234,20 @@ describe('UploadQueue', () => {
       expect(queue.uploaded()).toBe(3);
     });
 
+    it('Cancel keeps the file in the list, unmarked, and the next run starts with it', async () => {
+      const { queue, log } = setUp({ b: [cancelled] });
+      const list = signal([item('a'), item('b'), item('c')]);
+      queue.loadList(list);
+      expect(await queue.run()).toBe('stopped');
+      expect(list().map((t) => [t.app_ref_id, t.error])).toEqual([
+        ['b', false],
+        ['c', false],
+      ]);
+      queue.loadList(list);
+      expect(await queue.run()).toBe('done');
+      expect(log).toEqual(['Uploading 1/3', 'Uploading 2/3', 'Uploading 1/2', 'Uploading 2/2']);
+    });
+
     it('an empty list is done at once', async () => {
       const { queue, media } = setUp();
       queue.loadList(signal<MediaItem[]>([]));
