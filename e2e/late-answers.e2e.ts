@@ -35,6 +35,11 @@ async function cancelBooking(page: Page, booking: Locator): Promise<void> {
   await page.locator('ion-alert').getByRole('button', { name: 'Yes, cancel' }).click();
 }
 
+async function submitReport(page: Page, report: Locator): Promise<void> {
+  await fillReport(page, report);
+  await report.getByTestId('report-submit').click();
+}
+
 const cases: Array<{
   name: string;
   /** The operation whose answer comes late. */
@@ -50,7 +55,7 @@ const cases: Array<{
   {
     name: 'a booking cancelled late closes the booking, not the enquiries opened meanwhile',
     late: 'appointment_cancel.php',
-    open: (page) => openWaitingBooking(page),
+    open: openWaitingBooking,
     act: cancelBooking,
     other: MY_ENQUIRIES,
     done: async (_page, agency) => expect(await agency.requests('appointment_cancel.php')).toHaveLength(1),
@@ -59,10 +64,7 @@ const cases: Array<{
     name: 'a report posted late uploads its photo and closes the report, not My Viewings opened meanwhile',
     late: 'report_problem_with_category_submit.php',
     open: openReport,
-    act: async (page, report) => {
-      await fillReport(page, report);
-      await report.getByTestId('report-submit').click();
-    },
+    act: submitReport,
     other: MY_VIEWINGS,
     done: async (_page, agency) => expect(await agency.requests('media_submit.php')).toHaveLength(1),
   },
@@ -70,10 +72,7 @@ const cases: Array<{
     name: 'a photo uploading while another screen loads keeps its blocking overlay up until it is sent',
     late: 'media_submit.php',
     open: openReport,
-    act: async (page, report) => {
-      await fillReport(page, report);
-      await report.getByTestId('report-submit').click();
-    },
+    act: submitReport,
     other: MY_VIEWINGS,
     // The other screen has loaded under its own overlay; its end did not lift the upload's.
     meanwhile: async (page) => {
