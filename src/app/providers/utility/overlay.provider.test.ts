@@ -1,6 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { OverlayProvider } from './overlay.provider';
 
 type FakeOverlay = HTMLElement & { message?: string; present(): Promise<void>; dismiss(): Promise<void> };
@@ -146,5 +147,21 @@ describe('OverlayProvider', () => {
     await settled();
     expect(shown()).toEqual(['']);
     expect([...loadings.onScreen][0].querySelector('[data-testid="overlay-cancel"]')).toBeNull();
+  });
+
+  // Offline, code that never loaded cannot load now: the calls are logged, never thrown at their callers.
+  it('an overlay or a toast that cannot be shown fails no caller, and the next show tries again', async () => {
+    const failing = async () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(TestBed.inject(ToastController), 'create').mockImplementation(failing);
+    const create = vi.spyOn(loadings, 'create').mockImplementationOnce(failing);
+    await expect(utility.show()).resolves.toBeUndefined();
+    await expect(utility.toast('Something bad happened; please try again later.')).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledTimes(2);
+    await utility.hide();
+    await utility.show('Uploading 1/1');
+    await settled();
+    expect(create).toHaveBeenCalledTimes(2);
+    expect(shown()).toEqual(['Uploading 1/1']);
   });
 });

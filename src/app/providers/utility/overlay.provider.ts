@@ -1,4 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
+import type { ToastOptions } from '@ionic/core';
 
 /** Who holds the overlay up beside its text, and what its Cancel does. */
 export interface OverlayHold {
@@ -72,23 +73,21 @@ export class OverlayProvider {
   }
 
   /** A toast at the top for 3000 ms, unless the caller places it otherwise. */
-  async toast(message: string, placement: { position?: 'top' | 'bottom'; duration?: number } = {}): Promise<void> {
-    const toast = await (await this.toasts()).create({
+  toast(message: string, placement: { position?: 'top' | 'bottom'; duration?: number } = {}): Promise<void> {
+    return this.present({
       message: String(message ?? ''),
       duration: placement.duration ?? 3000,
       position: placement.position ?? 'top',
     });
-    await toast.present();
   }
 
-  async toastWithOkButton(message: string): Promise<void> {
-    const toast = await (await this.toasts()).create({
+  toastWithOkButton(message: string): Promise<void> {
+    return this.present({
       message: String(message ?? ''),
       duration: 30000,
       position: 'top',
       buttons: [{ text: 'ok', role: 'cancel' }],
     });
-    await toast.present();
   }
 
   /**
@@ -100,7 +99,20 @@ export class OverlayProvider {
     await Promise.all([this.loadings(), this.toasts(), import('@ionic/angular/alert-controller')]).catch(() => undefined);
   }
 
-  /** Brings the overlay in line with the holds; concurrent calls share one run, which goes on until nothing changed. */
+  /** A toast that cannot be shown (its code did not load) is only logged: callers never wait on it to fail. */
+  private async present(options: ToastOptions): Promise<void> {
+    try {
+      await (await (await this.toasts()).create(options)).present();
+    } catch (error) {
+      console.warn('A toast could not be shown:', error instanceof Error ? error.message : typeof error);
+    }
+  }
+
+  /**
+   * Brings the overlay in line with the holds; concurrent calls share one
+   * run, which goes on until nothing changed. An overlay that cannot be shown
+   * is only logged; the next show or hide tries again.
+   */
   private settle(): Promise<void> {
     this.unsettled = true;
     this.settling ??= (async () => {
@@ -109,6 +121,8 @@ export class OverlayProvider {
           this.unsettled = false;
           await this.step();
         }
+      } catch (error) {
+        console.warn('The loading overlay could not be shown:', error instanceof Error ? error.message : typeof error);
       } finally {
         this.settling = undefined;
       }
