@@ -36,6 +36,3 @@ export function screenExit() {
     },
   };
 }
-
-/** The way out of a screen, as `screenExit` makes it. */
-export type ScreenExit = ReturnType<typeof screenExit>;
