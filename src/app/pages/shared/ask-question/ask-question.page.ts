@@ -15,7 +15,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -61,7 +60,6 @@ export class AskQuestionPage {
   private readonly exit = screenExit();
   private readonly injector = inject(Injector);
   private readonly content = viewChild(IonContent);
-  private readonly inModal = inject(IonModalToken, { optional: true }) !== null;
 
   protected readonly applicant = computed(() => {
     const flag = this.params()?.['is_applicant'];

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ScreenHeaderComponent } from '../../../components/screen-header/screen-header.component';
 import { EnquiryListComponent } from '../../../components/enquiry-list/enquiry-list.component';
@@ -31,7 +30,6 @@ export class MyEnquiriesPage implements OnInit {
   private readonly overlay = inject(OverlayProvider);
   private readonly nav = inject(NavigationProvider);
   private readonly exit = screenExit();
-  protected readonly inModal = inject(IonModalToken, { optional: true }) !== null;
 
   readonly pages = new EnquiryPages({
     send: (page) => this.shared.getMyEnquiries({ page, my_enquiries: true }),

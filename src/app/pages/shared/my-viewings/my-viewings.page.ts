@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -78,7 +77,6 @@ export class MyViewingsPage implements OnInit {
   private readonly overlay = inject(OverlayProvider);
   private readonly nav = inject(NavigationProvider);
   private readonly exit = screenExit();
-  protected readonly inModal = inject(IonModalToken, { optional: true }) !== null;
 
   readonly viewings = new ViewingSegments<Segment>({
     lists: LISTS,
