@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  afterNextRender,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -24,7 +16,7 @@ import { screenExit } from '../../providers/navigation/screen-exit';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonBackButton, IonButton, IonIcon],
   template: `
-    @if (inModal()) {
+    @if (exit.inModal) {
       <ion-button data-testid="modal-close" aria-label="Close" (click)="exit.leave()">
         <ion-icon aria-hidden="true" slot="icon-only" name="close" />
       </ion-button>
@@ -38,11 +30,8 @@ import { screenExit } from '../../providers/navigation/screen-exit';
 export class BackOrCloseComponent {
   readonly defaultHref = input<string | undefined>('/tabs/home');
   protected readonly exit = screenExit();
-  protected readonly inModal = signal(false);
 
   constructor() {
     addIcons({ close });
-    const host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
-    afterNextRender(() => this.inModal.set(host.closest('ion-modal') !== null));
   }
 }
