@@ -154,7 +154,7 @@ export class UploadQueue {
     await this.exit.leave(this.posted() ? { reload: true } : undefined);
   }
 
-  /** Uploads from the head until the queue is empty ('done') or a record fails ('stopped'). */
+  /** Uploads from the head until the queue is empty ('done'), or a record fails or is cancelled, or the screen is gone ('stopped'). */
   async run(): Promise<QueueOutcome> {
     if (this.uploading()) {
       void this.overlay.toast('Uploading in process');
