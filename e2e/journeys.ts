@@ -155,3 +155,23 @@ export async function openLoginScreen(page: Page) {
   await expect(topModal(page).getByTestId('login-submit')).toBeVisible();
   return topModal(page);
 }
+
+/**
+ * Holds the app's requests to one operation until the journey lets them go,
+ * so that their answers come as late as the journey needs: `held` resolves
+ * once the first one waits, `release` sends it (and any later one) on.
+ */
+export async function holdOperation(page: Page, file: string): Promise<{ held: Promise<void>; release: () => void }> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let arrived!: () => void;
+  const held = new Promise<void>((resolve) => (arrived = resolve));
+  await page.route(`**/services/keyfold/${file}`, async (route) => {
+    if (route.request().method() === 'POST') {
+      arrived();
+      await released;
+    }
+    await route.continue();
+  });
+  return { held, release };
+}

@@ -7,6 +7,7 @@ import { BespokeConfig } from '../../providers/bespoke/bespoke-config';
 import { BespokeProvider } from '../../providers/bespoke/bespoke.provider';
 import { FAILURE_TEXT, ResponseEnvelope, TransferFailed } from '../../providers/http/envelope';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
+import { ownModal } from '../../providers/navigation/own-modal.fake';
 import { UserRole } from '../../providers/user/user-role';
 import { UserProvider } from '../../providers/user/user.provider';
 import { OverlayProvider } from '../../providers/utility/overlay.provider';
@@ -18,6 +19,9 @@ import {
   NO_CAMERA,
   NO_SCANNER,
 } from './get-start.page';
+
+/** The modal the screen stands in: its way out closes this one. */
+const own = ownModal();
 
 /** The board stored before the switch: an earlier agency picked by code. */
 const STORED: BespokeConfig = {
@@ -163,6 +167,7 @@ async function open(world = new World()) {
       ...provideUiFake(world.utility),
       { provide: NativeShell, useValue: world.shell },
       { provide: NavigationProvider, useValue: world.nav },
+      ...own.providers,
       { provide: QrScanner, useValue: world.scanner },
     ],
   });

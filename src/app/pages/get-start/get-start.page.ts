@@ -16,6 +16,7 @@ import { FAILURE_TEXT, ResponseEnvelope, failureText } from '../../providers/htt
 import { refusalText } from '../../providers/http/refusal-text';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { NavParams } from '../../providers/navigation/page-registry';
+import { screenExit } from '../../providers/navigation/screen-exit';
 import { UserRole } from '../../providers/user/user-role';
 import { UserProvider } from '../../providers/user/user.provider';
 import { OverlayProvider } from '../../providers/utility/overlay.provider';
@@ -91,6 +92,7 @@ export class GetStartPage {
   readonly params = input<NavParams>({});
 
   private readonly nav = inject(NavigationProvider);
+  private readonly exit = screenExit();
   private readonly user = inject(UserProvider);
   private readonly bespokeProvider = inject(BespokeProvider);
   private readonly overlay = inject(OverlayProvider);
@@ -203,7 +205,7 @@ export class GetStartPage {
   }
 
   closeModal(): Promise<void> {
-    return this.nav.close();
+    return this.exit.leave();
   }
 
   private async takeBoard(code: string): Promise<void> {
@@ -234,7 +236,7 @@ export class GetStartPage {
     const board = await this.user.setAppBoad(merged.board);
     if (!merged.bespoke) this.applyColours(merged.color);
     this.user.board.set(typeof board === 'string' ? board : CODE_BOARD);
-    await this.nav.close();
+    await this.exit.leave();
     await this.nav.setRoot('TabsPage');
   }
 

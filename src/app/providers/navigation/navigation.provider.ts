@@ -10,6 +10,12 @@ export const TAB_NAMES = ['home', 'lettings', 'sales', 'commercial', 'overseas',
 
 export type TabName = (typeof TAB_NAMES)[number];
 
+/** A modal as a screen inside it knows it (the framework's modal element): its id is all that counts. */
+export type OwnModal = Pick<HTMLElement, 'id'>;
+
+/** Every modal this service opens carries an id of its own, made of this and a count. */
+const MODAL_ID = 'kf-modal-';
+
 export class UnknownScreen extends Error {
   constructor(name: unknown) {
     // Only a text is quoted: any other value may be large, cyclic or hold what must not be logged.
@@ -31,6 +37,7 @@ export class NavigationProvider {
   private readonly modals = inject(MODAL_STACK);
   private readonly screens = inject(SCREENS);
   private readonly errors = inject(ErrorHandler);
+  private modalCount = 0;
 
   /** Pushes onto the stack the user stands in: a modal's, the current tab's, or the root stack. */
   async push(name: unknown, params: NavParams = {}): Promise<void> {
@@ -78,10 +85,17 @@ export class NavigationProvider {
     return data;
   }
 
-  /** Closes the top modal with an optional result. */
-  async close(result?: unknown): Promise<void> {
+  /**
+   * Closes the given modal with an optional result: a screen's own, as the
+   * framework injects it, never simply the one on top, which a late answer
+   * would take for its own when another screen has opened meanwhile. A modal
+   * that has closed already closes nothing.
+   */
+  async close(modal: OwnModal | null, result?: unknown): Promise<void> {
+    if (!modal?.id.startsWith(MODAL_ID)) return;
     const modals = await this.modals();
-    if (await modals.getTop()) await modals.dismiss(result);
+    // Ionic answers a closed or unknown id with a rejection: there is nothing to close.
+    await modals.dismiss(result, undefined, modal.id).catch(() => false);
   }
 
   /** Leaves a pushed screen for the one below it on its stack. */
@@ -104,7 +118,7 @@ export class NavigationProvider {
       this.errors.handleError(error);
       return undefined;
     }
-    const modal = await (await this.modals()).create({ component, componentProps: { params } });
+    const modal = await (await this.modals()).create({ component, componentProps: { params }, id: `${MODAL_ID}${++this.modalCount}` });
     await modal.present();
     nameDialog(modal);
     return modal;

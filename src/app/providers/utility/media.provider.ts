@@ -38,16 +38,27 @@ function length(seconds: number): string {
   return [minutes ? `${minutes} min` : '', rest || !minutes ? `${rest} s` : ''].filter(Boolean).join(' ');
 }
 
-/** A large video on a slow line takes minutes; past this the transfer counts as failed. */
-const UPLOAD_TIMEOUT_MS = 10 * 60_000;
+/**
+ * A large video on a slow line takes minutes, but it keeps moving: a transfer
+ * that has sent nothing more and had no answer for this long has stalled and
+ * fails, so that the file can be tried again.
+ */
+export const STALL_MS = 60_000;
 
 /** The transfer of one file, made anew for each: its progress, as a whole percentage once known. */
 export class MediaTransfer {
   readonly percent = signal<number | null>(null);
 }
 
-/** The answer of one upload: the web service's envelope, or a failed one after a failed transfer. */
-export type UploadAnswer = ResponseEnvelope<unknown>;
+/**
+ * The answer of one upload: the web service's envelope, or a failed one after
+ * a failed transfer; `cancelled` when the user stopped it with the overlay's Cancel.
+ */
+export type UploadAnswer = ResponseEnvelope<unknown> & { cancelled?: true };
+
+/** Why a transfer was ended early. */
+const CANCELLED = 'cancelled';
+const STALLED = 'stalled';
 
 /**
  * Captures photos, videos, audio clips and documents as `MediaItem` records,
@@ -176,10 +187,20 @@ export class MediaProvider {
   private async send(key: EndpointKey, option: MediaItem, loader: boolean): Promise<UploadAnswer> {
     const transfer = this.fileTransfer;
     const text = this.loaderString;
-    if (loader) await this.overlay.show(text);
+    const stop = new AbortController();
+    // The transfer holds the overlay itself, so no other screen's hide lifts it meanwhile.
+    if (loader) await this.overlay.show(text, { owner: transfer, cancel: () => stop.abort(CANCELLED) });
+    let stall: ReturnType<typeof setTimeout> | undefined;
+    const watch = () => {
+      clearTimeout(stall);
+      stall = setTimeout(() => stop.abort(STALLED), STALL_MS);
+    };
+    let answer: UploadAnswer;
+    let failed = false;
     try {
+      watch();
       const uuid = await this.device.id();
-      const answer = await this.files.upload({
+      const sent = await this.files.upload({
         url: this.config.url(key),
         address: option.app_media_path,
         fileField: fileField(option.media_type),
@@ -190,24 +211,32 @@ export class MediaProvider {
           ['app_uuid', String(uuid)],
           ['option', JSON.stringify(option)],
         ],
-        timeoutMs: UPLOAD_TIMEOUT_MS,
-        onProgress: (sent, total) => {
+        signal: stop.signal,
+        idleMs: STALL_MS,
+        onProgress: (bytes, total) => {
+          watch();
           if (!total) return;
-          const percent = Math.min(100, Math.floor((sent * 100) / total));
+          const percent = Math.min(100, Math.floor((bytes * 100) / total));
           transfer.percent.set(percent);
-          if (loader) void this.overlay.setOverlayText(`${text} · ${percent}%`);
+          if (loader) void this.overlay.setOverlayText(`${text} · ${percent}%`, transfer);
         },
       });
-      const envelope = parseEnvelope(answer.body);
+      const envelope = parseEnvelope(sent.body);
       if (!envelope) throw new Error('the answer is not an envelope');
-      if (loader) await this.overlay.hide();
-      return envelope;
+      answer = envelope;
     } catch (error) {
-      console.warn('Upload failed:', error instanceof Error ? error.message : typeof error);
-      if (loader) await this.overlay.hide();
-      void this.overlay.toast(FAILURE_TEXT, { position: 'bottom', duration: 1500 });
-      return { success: false, response: FAILURE_TEXT };
+      if (stop.signal.reason === CANCELLED) {
+        answer = { success: false, response: 'Upload cancelled.', cancelled: true };
+      } else {
+        console.warn('Upload failed:', stop.signal.reason === STALLED ? 'no progress' : error instanceof Error ? error.message : typeof error);
+        answer = { success: false, response: FAILURE_TEXT };
+        failed = true;
+      }
     }
+    clearTimeout(stall);
+    if (loader) await this.overlay.hide(transfer);
+    if (failed) void this.overlay.toast(FAILURE_TEXT, { position: 'bottom', duration: 1500 });
+    return answer;
   }
 }
 

@@ -1,7 +1,10 @@
-import { provideZonelessChangeDetection, signal } from '@angular/core';
+import { EnvironmentInjector, createEnvironmentInjector, provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FileAddresses } from '../../platform/file-addresses';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { FAILURE_TEXT, ResponseEnvelope, TransferFailed } from '../http/envelope';
+import { NavigationProvider } from '../navigation/navigation.provider';
+import { ownModal } from '../navigation/own-modal.fake';
 import { MediaItem } from './media-item';
 import { MediaProvider } from './media.provider';
 import { UploadQueue } from './upload-queue';
@@ -25,6 +28,7 @@ type Script = Record<string, ResponseEnvelope[]>;
 const stored = (id: string): ResponseEnvelope => ({ success: true, response: { server_media_path: `https://agency.example/files/${id}` } });
 const refused: ResponseEnvelope = { success: false, response: 'This file type is not accepted.' };
 const lost: ResponseEnvelope = { success: false, response: FAILURE_TEXT };
+const cancelled = { success: false, response: 'Upload cancelled.', cancelled: true } as ResponseEnvelope;
 
 function setUp(script: Script = {}) {
   const log: string[] = [];
@@ -47,15 +51,20 @@ function setUp(script: Script = {}) {
     hide: vi.fn(async () => void log.push('hide')),
     toast: vi.fn(async (text: string) => void log.push(`toast ${text}`)),
   };
+  const nav = { close: vi.fn(async (_modal: unknown, _result?: unknown) => undefined) };
+  const own = ownModal();
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
-      UploadQueue,
       { provide: MediaProvider, useValue: media },
+      { provide: NavigationProvider, useValue: nav },
+      { provide: AlertController, useValue: { create: async () => ({ present: async () => undefined, onDidDismiss: async () => ({ role: 'confirm' }) }) } },
       ...provideUiFake(utility),
     ],
   });
-  return { queue: TestBed.inject(UploadQueue), log, sent, media };
+  // The queue lives as long as its screen: here, an injector of its own with the screen's modal.
+  const screen = createEnvironmentInjector([UploadQueue, ...own.providers], TestBed.inject(EnvironmentInjector));
+  return { queue: screen.get(UploadQueue), log, sent, media, nav, own, screen };
 }
 
 describe('UploadQueue', () => {
@@ -144,6 +153,57 @@ describe('UploadQueue', () => {
     });
   });
 
+  describe('Cancel, a closed screen and the way out', () => {
+    const copies = () => [item('a', { property_report: 7 }), item('b', { property_report: 7 })];
+    const accepted = async (): Promise<ResponseEnvelope> => ({ success: true, response: { attachments: copies() } });
+
+    it('Cancel stops the run without marking the file or saying it failed; the next Submit sends it', async () => {
+      const { queue, log, sent } = setUp({ b: [cancelled] });
+      const list = signal([item('a'), item('b')]);
+      expect(await queue.submitRecord(accepted, list)).toBe('stopped');
+      expect(log).toEqual(['show', 'hide', 'Uploading 1/2', 'Uploading 2/2']);
+      expect(queue.left()).toBe(1);
+      expect(list().map((t) => [t.app_ref_id, t.error, t.error_message])).toEqual([
+        ['a', false, ''],
+        ['b', false, ''],
+      ]);
+      log.length = 0;
+      expect(await queue.submitRecord(accepted, list)).toBe('done');
+      expect(log).toEqual(['Uploading 2/2']);
+      expect(sent.map((option) => [option.app_ref_id, option.error])).toEqual([
+        ['a', false],
+        ['b', false],
+        ['b', false],
+      ]);
+    });
+
+    it.each([
+      ['before the post answers', 0],
+      ['between two files', 1],
+    ])('a screen closed %s starts no more uploads', async (_case, before) => {
+      const { queue, media, screen } = setUp();
+      let answer!: (value: ResponseEnvelope) => void;
+      const post = () => new Promise<ResponseEnvelope>((resolve) => (answer = resolve));
+      if (before === 1) media.upload.mockImplementationOnce(async (option: MediaItem) => (screen.destroy(), stored(String(option.app_ref_id))));
+      const run = queue.submitRecord(post, signal([item('a'), item('b')]));
+      await vi.waitFor(() => expect(answer).toBeDefined());
+      if (before === 0) screen.destroy();
+      answer({ success: true, response: { attachments: copies() } });
+      expect(await run).toBe('stopped');
+      expect(media.upload).toHaveBeenCalledTimes(before);
+    });
+
+    it.each([
+      ['before a post, with nothing', false, undefined],
+      ['after a post, asking the opener to reload', true, { reload: true }],
+    ])('the close button closes the screen’s own modal %s', async (_case, post, result) => {
+      const { queue, nav, own } = setUp();
+      if (post) await queue.submitRecord(accepted, signal([item('a'), item('b')]));
+      await queue.closeScreen();
+      expect(nav.close).toHaveBeenCalledExactlyOnceWith(own.modal, result);
+    });
+  });
+
   describe('a screen that uploads its own list', () => {
     it('removes each uploaded record from the list, and a new run counts what is left', async () => {
       const { queue, log } = setUp({ b: [refused] });
@@ -159,6 +219,20 @@ describe('UploadQueue', () => {
       expect(list()).toEqual([]);
       expect(log).toEqual(['Uploading 1/3', 'Uploading 2/3', 'toast This file type is not accepted.', 'Uploading 1/2', 'Uploading 2/2']);
       expect(queue.uploaded()).toBe(3);
+    });
+
+    it('Cancel keeps the file in the list, unmarked, and the next run starts with it', async () => {
+      const { queue, log } = setUp({ b: [cancelled] });
+      const list = signal([item('a'), item('b'), item('c')]);
+      queue.loadList(list);
+      expect(await queue.run()).toBe('stopped');
+      expect(list().map((t) => [t.app_ref_id, t.error])).toEqual([
+        ['b', false],
+        ['c', false],
+      ]);
+      queue.loadList(list);
+      expect(await queue.run()).toBe('done');
+      expect(log).toEqual(['Uploading 1/3', 'Uploading 2/3', 'Uploading 1/2', 'Uploading 2/2']);
     });
 
     it('an empty list is done at once', async () => {

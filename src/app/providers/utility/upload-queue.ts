@@ -1,13 +1,16 @@
-import { Injectable, Injector, WritableSignal, computed, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, Injector, WritableSignal, computed, inject, signal } from '@angular/core';
 import { FileAddresses } from '../../platform/file-addresses';
 import { ResponseEnvelope, failureText } from '../http/envelope';
 import { refusalText } from '../http/refusal-text';
-import { NavigationProvider } from '../navigation/navigation.provider';
+import { screenExit } from '../navigation/screen-exit';
 import { MediaItem, isMediaItem, textField } from './media-item';
 import { MediaProvider } from './media.provider';
 import { OverlayProvider } from './overlay.provider';
 
-/** How a run of the queue ended; 'refused' when the record post did not go through. */
+/**
+ * How a run of the queue ended; 'refused' when the record post did not go
+ * through, 'stopped' at a failed or cancelled record, or when the screen is gone.
+ */
 export type QueueOutcome = 'done' | 'stopped' | 'busy' | 'refused';
 
 const hasFile = (item: MediaItem) => textField(item.app_media_path) !== '';
@@ -17,7 +20,9 @@ const hasFile = (item: MediaItem) => textField(item.app_media_path) !== '';
  * from the head with the counter "Uploading k/n" on the overlay. A failed
  * record stops the run and stays at the head, so the next run tries it first.
  * Records without a file are left out before counting: they could never
- * upload and would stop every run.
+ * upload and would stop every run. The overlay's Cancel stops the run the
+ * same way, without marking the record. A screen that is gone (closed, or
+ * replaced by another stack) starts no more uploads.
  *
  * Provided per screen (`providers: [UploadQueue]`).
  */
@@ -26,8 +31,9 @@ export class UploadQueue {
   private readonly media = inject(MediaProvider);
   private readonly overlay = inject(OverlayProvider);
   private readonly injector = inject(Injector);
-  private readonly nav = inject(NavigationProvider);
   private readonly addresses = inject(FileAddresses);
+  private readonly exit = screenExit();
+  private gone = false;
 
   private readonly own = signal<MediaItem[]>([]);
   /** Where the records come from: the queue's own list, or the screen's list itself. */
@@ -48,6 +54,10 @@ export class UploadQueue {
   readonly uploaded = signal(0);
   /** How many records are still to upload. */
   readonly left = computed(() => this.sourceOf()().length);
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.gone = true));
+  }
 
   /**
    * Submit on a screen with a record of its own: posts it under the overlay
@@ -140,10 +150,10 @@ export class UploadQueue {
   /** The close button of a screen with a record: once posted, the opener reloads (after asking while files are left). */
   async closeScreen(what = 'report'): Promise<void> {
     if (!(await this.mayLeave(what))) return;
-    await this.nav.close(this.posted() ? { reload: true } : undefined);
+    await this.exit.leave(this.posted() ? { reload: true } : undefined);
   }
 
-  /** Uploads from the head until the queue is empty ('done') or a record fails ('stopped'). */
+  /** Uploads from the head until the queue is empty ('done'), or a record fails or is cancelled, or the screen is gone ('stopped'). */
   async run(): Promise<QueueOutcome> {
     if (this.uploading()) {
       void this.overlay.toast('Uploading in process');
@@ -161,6 +171,7 @@ export class UploadQueue {
 
   private async uploadAll(): Promise<QueueOutcome> {
     for (;;) {
+      if (this.gone) return 'stopped';
       const queue = this.sourceOf()();
       this.media.updateLoaderString(`Uploading ${this.count - queue.length + 1}/${this.count}`);
       if (queue.length === 0) return 'done';
@@ -174,6 +185,11 @@ export class UploadQueue {
         this.settle(head, { inprocess: false, server_media_path: textField(response?.server_media_path) }, true);
         this.uploaded.update((n) => n + 1);
         continue;
+      }
+      if (answer.cancelled) {
+        // The user stopped it: the record waits, unmarked, for the next Submit.
+        this.settle(head, { inprocess: false }, false);
+        return 'stopped';
       }
       const message = refusalText(answer.response);
       this.settle(head, { inprocess: false, error: true, error_message: message }, false);

@@ -15,7 +15,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -23,8 +22,8 @@ import { addIcons } from 'ionicons';
 import { refresh, send } from 'ionicons/icons';
 import { NoRecordFoundComponent } from '../../../components/no-record-found/no-record-found.component';
 import { ScreenHeaderComponent } from '../../../components/screen-header/screen-header.component';
-import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../providers/navigation/page-registry';
+import { screenExit } from '../../../providers/navigation/screen-exit';
 import { isLooselyTrue } from '../../../providers/shared/field-tests';
 import { asRecord, screenCall } from '../../../providers/shared/screen-call';
 import { SharedProvider } from '../../../providers/shared/shared.provider';
@@ -60,10 +59,9 @@ export class AskQuestionPage {
 
   private readonly shared = inject(SharedProvider);
   private readonly overlay = inject(OverlayProvider);
-  private readonly nav = inject(NavigationProvider);
+  private readonly exit = screenExit();
   private readonly injector = inject(Injector);
   private readonly content = viewChild(IonContent);
-  private readonly inModal = inject(IonModalToken, { optional: true }) !== null;
 
   protected readonly applicant = computed(() => {
     const flag = this.params()?.['is_applicant'];
@@ -148,7 +146,7 @@ export class AskQuestionPage {
 
   /** Closing always asks the opener to reload; a pushed thread is left for the screen below. */
   closeModal(): Promise<void> {
-    return this.inModal ? this.nav.close(true) : this.nav.back();
+    return this.exit.leave(true);
   }
 
   protected showsTitle(): boolean {

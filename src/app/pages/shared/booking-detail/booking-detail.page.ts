@@ -8,8 +8,8 @@ import { ScreenHeaderComponent } from '../../../components/screen-header/screen-
 import { bookingState } from '../../../components/booking-state/booking-state';
 import { BookingStateIconComponent } from '../../../components/booking-state/booking-state-icon.component';
 import { DeviceCalendar } from '../../../platform/calendar';
-import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../providers/navigation/page-registry';
+import { screenExit } from '../../../providers/navigation/screen-exit';
 import { asRecord, screenCall } from '../../../providers/shared/screen-call';
 import { SharedProvider } from '../../../providers/shared/shared.provider';
 import { OverlayProvider } from '../../../providers/utility/overlay.provider';
@@ -45,7 +45,7 @@ export class BookingDetailPage implements OnInit {
 
   private readonly shared = inject(SharedProvider);
   private readonly overlay = inject(OverlayProvider);
-  private readonly nav = inject(NavigationProvider);
+  private readonly exit = screenExit();
   private readonly calendar = inject(DeviceCalendar);
   private readonly translate = inject(TranslateService);
   private readonly injector = inject(Injector);
@@ -105,7 +105,7 @@ export class BookingDetailPage implements OnInit {
   }
 
   closeModal(): Promise<void> {
-    return this.nav.close();
+    return this.exit.leave();
   }
 
   /** A change of the booking: the screen closes with true once the service has taken it. */
@@ -113,7 +113,7 @@ export class BookingDetailPage implements OnInit {
     this.busy.set(true);
     try {
       const answer = await screenCall(this.overlay, send, () => true);
-      if (answer.ok) await this.nav.close(true);
+      if (answer.ok) await this.exit.leave(true);
     } finally {
       this.busy.set(false);
     }

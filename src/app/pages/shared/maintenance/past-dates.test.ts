@@ -5,6 +5,7 @@ import { BespokeProvider } from '../../../providers/bespoke/bespoke.provider';
 import { MaintenanceProvider } from '../../../providers/maintenance/maintenance.provider';
 import { PAST_DAY, todayPick } from '../../../providers/maintenance/repair-dates';
 import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
+import { ownModal } from '../../../providers/navigation/own-modal.fake';
 import { SharedProvider } from '../../../providers/shared/shared.provider';
 import { provideUiFake } from '../../../providers/utility/ui-providers.fake';
 import { ChooseAppointmentDatesPage } from './choose-appointment-dates/choose-appointment-dates.page';
@@ -33,6 +34,7 @@ async function open() {
       },
       { provide: SharedProvider, useValue: { submitTime: answer('work_order_appointment_requested_v1.php') } },
       { provide: NavigationProvider, useValue: { close: async () => undefined } },
+      ...ownModal().providers,
       { provide: AlertController, useValue: {} },
       ...provideUiFake({ show: async () => undefined, hide: async () => undefined, toast: async (text: string) => void toasts.push(text) }),
     ],

@@ -9,8 +9,8 @@ import { AppointmentProposal, emptyProposal, proposalsProblem, proposalsSent } f
 import { MaintenanceProvider } from '../../../../providers/maintenance/maintenance.provider';
 import { stepUnderOverlay } from '../../../../providers/maintenance/overlay-step';
 import { todayPick } from '../../../../providers/maintenance/repair-dates';
-import { NavigationProvider } from '../../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../../providers/navigation/page-registry';
+import { screenExit } from '../../../../providers/navigation/screen-exit';
 import { OverlayProvider } from '../../../../providers/utility/overlay.provider';
 
 /**
@@ -82,7 +82,7 @@ export class ChooseAppointmentDatesPage {
 
   private readonly maintenance = inject(MaintenanceProvider);
   private readonly overlay = inject(OverlayProvider);
-  private readonly nav = inject(NavigationProvider);
+  private readonly exit = screenExit();
 
   protected readonly numbers = [1, 2, 3];
   /** Always three rows, in screen order. */
@@ -115,7 +115,7 @@ export class ChooseAppointmentDatesPage {
     this.sending = true;
     try {
       // The web service's refusal stays until it has been read.
-      if (await stepUnderOverlay(this.overlay, post, (text) => this.overlay.toastWithOkButton(text))) await this.nav.close({ reload: true });
+      if (await stepUnderOverlay(this.overlay, post, (text) => this.overlay.toastWithOkButton(text))) await this.exit.leave({ reload: true });
     } finally {
       this.sending = false;
     }

@@ -15,8 +15,8 @@ import { MaintenanceProvider } from '../../../../providers/maintenance/maintenan
 import { stepUnderOverlay } from '../../../../providers/maintenance/overlay-step';
 import { todayPick } from '../../../../providers/maintenance/repair-dates';
 import { ShownSlot } from '../../../../providers/maintenance/repair-record';
-import { NavigationProvider } from '../../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../../providers/navigation/page-registry';
+import { screenExit } from '../../../../providers/navigation/screen-exit';
 import { OverlayProvider } from '../../../../providers/utility/overlay.provider';
 
 /**
@@ -66,7 +66,7 @@ export class SuggestAlternativeDatePage {
 
   private readonly maintenance = inject(MaintenanceProvider);
   private readonly overlay = inject(OverlayProvider);
-  private readonly nav = inject(NavigationProvider);
+  private readonly exit = screenExit();
 
   readonly row = signal(emptyProposal());
   private sending = false;
@@ -94,7 +94,7 @@ export class SuggestAlternativeDatePage {
     };
     this.sending = true;
     try {
-      if (await stepUnderOverlay(this.overlay, () => this.maintenance.workOrderAppointmentConfirmed(body))) await this.nav.close({ reload: true });
+      if (await stepUnderOverlay(this.overlay, () => this.maintenance.workOrderAppointmentConfirmed(body))) await this.exit.leave({ reload: true });
     } finally {
       this.sending = false;
     }
@@ -102,6 +102,6 @@ export class SuggestAlternativeDatePage {
 
   /** The close button: the repair record is read again all the same. */
   closeModal(): Promise<void> {
-    return this.nav.close(true);
+    return this.exit.leave(true);
   }
 }

@@ -3,10 +3,14 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { MaintenanceProvider } from '../../../../providers/maintenance/maintenance.provider';
 import { NavigationProvider } from '../../../../providers/navigation/navigation.provider';
+import { ownModal } from '../../../../providers/navigation/own-modal.fake';
 import { UserProvider } from '../../../../providers/user/user.provider';
 import { OverlayProvider } from '../../../../providers/utility/overlay.provider';
 import { provideUiFake } from '../../../../providers/utility/ui-providers.fake';
 import { ViewQuotePage } from './view-quote.page';
+
+/** The modal the screen stands in: its way out closes this one. */
+const own = ownModal();
 
 const QUOTE = { quote_reference: 'QT-1', quote_status: 'Pending', quote_detail: { items: [{ name: 'Tap', price: 100, vat: 20 }], notes: '' }, quote_amount: 120, quote_assets: [] };
 
@@ -24,7 +28,8 @@ async function open(role: Record<string, unknown> | null, yes = true) {
       { provide: MaintenanceProvider, useValue: maintenance },
       { provide: UserProvider, useValue: { loginState: signal({ user: null, role }) } },
       ...provideUiFake({ show: async () => undefined, hide: async () => undefined, toast: async (text: string) => void toasts.push(text) }),
-      { provide: NavigationProvider, useValue: { close: async (result?: unknown) => void closed.push(result) } },
+      { provide: NavigationProvider, useValue: { close: async (modal: unknown, result?: unknown) => void closed.push(modal === own.modal ? result : 'another modal') } },
+      ...own.providers,
       { provide: AlertController, useValue: { create: async () => ({ present: async () => undefined, onDidDismiss: async () => ({ role: yes ? 'confirm' : 'cancel' }) }) } },
     ],
   });

@@ -13,8 +13,8 @@ import { refusalText } from '../../../../providers/http/refusal-text';
 import { MaintenanceProvider } from '../../../../providers/maintenance/maintenance.provider';
 import { DecisionButton, Quote, decisionButtons, quoteAssets, quoteItems, quoteNotes } from '../../../../providers/maintenance/quote';
 import { viewedLines } from '../../../../providers/maintenance/quote-lines';
-import { NavigationProvider } from '../../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../../providers/navigation/page-registry';
+import { screenExit } from '../../../../providers/navigation/screen-exit';
 import { isLooselyTrue } from '../../../../providers/shared/field-tests';
 import { UserProvider } from '../../../../providers/user/user.provider';
 import { textField } from '../../../../providers/utility/media-item';
@@ -38,7 +38,7 @@ export class ViewQuotePage implements OnInit {
 
   private readonly maintenance = inject(MaintenanceProvider);
   private readonly overlay = inject(OverlayProvider);
-  private readonly nav = inject(NavigationProvider);
+  private readonly exit = screenExit();
   private readonly user = inject(UserProvider);
   private readonly confirm = confirmAlert();
 
@@ -87,7 +87,7 @@ export class ViewQuotePage implements OnInit {
         await this.overlay.hide();
       }
       void this.overlay.toast(refusalText(answer.response));
-      if (answer.success) await this.nav.close();
+      if (answer.success) await this.exit.leave();
     } catch (error) {
       void this.overlay.toast(failureText(error));
     } finally {

@@ -13,8 +13,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { ReportMediaComponent } from '../../../../../components/media/report-media.component';
-import { NavigationProvider } from '../../../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../../../providers/navigation/page-registry';
+import { screenExit } from '../../../../../providers/navigation/screen-exit';
 import { SharedProvider } from '../../../../../providers/shared/shared.provider';
 import { isSet } from '../../../../../providers/shared/field-tests';
 import { MediaItem, textField } from '../../../../../providers/utility/media-item';
@@ -52,7 +52,7 @@ export class EditReportedProblemPage {
 
   private readonly shared = inject(SharedProvider);
   private readonly overlay = inject(OverlayProvider);
-  private readonly nav = inject(NavigationProvider);
+  private readonly exit = screenExit();
   protected readonly queue = inject(UploadQueue);
 
   /** The report being added to; a missing record counts as an empty one. */
@@ -88,7 +88,7 @@ export class EditReportedProblemPage {
       () => this.shared.submiteditReportProblem({ content: this.content(), attachments: this.attachments(), property_report: report }),
       this.attachments,
     );
-    if (outcome === 'done') await this.nav.close({ reload: true });
+    if (outcome === 'done') await this.exit.leave({ reload: true });
   }
 
   /** The close button: before a post nothing changed; after one the opener reloads. */

@@ -6,12 +6,16 @@ import { ResponseEnvelope } from '../../../../../providers/http/envelope';
 import { LettingProvider } from '../../../../../providers/letting/letting.provider';
 import { MaintenanceProvider } from '../../../../../providers/maintenance/maintenance.provider';
 import { NavigationProvider } from '../../../../../providers/navigation/navigation.provider';
+import { ownModal } from '../../../../../providers/navigation/own-modal.fake';
 import { SharedProvider } from '../../../../../providers/shared/shared.provider';
 import { MediaItem } from '../../../../../providers/utility/media-item';
 import { MediaProvider } from '../../../../../providers/utility/media.provider';
 import { OverlayProvider } from '../../../../../providers/utility/overlay.provider';
 import { provideUiFake } from '../../../../../providers/utility/ui-providers.fake';
 import { ReportProblemPage } from './report-problem.page';
+
+/** The modal the screen stands in: its way out closes this one. */
+const own = ownModal();
 
 const node = (problem_id: string, problem_label: string, problem_suggest = '') => ({
   problem_id,
@@ -51,10 +55,11 @@ async function open(params: Record<string, unknown>, { answer = async (): Promis
       {
         provide: NavigationProvider,
         useValue: {
-          close: async (result?: unknown) => void closed.push(result),
+          close: async (modal: unknown, result?: unknown) => void closed.push(modal === own.modal ? result : 'another modal'),
           openModal: async (name: string, p: { problem: unknown }) => (modals.push([name, p.problem]), advice),
         },
       },
+      ...own.providers,
       {
         provide: MediaProvider,
         useValue: { updateLoaderString: () => undefined, init: () => undefined, upload: async (item: MediaItem) => (uploads.push(item), uploadAnswer) },

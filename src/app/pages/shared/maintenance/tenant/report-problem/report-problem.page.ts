@@ -24,6 +24,7 @@ import { MaintenanceProvider } from '../../../../../providers/maintenance/mainte
 import { ProblemCategory, parentOf, problemGroup, problemTree } from '../../../../../providers/maintenance/problem-category';
 import { NavigationProvider } from '../../../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../../../providers/navigation/page-registry';
+import { screenExit } from '../../../../../providers/navigation/screen-exit';
 import { SharedProvider } from '../../../../../providers/shared/shared.provider';
 import { isSet } from '../../../../../providers/shared/field-tests';
 import { MediaItem, textField } from '../../../../../providers/utility/media-item';
@@ -75,6 +76,7 @@ export class ReportProblemPage implements OnInit {
   private readonly shared = inject(SharedProvider);
   private readonly overlay = inject(OverlayProvider);
   private readonly nav = inject(NavigationProvider);
+  private readonly exit = screenExit();
   protected readonly queue = inject(UploadQueue);
 
   /** The whole tree as received, in its order. */
@@ -208,7 +210,7 @@ export class ReportProblemPage implements OnInit {
         }),
       this.attachments,
     );
-    if (outcome === 'done') await this.nav.close({ reload: true });
+    if (outcome === 'done') await this.exit.leave({ reload: true });
   }
 
   /** The close button: before a post nothing changed; after one the opener reloads. */
