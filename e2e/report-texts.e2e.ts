@@ -109,7 +109,22 @@ test.describe('report texts', () => {
       ]);
       expect(guide.url()).toBe('https://www.kavo-lettings.example/guides/taps');
       await guide.close();
-      await text.getByText('the photo').click();
+      // The unsafe link's words are plain text now: a tap on them (not on the
+      // paragraph, whose middle is the guide's link) does nothing.
+      const words = await text.first().evaluate((root) => {
+        const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const at = node.textContent!.indexOf('the photo');
+          if (at < 0) continue;
+          const range = document.createRange();
+          range.setStart(node, at);
+          range.setEnd(node, at + 'the photo'.length);
+          const box = range.getBoundingClientRect();
+          return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+        }
+        return null;
+      });
+      await page.mouse.click(words!.x, words!.y);
       await expect(text).toBeVisible();
       expect(page.url()).toBe(at);
       // The guide's tab is gone once its close has gone through; a second tab would stay.
