@@ -10,8 +10,9 @@ import { confirmAlert } from './confirm-alert';
  * A chat thread: own messages on the right in the theme's colour, the other
  * side's on the left in white, each with its author's picture (a neutral
  * one where there is none), the author and time above, and the text with its
- * line breaks. A message on its way shows three dots; one not sent says so
- * and offers to send it again or, after a question, to discard it.
+ * line breaks, each text in its own writing direction. A message on its way
+ * shows three dots; one not sent says so and offers to send it again or,
+ * after a question, to discard it.
  */
 @Component({
   selector: 'chat-thread',
@@ -31,8 +32,8 @@ import { confirmAlert } from './confirm-alert';
             }
           </div>
           <div class="body">
-            <div class="meta" data-testid="chat-meta">{{ message.name }}&nbsp;&nbsp;&nbsp;{{ message.when }}</div>
-            <div class="bubble" data-testid="chat-text">{{ message.text }}</div>
+            <div class="meta" data-testid="chat-meta"><bdi>{{ message.name }}</bdi>&nbsp;&nbsp;&nbsp;<bdi>{{ message.when }}</bdi></div>
+            <div class="bubble" data-testid="chat-text" dir="auto">{{ message.text }}</div>
             @if (message.state === 'failed') {
               <div class="failed" data-testid="chat-failed">
                 <ion-icon name="alert-circle" aria-hidden="true" />
@@ -141,6 +142,7 @@ import { confirmAlert } from './confirm-alert';
       line-height: 1.4;
       white-space: pre-line;
       overflow-wrap: anywhere;
+      unicode-bidi: isolate;
     }
     .own .bubble {
       border-radius: 14px 14px 4px 14px;
