@@ -151,14 +151,21 @@ import { confirmAlert } from './confirm-alert';
     }
     .failed {
       display: flex;
+      flex-wrap: wrap;
+      justify-content: flex-end;
       align-items: center;
       gap: 4px;
+      white-space: nowrap;
       margin-top: 2px;
       color: var(--ion-color-danger-shade, #c5000f);
       font-size: 12px;
     }
     .resend {
       --color: var(--kf-accent-text);
+      --padding-start: 6px;
+      --padding-end: 6px;
+      margin: 0;
+      text-transform: none;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
