@@ -108,6 +108,13 @@ test.describe('a message whose send fails after its screen has gone', () => {
     await expect(detail.getByTestId('chat-message')).toHaveCount(before + 1);
     await expect(detail.getByTestId('chat-failed')).toHaveCount(0);
     await expect(detail.getByTestId('chat-text').filter({ hasText: 'Is the plumber still coming on Friday?' })).toHaveCount(1);
+
+    // A long text scrolls inside the composer to where the user types, instead of running off the screen.
+    const box = page.getByTestId('chat-input').locator('textarea');
+    await box.fill('The water is still dripping under the sink. '.repeat(40));
+    await box.press('Control+End');
+    await box.pressSequentially(' Thanks.');
+    await expect.poll(() => page.getByTestId('chat-input').evaluate((host) => host.scrollTop)).toBeGreaterThan(0);
   });
 
   test('in an enquiry: the later message goes after the lost one, which waits as "Not sent" when the thread is opened again', async ({ page, agency }) => {
@@ -176,11 +183,12 @@ test('an enquiry shows the limit while typing, keeps a text over it, and a refus
   await expect(limit).toHaveClass(/over/);
   await expect(send).toHaveAttribute('disabled', /.*/);
   await shot(page, 'chat-limit-over');
-  // Enter does not send it either, and nothing is lost.
-  await box.press('End');
+  // Enter does not send it either, and nothing is lost; the box scrolls to where the user types.
+  await box.press('Control+End');
   await box.press('Enter');
   await expect(box).toHaveValue(`${long}\n`);
   await expect(thread.getByTestId('thread-message')).toHaveCount(before);
+  await expect.poll(() => thread.getByTestId('thread-input').evaluate((host) => host.scrollTop)).toBeGreaterThan(0);
 
   await box.fill(long.slice(0, 4000));
   await expect(limit).toHaveText('4,000 / 4,000');
