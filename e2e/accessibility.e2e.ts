@@ -430,20 +430,20 @@ const SCREENS: ScreenCase[] = [
     reach: async (page) => (await openSaleBooking(page, 'kavo-s-201')).getByTestId('booking-alternative').first(),
   },
   {
-    screen: 'AskQuestionPage (messages, a refused one, the composer)',
+    screen: 'AskQuestionPage (messages, one not sent, the composer)',
     as: 'applicant',
     dialog: 'Ask a Question',
-    reach: async (page, { agency }) => {
+    reach: async (page) => {
       await tile(page, 'My Enquiries').click();
       await shownScreen(page, 'page-my-enquiries').getByTestId('enquiry-row').first().click();
       const thread = topModal(page);
       await expect(thread.getByTestId('thread-message').first()).toBeVisible();
-      await agency.fault('enquiry_submit.php', 'fail', { message: 'The agency cannot take messages now.', times: 1 });
+      await page.route('**/enquiry_submit.php', (route) => route.abort('failed'), { times: 1 });
       await thread.getByTestId('thread-input').locator('textarea').fill('Can I bring my bike inside?');
       await thread.getByTestId('thread-send').click();
       await expect(thread.getByTestId('message-resend')).toBeVisible();
-      // The refusal's toast covers the title bar while it lasts.
-      await expect(toast(page)).toContainText('The agency cannot take messages now.');
+      // The failure's toast covers the title bar while it lasts.
+      await expect(toast(page)).toContainText('Something bad happened; please try again later.');
       await expect(page.locator('ion-toast')).toHaveCount(0);
       return thread.getByTestId('thread-input');
     },

@@ -62,16 +62,17 @@ test.describe('enquiries', () => {
     // Text shows as text.
     await expect(messages(thread).nth(1).getByTestId('message-text')).toHaveText('And is there <b>parking</b>?');
 
-    // A refused send: marked, its text kept, and sent again with the thread's id.
+    // A refused send: its text back in the composer to be changed, then sent from there with the thread's id.
     await agency.fault('enquiry_submit.php', 'fail', { message: 'The agency cannot take messages now.', times: 1 });
     await write(thread, 'Can I bring my bike inside?');
     await expect(toast(page)).toContainText('The agency cannot take messages now.');
-    const refused = messages(thread).nth(2);
-    await expect(refused).toHaveAttribute('data-status', 'failed');
-    await expect(refused.getByTestId('message-text')).toHaveText('Can I bring my bike inside?');
+    await expect(thread.getByTestId('thread-input').locator('textarea')).toHaveValue('Can I bring my bike inside?');
+    await expect(messages(thread)).toHaveCount(2);
     await shot(page, 'thread-refused');
-    await refused.getByTestId('message-resend').click();
-    await expect(refused).toHaveAttribute('data-status', 'sent');
+    await thread.getByTestId('thread-send').click();
+    const resent = messages(thread).nth(2);
+    await expect(resent).toHaveAttribute('data-status', 'sent');
+    await expect(resent.getByTestId('message-text')).toHaveText('Can I bring my bike inside?');
     expect((await agency.requests('enquiry_submit.php')).at(-1)!.body).toMatchObject({ response_message: 'Can I bring my bike inside?', property_enquiry: id });
 
     // The agency answers a little later; the thread shows it when it is opened again.

@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   Injector,
   afterNextRender,
   computed,
@@ -21,7 +22,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { refresh, send } from 'ionicons/icons';
 import { NoRecordFoundComponent } from '../../../components/no-record-found/no-record-found.component';
+import { discardQuestion } from '../../../components/repair/chat-thread.component';
 import { ScreenHeaderComponent } from '../../../components/screen-header/screen-header.component';
+import { ChatOutboxProvider } from '../../../providers/chat-outbox/chat-outbox.provider';
 import { NavParams } from '../../../providers/navigation/page-registry';
 import { screenExit } from '../../../providers/navigation/screen-exit';
 import { isLooselyTrue } from '../../../providers/shared/field-tests';
@@ -29,12 +32,13 @@ import { asRecord, screenCall } from '../../../providers/shared/screen-call';
 import { SharedProvider } from '../../../providers/shared/shared.provider';
 import { UserProvider } from '../../../providers/user/user.provider';
 import { OverlayProvider } from '../../../providers/utility/overlay.provider';
-import { EnquiryThread, threadMessages } from './enquiry-thread';
+import { ENQUIRY_LIMIT, EnquiryThread, enquiryThreadKey, threadMessages } from './enquiry-thread';
 
 /**
  * One question thread about a property, as a chat. An applicant writes into
  * it; an owner reads it. The thread is never polled: replies show when it is
- * opened again.
+ * opened again. The composer shows the service's length limit as the text
+ * nears it and sends nothing over it.
  */
 @Component({
   selector: 'page-ask-question',
@@ -62,6 +66,8 @@ export class AskQuestionPage {
   private readonly exit = screenExit();
   private readonly injector = inject(Injector);
   private readonly content = viewChild(IonContent);
+  private readonly outbox = inject(ChatOutboxProvider);
+  private readonly mayDiscard = discardQuestion();
 
   protected readonly applicant = computed(() => {
     const flag = this.params()?.['is_applicant'];
@@ -70,6 +76,14 @@ export class AskQuestionPage {
   /** The property's title over the messages; the empty text hides its bar. */
   readonly title = signal<unknown>('');
   readonly draft = signal('');
+  /** How long the composer's text is against the limit, once it is near; null before. */
+  protected readonly limit = computed(() => {
+    const length = this.draft().length;
+    if (length < LIMIT_SHOWN_FROM) return null;
+    const over = length - ENQUIRY_LIMIT;
+    const count = `${length.toLocaleString('en-GB')} / ${ENQUIRY_LIMIT.toLocaleString('en-GB')}`;
+    return { over: over > 0, text: over > 0 ? `${count}: ${over.toLocaleString('en-GB')} too many` : count };
+  });
   /** The thread, once the stored user has been read (the echo carries their name and picture). */
   readonly thread = signal<EnquiryThread | null>(null);
   readonly messages = computed(() => this.thread()?.messages() ?? []);
@@ -87,6 +101,11 @@ export class AskQuestionPage {
 
   constructor() {
     addIcons({ send, refresh });
+    let destroyed = false;
+    inject(DestroyRef).onDestroy(() => {
+      destroyed = true;
+      this.thread()?.attach(null);
+    });
     const user = inject(UserProvider)
       .getUser()
       .catch(() => null);
@@ -98,9 +117,13 @@ export class AskQuestionPage {
         call: <T>(call: () => ReturnType<SharedProvider['submiEnquiry']>, read: (response: unknown) => T | null) =>
           screenCall(this.overlay, call, read, { overlay: false }),
       };
-      this.thread.set(new EnquiryThread(sender, params['property'], params['property_enquiry'], me));
+      const thread = new EnquiryThread(sender, this.outbox, params['property'], params['property_enquiry'], me, this.applicant() ? enquiryThreadKey(params['property']) : null);
+      this.thread.set(thread);
+      // A message the service refused comes back to the composer while it is empty, to be changed.
+      if (!destroyed) thread.attach((refused) => this.takeBack(refused));
       if (this.entered) await this.load();
     });
+
     // Each change of the list brings the newest message into view.
     effect(() => {
       this.messages();
@@ -117,27 +140,39 @@ export class AskQuestionPage {
   async load(): Promise<void> {
     const thread = this.thread();
     if (!thread || thread.isNew) return;
+    const mark = thread.loadStarted();
     const answer = await screenCall(
       this.overlay,
       () => this.shared.getEnquiryDetail({ property_enquiry: thread.id(), property: thread.property }),
       asRecord,
     );
     if (!answer.ok) return;
-    thread.replace(threadMessages(answer.value['property_enquiries']));
+    thread.replace(threadMessages(answer.value['property_enquiries']), mark);
     this.title.set(answer.value['property_title']);
     this.loaded.set(true);
   }
 
-  /** Sends the composer's text as typed (Enter's own line break included); a blank text stays put. */
+  /** Sends the composer's text as typed (Enter's own line break included); a blank text, or one over the limit, stays put. */
   sendMsg(value: string = this.draft()): void {
     const thread = this.thread();
-    if (!thread || value.trim() === '') return;
+    if (!thread || value.trim() === '' || value.length > ENQUIRY_LIMIT) return;
     this.draft.set('');
     void thread.send(value);
   }
 
   resend(key: string): void {
     void this.thread()?.resend(key);
+  }
+
+  /** A refused text fills the composer only while it is empty: nothing typed since is overwritten. */
+  private takeBack(refused: string): boolean {
+    if (this.draft() !== '') return false;
+    this.draft.set(refused);
+    return true;
+  }
+
+  async discard(key: string): Promise<void> {
+    if (await this.mayDiscard()) this.thread()?.discard(key);
   }
 
   onFocus(): void {
@@ -161,6 +196,9 @@ export class AskQuestionPage {
     void this.content()?.scrollToBottom(300);
   }
 }
+
+/** The composer shows its length from here on. */
+const LIMIT_SHOWN_FROM = ENQUIRY_LIMIT - 400;
 
 export const ASK_FIRST = 'No messages yet. Write your question below and the agency will answer here.';
 export const NO_MESSAGES = 'No messages yet.';
