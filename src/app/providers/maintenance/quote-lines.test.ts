@@ -86,9 +86,22 @@ describe('the entry row', () => {
     ]);
     expect(lines.entry()).toEqual({ name: '', price: '', vat: '20', amount: '' });
     expect(lines.total()).toBe('144.00');
-    lines.deleteItem(0);
+    lines.deleteItem(lines.shown()[0]!.key);
     expect(lines.shown().map((line) => line.name)).toEqual(['Call-out']);
     expect(lines.total()).toBe('42.00');
+  });
+
+  it('a delete names its line: a second one for the same line removes nothing else', () => {
+    const lines = new QuoteLines();
+    for (const name of ['Tap', 'Valve', 'Call-out']) {
+      lines.entry.set({ name, price: '10', vat: '0', amount: '' });
+      lines.add();
+    }
+    const first = lines.shown()[0]!.key;
+    lines.deleteItem(first);
+    lines.deleteItem(first);
+    expect(lines.shown().map((line) => line.name)).toEqual(['Valve', 'Call-out']);
+    expect(lines.total()).toBe('20.00');
   });
 });
 

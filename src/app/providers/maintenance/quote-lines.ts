@@ -70,6 +70,9 @@ export function entryProblem(entry: LineEntry): string | null {
   return null;
 }
 
+/** What the editors that ask before a line goes ask. */
+export const DELETE_LINE = 'This action cannot be reverted.  Do you want to delete ?';
+
 interface Line {
   key: string;
   item: QuoteItem;
@@ -119,9 +122,13 @@ export class QuoteLines {
     return null;
   }
 
-  /** Removes the line at `index`. */
-  deleteItem(index: number): void {
-    this.list.update((list) => list.filter((_, i) => i !== index));
+  /**
+   * Removes the line with this key. A line is named by its key, not its
+   * place: a tap that comes after the list has changed (a double tap) finds
+   * its line gone and removes nothing else.
+   */
+  deleteItem(key: string): void {
+    this.list.update((list) => list.filter((line) => line.key !== key));
   }
 
   /**
