@@ -51,23 +51,70 @@ export function linesTotal(items: readonly QuoteItem[]): string {
   return formatPence(items.reduce((sum, item) => sum + linePence(item.price, item.vat), 0));
 }
 
-const NUMBER = /^\d+(\.\d+)?$/;
+/** What can be wrong with a typed amount, one kind each. */
+type AmountFault = 'empty' | 'negative' | 'grouped' | 'decimals' | 'large' | 'unreadable';
+
+/** Digits with one decimal separator, a point or a comma; either side may be empty (".5", "12."). */
+const AMOUNT = /^(\d*)(?:[.,](\d*))?$/;
+/** Thousands written with commas ("1,250", "12,500.00"): not read as decimals. */
+const GROUPED = /^\d{1,3}(?:,\d{3})+(?:\.\d*)?$/;
+/** Prices up to £9,999,999.99: more is a slip of the keyboard, not a repair. */
+const PRICE_DIGITS = 7;
 
 /**
- * What keeps an entry row from becoming a line, as the text to show; null
- * when it can be added. The fields are looked at in order and only the first
- * problem is told: a description that is more than blanks, a price of 0 or
- * more, a VAT rate from 0 to 100.
+ * A typed amount as the editors post it, or what is wrong with it. A comma
+ * counts as the decimal point ("12,50" is 12.50), a missing whole part is 0
+ * (".5" is "0.5"); at most two decimals and `wholeDigits` whole digits.
  */
-export function entryProblem(entry: LineEntry): string | null {
-  const price = entry.price.trim();
-  const vat = entry.vat.trim();
-  if (entry.name.trim() === '') return 'Please add the item description.';
-  if (price === '') return 'Please add the item price.';
-  if (!NUMBER.test(price)) return 'Please enter the price as an amount of 0 or more.';
-  if (vat === '') return 'Please add the item VAT.';
-  if (!NUMBER.test(vat) || Number(vat) > 100) return 'Please enter the VAT as a rate from 0 to 100.';
-  return null;
+function readAmount(typed: string, wholeDigits: number): { text: string } | { fault: AmountFault } {
+  const text = typed.trim();
+  if (text === '') return { fault: 'empty' };
+  if (!/\d/.test(text)) return { fault: 'unreadable' };
+  if (text.startsWith('-') && AMOUNT.test(text.slice(1))) return { fault: 'negative' };
+  if (GROUPED.test(text)) return { fault: 'grouped' };
+  const match = AMOUNT.exec(text);
+  if (!match) return { fault: 'unreadable' };
+  const decimals = match[2] ?? '';
+  if (decimals.length > 2) return { fault: 'decimals' };
+  const whole = match[1]!.replace(/^0+(?=\d)/, '') || '0';
+  if (whole.length > wholeDigits) return { fault: 'large' };
+  return { text: decimals ? `${whole}.${decimals}` : whole };
+}
+
+const PRICE_FAULTS: Record<AmountFault, string> = {
+  empty: 'Please add the item price.',
+  negative: 'Please enter the price as an amount of 0 or more.',
+  grouped: 'Please enter the price without thousands separators, such as 1250.00.',
+  decimals: 'Please enter the price with at most two decimals.',
+  large: 'Please enter a price below £10,000,000.',
+  unreadable: 'Please enter the price as an amount in pounds, such as 12.50.',
+};
+
+const VAT_RANGE = 'Please enter the VAT as a rate from 0 to 100.';
+const VAT_FAULTS: Record<AmountFault, string> = {
+  empty: 'Please add the item VAT.',
+  negative: VAT_RANGE,
+  grouped: VAT_RANGE,
+  decimals: 'Please enter the VAT with at most two decimals.',
+  large: VAT_RANGE,
+  unreadable: VAT_RANGE,
+};
+
+/**
+ * The line an entry row makes, or the text telling what keeps it from
+ * becoming one. The fields are looked at in order and only the first problem
+ * is told: a description that is more than blanks, a price of 0 or more, a
+ * VAT rate from 0 to 100, each amount with at most two decimals.
+ */
+export function entryLine(entry: LineEntry): QuoteItem | string {
+  const name = entry.name.trim();
+  if (name === '') return 'Please add the item description.';
+  const price = readAmount(entry.price, PRICE_DIGITS);
+  if ('fault' in price) return PRICE_FAULTS[price.fault];
+  const vat = readAmount(entry.vat, 3);
+  if ('fault' in vat) return VAT_FAULTS[vat.fault];
+  if (Number(vat.text) > 100) return VAT_RANGE;
+  return { name, price: price.text, vat: vat.text, amount: lineValue(price.text, vat.text) };
 }
 
 /** What the editors that ask before a line goes ask. */
@@ -80,10 +127,11 @@ interface Line {
 
 /**
  * The lines of one quote or invoice editor: the entry row, the list and its
- * total. A line is added from a checked entry row (description trimmed) with
- * its value worked out; lines that came from the web service are kept as
- * they were sent and posted back as they are. Lines loaded after the user has
- * added some go before them: nothing typed is ever replaced.
+ * total. A line is added from a checked entry row (description trimmed,
+ * amounts written with a point) with its value worked out; lines that came
+ * from the web service are kept as they were sent and posted back as they
+ * are. Lines loaded after the user has added some go before them: nothing
+ * typed is ever replaced.
  */
 export class QuoteLines {
   private readonly list = signal<Line[]>([]);
@@ -110,12 +158,8 @@ export class QuoteLines {
 
   /** Adds the entry row as a line, or answers why it cannot be added (the row then stays as typed). */
   add(): string | null {
-    const entry = this.entry();
-    const problem = entryProblem(entry);
-    if (problem) return problem;
-    const price = entry.price.trim();
-    const vat = entry.vat.trim();
-    const item: QuoteItem = { name: entry.name.trim(), price, vat, amount: lineValue(price, vat) };
+    const item = entryLine(this.entry());
+    if (typeof item === 'string') return item;
     this.list.update((list) => [...list, { key: this.key(), item }]);
     this.added = true;
     this.entry.set(this.freshEntry());
