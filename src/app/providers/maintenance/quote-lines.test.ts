@@ -1,11 +1,11 @@
 import { lineValue } from './quote';
-import { QuoteLines, entryLine, formatPence, linePence, linesTotal } from './quote-lines';
+import { QuoteLines, entryLine, formatPence, linePence, linesTotal, readPounds } from './quote-lines';
 
 const DECIMALS = 'Please enter the price with at most two decimals.';
-const NEGATIVE = 'Please enter the price as an amount of 0 or more.';
-const UNREADABLE = 'Please enter the price as an amount in pounds, such as 12.50.';
+const NEGATIVE = 'The price must be 0 or more.';
+const UNREADABLE = 'Please enter the price in pounds and pence, such as 12.50.';
 const GROUPED = 'Please enter the price without thousands separators, such as 1250.00.';
-const LARGE = 'Please enter a price below £10,000,000.';
+const LARGE = 'The price must be below £10,000,000.';
 const VAT_RANGE = 'Please enter the VAT as a rate from 0 to 100.';
 
 /**
@@ -92,6 +92,18 @@ describe('the price and VAT as typed', () => {
     const made = entryLine({ name: 'Labour', price, vat, amount: '' });
     expect(made).toEqual(typeof expected === 'string' ? expected : { name: 'Labour', price: expected[0], vat: expected[1], amount: expected[2] });
   });
+});
+
+describe('an amount of pounds named otherwise, as the invoice amount is', () => {
+  it.each([
+    ['108,50', { text: '108.50' }],
+    ['  ', { text: '' }],
+    ['a hundred', { problem: 'Please enter the invoice amount in pounds and pence, such as 12.50.' }],
+    ['1,080', { problem: 'Please enter the invoice amount without thousands separators, such as 1250.00.' }],
+    ['108.505', { problem: 'Please enter the invoice amount with at most two decimals.' }],
+    ['-108', { problem: 'The invoice amount must be 0 or more.' }],
+    ['10000000', { problem: 'The invoice amount must be below £10,000,000.' }],
+  ])('%j reads %j', (typed, read) => expect(readPounds(typed, 'invoice amount')).toEqual(read));
 });
 
 describe('the total of the lines', () => {

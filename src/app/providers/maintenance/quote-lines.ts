@@ -81,14 +81,25 @@ function readAmount(typed: string, wholeDigits: number): { text: string } | { fa
   return { text: decimals ? `${whole}.${decimals}` : whole };
 }
 
-const PRICE_FAULTS: Record<AmountFault, string> = {
-  empty: 'Please add the item price.',
-  negative: 'Please enter the price as an amount of 0 or more.',
-  grouped: 'Please enter the price without thousands separators, such as 1250.00.',
-  decimals: 'Please enter the price with at most two decimals.',
-  large: 'Please enter a price below £10,000,000.',
-  unreadable: 'Please enter the price as an amount in pounds, such as 12.50.',
-};
+/**
+ * A typed sum of pounds and pence as it is posted ("12,50" as "12.50", ".5"
+ * as "0.5"), or the text telling what is wrong with it, which names it as
+ * `what`. Nothing typed reads as the empty text: whether that may go is the
+ * caller's.
+ */
+export function readPounds(typed: string, what = 'price'): { text: string } | { problem: string } {
+  const read = readAmount(typed, PRICE_DIGITS);
+  if ('text' in read) return read;
+  const problems: Record<AmountFault, string> = {
+    empty: '',
+    negative: `The ${what} must be 0 or more.`,
+    grouped: `Please enter the ${what} without thousands separators, such as 1250.00.`,
+    decimals: `Please enter the ${what} with at most two decimals.`,
+    large: `The ${what} must be below £10,000,000.`,
+    unreadable: `Please enter the ${what} in pounds and pence, such as 12.50.`,
+  };
+  return read.fault === 'empty' ? { text: '' } : { problem: problems[read.fault] };
+}
 
 const VAT_RANGE = 'Please enter the VAT as a rate from 0 to 100.';
 const VAT_FAULTS: Record<AmountFault, string> = {
@@ -109,8 +120,9 @@ const VAT_FAULTS: Record<AmountFault, string> = {
 export function entryLine(entry: LineEntry): QuoteItem | string {
   const name = entry.name.trim();
   if (name === '') return 'Please add the item description.';
-  const price = readAmount(entry.price, PRICE_DIGITS);
-  if ('fault' in price) return PRICE_FAULTS[price.fault];
+  const price = readPounds(entry.price);
+  if ('problem' in price) return price.problem;
+  if (price.text === '') return 'Please add the item price.';
   const vat = readAmount(entry.vat, 3);
   if ('fault' in vat) return VAT_FAULTS[vat.fault];
   if (Number(vat.text) > 100) return VAT_RANGE;
