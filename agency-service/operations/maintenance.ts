@@ -324,8 +324,8 @@ const ownJob = (ctx: MemberContext) =>
 /** A line amount as the service takes it: digits with at most one decimal point; ".5" is 0.5. */
 const AMOUNT = /^(\d*)(?:\.(\d*))?$/;
 
-/** What is wrong with a line's price or VAT rate, or null: at most two decimals, and no more whole digits than `wholeDigits`. */
-function amountFault(value: string, wholeDigits: number): 'number' | 'decimals' | 'digits' | null {
+/** What is wrong with an amount of pounds or a rate, or null: at most two decimals, and no more whole digits than `wholeDigits`. */
+export function amountFault(value: string, wholeDigits: number): 'number' | 'decimals' | 'digits' | null {
   const match = AMOUNT.exec(value);
   if (!match || !/\d/.test(value)) return 'number';
   if ((match[2] ?? '').length > 2) return 'decimals';

@@ -230,10 +230,15 @@ describe('a second-generation work order', () => {
     assert.equal((await post('contractor', 'work_order_status_v1.php', { job_id: 8003, job_status: '7' })).success, true);
 
     const invoice = { job_id: 8003, job_type: '2', quotation_type: '2', job_quotes: [line('New element', 90, 20)], invoice_number: 'INV-1' };
-    assert.deepEqual(await post('contractor', 'work_order_quote_submit_v1.php', { ...invoice, invoice_amount: '-4' }), {
-      success: false,
-      response: { message: 'Please enter the invoice amount as a number of 0 or more.' },
-    });
+    for (const [amount, message] of [
+      ['-4', 'Please enter the invoice amount as a number of 0 or more.'],
+      ['108,00', 'Please enter the invoice amount as a number of 0 or more.'],
+      ['1e3', 'Please enter the invoice amount as a number of 0 or more.'],
+      ['108.005', 'Please enter the invoice amount with at most two decimals.'],
+      ['12345678901234567890', 'Please enter the invoice amount below £10,000,000.'],
+    ]) {
+      assert.deepEqual(await post('contractor', 'work_order_quote_submit_v1.php', { ...invoice, invoice_amount: amount }), { success: false, response: { message } }, amount);
+    }
     assert.equal((await post('contractor', 'work_order_quote_submit_v1.php', { ...invoice, invoice_amount: '108' })).success, true);
     assert.equal((await v1()).job_status, '8');
     assert.equal((await tenantRepair(6007, 'multi')).property_report_status, 'Completed');
