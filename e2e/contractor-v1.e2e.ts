@@ -74,7 +74,7 @@ test('a second-generation work order from the date request to the invoice', asyn
   await v1Form.getByTestId('v1-amount').locator('input').fill('a hundred');
   await v1Form.getByTestId('v1-number').locator('input').fill('INV-8003');
   await v1Form.getByTestId('editor-submit').click();
-  await expect(toast(page)).toContainText('Please enter the invoice amount as a number of 0 or more');
+  await expect(toast(page)).toContainText('Please enter the invoice amount in pounds and pence, such as 12.50.');
   await v1Form.getByTestId('v1-amount').locator('input').fill('100');
   await expect(v1Form.getByTestId('v1-amount-warning')).toHaveText("This amount differs from the lines' total of £108.00.");
   await v1Form.getByTestId('v1-amount').locator('input').fill('108');

@@ -87,6 +87,16 @@ export async function stored<T = unknown>(page: Page, key: string): Promise<T | 
   return raw === null ? null : (JSON.parse(raw) as T);
 }
 
+/** Push messages already in the phone's inbox when the app first starts (a reload keeps what the app made of them). */
+export async function seedInbox(page: Page, messages: unknown[]): Promise<void> {
+  await page.addInitScript((list) => {
+    if (!sessionStorage.getItem('seeded')) {
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('CapacitorStorage.notification', JSON.stringify(list));
+    }
+  }, messages);
+}
+
 /** A fresh install: the introduction, then "View Properties" to the tab bar. */
 export async function throughIntroduction(page: Page): Promise<void> {
   await page.goto('/');

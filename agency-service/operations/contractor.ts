@@ -10,7 +10,7 @@ import { fail, failMessage, idOf, isRecord, ok, okMessage, pageOf, text, wholeNu
 import { dateTime, parseSlotValue, slotValue } from '../sample-data/dates.ts';
 import { totalOf, type Job, type ProposedDate, type Quote, type RepairReport, type ShownSlot, type V1Job, type WorkOrder } from '../sample-data/maintenance.ts';
 import { nextId, type AgencyState } from '../state.ts';
-import { addressOf, chatMessages, ownAddress, pendingMedia, proposedDate, quoteItems, quoteRow } from './maintenance.ts';
+import { addressOf, amountFault, chatMessages, ownAddress, pendingMedia, proposedDate, quoteItems, quoteRow } from './maintenance.ts';
 import { memberOperation, type MemberContext, type Operation } from './types.ts';
 
 const PAGE_SIZE = 10;
@@ -263,11 +263,17 @@ function saveQuote(ctx: MemberContext) {
 const quoteSubmit = memberOperation('work_order_quote_submit.php', saveQuote);
 const quoteFileUpload = memberOperation('work_order_quote_file_upload.php', saveQuote);
 
-/** An invoice amount typed by hand is left out, left empty, or a number of 0 or more. */
-function badAmount(value: unknown): boolean {
-  if (value === undefined || value === '') return false;
-  const amount = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return !(amount >= 0);
+/**
+ * Why an invoice amount typed by hand is refused, or null: it is left out,
+ * left empty, or an amount of 0 or more below £10,000,000 with at most two
+ * decimals, as a line's price.
+ */
+function amountRefusal(value: unknown): string | null {
+  if (value === undefined || value === '') return null;
+  const fault = typeof value === 'number' || typeof value === 'string' ? amountFault(String(value).trim(), 7) : 'number';
+  if (fault === 'decimals') return 'Please enter the invoice amount with at most two decimals.';
+  if (fault === 'digits') return 'Please enter the invoice amount below £10,000,000.';
+  return fault ? 'Please enter the invoice amount as a number of 0 or more.' : null;
 }
 
 /** V1: a quote (`job_type` 1) or, once the job has started, the invoice (`job_type` 2). */
@@ -282,7 +288,8 @@ const quoteSubmitV1 = memberOperation('work_order_quote_submit_v1.php', (ctx) =>
   if (invoice) {
     if (j.status !== '7') return failMessage('The invoice can be sent once the job has started.');
     if (!text(ctx.body, 'invoice_number').trim()) return failMessage('Please enter the invoice number.');
-    if (badAmount(ctx.body['invoice_amount'])) return failMessage('Please enter the invoice amount as a number of 0 or more.');
+    const refusal = amountRefusal(ctx.body['invoice_amount']);
+    if (refusal) return failMessage(refusal);
     j.status = '8';
     j.invoice = { items, notes: text(ctx.body, 'job_notes'), number: text(ctx.body, 'invoice_number').trim(), amount: text(ctx.body, 'invoice_amount') };
     j.invoiceUrl = ctx.asset(`/assets/documents/invoice-v1-${j.id}.pdf`);

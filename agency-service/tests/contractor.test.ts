@@ -137,7 +137,14 @@ describe('quotes', () => {
     ['a blank description', [line('   ', 10, 20)], 'Each line needs a description.'],
     ['a negative price', [line('Labour', -5, 20)], 'Each line needs a price of 0 or more.'],
     ['a price that is no number', [line('Labour', 'ten', 20)], 'Each line needs a price of 0 or more.'],
+    ['a price with a decimal comma', [line('Labour', '12,50', 20)], 'Each line needs a price of 0 or more.'],
+    ['a price written as an exponent', [line('Labour', '1e3', 20)], 'Each line needs a price of 0 or more.'],
+    ['a price of Infinity', [line('Labour', 'Infinity', 20)], 'Each line needs a price of 0 or more.'],
+    ['a price with three decimals', [line('Labour', '12.505', 20)], 'Each line needs a price with at most two decimals.'],
+    ['a price of twenty digits', [line('Labour', '12345678901234567890', 20)], 'Each line needs a price below £10,000,000.'],
+    ['a price of ten million', [line('Labour', 10_000_000, 20)], 'Each line needs a price below £10,000,000.'],
     ['VAT above 100', [line('Labour', 10, 120)], 'Each line needs a VAT rate from 0 to 100.'],
+    ['VAT with three decimals', [line('Labour', 10, '17.125')], 'Each line needs a VAT rate with at most two decimals.'],
     ['no lines', [], 'Please add at least one quote line.'],
   ] as const) {
     it(`refuses ${name}`, async () => {
@@ -145,6 +152,14 @@ describe('quotes', () => {
       assert.deepEqual(answer, { success: false, response: message });
     });
   }
+
+  it('takes prices and rates with at most two decimals, ".5" and a JSON number among them', async () => {
+    const lines = [line('Labour', '.5', 20), line('Parts', 12.5, '17.5'), line('Fitting', '9999999.99', '0'), line('Call-out', '0040', '.5')];
+    const sent = await post('contractor', 'work_order_quote_submit.php', { work_order_id: 7005, job_notes: '', job_quotes: lines, job_quote_assets: [] });
+    assert.deepEqual(sent, { success: true, response: { assets: [] } });
+    const seen = (await post('landlord', 'landlord_quote_detail.php', { quote_id: await onlyQuoteOf(7005) })).response;
+    assert.deepEqual(seen.quote_detail.items.map((i: any) => i.amount), ['0.60', '14.69', '9999999.99', '40.20']);
+  });
 
   it('the landlord’s acceptance makes the contractor’s job', async () => {
     const sent = await post('contractor', 'work_order_quote_submit.php', { work_order_id: 7005, job_notes: '', job_quotes: [line('Repair render', 180, 20)], job_quote_assets: [] });
@@ -219,10 +234,15 @@ describe('a second-generation work order', () => {
     assert.equal((await post('contractor', 'work_order_status_v1.php', { job_id: 8003, job_status: '7' })).success, true);
 
     const invoice = { job_id: 8003, job_type: '2', quotation_type: '2', job_quotes: [line('New element', 90, 20)], invoice_number: 'INV-1' };
-    assert.deepEqual(await post('contractor', 'work_order_quote_submit_v1.php', { ...invoice, invoice_amount: '-4' }), {
-      success: false,
-      response: { message: 'Please enter the invoice amount as a number of 0 or more.' },
-    });
+    for (const [amount, message] of [
+      ['-4', 'Please enter the invoice amount as a number of 0 or more.'],
+      ['108,00', 'Please enter the invoice amount as a number of 0 or more.'],
+      ['1e3', 'Please enter the invoice amount as a number of 0 or more.'],
+      ['108.005', 'Please enter the invoice amount with at most two decimals.'],
+      ['12345678901234567890', 'Please enter the invoice amount below £10,000,000.'],
+    ]) {
+      assert.deepEqual(await post('contractor', 'work_order_quote_submit_v1.php', { ...invoice, invoice_amount: amount }), { success: false, response: { message } }, amount);
+    }
     assert.equal((await post('contractor', 'work_order_quote_submit_v1.php', { ...invoice, invoice_amount: '108' })).success, true);
     assert.equal((await v1()).job_status, '8');
     assert.equal(await listed(), 'Invoice sent');

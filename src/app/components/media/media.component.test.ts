@@ -314,6 +314,22 @@ describe('media-tag', () => {
     expect(stored()).toEqual([]);
   });
 
+  it('a cross names its own record: its second tap, come after the list changed but before the grid did, removes nothing else', async () => {
+    const { host, element, settle } = await setUp({ deleting: true, queue: true });
+    const [first, second, third] = [record(), record(), record()];
+    host.list.set([first, second, third]);
+    await settle();
+    const cross = element.querySelector<HTMLButtonElement>('[data-testid="media-delete"]')!;
+    cross.click();
+    // The record leaves the list once its stored entry has gone; the grid is drawn again only later.
+    for (let turns = 0; host.list().length === 3 && turns < 50; turns++) await Promise.resolve();
+    expect(host.list()).toEqual([second, third]);
+    cross.click();
+    await settle();
+    expect(host.list()).toEqual([second, third]);
+    expect(element.querySelectorAll('[data-testid="media-tile"]')).toHaveLength(2);
+  });
+
   it('a record of a kind the widget does not offer takes an empty cell, which still has its cross', async () => {
     const { host, tiles, settle, element } = await setUp({ deleting: true });
     host.list.set([record('file'), record('image')]);

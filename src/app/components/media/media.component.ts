@@ -160,10 +160,13 @@ export class MediaComponent {
     return this.tileSheet(i);
   }
 
-  /** The delete cross: the record's stored queue entry, then the record. */
-  async delete(i: number): Promise<void> {
-    const item = this.items()[i];
-    if (!item || this.locked()) return;
+  /**
+   * The delete cross: the record's stored queue entry, then the record. The
+   * cross names its own record, so a second tap of a double tap, which may
+   * come after the list has changed, finds it gone and removes nothing else.
+   */
+  async delete(item: MediaItem): Promise<void> {
+    if (!this.items().includes(item) || this.locked()) return;
     await this.remove(item);
   }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, Injector, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,6 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { formatDistance } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { close, trash } from 'ionicons/icons';
+import { screenSteps } from '../../../components/repair/confirm-alert';
 import { NavParams } from '../../../providers/navigation/page-registry';
 import { screenExit } from '../../../providers/navigation/screen-exit';
 import {
@@ -60,7 +61,7 @@ export class NotificationPage {
 
   private readonly notifications = inject(NotificationProvider);
   private readonly exit = screenExit();
-  private readonly injector = inject(Injector);
+  private readonly steps = screenSteps();
 
   protected readonly rows = signal<InboxRow[]>([]);
   /** The latest read wins when two overlap (created, then about to be shown). */
@@ -113,18 +114,7 @@ export class NotificationPage {
 
   /** "Delete all", once confirmed. */
   async confirmDelete(): Promise<void> {
-    const { AlertController } = await import('@ionic/angular/alert-controller');
-    const alert = await this.injector.get(AlertController).create({
-      header: 'Confirm delete',
-      message: 'Do you want to delete all notification ?',
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Ok', role: 'confirm' },
-      ],
-    });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    if (role === 'confirm') await this.deleteAll();
+    await this.steps.ask({ header: 'Confirm delete', message: 'Do you want to delete all notification ?', no: 'Cancel', yes: 'Ok' }, () => this.deleteAll());
   }
 
   async deleteAll(): Promise<void> {

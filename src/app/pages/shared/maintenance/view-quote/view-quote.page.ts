@@ -5,7 +5,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AssetGridComponent } from '../../../../components/contractor/asset-grid.component';
 import { LineCardComponent } from '../../../../components/contractor/line-card.component';
-import { confirmAlert } from '../../../../components/repair/confirm-alert';
+import { screenSteps } from '../../../../components/repair/confirm-alert';
 import { ScreenHeaderComponent } from '../../../../components/repair/screen-header.component';
 import { StatusBadgeComponent } from '../../../../components/repair/status-badge.component';
 import { failureText } from '../../../../providers/http/envelope';
@@ -40,12 +40,11 @@ export class ViewQuotePage implements OnInit {
   private readonly overlay = inject(OverlayProvider);
   private readonly exit = screenExit();
   private readonly user = inject(UserProvider);
-  private readonly confirm = confirmAlert();
+  private readonly steps = screenSteps();
 
   readonly quote = signal<Quote | null>(null);
   /** The role as it was when the viewer opened. */
   private readonly role = this.user.loginState().role;
-  private deciding = false;
 
   protected readonly title = computed(() => textField(this.quote()?.quote_reference));
   protected readonly status = computed(() => textField(this.quote()?.quote_status));
@@ -75,23 +74,20 @@ export class ViewQuotePage implements OnInit {
 
   /** One of the landlord's decisions, after "Yes"; the viewer closes when the web service took it. */
   async decide(button: DecisionButton): Promise<void> {
-    if (this.deciding) return;
-    this.deciding = true;
-    try {
-      if (!(await this.confirm(button.question))) return;
-      await this.overlay.show();
-      let answer;
+    await this.steps.ask(button.question, async () => {
       try {
-        answer = await this.maintenance.acceptQuote({ job_quote_id: this.params()?.['quote_id'], job_status: button.action });
-      } finally {
-        await this.overlay.hide();
+        await this.overlay.show();
+        let answer;
+        try {
+          answer = await this.maintenance.acceptQuote({ job_quote_id: this.params()?.['quote_id'], job_status: button.action });
+        } finally {
+          await this.overlay.hide();
+        }
+        void this.overlay.toast(refusalText(answer.response));
+        if (answer.success) await this.exit.leave();
+      } catch (error) {
+        void this.overlay.toast(failureText(error));
       }
-      void this.overlay.toast(refusalText(answer.response));
-      if (answer.success) await this.exit.leave();
-    } catch (error) {
-      void this.overlay.toast(failureText(error));
-    } finally {
-      this.deciding = false;
-    }
+    });
   }
 }

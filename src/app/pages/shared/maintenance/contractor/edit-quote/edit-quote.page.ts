@@ -10,7 +10,7 @@ import { LineCardComponent } from '../../../../../components/contractor/line-car
 import { EntryTexts, LineEntryComponent } from '../../../../../components/contractor/line-entry.component';
 import { NotesCardComponent } from '../../../../../components/contractor/notes-card.component';
 import { ProblemBarComponent, problemIcon } from '../../../../../components/contractor/problem-bar.component';
-import { confirmAlert } from '../../../../../components/repair/confirm-alert';
+import { screenSteps } from '../../../../../components/repair/confirm-alert';
 import { RepairTab, RepairTabsComponent } from '../../../../../components/repair/repair-tabs.component';
 import { ScreenHeaderComponent } from '../../../../../components/repair/screen-header.component';
 import { screenExit } from '../../../../../components/repair/screen-exit';
@@ -21,6 +21,7 @@ import { recordOf } from '../../../../../providers/maintenance/contractor-record
 import { MaintenanceProvider } from '../../../../../providers/maintenance/maintenance.provider';
 import { Quote, quoteItems, quoteNotes, savedQuoteAssets } from '../../../../../providers/maintenance/quote';
 import { QuoteEditor } from '../../../../../providers/maintenance/quote-editor';
+import { DELETE_LINE } from '../../../../../providers/maintenance/quote-lines';
 import { NavParams } from '../../../../../providers/navigation/page-registry';
 import { isLooselyTrue, isSet } from '../../../../../providers/shared/field-tests';
 import { asRecord } from '../../../../../providers/shared/screen-call';
@@ -73,7 +74,8 @@ export class EditQuotePage implements OnInit {
   private readonly translate = inject(TranslateService);
   protected readonly editor = inject(QuoteEditor);
   private readonly exit = screenExit();
-  private readonly confirm = confirmAlert();
+  /** The line deletes, each after its question, one question at a time. */
+  private readonly deletes = screenSteps();
 
   /** The tab labels are looked up once, as the screen is built. */
   protected readonly tabs: RepairTab[] = [
@@ -140,8 +142,9 @@ export class EditQuotePage implements OnInit {
     return this.exit.show('ProblemDetailPage', { property_report: this.problem()['property_report_id'] });
   }
 
-  async deleteItem(index: number): Promise<void> {
-    if (await this.confirm('This action cannot be reverted.  Do you want to delete ?')) this.editor.lines.deleteItem(index);
+  /** "Delete" of a line: after "Yes", that line goes, wherever it is in the list by then. */
+  async deleteItem(key: string): Promise<void> {
+    await this.deletes.ask(DELETE_LINE, async () => this.editor.lines.deleteItem(key));
   }
 
   /** Submit on the photos and videos tab: the notes and attachments; after an accepted post only the files left. */
