@@ -7,7 +7,8 @@
 import { createReadStream, existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { documentPdf, energyPdf, floorPlanPdf } from './pdf.ts';
+import { DOCUMENT_KINDS, documentPdf, type DocumentKind } from './documents.ts';
+import { energyPdf, floorPlanPdf } from './pdf.ts';
 import { auctionSvg, energyChartSvg, floorPlanSvg, mapSvg, propertyPhotoSvg, svg, xml } from './pictures.ts';
 import { AUCTIONS } from './sample-data/auctions.ts';
 import { BOARDS, boardByCode } from './sample-data/boards.ts';
@@ -54,29 +55,33 @@ export function coverSvg(name: string): string {
   );
 }
 
-/** The agency mark: a house whose door is a key hole, beside the agency's name. */
+/**
+ * The agency mark: a house whose door is a key hole, beside the agency's name.
+ * Each line of the name is drawn to a set length, so the picture's box fits
+ * the drawing with even margins whatever font the viewer has: a logo shown
+ * centred then looks centred.
+ */
 export function logoSvg(name: string, base: string, contrast: string): string {
   const mark =
     `<path d="M20 78 L80 26 L140 78 L128 78 L128 140 L32 140 L32 78 Z" fill="${base}"/>` +
     `<circle cx="80" cy="96" r="14" fill="${contrast}"/>` +
     `<rect x="75" y="100" width="10" height="28" rx="3" fill="${contrast}"/>`;
-  const [first, ...rest] = name.split(' ');
+  const [first = '', ...rest] = name.split(' ');
   const second = rest.join(' ');
+  const length = (text: string, size: number, em: number) => Math.max(1, Math.round([...text].length * size * em));
+  const firstLength = length(first, 44, 0.6);
+  const secondLength = second ? length(second, 30, 0.56) : 0;
+  const line = (text: string, y: number, size: number, textLength: number, extra: string) =>
+    `<text x="160" y="${y}" textLength="${textLength}" lengthAdjust="spacingAndGlyphs" ${FONT} font-size="${size}"${extra}>${xml(text)}</text>`;
+  // The mark spans 20 to 140 across and 26 to 140 down: the same margin of 20 at the right and 26 at the bottom.
   return svg(
-    520,
-    160,
-    `${mark}<text x="160" y="${second ? 76 : 96}" ${FONT} font-size="44" font-weight="700" fill="${contrast}">${xml(first ?? '')}</text>` +
-      (second ? `<text x="160" y="122" ${FONT} font-size="30" fill="${base}">${xml(second)}</text>` : ''),
+    160 + Math.max(firstLength, secondLength) + 20,
+    166,
+    mark +
+      line(first, second ? 76 : 96, 44, firstLength, ` font-weight="700" fill="${contrast}"`) +
+      (second ? line(second, 122, 30, secondLength, ` fill="${base}"`) : ''),
   );
 }
-
-const DOCUMENT_TITLES: Record<string, string> = {
-  quote: 'Quotation',
-  statement: 'Landlord statement',
-  invoice: 'Invoice',
-  'invoice-v1': 'Invoice',
-  'quote-v1': 'Quotation',
-};
 
 /** People who appear in threads without an account of this service. */
 const OTHER_PEOPLE: Record<string, string> = {
@@ -98,13 +103,14 @@ function sendSvg(reply: FastifyReply, body: string) {
     .send(body);
 }
 
-function sendPdf(reply: FastifyReply, body: Buffer, cacheControl: string) {
+async function sendPdf(reply: FastifyReply, body: Promise<Buffer>, cacheControl: string) {
+  const bytes = await body;
   return reply
     .header('content-type', 'application/pdf')
     .header('content-disposition', 'inline')
     .header('cache-control', cacheControl)
     .header('x-content-type-options', 'nosniff')
-    .send(body);
+    .send(bytes);
 }
 
 const SAMPLE_MEDIA: Record<string, { type: string }> = {
@@ -165,15 +171,10 @@ export function registerAssetRoutes(app: FastifyInstance, getState: () => Agency
 
   app.get<{ Params: { name: string } }>('/assets/documents/:name', (request, reply) => {
     const m = /^([a-z][a-z0-9-]*?)-(\d{1,8})\.pdf$/.exec(request.params.name);
-    const title = m && DOCUMENT_TITLES[m[1]!];
-    if (!m || !title) return notFound(reply);
-    const pdf = documentPdf([
-      'Kavo Lettings & Sales',
-      `${title} ${m[2]}`,
-      `Issued ${new Date().toLocaleDateString('en-GB')}`,
-      'A sample document of the local agency service.',
-    ]);
-    // The issue date changes, so these are fetched afresh.
+    const kind = m && DOCUMENT_KINDS.find((k) => k === m[1]);
+    const pdf = kind && documentPdf(getState(), kind as DocumentKind, Number(m[2]));
+    if (!pdf) return notFound(reply);
+    // A document follows its record, which the app's steps change, so it is fetched afresh.
     return sendPdf(reply, pdf, 'no-cache');
   });
 

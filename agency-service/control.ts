@@ -10,7 +10,14 @@ import { isRecord } from './protocol.ts';
 import type { PushData, PushHub } from './push-channel.ts';
 import type { Device } from './state.ts';
 
-export const FAULT_KINDS = ['drop', 'http500', 'html', 'fail', 'fail-message', 'null', 'wrongtype', 'empty', 'delay'] as const;
+/**
+ * What a fault makes of an answer: the connection dropped, an error status, an
+ * HTML page, a refusal (as a text or a message record), null, a value of the
+ * wrong type, an empty list, the answer after `ms`, or no answer at all
+ * ('stall': the request is taken, nothing runs and the connection stays open
+ * until the app gives up or the service resets).
+ */
+export const FAULT_KINDS = ['drop', 'http500', 'html', 'fail', 'fail-message', 'null', 'wrongtype', 'empty', 'delay', 'stall'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {

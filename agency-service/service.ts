@@ -3,6 +3,7 @@
  * of one process over one shared state, each answering the whole protocol.
  * `startAgencyService` is what the command line and the tests start.
  */
+import type { Socket } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
@@ -77,7 +78,12 @@ export async function startAgencyService(options: AgencyServiceOptions = {}): Pr
   let publicUrl = settings.publicUrl ?? '';
   const asset: AssetUrl = (path) => `${publicUrl}${path}`;
 
+  /** The connections of stalled requests, ended at a reset so that no test inherits them. */
+  const stalled = new Set<Socket>();
+
   const reset = () => {
+    for (const socket of stalled) socket.destroy();
+    stalled.clear();
     folder.clear();
     state = createAgencyState({ demoPassword: settings.demoPassword, filesDir: folder.dir });
     faults.clear();
@@ -141,6 +147,15 @@ export async function startAgencyService(options: AgencyServiceOptions = {}): Pr
       case 'delay':
         await sleep(fault.ms);
         return reply.send(await run());
+      case 'stall': {
+        reply.hijack();
+        const socket = reply.raw.socket;
+        if (socket) {
+          stalled.add(socket);
+          socket.once('close', () => stalled.delete(socket));
+        }
+        return reply;
+      }
     }
   }
 

@@ -85,7 +85,7 @@ async function openOwnerRow(page: Page, label: string): Promise<Locator> {
 
 /** The tenant's report form from the dashboard, walked to "Damp & mould" (and on to `problem`, when given). */
 async function openReportForm(page: Page, problem?: string): Promise<Locator> {
-  await tile(page, 'Report a Problem').click();
+  await tile(page, 'Report a repair').click();
   const report = topModal(page);
   await report.getByTestId('problem-tile').filter({ hasText: 'Damp & mould' }).click();
   if (problem) await report.getByTestId('problem-row').filter({ hasText: problem }).click();
@@ -107,7 +107,7 @@ async function contractorRecord(page: Page, live: string, file: string, body: Re
 }
 
 /** A contractor's list on another tab, answered by the badge only that tab's rows carry. */
-async function listBadge(page: Page, tile: 'Work Orders' | 'My Jobs', tab: number, badge: string): Promise<Locator> {
+async function listBadge(page: Page, tile: 'Work orders' | 'My jobs', tab: number, badge: string): Promise<Locator> {
   const list = await openList(page, tile);
   await list.getByTestId(`repair-tab-${tab}`).click();
   return list.getByTestId('contractor-row-badge').filter({ hasText: badge });
@@ -430,20 +430,20 @@ const SCREENS: ScreenCase[] = [
     reach: async (page) => (await openSaleBooking(page, 'kavo-s-201')).getByTestId('booking-alternative').first(),
   },
   {
-    screen: 'AskQuestionPage (messages, a refused one, the composer)',
+    screen: 'AskQuestionPage (messages, one not sent, the composer)',
     as: 'applicant',
     dialog: 'Ask a Question',
-    reach: async (page, { agency }) => {
+    reach: async (page) => {
       await tile(page, 'My Enquiries').click();
       await shownScreen(page, 'page-my-enquiries').getByTestId('enquiry-row').first().click();
       const thread = topModal(page);
       await expect(thread.getByTestId('thread-message').first()).toBeVisible();
-      await agency.fault('enquiry_submit.php', 'fail', { message: 'The agency cannot take messages now.', times: 1 });
+      await page.route('**/enquiry_submit.php', (route) => route.abort('failed'), { times: 1 });
       await thread.getByTestId('thread-input').locator('textarea').fill('Can I bring my bike inside?');
       await thread.getByTestId('thread-send').click();
       await expect(thread.getByTestId('message-resend')).toBeVisible();
-      // The refusal's toast covers the title bar while it lasts.
-      await expect(toast(page)).toContainText('The agency cannot take messages now.');
+      // The failure's toast covers the title bar while it lasts.
+      await expect(toast(page)).toContainText('Something bad happened; please try again later.');
       await expect(page.locator('ion-toast')).toHaveCount(0);
       return thread.getByTestId('thread-input');
     },
@@ -504,7 +504,7 @@ const SCREENS: ScreenCase[] = [
     as: 'tenant',
     dialog: 'Report a repair',
     reach: async (page) => {
-      await tile(page, 'Report a Problem').click();
+      await tile(page, 'Report a repair').click();
       return topModal(page).getByTestId('problem-tile').first();
     },
   },
@@ -556,11 +556,11 @@ const SCREENS: ScreenCase[] = [
   // screen whose states draw different controls has a case for each of them.
   ...(
     [
-      ['WorkOrderPage', undefined, async (page) => (await openList(page, 'Work Orders')).getByTestId('contractor-row').first()],
-      ['WorkOrderPage (re-requested)', undefined, async (page) => listBadge(page, 'Work Orders', 1, 'Re-requested by the agent')],
-      ['WorkOrderV1Page', undefined, async (page) => (await openList(page, 'Work Orders V1')).getByTestId('contractor-row').first()],
-      ['JobsPage', undefined, async (page) => (await openList(page, 'My Jobs')).getByTestId('contractor-row').first()],
-      ['JobsPage (completed)', undefined, async (page) => listBadge(page, 'My Jobs', 2, 'Please send the invoice again')],
+      ['WorkOrderPage', undefined, async (page) => (await openList(page, 'Work orders')).getByTestId('contractor-row').first()],
+      ['WorkOrderPage (re-requested)', undefined, async (page) => listBadge(page, 'Work orders', 1, 'Re-requested by the agent')],
+      ['WorkOrderV1Page', undefined, async (page) => (await openList(page, 'Job requests')).getByTestId('contractor-row').first()],
+      ['JobsPage', undefined, async (page) => (await openList(page, 'My jobs')).getByTestId('contractor-row').first()],
+      ['JobsPage (completed)', undefined, async (page) => listBadge(page, 'My jobs', 2, 'Please send the invoice again')],
       ['WorkOrderDetailPage (dates to propose, no quote yet)', undefined, async (page) => (await openWorkOrder(page, WORK_ORDER.damp)).getByTestId('work-order-propose')],
       ['WorkOrderDetailPage (slots and quotes)', undefined, async (page) => (await openWorkOrder(page, WORK_ORDER.tap)).getByTestId('contractor-slot').first()],
       [
@@ -574,7 +574,7 @@ const SCREENS: ScreenCase[] = [
         async (page) => {
           await (await openWorkOrder(page, WORK_ORDER.damp)).getByTestId('work-order-propose').click();
           const first = topModal(page).getByTestId('chooser-row').first();
-          await pickDate(page, first.getByTestId('proposal-date'), 21);
+          await pickDate(page, first.getByTestId('proposal-date'), 3);
           await chooseWindow(page, first, 'Between');
           return first.getByTestId('proposal-to');
         },

@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { AgencyService, expect, test, toast } from './fixtures';
-import { login, openTab, settled, shot, startOnTabs, stored } from './journeys';
+import { login, openTab, seedInbox, settled, shot, startOnTabs, stored } from './journeys';
 
 const FAILURE = 'Something bad happened; please try again later.';
 const INVALID = 'Please provide a valid information.';
@@ -359,12 +359,7 @@ test.describe('notifications', () => {
   ];
 
   test('the inbox: read an entry, an unknown kind stays unread, delete all', async ({ page }) => {
-    await page.addInitScript((list) => {
-      if (!sessionStorage.getItem('seeded')) {
-        sessionStorage.setItem('seeded', '1');
-        localStorage.setItem('CapacitorStorage.notification', JSON.stringify(list));
-      }
-    }, INBOX);
+    await seedInbox(page, INBOX);
     await startOnTabs(page);
     await page.getByTestId('home-tile').filter({ hasText: 'Notifications' }).click();
     const inbox = page.locator('page-notification');

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openTab, shot } from './journeys';
 
@@ -55,4 +57,38 @@ test('a board chosen by agency code stays live, is themed, and its logo opens th
   await expect(more.getByTestId('more-title')).toHaveText('Orvik North Estates');
   await expect(more.getByTestId('more-item-switch-agent')).toBeVisible();
   await expect(more.getByTestId('more-powered-by')).toHaveText('Powered by ORVIK');
+});
+
+/** Where the drawing of an SVG logo sits in the picture's own box: the margin on each side. */
+function margins(page: Page, markup: string) {
+  return page.evaluate((source) => {
+    const holder = document.createElement('div');
+    holder.innerHTML = source;
+    document.body.append(holder);
+    const picture = holder.querySelector('svg')!;
+    const drawn = picture.getBBox();
+    const box = picture.viewBox.baseVal;
+    holder.remove();
+    return {
+      left: drawn.x - box.x,
+      right: box.x + box.width - (drawn.x + drawn.width),
+      top: drawn.y - box.y,
+      bottom: box.y + box.height - (drawn.y + drawn.height),
+    };
+  }, markup);
+}
+
+test("every agency's logo is drawn centred in its own picture", async ({ page, agency }) => {
+  await page.goto('/');
+  const logos: Array<[string, string]> = [['the multi-agency build', readFileSync('public/assets/bespoke/agencies/logo.svg', 'utf8')]];
+  for (const code of ['orvik', 'orvik-north', 'olbrin', 'kavo']) {
+    const answer = await page.request.get(`${agency.hosts.live}/assets/logos/${code}.svg`);
+    expect(answer.ok(), code).toBe(true);
+    logos.push([code, await answer.text()]);
+  }
+  for (const [name, markup] of logos) {
+    const { left, right, top, bottom } = await margins(page, markup);
+    expect(Math.abs(left - right), `${name}: left ${left}, right ${right}`).toBeLessThanOrEqual(3);
+    expect(Math.abs(top - bottom), `${name}: top ${top}, bottom ${bottom}`).toBeLessThanOrEqual(3);
+  }
 });

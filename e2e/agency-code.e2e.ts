@@ -240,7 +240,7 @@ test.describe('agency code', () => {
     expect(await agency.requests('get_board_info.php')).toEqual([]);
   });
 
-  test('a refused code keeps the screen and its boxes', async ({ page }) => {
+  test('a refused code keeps the screen and its boxes, and is corrected with Backspace', async ({ page, agency }) => {
     const { type, submit, screen, boxes } = await openCodeScreen(page);
     await type('abc999');
     await submit();
@@ -248,6 +248,38 @@ test.describe('agency code', () => {
     await expect(screen).toBeVisible();
     expect(await boxValues(boxes)).toBe('abc999');
     expect(await stored(page, 'orvik-app-board')).toBe('orvik-north');
+
+    // Backspace from the last box back to the first clears every box, and the new code goes in whole.
+    await boxes.nth(5).click();
+    for (let i = 0; i < 6; i++) await page.keyboard.press('Backspace');
+    expect(await boxValues(boxes)).toBe('');
+    await expect(boxes.first()).toBeFocused();
+    await page.keyboard.type('orv123');
+    expect(await boxValues(boxes)).toBe('orv123');
+    await submit();
+    await expect(screen).toHaveCount(0);
+    expect((await agency.requests('get_board_info.php')).map((request) => request.body['passcode'])).toEqual(['abc999', 'orv123']);
+  });
+
+  test('a key typed into a filled box replaces its character, and a pasted code fills all six boxes', async ({ page }) => {
+    const { type, boxes } = await openCodeScreen(page);
+    await type('orv124');
+    await boxes.nth(5).click();
+    await page.keyboard.type('3');
+    expect(await boxValues(boxes)).toBe('orv123');
+    // Retyped over a whole code from the first box.
+    await boxes.first().click();
+    await page.keyboard.type('KAVO01');
+    expect(await boxValues(boxes)).toBe('KAVO01');
+    // A code pasted into any box fills all six.
+    await boxes.nth(3).evaluate((box) => {
+      const data = new DataTransfer();
+      data.setData('text', 'ORV123');
+      box.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
+    });
+    expect(await boxValues(boxes)).toBe('ORV123');
+    await expect(boxes.nth(5)).toBeFocused();
+    await shot(page, 'agency-code-corrected');
   });
 
   const badAnswers = [

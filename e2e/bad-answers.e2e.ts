@@ -1,5 +1,6 @@
+import { Page } from '@playwright/test';
 import { expect, test, toast } from './fixtures';
-import { login, openTab, startOnTabs, stored } from './journeys';
+import { login, openTab, settled, startOnTabs, stored } from './journeys';
 
 const FAILURE = 'Something bad happened; please try again later.';
 /** Answers that are no answer at all: each is a failed transfer. */
@@ -54,6 +55,42 @@ test.describe('bad answers', () => {
       await expect(modal.getByTestId('login-email').locator('input')).toHaveValue('tenant@kavo.example');
       await expect(page.locator('ion-loading')).toHaveCount(0);
       expect(await stored(page, 'orvik-user')).toBeNull();
+    });
+  }
+
+  // The toast and alert code loads once start-up is done, so what fails offline still says so.
+  for (const { name, member, act } of [
+    {
+      name: 'a list that cannot reload shows its toast',
+      member: false,
+      act: async (page: Page) => {
+        await openTab(page, 'more');
+        await openTab(page, 'home');
+      },
+    },
+    {
+      name: 'a step that asks first shows its question, then the toast',
+      member: true,
+      act: async (page: Page) => {
+        await page.locator('page-more').getByTestId('more-item-delete').click();
+        await page.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
+      },
+    },
+  ]) {
+    test(`offline after start-up, ${name}`, async ({ page, context }) => {
+      await startOnTabs(page);
+      if (member) await login(page, 'applicant@kavo.example');
+      await expect(page.getByTestId('home-tile').first()).toBeVisible();
+      // Both tabs once while online, so that their screens' own code is there.
+      await openTab(page, 'more');
+      await expect(page.locator('page-more')).toBeVisible();
+      if (!member) await openTab(page, 'home');
+      await settled(page);
+      await context.setOffline(true);
+      await act(page);
+      await expect(toast(page)).toContainText(FAILURE);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await context.setOffline(false);
     });
   }
 

@@ -10,16 +10,26 @@ interface Colours {
 }
 /** Orvik North (agency code ORV123). */
 const NORTH: Colours = { base: 'rgb(31, 111, 235)', contrast: 'rgb(255, 255, 255)', dark: 'rgb(16, 56, 118)' };
-/** Colours that no packaged style uses. */
+/** Colours that no packaged style uses; Olbrin's (agency code OLB001) too. */
 const WINE: Colours = { base: 'rgb(122, 31, 43)', contrast: 'rgb(245, 230, 200)', dark: 'rgb(61, 16, 22)' };
 
-/** A board picked earlier by agency code, as the store keeps it: not branded, with offices. */
+/** A board picked earlier by agency code, as the store keeps it: not branded, with offices and the fine-art tab. */
 const storedBoard = (live: string, colour: { base: string; contrast: string }) => ({
   name: 'Stored Agency',
   board: 'orvik-north',
   bespoke: false,
   logo: `${live}/assets/logos/orvik-north.svg`,
-  property_type: { lettings: true, lettings_label: 'Lettings', lettings_icon: 'orvikicon-for-rent', sales: true, sales_label: 'Sales', sales_icon: 'orvikicon-for-sale' },
+  property_type: {
+    lettings: true,
+    lettings_label: 'Lettings',
+    lettings_icon: 'orvikicon-for-rent',
+    sales: true,
+    sales_label: 'Sales',
+    sales_icon: 'orvikicon-for-sale',
+    fineart: true,
+    fineart_label: 'Fine Art',
+    fineart_icon: 'orvikicon-legistration',
+  },
   color: { primary: { ...colour, type: 'dark' } },
   contacts: [{ contact_label: 'Head office', location: '1 High Street', email: [], phone: [] }],
 });
@@ -49,6 +59,8 @@ interface Themed {
   find(page: Page): Promise<Locator>;
   background?: keyof Colours;
   text?: keyof Colours;
+  /** Only on a board with the fine-art tab. */
+  fineArt?: true;
 }
 
 async function salesList(page: Page): Promise<Locator> {
@@ -99,7 +111,15 @@ const THEMED: Themed[] = [
   {
     element: "the overseas list's dark header",
     find: async (page) => {
-      await page.locator('page-home').getByTestId('home-tile').filter({ hasText: 'Overseas' }).click();
+      // This board sells no homes abroad, so its home has no tile for them: a message of the inbox opens the list.
+      await page.evaluate(() =>
+        localStorage.setItem(
+          'CapacitorStorage.notification',
+          JSON.stringify([{ title: 'Homes abroad', body: 'b', type: 'page', page: 'OverseasListPage', param: '{}', read: false, datetime: Date.now() }]),
+        ),
+      );
+      await page.locator('page-home').getByTestId('home-tile').filter({ hasText: 'Notifications' }).click();
+      await shownScreen(page, 'page-notification').getByTestId('inbox-entry').first().click();
       return shownScreen(page, 'page-overseas-list').locator('ion-header ion-toolbar');
     },
     background: 'base',
@@ -153,6 +173,24 @@ const THEMED: Themed[] = [
     text: 'contrast',
   },
   {
+    element: "the filter summary's Refine link",
+    find: async (page) => (await salesList(page)).getByTestId('list-refine'),
+    background: 'base',
+    text: 'contrast',
+  },
+  {
+    element: "an auction's date badge",
+    find: async (page) => {
+      await page.getByTestId('tab-fineart').click();
+      const art = shownScreen(page, 'page-fine-art');
+      await expect(art.getByTestId('auction-card').first()).toBeVisible();
+      return art.getByTestId('auction-date').first();
+    },
+    background: 'base',
+    text: 'contrast',
+    fineArt: true,
+  },
+  {
     element: "the filter's full-width button",
     find: async (page) => {
       await (await salesList(page)).getByTestId('list-filter').click();
@@ -179,8 +217,8 @@ const THEMED: Themed[] = [
   },
 ];
 
-async function expectThemed(page: Page, colours: Colours): Promise<void> {
-  for (const { element, find, background, text } of THEMED) {
+async function expectThemed(page: Page, colours: Colours, { fineArt = false } = {}): Promise<void> {
+  for (const { element, find, background, text } of THEMED.filter((entry) => fineArt || !entry.fineArt)) {
     await openTab(page, 'home');
     await expect(page.locator('page-home').getByTestId('home-tile').first()).toBeVisible();
     const found = await find(page);
@@ -197,24 +235,35 @@ async function expectThemed(page: Page, colours: Colours): Promise<void> {
   }
 }
 
+/** Starts on a stored board in other colours and switches agency by `code` from the more menu. */
+async function switchAgency(page: Page, stored: ReturnType<typeof storedBoard>, code: string): Promise<void> {
+  await page.addInitScript((record) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('CapacitorStorage.orvik-bespoke', JSON.stringify(record));
+    localStorage.setItem('CapacitorStorage.orvik-intro', 'true');
+  }, stored);
+  await page.goto('/');
+  await openTab(page, 'more');
+  await shownScreen(page, 'page-more').getByTestId('more-item-switch-agent').click();
+  await topModal(page).locator('input.box').first().click();
+  await page.keyboard.type(code);
+  await topModal(page).getByTestId('get-start-submit').click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+}
+
 test.describe("a board's theme", () => {
   test('reaches every element it names after an agency switch', async ({ page, hosts }) => {
-    // Started on another board picked by code, in other colours.
-    await page.addInitScript((record) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('CapacitorStorage.orvik-bespoke', JSON.stringify(record));
-      localStorage.setItem('CapacitorStorage.orvik-intro', 'true');
-    }, storedBoard(hosts.live, { base: '#7A1F2B', contrast: '#F5E6C8' }));
-    await page.goto('/');
-    await openTab(page, 'more');
-    await shownScreen(page, 'page-more').getByTestId('more-item-switch-agent').click();
-    const code = topModal(page).locator('input.box');
-    await code.first().click();
-    await page.keyboard.type('ORV123');
-    await topModal(page).getByTestId('get-start-submit').click();
-    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await switchAgency(page, storedBoard(hosts.live, { base: '#7A1F2B', contrast: '#F5E6C8' }), 'ORV123');
     await expectThemed(page, NORTH);
+  });
+
+  test("reaches the saleroom's own elements after a switch to the saleroom", async ({ page, hosts }) => {
+    await switchAgency(page, storedBoard(hosts.live, { base: '#1F6FEB', contrast: '#FFFFFF' }), 'OLB001');
+    for (const { element, find } of THEMED.filter((entry) => entry.fineArt)) {
+      const found = await find(page);
+      await expect.poll(() => paint(found), { message: element }).toEqual({ background: WINE.base, text: WINE.contrast });
+    }
   });
 
   test('reaches every element it names at a start with a stored board picked by code', async ({ page, hosts }) => {
@@ -224,6 +273,6 @@ test.describe("a board's theme", () => {
     }, storedBoard(hosts.live, { base: '#7A1F2B', contrast: '#F5E6C8' }));
     await page.goto('/');
     await expect(page.locator('ion-tab-bar')).toBeVisible();
-    await expectThemed(page, WINE);
+    await expectThemed(page, WINE, { fineArt: true });
   });
 });

@@ -261,6 +261,29 @@ test.describe('property detail screens', () => {
 });
 
 test.describe('faults mended on the detail screens', () => {
+  test("the map picture shows whole, its caption not cut at the picture's edges", async ({ page }) => {
+    await startOnTabs(page);
+    const { detail } = await openSale(page);
+    const map = detail.getByTestId('map-box').locator('img');
+    await map.scrollIntoViewIfNeeded();
+    await expect.poll(() => map.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    const { natural, shown, inside } = await map.evaluate((node) => {
+      const img = node as HTMLImageElement;
+      const drawn = img.getBoundingClientRect();
+      const box = img.parentElement!.getBoundingClientRect();
+      return {
+        natural: img.naturalWidth / img.naturalHeight,
+        shown: drawn.width / drawn.height,
+        inside: drawn.left >= box.left - 0.5 && drawn.right <= box.right + 0.5 && drawn.top >= box.top - 0.5 && drawn.bottom <= box.bottom + 0.5,
+      };
+    });
+    // The picture keeps its own proportions inside its box: nothing of it is cropped.
+    expect(shown).toBeCloseTo(natural, 2);
+    expect(inside).toBe(true);
+    expect(await map.evaluate((img) => getComputedStyle(img).objectFit)).not.toBe('cover');
+    await shot(page, 'sale-detail-map');
+  });
+
   test('a second tap on the heart while its toggle is on its way sends nothing', async ({ page, agency }) => {
     await startOnTabs(page);
     await login(page, 'applicant@kavo.example');

@@ -10,7 +10,7 @@ const cards = (list: Locator) => list.getByTestId('property-card');
 const keysOf = async (list: Locator) => cards(list).evaluateAll((all) => all.map((c) => c.getAttribute('data-property')));
 
 async function openPropertyTab(page: Page, tab: 'lettings' | 'sales' | 'commercial' | 'fineart'): Promise<void> {
-  await page.getByTestId(`tab-${tab}`).click();
+  await openTab(page, tab);
 }
 
 async function scrollToEnd(list: Locator): Promise<void> {

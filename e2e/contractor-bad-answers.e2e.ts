@@ -1,8 +1,9 @@
 import { Locator, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { AgencyService, expect, test, toast } from './fixtures';
 import { shownScreen, topModal } from './journeys';
 import { FAILURE, FILES, attach, chooseFile, expectNoOverlay, sheetButton } from './media';
-import { JOB, V1, WORK_ORDER, addLine, contractorTile, openJob, openList, openV1, openWorkOrder, pickDate } from './contractor';
+import { JOB, V1, WORK_ORDER, addLine, contractorTile, dayAhead, openJob, openList, openV1, openWorkOrder, pickDate } from './contractor';
 import { answerAlert, chooseWindow, openByPush, pickTime, signIn } from './repairs';
 
 test.use({ permissions: ['camera'] });
@@ -45,10 +46,10 @@ async function pullToRefresh(screen: Locator): Promise<void> {
   await screen.getByTestId('list-refresher').evaluate((refresher) => refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
 }
 
-/** The first date row of the chooser: the 21st, between 9:00 and 11:30. */
+/** The first date row of the chooser: three days ahead, between 9:00 and 11:30. */
 async function fillFirstDate(page: Page, chooser: Locator): Promise<void> {
   const first = chooser.getByTestId('chooser-row').first();
-  await pickDate(page, first.getByTestId('proposal-date'), 21);
+  await pickDate(page, first.getByTestId('proposal-date'), 3);
   await chooseWindow(page, first, 'Between');
   await pickTime(page, first.getByTestId('proposal-from'), '9', '00', 'AM');
   await pickTime(page, first.getByTestId('proposal-to'), '11', '30', 'AM');
@@ -57,7 +58,7 @@ async function fillFirstDate(page: Page, chooser: Locator): Promise<void> {
 async function datesKept(chooser: Locator): Promise<void> {
   await expect(chooser).toBeVisible();
   const first = chooser.getByTestId('chooser-row').first();
-  await expect(first.getByTestId('proposal-date')).toHaveText(/: 21\./);
+  await expect(first.getByTestId('proposal-date')).toHaveText(`Pick a date: ${dayAhead(3).dotted}`);
   await expect(first.getByTestId('proposal-from')).toHaveText('From: 09:00 AM');
   await expect(first.getByTestId('proposal-to')).toHaveText('To: 11:30 AM');
   await expect(chooser.getByTestId('chooser-submit')).toBeEnabled();
@@ -107,6 +108,16 @@ async function typedV1Invoice(page: Page): Promise<Locator> {
   return form;
 }
 
+/** The quote form as the agency opens it by name, over the damp work order, with a line and notes typed. */
+async function typedQuoteForm(page: Page, agency: AgencyService): Promise<Locator> {
+  const workOrderDetail = await serviceRecord(page, agency, 'work_order_detail.php', { work_order_id: WORK_ORDER.damp });
+  await openByPush(page, agency, 'AddQuotePage', { workOrderDetail, modal: true }, 'modal');
+  const form = topModal(page).locator('page-add-quote');
+  await addLine(form, 'Rake out and repoint the sill', '180', '20');
+  await textarea(form).fill('The sill joint lets rain in.');
+  return form;
+}
+
 async function linesKept(editor: Locator, names: string[], notes: string): Promise<void> {
   await expect(editor).toBeVisible();
   await expect(editor.getByTestId('editor-line-name')).toHaveText(names);
@@ -133,7 +144,7 @@ const CASES: Case[] = [
     name: 'the job list’s first load shows its empty text',
     file: 'job_list.php',
     open: async (page) => page.locator('page-home'),
-    act: (page) => contractorTile(page, 'My Jobs').click(),
+    act: (page) => contractorTile(page, 'My jobs').click(),
     kept: async (page, _home, agency) => {
       const list = shownScreen(page, 'page-jobs');
       await expect(list.getByTestId('no-record-found')).toHaveText('No job has been found.');
@@ -145,7 +156,7 @@ const CASES: Case[] = [
   {
     name: 'a tab of the job list can be tapped again',
     file: 'job_list.php',
-    open: (page) => openList(page, 'My Jobs'),
+    open: (page) => openList(page, 'My jobs'),
     act: (_page, list) => list.getByTestId('repair-tab-2').click(),
     kept: async (_page, list, agency) => {
       await expect(list.getByTestId('no-record-found')).toHaveText('No job has been found.');
@@ -157,7 +168,7 @@ const CASES: Case[] = [
   {
     name: 'a refresh of the job list keeps its rows',
     file: 'job_list.php',
-    open: (page) => openList(page, 'My Jobs'),
+    open: (page) => openList(page, 'My jobs'),
     act: (_page, list) => pullToRefresh(list),
     kept: async (_page, list) => {
       await expect(rows(list)).toHaveCount(2);
@@ -167,7 +178,7 @@ const CASES: Case[] = [
     name: 'the work order list’s first load shows its empty text',
     file: 'work_order_list.php',
     open: async (page) => page.locator('page-home'),
-    act: (page) => contractorTile(page, 'Work Orders').click(),
+    act: (page) => contractorTile(page, 'Work orders').click(),
     kept: async (page) => {
       await expect(shownScreen(page, 'page-work-order').getByTestId('no-record-found')).toHaveText('No work order found.');
     },
@@ -175,7 +186,7 @@ const CASES: Case[] = [
   {
     name: 'a tab tap on the work order list keeps the tab’s rows',
     file: 'work_order_list.php',
-    open: (page) => openList(page, 'Work Orders'),
+    open: (page) => openList(page, 'Work orders'),
     act: (_page, list) => list.getByTestId('repair-tab-0').click(),
     kept: async (_page, list) => {
       await expect(rows(list)).toHaveCount(3);
@@ -184,7 +195,7 @@ const CASES: Case[] = [
   {
     name: 'a refresh of the work order list keeps its rows',
     file: 'work_order_list.php',
-    open: (page) => openList(page, 'Work Orders'),
+    open: (page) => openList(page, 'Work orders'),
     act: (_page, list) => pullToRefresh(list),
     kept: async (_page, list) => {
       await expect(rows(list)).toHaveCount(3);
@@ -194,7 +205,7 @@ const CASES: Case[] = [
     name: 'the second-generation list’s first load shows its empty text',
     file: 'work_order_list_v1.php',
     open: async (page) => page.locator('page-home'),
-    act: (page) => contractorTile(page, 'Work Orders V1').click(),
+    act: (page) => contractorTile(page, 'Job requests').click(),
     kept: async (page, _home, agency) => {
       const list = shownScreen(page, 'page-work-order-v1');
       await expect(list.getByTestId('no-record-found')).toHaveText('No work order found.');
@@ -206,7 +217,7 @@ const CASES: Case[] = [
   {
     name: 'a refresh of the second-generation list keeps its rows',
     file: 'work_order_list_v1.php',
-    open: (page) => openList(page, 'Work Orders V1'),
+    open: (page) => openList(page, 'Job requests'),
     act: (_page, list) => pullToRefresh(list),
     kept: async (_page, list) => {
       await expect(rows(list)).toHaveCount(3);
@@ -217,7 +228,7 @@ const CASES: Case[] = [
   {
     name: 'a job that does not load says so, offers no dead composer, and is read again',
     file: 'job_detail.php',
-    open: (page) => openList(page, 'My Jobs'),
+    open: (page) => openList(page, 'My jobs'),
     act: (_page, list) => row(list, JOB.ready).click(),
     kept: async (page, _list, agency) => {
       const detail = detailModal(page);
@@ -335,7 +346,7 @@ const CASES: Case[] = [
   {
     name: 'a work order that does not load shows only its fixed parts',
     file: 'work_order_detail.php',
-    open: (page) => openList(page, 'Work Orders'),
+    open: (page) => openList(page, 'Work orders'),
     act: (_page, list) => row(list, WORK_ORDER.damp).click(),
     kept: async (page) => {
       const detail = shownScreen(page, 'page-work-order-detail');
@@ -438,14 +449,7 @@ const CASES: Case[] = [
   {
     name: 'the quote form opened by name keeps its lines and notes',
     file: 'work_order_quote_submit.php',
-    open: async (page, agency) => {
-      const workOrderDetail = await serviceRecord(page, agency, 'work_order_detail.php', { work_order_id: WORK_ORDER.damp });
-      await openByPush(page, agency, 'AddQuotePage', { workOrderDetail, modal: true }, 'modal');
-      const form = topModal(page).locator('page-add-quote');
-      await addLine(form, 'Rake out and repoint the sill', '180', '20');
-      await textarea(form).fill('The sill joint lets rain in.');
-      return form;
-    },
+    open: typedQuoteForm,
     act: (_page, form) => form.getByTestId('editor-submit').click(),
     kept: async (_page, form) => {
       await linesKept(form, ['Rake out and repoint the sill'], 'The sill joint lets rain in.');
@@ -498,7 +502,7 @@ const CASES: Case[] = [
   {
     name: 'a second-generation work order that does not load shows only its fixed parts',
     file: 'work_order_detail_v1.php',
-    open: (page) => openList(page, 'Work Orders V1'),
+    open: (page) => openList(page, 'Job requests'),
     act: (_page, list) => row(list, V1.toRequest).click(),
     kept: async (page) => {
       const detail = shownScreen(page, 'page-work-order-detail-v1');
@@ -513,12 +517,12 @@ const CASES: Case[] = [
     file: 'work_order_appointment_requested_v1.php',
     open: async (page) => {
       const detail = await openV1(page, V1.toRequest);
-      await pickDate(page, detail.getByTestId('v1-request-date'), 24);
+      await pickDate(page, detail.getByTestId('v1-request-date'), 5);
       return detail;
     },
     act: (_page, detail) => detail.getByTestId('v1-request-submit').click(),
     kept: async (_page, detail) => {
-      await expect(detail.getByTestId('v1-request-date')).toHaveText(/: [A-Z][a-z]{2} 24, /);
+      await expect(detail.getByTestId('v1-request-date')).toHaveText(new RegExp(`: [A-Z][a-z]{2} ${dayAhead(5).dd}, ${dayAhead(5).year} `));
       await expect(detail.getByTestId('v1-request-submit')).toBeEnabled();
       await expect(detail.getByTestId('v1-requested')).toHaveCount(0);
     },
@@ -668,6 +672,118 @@ test.describe('documents that cannot be downloaded', () => {
       await expect(toast(page).last()).toContainText('The document could not be downloaded.');
       await expectNoOverlay(page);
       expect(opened).toBe(0);
+    });
+  }
+});
+
+/** The four editors, each with its record accepted and one file refused: what its close button asks. */
+const EDITORS: Array<{ name: string; open(page: Page, agency: AgencyService): Promise<Locator>; upload: string; what: string; reloads?: string }> = [
+  {
+    name: 'the quote editor',
+    open: async (page) => {
+      const editor = await typedQuote(page);
+      await editor.getByTestId('media-add').click();
+      await chooseFile(page, 'Pdf', FILES.pdf);
+      return editor;
+    },
+    upload: 'media_submit.php',
+    what: 'quote',
+    reloads: 'work_order_detail.php',
+  },
+  {
+    name: 'the quote form opened by name',
+    open: async (page, agency) => {
+      const form = await typedQuoteForm(page, agency);
+      await attach(page, form, 'Image', FILES.photo);
+      return form;
+    },
+    upload: 'media_submit.php',
+    what: 'quote',
+  },
+  {
+    name: 'the second-generation invoice form',
+    open: async (page) => {
+      const form = await typedV1Invoice(page);
+      await attach(page, form, 'Image', FILES.photo);
+      return form;
+    },
+    upload: 'media_submit_v1.php',
+    what: 'invoice',
+    reloads: 'work_order_detail_v1.php',
+  },
+  {
+    name: 'the invoice editor',
+    open: async (page) => {
+      const invoice = await typedInvoice(page);
+      await attach(page, invoice, 'Image', FILES.photo);
+      return invoice;
+    },
+    upload: 'media_submit.php',
+    what: 'invoice',
+    reloads: 'job_detail.php',
+  },
+];
+
+test.describe('leaving an editor with files still to upload', () => {
+  for (const editorCase of EDITORS) {
+    test(`${editorCase.name} asks first; Stay keeps it, Leave closes it`, async ({ page, agency }) => {
+      await signIn(page, 'contractor');
+      const editor = await editorCase.open(page, agency);
+      await agency.fault(editorCase.upload, 'fail', { message: MESSAGE, times: 1 });
+      await editor.getByTestId('editor-submit').click();
+      await expect(editor.getByTestId('upload-note')).toContainText(`Your ${editorCase.what} has been sent. 1 file is still to upload`);
+      const alert = page.locator('ion-alert.upload-leave-alert');
+      const close = topModal(page).getByTestId('screen-close');
+
+      await close.click();
+      await expect(alert).toContainText('Files not uploaded');
+      await expect(alert).toContainText(`Your ${editorCase.what} has been sent, but 1 file is not uploaded yet. Leave without it?`);
+      await alert.getByRole('button', { name: 'Stay' }).click();
+      await expect(alert).toHaveCount(0);
+      await expect(editor.getByTestId('upload-note')).toBeVisible();
+
+      const loads = editorCase.reloads ? (await agency.requests(editorCase.reloads)).length : 0;
+      await close.click();
+      await alert.getByRole('button', { name: 'Leave' }).click();
+      await expect(editor).toHaveCount(0);
+      if (editorCase.reloads) await expect.poll(async () => (await agency.requests(editorCase.reloads!)).length).toBeGreaterThan(loads);
+    });
+  }
+});
+
+/** A page posing as a document: in the app's origin it would read the stored token. */
+const POSING_PAGE = `<!doctype html><title>Quote</title><script>
+  document.title = 'token:' + localStorage.getItem('CapacitorStorage.orvik-token');
+</script>`;
+
+test.describe('documents whose host answers with something else', () => {
+  for (const entry of DOCUMENTS) {
+    test(`${entry.name}: a web page posing as the PDF is refused`, async ({ page, context, agency }) => {
+      await signIn(page, 'contractor');
+      const open = await entry.open(page, agency);
+      await page.route(entry.address, (route) => route.fulfill({ contentType: 'text/html', body: POSING_PAGE }));
+      const opened: Page[] = [];
+      context.on('page', (tab) => opened.push(tab));
+      await open.click();
+      await expect.poll(async () => opened.length + (await toast(page).count())).toBeGreaterThan(0);
+      // A tab that did open shows in its title what its script could read.
+      await Promise.all(opened.map((tab) => tab.waitForLoadState()));
+      expect(await Promise.all(opened.map((tab) => tab.title()))).toEqual([]);
+      await expect(toast(page).last()).toContainText('The document could not be downloaded.');
+      await expectNoOverlay(page);
+    });
+
+    test(`${entry.name}: a PDF sent with another type opens as a PDF, and the app lets its copy go`, async ({ page, context, agency }) => {
+      await signIn(page, 'contractor');
+      const open = await entry.open(page, agency);
+      await page.route(entry.address, (route) => route.fulfill({ contentType: 'text/html', body: readFileSync(FILES.pdf) }));
+      const [pdf] = await Promise.all([context.waitForEvent('page'), open.click()]);
+      expect(pdf.url()).toMatch(/^blob:/);
+      await pdf.waitForLoadState();
+      expect(await pdf.evaluate(() => document.contentType)).toBe('application/pdf');
+      const kept = await page.evaluate((address) => fetch(address).then(() => true, () => false), pdf.url());
+      expect(kept, 'the blob address is revoked once opened').toBe(false);
+      await pdf.close();
     });
   }
 });

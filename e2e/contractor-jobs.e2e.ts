@@ -58,7 +58,7 @@ test.describe('a job', () => {
     await expect(invoice.getByTestId('editor-line')).toHaveCount(2);
     await expect(invoice.getByTestId('editor-total')).toHaveText('£69.00');
     await addLine(invoice, 'Wood screws', '-2', '20');
-    await expect(toast(page)).toContainText('Please enter the price as an amount of 0 or more.');
+    await expect(toast(page)).toContainText('The price must be 0 or more.');
     await invoice.getByTestId('line-price').locator('input').fill('2.50');
     await invoice.getByTestId('line-add').click();
     await expect(invoice.getByTestId('editor-line-price').last()).toHaveText('£2.50 X 20%');

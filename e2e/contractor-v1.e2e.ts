@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { AgencyHosts, expect, test, toast } from './fixtures';
 import { PASSWORD, settled, shot, shownScreen, topModal } from './journeys';
 import { FILES, attach } from './media';
-import { V1, addLine, bodies, openV1, pickDate } from './contractor';
+import { V1, addLine, bodies, dayAhead, openV1, pickDate } from './contractor';
 import { answerAlert, signIn } from './repairs';
 
 test.use({ permissions: ['camera'] });
@@ -29,13 +29,13 @@ test('a second-generation work order from the date request to the invoice', asyn
   await expect(toast(page)).toContainText('Please select the date and time.');
   await settled(page);
   expect(await bodies(agency, 'work_order_appointment_requested_v1.php')).toEqual([]);
-  await pickDate(page, form.getByTestId('v1-request-date'), 24);
+  await pickDate(page, form.getByTestId('v1-request-date'), 5);
   await shot(page, 'c20-v1-date-request');
   await form.getByTestId('v1-request-submit').click();
-  await expect(detail.getByTestId('v1-requested').getByTestId('tile-day')).toHaveText('24');
+  await expect(detail.getByTestId('v1-requested').getByTestId('tile-day')).toHaveText(dayAhead(5).dd);
   await expect(detail.getByTestId('v1-date-form')).toHaveCount(0);
   const [requested] = await bodies(agency, 'work_order_appointment_requested_v1.php');
-  expect(requested).toEqual({ job_id: V1.toRequest, request_date: expect.stringMatching(/^\d{4}-\d{2}-24T\d{2}:\d{2}$/), ...envelope() });
+  expect(requested).toEqual({ job_id: V1.toRequest, request_date: expect.stringMatching(new RegExp(`^${dayAhead(5).iso}T\\d{2}:\\d{2}$`)), ...envelope() });
 
   // The quote: VAT starts at 20 and again after each line.
   await detail.getByTestId('v1-quote-add').click();
@@ -74,7 +74,7 @@ test('a second-generation work order from the date request to the invoice', asyn
   await v1Form.getByTestId('v1-amount').locator('input').fill('a hundred');
   await v1Form.getByTestId('v1-number').locator('input').fill('INV-8003');
   await v1Form.getByTestId('editor-submit').click();
-  await expect(toast(page)).toContainText('Please enter the invoice amount as a number of 0 or more');
+  await expect(toast(page)).toContainText('Please enter the invoice amount in pounds and pence, such as 12.50.');
   await v1Form.getByTestId('v1-amount').locator('input').fill('100');
   await expect(v1Form.getByTestId('v1-amount-warning')).toHaveText("This amount differs from the lines' total of £108.00.");
   await v1Form.getByTestId('v1-amount').locator('input').fill('108');

@@ -1,7 +1,7 @@
 import { expect, test, toast } from './fixtures';
 import { login, settled, shot, shownScreen, startOnTabs, topModal } from './journeys';
 import { FILES, chooseFile } from './media';
-import { WORK_ORDER, addLine, bodies, contractorTile, openWorkOrder, pickDate, secondPhone } from './contractor';
+import { WORK_ORDER, addLine, bodies, contractorTile, dayAhead, openWorkOrder, pickDate, secondPhone } from './contractor';
 import { REPORT, answerAlert, chooseWindow, homeTile, landlordDetail, pickTime, signIn, tenantDetail, tenantList } from './repairs';
 
 test.use({ permissions: ['camera'] });
@@ -22,14 +22,14 @@ test.describe('a classic work order', () => {
     await chooser.getByTestId('chooser-submit').click();
     await expect(toast(page)).toContainText('Please add at least one date.');
     const [first, second] = [chooser.getByTestId('chooser-row').nth(0), chooser.getByTestId('chooser-row').nth(1)];
-    await pickDate(page, first.getByTestId('proposal-date'), 21);
+    await pickDate(page, first.getByTestId('proposal-date'), 3);
     await chooseWindow(page, first, 'Between');
     await pickTime(page, first.getByTestId('proposal-from'), '9', '00', 'AM');
     await pickTime(page, first.getByTestId('proposal-to'), '8', '30', 'AM');
     await chooser.getByTestId('chooser-submit').click();
     await expect(toast(page).last()).toContainText('Date 1: The To time must be after the From time.');
     await pickTime(page, first.getByTestId('proposal-to'), '11', '30', 'AM');
-    await pickDate(page, second.getByTestId('proposal-date'), 22);
+    await pickDate(page, second.getByTestId('proposal-date'), 4);
     await chooser.getByTestId('chooser-submit').click();
     await expect(toast(page).last()).toContainText('Date 2: Please choose a time.');
     await chooseWindow(page, second, 'At');
@@ -40,8 +40,8 @@ test.describe('a classic work order', () => {
     const [proposal] = await bodies(agency, 'work_order_appointment_suggest.php');
     expect(proposal!['work_order_id']).toBe(WORK_ORDER.damp);
     expect(proposal!['appointments']).toEqual([
-      { appointment_date: expect.stringMatching(/-21$/), appointment_type: '3', appointment_from: '09:00', appointment_to: '11:30' },
-      { appointment_date: expect.stringMatching(/-22$/), appointment_type: '4', appointment_from: '14:15' },
+      { appointment_date: dayAhead(3).iso, appointment_type: '3', appointment_from: '09:00', appointment_to: '11:30' },
+      { appointment_date: dayAhead(4).iso, appointment_type: '4', appointment_from: '14:15' },
       { appointment_date: '', appointment_type: '', appointment_from: '', appointment_to: '' },
     ]);
     // The work order reads itself again: the slots show, and no more dates can be proposed.
@@ -49,7 +49,7 @@ test.describe('a classic work order', () => {
     await expect(detail.getByTestId('contractor-slot').first().getByTestId('tile-line')).toHaveText(['Between', '09:00', '&', '11:30']);
     await expect(detail.getByTestId('work-order-propose')).toHaveCount(0);
 
-    // A new quote: the quote tab wants lines; a refused file keeps the form, and the next post changes the same quote.
+    // A new quote: the quote tab wants lines; a refused file keeps the form, and the next Submit only sends that file.
     await detail.getByTestId('work-order-add-quote').click();
     const editor = topModal(page).locator('page-edit-quote');
     await editor.getByTestId('repair-tab-1').click();
@@ -66,13 +66,16 @@ test.describe('a classic work order', () => {
     await editor.getByTestId('editor-submit').click();
     await expect(toast(page).last()).toContainText('The document could not be stored.');
     await expect(editor.getByTestId('upload-note')).toContainText('Your quote has been sent. 1 file is still to upload');
+    // The quote exists now: its lines are locked.
+    await expect(editor.getByTestId('line-name').locator('input')).toBeDisabled();
+    await expect(editor.getByTestId('editor-line-delete')).toHaveCount(0);
     await shot(page, 'c12-quote-editor-file-refused');
     await editor.getByTestId('editor-submit').click();
     await expect(editor).toHaveCount(0);
     const posts = await bodies(agency, 'work_order_quote_file_upload.php');
-    expect(posts.map((body) => body['job_quote_id'])).toEqual(['', expect.any(Number)]);
-    expect(posts[1]).toEqual(expect.objectContaining({ job_notes: 'The sill joint lets rain in.', work_order_id: WORK_ORDER.damp }));
+    expect(posts).toEqual([expect.objectContaining({ job_quote_id: '', job_notes: 'The sill joint lets rain in.', work_order_id: WORK_ORDER.damp })]);
     expect(posts[0]!['job_quote_resend']).toBeUndefined();
+    expect((await agency.requests('media_submit.php')).length).toBe(2);
     await expect(detail.getByTestId('work-order-quotes-count')).toHaveText('Quotes (1)');
     await expect(detail.getByTestId('work-order-quote')).toContainText('£276.50');
     await shot(page, 'c13-work-order-quoted');
@@ -151,7 +154,7 @@ test('the work order lists start again from page 1 on a return, and keep each ta
   await startOnTabs(page);
   await login(page, 'contractor@kavo.example');
   await expect(page.locator('ion-modal')).toHaveCount(0);
-  await contractorTile(page, 'Work Orders').click();
+  await contractorTile(page, 'Work orders').click();
   const list = shownScreen(page, 'page-work-order');
   await expect(list.getByTestId('contractor-row')).toHaveCount(3);
   await expect(list.getByTestId('screen-title')).toHaveText('Work orders');

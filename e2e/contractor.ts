@@ -1,6 +1,5 @@
 import { Browser, Locator, Page, expect } from '@playwright/test';
 import { AgencyService } from './fixtures';
-import { pickDay } from './repairs';
 import { shownScreen, topModal, watchRequests } from './journeys';
 
 /** The contractor's sample records, by what they show. */
@@ -26,21 +25,21 @@ export const WORK_ORDER = {
 
 export const V1 = { toInstruct: 8001, confirmed: 8002, toRequest: 8003 } as const;
 
-/** A contractor's home tile by its whole label ("Work Orders" is also the start of "Work Orders V1"). */
-export const contractorTile = (page: Page, label: 'Work Orders' | 'Work Orders V1' | 'My Jobs') =>
+/** A contractor's home tile by its whole label (one label may be the start of another). */
+export const contractorTile = (page: Page, label: 'Work orders' | 'Job requests' | 'My jobs') =>
   page.locator('page-home').getByTestId('home-tile').filter({ hasText: new RegExp(`^\\s*${label}\\s*$`) });
 
 /** The contractor's lists, from their home tiles. */
-export async function openList(page: Page, tile: 'Work Orders' | 'Work Orders V1' | 'My Jobs'): Promise<Locator> {
+export async function openList(page: Page, tile: 'Work orders' | 'Job requests' | 'My jobs'): Promise<Locator> {
   await contractorTile(page, tile).click();
-  const screen = shownScreen(page, { 'Work Orders': 'page-work-order', 'Work Orders V1': 'page-work-order-v1', 'My Jobs': 'page-jobs' }[tile]);
+  const screen = shownScreen(page, { 'Work orders': 'page-work-order', 'Job requests': 'page-work-order-v1', 'My jobs': 'page-jobs' }[tile]);
   await expect(screen.getByTestId('contractor-row').first()).toBeVisible();
   return screen;
 }
 
 /** A job's detail from the job list (its tab first when it is not upcoming). */
 export async function openJob(page: Page, id: number, tab?: 'Inprogress' | 'Completed'): Promise<Locator> {
-  const list = await openList(page, 'My Jobs');
+  const list = await openList(page, 'My jobs');
   if (tab) await list.getByTestId(`repair-tab-${tab === 'Inprogress' ? 1 : 2}`).click();
   await list.locator(`[data-testid="contractor-row"][data-key="${id}"]`).click();
   const detail = topModal(page).locator('page-jobs-detail');
@@ -50,7 +49,7 @@ export async function openJob(page: Page, id: number, tab?: 'Inprogress' | 'Comp
 
 /** A classic work order's detail from its list (the re-requested ones on their tab). */
 export async function openWorkOrder(page: Page, id: number, tab?: 'Re-requested' | 'Completed'): Promise<Locator> {
-  const list = await openList(page, 'Work Orders');
+  const list = await openList(page, 'Work orders');
   if (tab) await list.getByTestId(`repair-tab-${tab === 'Re-requested' ? 1 : 2}`).click();
   await list.locator(`[data-testid="contractor-row"][data-key="${id}"]`).click();
   const detail = shownScreen(page, 'page-work-order-detail');
@@ -61,7 +60,7 @@ export async function openWorkOrder(page: Page, id: number, tab?: 'Re-requested'
 
 /** A second-generation work order's detail from its list. */
 export async function openV1(page: Page, id: number): Promise<Locator> {
-  const list = await openList(page, 'Work Orders V1');
+  const list = await openList(page, 'Job requests');
   await list.locator(`[data-testid="contractor-row"][data-key="${id}"]`).click();
   const detail = shownScreen(page, 'page-work-order-detail-v1');
   await expect(detail.getByTestId('v1-notes')).toBeVisible();
@@ -102,17 +101,65 @@ export async function secondPhone(browser: Browser, baseURL: string): Promise<{ 
   };
 }
 
+/** A day `days` after today on the phone's calendar (London time): its day of the month, the month's name and year, the day as the pickers write it and as the date field shows it. */
+export function dayAhead(days: number): { day: number; dd: string; month: string; year: number; iso: string; dotted: string } {
+  const [year, month, day] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/London' }).format(new Date()).split('-').map(Number) as [number, number, number];
+  const date = new Date(Date.UTC(year, month - 1, day + days));
+  return {
+    day: date.getUTCDate(),
+    dd: String(date.getUTCDate()).padStart(2, '0'),
+    month: date.toLocaleString('en-GB', { month: 'long', timeZone: 'UTC' }),
+    year: date.getUTCFullYear(),
+    iso: date.toISOString().slice(0, 10),
+    dotted: `${String(date.getUTCDate()).padStart(2, '0')}.${String(date.getUTCMonth() + 1).padStart(2, '0')}.${date.getUTCFullYear()}`,
+  };
+}
+
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+
+/** "March 2027" as a count of months, to tell which way a calendar must turn. */
+const monthIndex = (text: string) => {
+  const [, month, year] = text.match(/([A-Z][a-z]+) (\d{4})/) ?? [];
+  return Number(year) * 12 + MONTHS.indexOf(month ?? '');
+};
+
 /**
- * Picks a day of this month in a date field of the date chooser, and checks
- * the field shows it: a calendar that is still scrolling to its month when
- * the day is tapped may take another, so the pick is made again until it holds.
+ * Turns an open calendar to the month of `target`, one month at a time,
+ * waiting for each turn to show before the next (a calendar still scrolling
+ * would otherwise take two taps as one and overshoot).
  */
-export async function pickDate(page: Page, field: Locator, day: number): Promise<void> {
-  const dd = String(day).padStart(2, '0');
+export async function turnTo(picker: Locator, target: { month: string; year: number }): Promise<void> {
+  const shown = picker.locator('.calendar-month-year');
+  const wanted = Number(target.year) * 12 + MONTHS.indexOf(target.month);
+  for (let turns = 0; turns < 4; turns++) {
+    const now = ((await shown.textContent()) ?? '').trim();
+    const at = monthIndex(now);
+    if (at === wanted) break;
+    await picker.getByRole('button', { name: at < wanted ? 'Next month' : 'Previous month' }).click();
+    await expect(shown).not.toHaveText(now);
+  }
+  await expect(shown).toContainText(`${target.month} ${target.year}`);
+}
+
+/**
+ * Picks the day `days` after today in a date field, turning the calendar to
+ * its month first, and checks the field shows it: a calendar that is still
+ * scrolling to its month when the day is tapped may take another, so the
+ * pick is made again until it holds.
+ */
+export async function pickDate(page: Page, field: Locator, days: number): Promise<void> {
+  const target = dayAhead(days);
   // "Pick a date: 24.01.2027", or "Date and time: Jan 24, 2027 10:00".
-  const shown = new RegExp(`: (${dd}\\.|[A-Z][a-z]{2} ${dd}, )`);
+  const shown = new RegExp(`: (${target.dd}\\.|[A-Z][a-z]{2} ${target.dd}, )`);
+  const picker = page.getByTestId('date-picker');
   await expect(async () => {
-    await pickDay(page, field, new RegExp(`\\b${day} [A-Z][a-z]+$`));
+    if ((await picker.count()) > 0) await picker.getByRole('button', { name: /cancel/i }).click();
+    await expect(picker).toHaveCount(0);
+    await field.click();
+    await turnTo(picker, target);
+    await picker.getByRole('button', { name: new RegExp(`\\b${target.day} ${target.month}$`) }).click();
+    await picker.getByRole('button', { name: /done/i }).click();
+    await expect(picker).toHaveCount(0);
     await expect(field).toHaveText(shown, { timeout: 1000 });
   }).toPass();
 }

@@ -38,13 +38,16 @@ test.describe('enquiries', () => {
     await detail.getByTestId('ask-question').click();
     const thread = modal(page, 'page-ask-question');
     await expect(thread.getByTestId('thread-input')).toBeVisible();
-    // A thread not asked yet is not fetched.
+    // A thread not asked yet is not fetched, and says why it is empty.
     expect(await agency.requests('enquiry_detail.php')).toHaveLength(0);
+    await expect(thread.getByTestId('no-record-found')).toHaveText('No messages yet. Write your question below and the agency will answer here.');
+    await shot(page, 'thread-new');
 
     // A slow first answer: the echo shows at once with its dots, and the second message waits for the thread's id.
     await agency.fault('enquiry_submit.php', 'delay', { ms: 1500, times: 1 });
     await write(thread, 'Is the garden private?');
     await expect(messages(thread)).toHaveCount(1);
+    await expect(thread.getByTestId('no-record-found')).toHaveCount(0);
     await expect(messages(thread).first().getByTestId('message-sending')).toBeVisible();
     await expect(thread.getByTestId('thread-input').locator('textarea')).toHaveValue('');
     await write(thread, 'And is there <b>parking</b>?');
@@ -59,16 +62,17 @@ test.describe('enquiries', () => {
     // Text shows as text.
     await expect(messages(thread).nth(1).getByTestId('message-text')).toHaveText('And is there <b>parking</b>?');
 
-    // A refused send: marked, its text kept, and sent again with the thread's id.
+    // A refused send: its text back in the composer to be changed, then sent from there with the thread's id.
     await agency.fault('enquiry_submit.php', 'fail', { message: 'The agency cannot take messages now.', times: 1 });
     await write(thread, 'Can I bring my bike inside?');
     await expect(toast(page)).toContainText('The agency cannot take messages now.');
-    const refused = messages(thread).nth(2);
-    await expect(refused).toHaveAttribute('data-status', 'failed');
-    await expect(refused.getByTestId('message-text')).toHaveText('Can I bring my bike inside?');
+    await expect(thread.getByTestId('thread-input').locator('textarea')).toHaveValue('Can I bring my bike inside?');
+    await expect(messages(thread)).toHaveCount(2);
     await shot(page, 'thread-refused');
-    await refused.getByTestId('message-resend').click();
-    await expect(refused).toHaveAttribute('data-status', 'sent');
+    await thread.getByTestId('thread-send').click();
+    const resent = messages(thread).nth(2);
+    await expect(resent).toHaveAttribute('data-status', 'sent');
+    await expect(resent.getByTestId('message-text')).toHaveText('Can I bring my bike inside?');
     expect((await agency.requests('enquiry_submit.php')).at(-1)!.body).toMatchObject({ response_message: 'Can I bring my bike inside?', property_enquiry: id });
 
     // The agency answers a little later; the thread shows it when it is opened again.
@@ -118,5 +122,51 @@ test.describe('enquiries', () => {
     // The list starts again from page 1, without repeats.
     await expect.poll(async () => (await agency.requests('enquiries.php')).filter((r) => r.body['property_id']).map((r) => r.body['page'])).toEqual([1, 1]);
     await expect(enquiries.getByTestId('enquiry-row')).toHaveCount(1);
+  });
+});
+
+test.describe('an enquiry thread against terse answers', () => {
+  test('a send to a thread with an id is stored when its answer names no id, and status 1 counts as stored', async ({ page, agency }) => {
+    // The web service may leave the id out once the thread has one, and mark its messages with 1.
+    await page.route('**/services/keyfold/enquiry_submit.php', async (route) => {
+      const answer = await route.fetch();
+      const body = await answer.json();
+      delete body.response.property_enquiry;
+      await route.fulfill({ response: answer, json: body });
+    });
+    await page.route('**/services/keyfold/enquiry_detail.php', async (route) => {
+      const answer = await route.fetch();
+      const body = await answer.json();
+      for (const message of body.response.property_enquiries) message.status = 1;
+      await route.fulfill({ response: answer, json: body });
+    });
+    await startOnTabs(page);
+    await login(page, 'applicant@kavo.example');
+    await openTab(page, 'home');
+    await screen(page, 'page-home').getByTestId('home-tile').filter({ hasText: 'My Enquiries' }).click();
+    const mine = screen(page, 'page-my-enquiries');
+    await mine.getByTestId('enquiry-row').first().click();
+    const thread = modal(page, 'page-ask-question');
+    await expect(messages(thread).first()).toBeVisible();
+    const before = await messages(thread).count();
+    await expect(thread.getByTestId('message-sending')).toHaveCount(0);
+
+    await write(thread, 'Could I see it on Saturday?');
+    await expect(messages(thread)).toHaveCount(before + 1);
+    await expect(messages(thread).last()).toHaveAttribute('data-status', 'sent');
+    await expect(thread.getByTestId('message-failed')).toHaveCount(0);
+    await expect(thread.getByTestId('message-sending')).toHaveCount(0);
+    const sends = await agency.requests('enquiry_submit.php');
+    expect(sends).toHaveLength(1);
+    expect(sends[0].body['property_enquiry']).not.toBe('');
+
+    // Opened again, the message is there once.
+    await thread.getByTestId('thread-close').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await mine.getByTestId('enquiry-row').first().click();
+    const again = modal(page, 'page-ask-question');
+    await expect(messages(again)).toHaveCount(before + 1);
+    await expect(again.getByTestId('message-text').filter({ hasText: 'Could I see it on Saturday?' })).toHaveCount(1);
+    await expect(again.getByTestId('message-sending')).toHaveCount(0);
   });
 });

@@ -25,9 +25,9 @@ test.describe('home dashboard', () => {
 
     await context.route(/kavo-lettings\.example/, (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Guides</h1>' }));
     const popup = context.waitForEvent('page');
-    await tile(page, 'Tenant Guides').click();
+    await tile(page, 'Renting and buying guides').click();
     const guides = await popup;
-    await expect(guides).toHaveURL('https://www.kavo-lettings.example/guides');
+    await expect(guides).toHaveURL('https://www.kavo-lettings.example/guides/renting-and-buying');
     // The browser window is the phone's own; closing it brings the app back to the front.
     await guides.close();
 

@@ -87,6 +87,16 @@ export async function stored<T = unknown>(page: Page, key: string): Promise<T | 
   return raw === null ? null : (JSON.parse(raw) as T);
 }
 
+/** Push messages already in the phone's inbox when the app first starts (a reload keeps what the app made of them). */
+export async function seedInbox(page: Page, messages: unknown[]): Promise<void> {
+  await page.addInitScript((list) => {
+    if (!sessionStorage.getItem('seeded')) {
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('CapacitorStorage.notification', JSON.stringify(list));
+    }
+  }, messages);
+}
+
 /** A fresh install: the introduction, then "View Properties" to the tab bar. */
 export async function throughIntroduction(page: Page): Promise<void> {
   await page.goto('/');
@@ -105,7 +115,9 @@ export function visibleTabs(page: Page) {
   return page.locator('ion-tab-button:visible');
 }
 
-export async function openTab(page: Page, name: 'home' | 'more'): Promise<void> {
+export async function openTab(page: Page, name: string): Promise<void> {
+  // A login or role switch builds the tab bar anew: wait for the old one to go.
+  await expect(page.locator('ion-tabs')).toHaveCount(1);
   await page.getByTestId(`tab-${name}`).click();
 }
 
@@ -152,4 +164,24 @@ export async function openLoginScreen(page: Page) {
   await shownScreen(page, 'page-more').getByTestId('more-item-login').click();
   await expect(topModal(page).getByTestId('login-submit')).toBeVisible();
   return topModal(page);
+}
+
+/**
+ * Holds the app's requests to one operation until the journey lets them go,
+ * so that their answers come as late as the journey needs: `held` resolves
+ * once the first one waits, `release` sends it (and any later one) on.
+ */
+export async function holdOperation(page: Page, file: string): Promise<{ held: Promise<void>; release: () => void }> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let arrived!: () => void;
+  const held = new Promise<void>((resolve) => (arrived = resolve));
+  await page.route(`**/services/keyfold/${file}`, async (route) => {
+    if (route.request().method() === 'POST') {
+      arrived();
+      await released;
+    }
+    await route.continue();
+  });
+  return { held, release };
 }

@@ -1,28 +1,9 @@
 import { Page } from '@playwright/test';
 import { expect, test, toast } from './fixtures';
 import { PASSWORD, login, shot, startOnTabs } from './journeys';
-import { FILES, attach, counters, expectNoOverlay, modalPage, recordOverlays, sheetButton } from './media';
+import { FILES, attach, counters, expectNoOverlay, modalPage, openPropertyMedia, recordOverlays, sheetButton } from './media';
 
 test.use({ permissions: ['camera'] });
-
-const screen = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`).last();
-
-/** A landlord's first property, with the upload screen opened from its media icon. */
-async function openPropertyMedia(page: Page) {
-  await startOnTabs(page);
-  await login(page, 'landlord@kavo.example');
-  await page.getByTestId('home-tile').filter({ hasText: 'My Properties' }).click();
-  const card = screen(page, 'page-my-properties').getByTestId('property-card').first();
-  await expect(card).toBeVisible();
-  const property = (await card.getAttribute('data-property'))!;
-  await card.getByTestId('card-picture').click();
-  const detail = screen(page, 'page-letting-landlord-detail');
-  await expect(detail.getByTestId('detail-body')).toBeVisible();
-  await detail.getByTestId('detail-media').click();
-  const media = modalPage(page, 'page-property-media');
-  await expect(media.getByTestId('media-add')).toBeVisible();
-  return { detail, media, property };
-}
 
 /** What the service answers a member, straight from its own host. */
 async function memberCall(page: Page, live: string, email: string, file: string, body: Record<string, unknown>) {

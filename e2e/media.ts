@@ -1,4 +1,6 @@
 import { Locator, Page, expect } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { login, startOnTabs } from './journeys';
 
 /** Small real files the journeys attach, drawn by tools/make-media-files.mjs. */
 export const FILES = {
@@ -7,10 +9,41 @@ export const FILES = {
   pdf: 'e2e/fixtures/media/boiler-service.pdf',
 } as const;
 
+/**
+ * The journeys' video with `seconds` written as its length, as a recording
+ * that ran that long says in its header (the frames stay the short clip's).
+ */
+export function videoLasting(seconds: number): { name: string; mimeType: string; buffer: Buffer } {
+  const buffer = Buffer.from(readFileSync(FILES.video));
+  // The segment's Duration element: its id, a 4-byte size, then the length in milliseconds as a float.
+  const at = buffer.indexOf(Buffer.from([0x44, 0x89, 0x84]));
+  if (at < 0) throw new Error('the video fixture has no length in its header');
+  buffer.writeFloatBE(seconds * 1000, at + 3);
+  return { name: 'whole-visit.webm', mimeType: 'video/webm', buffer };
+}
+
 export const FAILURE = 'Something bad happened; please try again later.';
 
 /** The screen on top: a modal's page, or the last page shown. */
 export const modalPage = (page: Page, selector: string) => page.locator(`ion-modal ${selector}`).last();
+
+/** A landlord's first property, with the upload screen opened from its media icon. */
+export async function openPropertyMedia(page: Page) {
+  const screen = (selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`).last();
+  await startOnTabs(page);
+  await login(page, 'landlord@kavo.example');
+  await page.getByTestId('home-tile').filter({ hasText: 'My Properties' }).click();
+  const card = screen('page-my-properties').getByTestId('property-card').first();
+  await expect(card).toBeVisible();
+  const property = (await card.getAttribute('data-property'))!;
+  await card.getByTestId('card-picture').click();
+  const detail = screen('page-letting-landlord-detail');
+  await expect(detail.getByTestId('detail-body')).toBeVisible();
+  await detail.getByTestId('detail-media').click();
+  const media = modalPage(page, 'page-property-media');
+  await expect(media.getByTestId('media-add')).toBeVisible();
+  return { detail, media, property };
+}
 
 /** A button of the action sheet on screen. */
 export const sheetButton = (page: Page, text: string) =>

@@ -79,7 +79,12 @@ test.describe("an owner's lists", () => {
     await row(detail, 'Progression').click();
     const progression = modal(page, 'page-progression');
     await expect(progression.getByTestId('owner-card')).toHaveCount(3);
-    expect((await cardTexts(progression))[0]).toMatch(/^Date : \d+ \w+ Details : Application received Target date : \d+ \w+$/);
+    // Steps still to come have no date of their own, and their cards leave the date row out.
+    expect(await cardTexts(progression)).toEqual([
+      expect.stringMatching(/^Date : \d+ \w+ Details : Application received Target date : \d+ \w+$/),
+      expect.stringMatching(/^Details : References requested Target date : \d+ \w+$/),
+      expect.stringMatching(/^Details : Tenancy agreement signed Target date : \d+ \w+$/),
+    ]);
     await shot(page, 'owner-progression');
     for (const file of ['property_offer_list.php', 'property_marketting_list.php', 'property_sale_progression.php']) {
       expect((await agency.requests(file)).map((r) => r.body['property_id'])).toEqual([5101]);
@@ -111,9 +116,11 @@ test.describe("an owner's lists", () => {
     await context.route(/kavo-lettings\.example/, (route) => route.fulfill({ contentType: 'text/html', body: 'ok' }));
     // No tappable link for an address that is not http or https.
     await expect(marketing.getByTestId('card-link')).toHaveCount(0);
-    await marketing.locator('a').first().click();
+    // The unsafe link keeps its text as plain text: no address, not even an "unsafe:" one.
+    await expect(marketing.locator('a')).toHaveCount(1);
+    await marketing.getByText('12', { exact: true }).click();
     const popup = context.waitForEvent('page');
-    await marketing.locator('a').nth(1).click();
+    await marketing.locator('a').click();
     await popup;
     expect(pages).toEqual(['https://www.kavo-lettings.example/p']);
     expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();

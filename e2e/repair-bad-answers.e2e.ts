@@ -2,7 +2,8 @@ import { Locator, Page } from '@playwright/test';
 import { AgencyService, expect, test, toast } from './fixtures';
 import { settled, shownScreen, topModal } from './journeys';
 import { FAILURE, expectNoOverlay } from './media';
-import { REPORT, answerAlert, chooseWindow, drawStroke, homeTile, landlordDetail, openByPush, pickDay, pickTime, signIn, tenantDetail, tenantList } from './repairs';
+import { REPORT, answerAlert, chooseWindow, drawStroke, homeTile, landlordDetail, openByPush, pickTime, signIn, tenantDetail, tenantList } from './repairs';
+import { dayAhead, pickDate } from './contractor';
 
 const MESSAGE = 'The agency cannot take this just now.';
 
@@ -82,14 +83,14 @@ const CASES: Case[] = [
       const detail = await tenantRequest(page, REPORT.slots, 1);
       await detail.getByTestId('suggest-date').click();
       const suggest = topModal(page).locator('page-suggest-alternative-date');
-      await pickDay(page, suggest.getByTestId('proposal-date'), /\b12 [A-Z][a-z]+$/);
+      await pickDate(page, suggest.getByTestId('proposal-date'), 1);
       await chooseWindow(page, suggest, 'After');
       await pickTime(page, suggest.getByTestId('proposal-from'), '9', '15', 'AM');
       return suggest;
     },
     act: (_page, suggest) => suggest.getByTestId('suggest-submit').click(),
     kept: async (_page, suggest) => {
-      await expect(suggest.getByTestId('proposal-date')).toHaveText(/^Pick a date: 12\./);
+      await expect(suggest.getByTestId('proposal-date')).toHaveText(`Pick a date: ${dayAhead(1).dotted}`);
       await expect(suggest.getByTestId('proposal-from')).toHaveText('From: 09:15 AM');
     },
     kinds: ['http500', 'fail'],
@@ -181,7 +182,7 @@ test.describe('bad answers on the repair screens', () => {
     test(`the lists and screens loaded once say what went wrong (${kind})`, async ({ page, agency }) => {
       await signIn(page, 'tenant');
       await agency.fault('reported_problems.php', kind, extra);
-      await homeTile(page, 'Report a Repair').click();
+      await homeTile(page, 'My repairs').click();
       await expect(toast(page)).toContainText(text);
       await expectNoOverlay(page);
       await expect(shownScreen(page, 'page-reported-problem-list').getByTestId('no-record-found')).toHaveText('No reported repairs found.');

@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { AgencyService, expect, test, toast } from './fixtures';
 import { settled, shot, shownScreen, topModal, transitionsEnded } from './journeys';
 import { expectNoOverlay } from './media';
+import { dayAhead, pickDate } from './contractor';
 import {
   REPORT,
   answerAlert,
@@ -107,7 +108,7 @@ test.describe('the tenant follows a repair', () => {
     await detail.getByTestId('pending-slot').nth(3).click();
     await answerAlert(page, 'Yes');
     await expect(detail).toHaveCount(0);
-    await expect(homeTile(page, 'Report a Repair')).toBeVisible();
+    await expect(homeTile(page, 'My repairs')).toBeVisible();
   });
 
   test('proposes another date: only a complete row goes, with the times its window uses', async ({ page, agency }) => {
@@ -120,8 +121,8 @@ test.describe('the tenant follows a repair', () => {
     await suggest.getByTestId('suggest-submit').click();
     await expect(toast(page)).toContainText('Please choose a date and a time.');
 
-    await pickDay(page, suggest.getByTestId('proposal-date'), /\b20 [A-Z][a-z]+$/);
-    await expect(suggest.getByTestId('proposal-date')).toHaveText(/^Pick a date: 20\.\d{2}\.\d{4}$/);
+    await pickDate(page, suggest.getByTestId('proposal-date'), 2);
+    await expect(suggest.getByTestId('proposal-date')).toHaveText(`Pick a date: ${dayAhead(2).dotted}`);
     await chooseWindow(page, suggest, 'At');
     await suggest.getByTestId('suggest-submit').click();
     await expect(toast(page)).toContainText('Please choose a From time.');
@@ -139,13 +140,13 @@ test.describe('the tenant follows a repair', () => {
     await expect(page.locator('page-suggest-alternative-date')).toHaveCount(0);
     const [sent] = await bodies(agency, 'work_order_appointment_confirmed.php');
     expect(sent).toEqual(expect.objectContaining({ work_order_id: 7001, source_type: 1, source_id: 7001, contractor_id: 1046, job_appointment_id: 'add' }));
-    expect(sent!['appointments']).toEqual([{ appointment_date: expect.stringMatching(/^\d{4}-\d{2}-20$/), appointment_type: '2', appointment_to: '14:45' }]);
+    expect(sent!['appointments']).toEqual([{ appointment_date: dayAhead(2).iso, appointment_type: '2', appointment_to: '14:45' }]);
     // The detail read its record again: the contractor's slots are withdrawn, and the date sent waits for the contractor.
     await expect(detail.getByTestId('pending-card')).toHaveCount(0);
     const proposed = detail.getByTestId('proposed-card');
     await expect(proposed.getByRole('heading')).toHaveText('Your suggested date');
     await expect(proposed.getByTestId('proposed-note')).toHaveText('Sent to Carl Bright. Waiting for the contractor to confirm it.');
-    await expect(proposed.getByTestId('tile-day')).toHaveText('20');
+    await expect(proposed.getByTestId('tile-day')).toHaveText(dayAhead(2).dd);
     await expect(proposed.getByTestId('tile-line')).toHaveText(['Before', '14:45']);
     await expect(detail.getByTestId('no-record-found')).toHaveCount(0);
     await shot(page, '98-repair-date-proposed');

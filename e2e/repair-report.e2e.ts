@@ -183,18 +183,18 @@ test.describe('reporting a repair', () => {
     await expect(report.getByTestId('media-tile').nth(1)).toHaveAttribute('data-kind', 'video');
   });
 
-  test('a file of the wrong kind is not taken as a photo, and a refused camera permission says so', async ({ page, context }) => {
+  test('a file of the wrong kind is not taken as a photo and says so; a refused camera still lets the browser choose a file', async ({ page, context }) => {
     const { report } = await openFromLetting(page);
     await walkToDampPatch(report);
     await report.getByTestId('media-add').click();
     await chooseFile(page, 'Image', FILES.pdf);
+    await expect(toast(page)).toContainText('"boiler-service.pdf" is not a photo, so it was not added.');
     await expect(report.getByTestId('media-tile')).toHaveCount(0);
 
     await context.clearPermissions();
     await report.getByTestId('media-add').click();
-    await sheetButton(page, 'Video').click();
-    await expect(toast(page)).toContainText('Camera external storage permission');
-    await expect(report.getByTestId('media-tile')).toHaveCount(0);
+    await chooseFile(page, 'Video', FILES.video);
+    await expect(report.getByTestId('media-tile')).toHaveCount(1);
   });
 
   test('previews a photo in the viewer and plays a video', async ({ page }) => {
@@ -284,7 +284,7 @@ test.describe('reaching the report form', () => {
   test('from the dashboard: the property is chosen from the tenant’s lettings, and both are required', async ({ page, agency }) => {
     await startOnTabs(page);
     await login(page, 'tenant@kavo.example');
-    await page.getByTestId('home-tile').filter({ hasText: 'Report a Problem' }).click();
+    await page.getByTestId('home-tile').filter({ hasText: 'Report a repair' }).click();
     const report = modalPage(page, 'page-report-problem');
     await report.getByTestId('problem-tile').filter({ hasText: 'Pests' }).click();
     await report.getByTestId('problem-row').filter({ hasText: 'Birds in the roof' }).click();

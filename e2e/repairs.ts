@@ -21,9 +21,9 @@ export async function signIn(page: Page, who: 'tenant' | 'landlord' | 'contracto
 /** A home tile by its label. */
 export const homeTile = (page: Page, label: string) => page.locator('page-home').getByTestId('home-tile').filter({ hasText: label });
 
-/** The tenant's list from the home tile "Report a Repair". */
+/** The tenant's list from the home tile "My repairs". */
 export async function tenantList(page: Page) {
-  await homeTile(page, 'Report a Repair').click();
+  await homeTile(page, 'My repairs').click();
   const list = shownScreen(page, 'page-reported-problem-list');
   await expect(list.getByTestId('repair-row').first()).toBeVisible();
   return list;

@@ -54,7 +54,8 @@ const poster = await png(240, 240, (g, w, h) => {
   g.fill();
 });
 
-// The document tile: a sheet with a folded corner and lines of text.
+// The document tile, for PDFs and Word files alike: a plain sheet with a
+// folded corner and lines of text, naming no kind of file.
 const fileIcon = await png(80, 100, (g) => {
   g.fillStyle = '#FFFFFF';
   g.strokeStyle = '#5F6B7A';
@@ -73,13 +74,9 @@ const fileIcon = await png(80, 100, (g) => {
   g.lineTo(54, 24);
   g.lineTo(74, 24);
   g.stroke();
-  g.fillStyle = '#D64545';
-  g.fillRect(8, 56, 66, 22);
-  g.fillStyle = '#FFFFFF';
-  g.font = 'bold 16px sans-serif';
-  g.fillText('DOC', 24, 73);
   g.fillStyle = '#A9B2BD';
-  for (const y of [34, 44, 86]) g.fillRect(18, y, 46, 4);
+  g.fillRect(18, 16, 26, 4);
+  for (const [y, width] of [[36, 46], [46, 46], [56, 46], [66, 46], [76, 30]]) g.fillRect(18, y, width, 4);
 });
 
 // A photo a tenant might take: a wall with a damp patch under a window.

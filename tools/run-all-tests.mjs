@@ -77,6 +77,13 @@ const suites = [];
   suites.push(['browser', passed, failed, code]);
 }
 
+// The phone projects: the browser journeys' production build synced into android/ and ios/,
+// which must come out unchanged and without a warning (one check).
+{
+  const { code } = await run('node', ['tools/cap-sync.mjs', '--check']);
+  suites.push(['phone', code === 0 ? 1 : 0, code === 0 ? 0 : 1, code]);
+}
+
 console.log('\nSummary');
 for (const [name, passed, failed, code] of suites) {
   console.log(`  ${name.padEnd(8)} ${passed} passed, ${failed} failed${code !== 0 ? ` (exit ${code})` : ''}`);

@@ -177,7 +177,6 @@ const profile = memberOperation('profile.php', (ctx) =>
     user_cover_image: ctx.account.coverImage ?? ctx.asset(`/assets/covers/${ctx.account.slug}.svg`),
     user_profile_image: avatarOf(ctx, ctx.account),
     user_nickname: ctx.account.nickname,
-    user_email: ctx.account.email,
   }),
 );
 

@@ -10,7 +10,7 @@ import { fail, failMessage, idOf, isRecord, ok, okMessage, pageOf, text, wholeNu
 import { dateTime, parseSlotValue, slotValue } from '../sample-data/dates.ts';
 import { totalOf, type Job, type ProposedDate, type Quote, type RepairReport, type ShownSlot, type V1Job, type WorkOrder } from '../sample-data/maintenance.ts';
 import { nextId, type AgencyState } from '../state.ts';
-import { addressOf, chatMessages, ownAddress, pendingMedia, proposedDate, quoteItems, quoteRow } from './maintenance.ts';
+import { addressOf, amountFault, chatMessages, ownAddress, pendingMedia, proposedDate, quoteItems, quoteRow } from './maintenance.ts';
 import { memberOperation, type MemberContext, type Operation } from './types.ts';
 
 const PAGE_SIZE = 10;
@@ -49,10 +49,13 @@ function workOrderRow(ctx: MemberContext, w: WorkOrder) {
   };
 }
 
+/** The work order lists: a body without `page` asks for the first page, and `page` n for the n-th page after it. */
+const workOrderPage = <T>(ctx: MemberContext, items: readonly T[]): T[] => pageOf(items, 1 + wholeNumber(ctx.body, 'page', 0), PAGE_SIZE);
+
 const workOrderList = memberOperation('work_order_list.php', (ctx) => {
   const status = idOf(ctx.body['work_order_status']) || '0';
   const orders = ctx.state.workOrders.filter((w) => w.contractorId === ctx.account.id && w.status === status);
-  return ok(pageOf(orders, wholeNumber(ctx.body, 'page', 1), PAGE_SIZE).map((w) => workOrderRow(ctx, w)));
+  return ok(workOrderPage(ctx, orders).map((w) => workOrderRow(ctx, w)));
 });
 
 const quotesOf = (ctx: MemberContext, w: WorkOrder) =>
@@ -74,38 +77,49 @@ const workOrderDetail = memberOperation('work_order_detail.php', (ctx) => {
     work_order_ref: w.ref,
     work_order_priority: w.priority,
     work_order_desc: w.desc,
-    work_order_status: WORK_ORDER_STATUS_LABELS[w.status],
     reported_problem: { property_report_id: report.id, property_report_title: report.title },
     property: { property_address: addressOf(report) },
     appointments: w.appointments,
-    // Dates the tenant proposed instead of the slots, newest last.
-    tenant_proposed_dates: w.tenantProposals ?? [],
     work_order_detail: { workorder_contractor_skip_quotation_datetime: w.skipQuotationAt ?? NOT_SKIPPED },
     work_order_quotes: quotesOf(ctx, w),
     work_order_resend_text: 'Please send this quote again',
   });
 });
 
+/** What the contractor's list says of each step of a second-generation job (its detail sends the digit itself). */
+const V1_STATUS_TEXTS: Record<string, string> = {
+  '2': 'Please send the date you can come',
+  '3': 'Waiting for the tenant to instruct you',
+  '4': 'Instructed: please send the date you can come',
+  '5': 'Waiting for the tenant to confirm your date',
+  '6': 'Date confirmed: start the job on the day',
+  '7': 'Job started: please send your invoice',
+  '8': 'Invoice sent',
+};
+
 function v1Row(ctx: MemberContext, j: V1Job) {
   return {
     job_id: j.id,
     job_ref: j.ref,
     job_desc: j.desc,
-    job_status: j.status,
+    job_status: V1_STATUS_TEXTS[j.status] ?? j.status,
     property_address: addressOf(reportOf(ctx.state, j.reportId)),
   };
 }
 
 const workOrderListV1 = memberOperation('work_order_list_v1.php', (ctx) => {
   const jobs = ctx.state.v1Jobs.filter((j) => j.contractorId === ctx.account.id);
-  return ok(pageOf(jobs, wholeNumber(ctx.body, 'page', 1), PAGE_SIZE).map((j) => v1Row(ctx, j)));
+  return ok(workOrderPage(ctx, jobs).map((j) => v1Row(ctx, j)));
 });
 
 const workOrderDetailV1 = memberOperation('work_order_detail_v1.php', (ctx) => {
   const j = ownV1Job(ctx);
   if (!j) return fail('This work order could not be found.');
   return ok({
-    ...v1Row(ctx, j),
+    job_id: j.id,
+    job_ref: j.ref,
+    job_desc: j.desc,
+    job_status: j.status,
     job_priority: j.priority,
     job_request_date: j.requestDate,
     job_confirmed_date: j.confirmedDate,
@@ -162,7 +176,7 @@ function timeline(ctx: MemberContext, j: Job) {
     step('received_dates', 'Visit date agreed with the tenant', visit ? 3 : 1, undefined, { job_appointment_confirmed: visit ? [visit] : [] }),
     step('appointment_confirmed', j.initiatedOn ? 'Visit confirmed' : 'Visit confirmed: start the job when you arrive', !visit ? 1 : j.initiatedOn ? 3 : 2, undefined),
     step('job_initiated', j.completedOn ? 'Work carried out' : 'Work started: add photos and videos of the work', !j.initiatedOn ? 1 : j.completedOn ? 3 : 2, j.initiatedOn, {
-      job_assets: (j.photos ?? []).map((p) => ({ ...p, server_media_path: ownAddress(ctx, p.server_media_path) })),
+      job_assets: (j.photos ?? []).map((p) => ({ media_type: p.media_type, server_media_path: ownAddress(ctx, p.server_media_path) })),
     }),
     step('job_completed', j.invoice ? 'Work completed and invoiced' : 'Work completed: please send your invoice', !j.completedOn ? 1 : j.invoice ? 3 : 2, j.completedOn, {
       invoice_detail: j.invoice ? { ...j.invoice, total_amount: totalOf(j.invoice.items) } : {},
@@ -176,7 +190,6 @@ function jobDetailRecord(ctx: MemberContext, j: Job) {
   return {
     job_id: j.id,
     job_reference: j.ref,
-    job_status: JOB_STATUS_LABELS[j.category],
     property_report: report.id,
     property_report_title: report.title,
     property_address: addressOf(report),
@@ -212,10 +225,11 @@ function newQuote(ctx: MemberContext, workOrderId: number): Quote {
 }
 
 /**
- * A new quote, or (with `job_quote_id`) a change to a pending or re-requested
- * one: its lines when lines are sent, and its notes. The answer names the
- * quote, so a second post edits it rather than writing another. The copies
- * to upload carry the quote's id, so their files join it.
+ * A new quote, or (with `job_quote_id`, the id the work order lists it under)
+ * a change to a pending or re-requested one: its lines when lines are sent,
+ * and its notes. The answer names only the copies still to upload, which
+ * carry the quote's id so that their files join it; a second post without the
+ * id writes a second quote.
  */
 function saveQuote(ctx: MemberContext) {
   const w = ownWorkOrder(ctx);
@@ -243,17 +257,23 @@ function saveQuote(ctx: MemberContext) {
   quote.notes = text(ctx.body, 'job_notes');
   quote.sentOn = new Date();
   quote.resend = false;
-  return ok({ assets: pendingMedia(ctx.body['job_quote_assets'], { job_quote_id: quote.id }), job_quote_id: quote.id, message: 'Your quote has been sent.' });
+  return ok({ assets: pendingMedia(ctx.body['job_quote_assets'], { job_quote_id: quote.id }) });
 }
 
 const quoteSubmit = memberOperation('work_order_quote_submit.php', saveQuote);
 const quoteFileUpload = memberOperation('work_order_quote_file_upload.php', saveQuote);
 
-/** An invoice amount typed by hand is left out, left empty, or a number of 0 or more. */
-function badAmount(value: unknown): boolean {
-  if (value === undefined || value === '') return false;
-  const amount = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return !(amount >= 0);
+/**
+ * Why an invoice amount typed by hand is refused, or null: it is left out,
+ * left empty, or an amount of 0 or more below £10,000,000 with at most two
+ * decimals, as a line's price.
+ */
+function amountRefusal(value: unknown): string | null {
+  if (value === undefined || value === '') return null;
+  const fault = typeof value === 'number' || typeof value === 'string' ? amountFault(String(value).trim(), 7) : 'number';
+  if (fault === 'decimals') return 'Please enter the invoice amount with at most two decimals.';
+  if (fault === 'digits') return 'Please enter the invoice amount below £10,000,000.';
+  return fault ? 'Please enter the invoice amount as a number of 0 or more.' : null;
 }
 
 /** V1: a quote (`job_type` 1) or, once the job has started, the invoice (`job_type` 2). */
@@ -268,13 +288,16 @@ const quoteSubmitV1 = memberOperation('work_order_quote_submit_v1.php', (ctx) =>
   if (invoice) {
     if (j.status !== '7') return failMessage('The invoice can be sent once the job has started.');
     if (!text(ctx.body, 'invoice_number').trim()) return failMessage('Please enter the invoice number.');
-    if (badAmount(ctx.body['invoice_amount'])) return failMessage('Please enter the invoice amount as a number of 0 or more.');
+    const refusal = amountRefusal(ctx.body['invoice_amount']);
+    if (refusal) return failMessage(refusal);
     j.status = '8';
+    j.invoice = { items, notes: text(ctx.body, 'job_notes'), number: text(ctx.body, 'invoice_number').trim(), amount: text(ctx.body, 'invoice_amount') };
     j.invoiceUrl = ctx.asset(`/assets/documents/invoice-v1-${j.id}.pdf`);
     setStatus(reportOf(ctx.state, j.reportId), 'Completed', '#2EB82E');
     return okMessage('Your invoice has been sent.', { assets });
   }
   if (Number(j.status) >= 8) return failMessage('This job has already been invoiced.');
+  j.quote = { items, notes: text(ctx.body, 'job_notes') };
   j.quoteUrl = ctx.asset(`/assets/documents/quote-v1-${j.id}.pdf`);
   return okMessage('Your quote has been sent.', { assets });
 });

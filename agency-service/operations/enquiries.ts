@@ -96,7 +96,7 @@ const submit = memberOperation('enquiry_submit.php', (ctx) => {
     content,
     at: new Date(),
   });
-  return ok({ property_enquiry: thread.id, message: 'Your message has been sent.' });
+  return ok({ property_enquiry: thread.id });
 });
 
 export const enquiryOperations: Operation[] = [list, detail, submit];

@@ -1,10 +1,10 @@
 /** The home dashboard and the weather cell. */
 import { ok } from '../protocol.ts';
-import { DEVELOPMENT_TILE, commonTiles, roleTiles } from '../sample-data/dashboard.ts';
+import { DEVELOPMENT_TILE, homeTiles } from '../sample-data/dashboard.ts';
 import { publicOperation, type Operation } from './types.ts';
 
 const home = publicOperation('home.php', (ctx) => {
-  const tiles = [...commonTiles(ctx.board), ...roleTiles(ctx.account?.currentRole)];
+  const tiles = homeTiles(ctx.board, ctx.account?.currentRole);
   // The development host shows itself with one extra first tile.
   return ok(ctx.host === 'dev' ? [{ ...DEVELOPMENT_TILE }, ...tiles] : tiles);
 });

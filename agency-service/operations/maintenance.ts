@@ -118,7 +118,6 @@ function repairDetail(ctx: MemberContext, report: RepairReport) {
   const own = (url: string) => ownAddress(ctx, url);
   const v1 = report.v1JobId === undefined ? undefined : state.v1Jobs.find((j) => j.id === report.v1JobId);
   return {
-    property_report: report.id,
     property_report_id: report.id,
     property_report_reference: report.reference,
     property_report_title: report.title,
@@ -213,7 +212,7 @@ const reportProblem = memberOperation('report_problem_with_category_submit.php',
       reportedAt: new Date(),
     }),
   );
-  return ok({ attachments: pendingMedia(ctx.body['attachments'], { property_report: id }), property_report: id, message: 'Your repair request has been sent.' });
+  return ok({ attachments: pendingMedia(ctx.body['attachments'], { property_report: id }) });
 });
 
 const addInfo = memberOperation('add_reported_problem_info.php', (ctx) => {
@@ -221,19 +220,16 @@ const addInfo = memberOperation('add_reported_problem_info.php', (ctx) => {
   if (!report || report.reporterId !== ctx.account.id) return fail(REPORT_NOT_FOUND);
   const content = text(ctx.body, 'content').trim();
   if (content) report.text = `${report.text}\n\n${content}`;
-  return ok({ attachments: pendingMedia(ctx.body['attachments'], { property_report: report.id }), message: 'Your repair request has been updated.' });
+  return ok({ attachments: pendingMedia(ctx.body['attachments'], { property_report: report.id }) });
 });
 
 function quoteRecord(ctx: MemberContext, quote: Quote) {
   return {
-    quote_id: quote.id,
     quote_reference: quote.reference,
     quote_status: quote.status,
     // An empty list, not an object, while there are no lines.
     quote_detail: quote.items.length ? { items: quote.items, notes: quote.notes } : [],
     quote_amount: totalOf(quote.items),
-    quote_sent_on: shortDate(quote.sentOn),
-    quote_notes: quote.notes,
     quote_assets: quote.assets.map((a) => ({ ...a, url: ownAddress(ctx, a.url) })),
   };
 }
@@ -322,11 +318,22 @@ const QUOTE_DECISIONS: Record<string, { status: Quote['status']; message: string
 const ownJob = (ctx: MemberContext) =>
   ctx.state.jobs.find((j) => String(j.id) === idOf(ctx.body['job_id']) && j.contractorId === ctx.account.id);
 
+/** A line amount as the service takes it: digits with at most one decimal point; ".5" is 0.5. */
+const AMOUNT = /^(\d*)(?:\.(\d*))?$/;
+
+/** What is wrong with an amount of pounds or a rate, or null: at most two decimals, and no more whole digits than `wholeDigits`. */
+export function amountFault(value: string, wholeDigits: number): 'number' | 'decimals' | 'digits' | null {
+  const match = AMOUNT.exec(value);
+  if (!match || !/\d/.test(value)) return 'number';
+  if ((match[2] ?? '').length > 2) return 'decimals';
+  return match[1]!.replace(/^0+/, '').length > wholeDigits ? 'digits' : null;
+}
+
 /**
  * The priced lines of a quote or an invoice, or why they are refused: every
- * line needs a description, a price of 0 or more and a VAT rate from 0 to
- * 100. The line value is worked out here from price and rate, whatever the
- * app sent as `amount`.
+ * line needs a description, a price of 0 or more below £10,000,000 and a VAT
+ * rate from 0 to 100, each with at most two decimals. The line value is
+ * worked out here from price and rate, whatever the app sent as `amount`.
  */
 export function quoteItems(list: unknown): QuoteItem[] | string {
   if (!Array.isArray(list)) return [];
@@ -337,8 +344,13 @@ export function quoteItems(list: unknown): QuoteItem[] | string {
     const price = text(line, 'price').trim();
     const vat = text(line, 'vat').trim();
     if (!name) return 'Each line needs a description.';
-    if (price === '' || !(Number(price) >= 0)) return 'Each line needs a price of 0 or more.';
-    if (vat === '' || !(Number(vat) >= 0 && Number(vat) <= 100)) return 'Each line needs a VAT rate from 0 to 100.';
+    const priceFault = amountFault(price, 7);
+    if (priceFault === 'number') return 'Each line needs a price of 0 or more.';
+    if (priceFault === 'decimals') return 'Each line needs a price with at most two decimals.';
+    if (priceFault === 'digits') return 'Each line needs a price below £10,000,000.';
+    const vatFault = amountFault(vat, 3);
+    if (vatFault === 'decimals') return 'Each line needs a VAT rate with at most two decimals.';
+    if (vatFault || Number(vat) > 100) return 'Each line needs a VAT rate from 0 to 100.';
     items.push({ name, price, vat, amount: itemAmount(price, vat) });
   }
   return items;

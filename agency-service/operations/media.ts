@@ -80,7 +80,7 @@ function upload(ctx: MemberContext) {
     media.push({ type: kind, url });
     ctx.state.propertyMedia.set(property.key, media);
   }
-  return ok({ ...option, server_media_path: url, error: false, error_message: '' });
+  return ok({ server_media_path: url });
 }
 
 /**

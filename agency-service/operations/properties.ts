@@ -6,7 +6,7 @@
 import { escapeHtml, fail, idOf, isRecord, ok, pageOf, text, wholeNumber } from '../protocol.ts';
 import { AUCTIONS } from '../sample-data/auctions.ts';
 import { propertyFilters, type FilterField } from '../sample-data/forms.ts';
-import { COUNTER_NAMES, ORDINARY_OWNER, type CounterName, type PropertyKind, type PropertyRecord } from '../sample-data/listing.ts';
+import { COUNTER_NAMES, ORDINARY_OWNER, UNIVERSITIES, type BoardCode, type CounterName, type PropertyKind, type PropertyRecord } from '../sample-data/listing.ts';
 import { MARKETING, OFFERS, PROGRESSION, PROPERTIES, SAVED_SEARCHES, propertyByKey } from '../sample-data/properties.ts';
 import { memberOperation, publicOperation, type MemberContext, type Operation, type OperationContext } from './types.ts';
 
@@ -68,7 +68,6 @@ export function summaryOf(ctx: OperationContext, p: PropertyRecord): Record<stri
     property_current_availability: p.availability,
     ...ribbonColours(ctx, p),
     property_video_url: p.videoUrl,
-    property_address: address(p),
   });
 }
 
@@ -234,7 +233,7 @@ interface Category {
   value: string;
   /** The kind of the list and of its filter form. */
   kind: PropertyKind;
-  board: 'kavo' | 'olbrin';
+  board: BoardCode;
   member: (p: PropertyRecord) => boolean;
   noun: [one: string, many: string];
   /** Commercial and overseas lists come whole, in one answer. */
@@ -243,27 +242,51 @@ interface Category {
   hidden?: boolean;
 }
 
-const listed = (kind: PropertyKind, board: 'kavo' | 'olbrin' = 'kavo') => (p: PropertyRecord) => p.kind === kind && p.board === board && !p.testOnly;
+const listed = (kind: PropertyKind, board: BoardCode = 'kavo') => (p: PropertyRecord) => p.kind === kind && p.board === board && !p.testOnly;
 const PROPERTIES_NOUN: [string, string] = ['property', 'properties'];
 
+/**
+ * An agency's categories: its lettings (all, houses, flats, student homes),
+ * its sales (all, houses, flats, and new homes where it sells them), its
+ * commercial units and, where it sells them, homes abroad.
+ */
+function agencyCategories(board: BoardCode, offers: { newHomes: boolean; overseas: boolean }): Category[] {
+  const of = (kind: PropertyKind) => listed(kind, board);
+  const category = (label: string, value: string, kind: PropertyKind, member: (p: PropertyRecord) => boolean, noun: [string, string], whole = false): Category => ({
+    label,
+    value,
+    kind,
+    board,
+    member,
+    noun,
+    ...(whole ? { whole } : {}),
+  });
+  return [
+    category('All lettings', 'lettings', 'lettings', of('lettings'), PROPERTIES_NOUN),
+    category('Houses', 'lettings-house', 'lettings', (p) => of('lettings')(p) && p.subtype === 'house' && !p.student, ['house', 'houses']),
+    category('Flats', 'lettings-flat', 'lettings', (p) => of('lettings')(p) && p.subtype === 'flat' && !p.student, ['flat', 'flats']),
+    category('Student', 'lettings-student', 'lettings', (p) => of('lettings')(p) && p.student, ['student home', 'student homes']),
+    category('All sales', 'sales', 'sales', of('sales'), PROPERTIES_NOUN),
+    category('Houses', 'sales-house', 'sales', (p) => of('sales')(p) && p.subtype === 'house', ['house', 'houses']),
+    category('Flats', 'sales-flat', 'sales', (p) => of('sales')(p) && p.subtype === 'flat', ['flat', 'flats']),
+    ...(offers.newHomes ? [category('New homes', 'sales-new', 'sales', (p) => of('sales')(p) && p.newBuild, ['new home', 'new homes'])] : []),
+    // Commercial units and homes abroad come whole, in one answer.
+    category('Commercial', 'commercial', 'commercial', of('commercial'), ['commercial property', 'commercial properties'], true),
+    ...(offers.overseas ? [category('Overseas', 'overseas', 'overseas', of('overseas'), ['overseas home', 'overseas homes'], true)] : []),
+  ];
+}
+
 const CATEGORIES: Category[] = [
-  { label: 'All lettings', value: 'lettings', kind: 'lettings', board: 'kavo', member: listed('lettings'), noun: PROPERTIES_NOUN },
-  { label: 'Houses', value: 'lettings-house', kind: 'lettings', board: 'kavo', member: (p) => listed('lettings')(p) && p.subtype === 'house' && !p.student, noun: ['house', 'houses'] },
-  { label: 'Flats', value: 'lettings-flat', kind: 'lettings', board: 'kavo', member: (p) => listed('lettings')(p) && p.subtype === 'flat' && !p.student, noun: ['flat', 'flats'] },
-  { label: 'Student', value: 'lettings-student', kind: 'lettings', board: 'kavo', member: (p) => listed('lettings')(p) && p.student, noun: ['student home', 'student homes'] },
-  { label: 'All sales', value: 'sales', kind: 'sales', board: 'kavo', member: listed('sales'), noun: PROPERTIES_NOUN },
-  { label: 'Houses', value: 'sales-house', kind: 'sales', board: 'kavo', member: (p) => listed('sales')(p) && p.subtype === 'house', noun: ['house', 'houses'] },
-  { label: 'Flats', value: 'sales-flat', kind: 'sales', board: 'kavo', member: (p) => listed('sales')(p) && p.subtype === 'flat', noun: ['flat', 'flats'] },
-  { label: 'New homes', value: 'sales-new', kind: 'sales', board: 'kavo', member: (p) => listed('sales')(p) && p.newBuild, noun: ['new home', 'new homes'] },
-  { label: 'Commercial', value: 'commercial', kind: 'commercial', board: 'kavo', member: listed('commercial'), noun: ['commercial property', 'commercial properties'], whole: true },
-  { label: 'Overseas', value: 'overseas', kind: 'overseas', board: 'kavo', member: listed('overseas'), noun: ['overseas home', 'overseas homes'], whole: true },
+  ...agencyCategories('kavo', { newHomes: true, overseas: true }),
   // TEST FIXTURES FOR UNSAFE INPUT (sample-data/fixtures.ts): never offered, so normal lists stay clean.
   { label: 'Test fixtures', value: 'fixtures', kind: 'lettings', board: 'kavo', member: (p) => p.testOnly, noun: PROPERTIES_NOUN, hidden: true },
+  // Orvik North lists its own homes across Leeds and West Yorkshire; it builds no new homes and sells none abroad.
+  ...agencyCategories('orvik-north', { newHomes: false, overseas: false }),
   { label: 'Country and period houses', value: 'sales', kind: 'sales', board: 'olbrin', member: listed('sales', 'olbrin'), noun: ['house', 'houses'] },
 ];
 
-/** The saleroom has its own houses; every other board is served Kavo's catalogue. */
-const catalogueBoard = (ctx: OperationContext) => (ctx.board.code === 'olbrin' ? 'olbrin' : 'kavo');
+/** Each agency is served its own catalogue; a board this service does not know (the multi-agency default) Kavo's. */
+const catalogueBoard = (ctx: OperationContext): BoardCode => (ctx.board.code === 'olbrin' || ctx.board.code === 'orvik-north' ? ctx.board.code : 'kavo');
 
 const SEARCH_WORDS: Record<PropertyKind, string> = {
   lettings: 'to rent',
@@ -329,35 +352,57 @@ function amount(value: string | undefined): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
-function matchesFilters(p: PropertyRecord, values: Map<string, string>): boolean {
-  const keyword = values.get('keyword')?.toLowerCase();
-  if (keyword && !`${p.title} ${address(p)}`.toLowerCase().includes(keyword)) return false;
-  switch (values.get('property_subtype')) {
-    case 'house':
-      if (p.subtype !== 'house' || p.student) return false;
-      break;
-    case 'flat':
-      if (p.subtype !== 'flat' || p.student) return false;
-      break;
-    case 'student':
-      if (!p.student) return false;
-      break;
-  }
+/**
+ * The filter as it narrows a list: only what the sent values really ask for.
+ * A price bound of 0 or one that is no amount asks for nothing; the summary
+ * describes this same filter, so it never names a bound the list ignores.
+ */
+interface AppliedFilter {
+  keyword?: string;
+  subtype?: 'house' | 'flat' | 'student';
+  bedrooms?: number;
+  min?: number;
+  max?: number;
+  garden?: boolean;
+  furnished?: string;
+  university?: string;
+  billsIncluded?: boolean;
+  newBuild?: boolean;
+}
+
+function appliedFilter(values: Map<string, string>): AppliedFilter {
+  const bound = (name: string) => {
+    const n = amount(values.get(name));
+    return n !== undefined && n > 0 ? n : undefined;
+  };
+  const subtype = values.get('property_subtype');
   const bedrooms = Number(values.get('bedrooms'));
-  if (bedrooms > 0 && p.bedrooms < bedrooms) return false;
-  const min = amount(values.get('min_price'));
-  if (min !== undefined && p.price < min) return false;
-  const max = amount(values.get('max_price'));
-  if (max !== undefined && max > 0 && p.price > max) return false;
-  if (values.get('garden') === '1' && !p.garden) return false;
-  const furnished = values.get('furnished');
-  if (furnished && p.furnished !== furnished) return false;
-  const university = values.get('university');
-  if (university && p.university !== university) return false;
-  if (values.get('bills_included') === '1' && !p.billsIncluded) return false;
   const newBuild = values.get('new_build');
-  if (newBuild === '1' && !p.newBuild) return false;
-  if (newBuild === '0' && p.newBuild) return false;
+  return {
+    keyword: values.get('keyword'),
+    subtype: subtype === 'house' || subtype === 'flat' || subtype === 'student' ? subtype : undefined,
+    bedrooms: bedrooms > 0 ? bedrooms : undefined,
+    min: bound('min_price'),
+    max: bound('max_price'),
+    garden: values.get('garden') === '1' || undefined,
+    furnished: values.get('furnished'),
+    university: values.get('university'),
+    billsIncluded: values.get('bills_included') === '1' || undefined,
+    newBuild: newBuild === '1' ? true : newBuild === '0' ? false : undefined,
+  };
+}
+
+function matchesFilters(p: PropertyRecord, f: AppliedFilter): boolean {
+  if (f.keyword && !`${p.title} ${address(p)}`.toLowerCase().includes(f.keyword.toLowerCase())) return false;
+  if (f.subtype === 'student' ? !p.student : f.subtype && (p.subtype !== f.subtype || p.student)) return false;
+  if (f.bedrooms !== undefined && p.bedrooms < f.bedrooms) return false;
+  if (f.min !== undefined && p.price < f.min) return false;
+  if (f.max !== undefined && p.price > f.max) return false;
+  if (f.garden && !p.garden) return false;
+  if (f.furnished && p.furnished !== f.furnished) return false;
+  if (f.university && p.university !== f.university) return false;
+  if (f.billsIncluded && !p.billsIncluded) return false;
+  if (f.newBuild !== undefined && p.newBuild !== f.newBuild) return false;
   return true;
 }
 
@@ -368,22 +413,21 @@ const NOUNS: Record<string, [string, string]> = {
 };
 
 /** "6 houses to rent, 3+ bedrooms, up to £2,000 pcm". */
-function searchSummary(category: Category, count: number, values: Map<string, string>): string {
-  const noun = NOUNS[values.get('property_subtype') ?? ''] ?? category.noun;
+function searchSummary(category: Category, count: number, f: AppliedFilter): string {
+  const noun = (f.subtype && NOUNS[f.subtype]) || category.noun;
   const pounds = (n: number) => `£${n.toLocaleString('en-GB')}`;
   const per = category.kind === 'lettings' ? ' pcm' : '';
-  const min = amount(values.get('min_price'));
-  const max = amount(values.get('max_price'));
+  const { min, max } = f;
   const parts = [
     `${count} ${count === 1 ? noun[0] : noun[1]} ${SEARCH_WORDS[category.kind]}`,
-    values.has('keyword') && `matching "${values.get('keyword')}"`,
-    Number(values.get('bedrooms')) > 0 && `${values.get('bedrooms')}+ bedrooms`,
+    f.keyword && `matching "${f.keyword}"`,
+    f.bedrooms && `${f.bedrooms}+ bedrooms`,
     min !== undefined && max !== undefined ? `${pounds(min)} to ${pounds(max)}${per}` : max !== undefined ? `up to ${pounds(max)}${per}` : min !== undefined ? `from ${pounds(min)}${per}` : '',
-    values.get('garden') === '1' && 'with a garden',
-    values.get('furnished'),
-    values.get('university') === 'bristol' ? 'near the University of Bristol' : values.get('university') === 'uwe' ? 'near UWE' : '',
-    values.get('bills_included') === '1' && 'bills included',
-    values.get('new_build') === '1' ? 'new homes only' : values.get('new_build') === '0' ? 'excluding new homes' : '',
+    f.garden && 'with a garden',
+    f.furnished,
+    UNIVERSITIES[category.board].find((u) => u.id === f.university)?.near ?? '',
+    f.billsIncluded && 'bills included',
+    f.newBuild === true ? 'new homes only' : f.newBuild === false ? 'excluding new homes' : '',
   ];
   return parts.filter(Boolean).join(', ');
 }
@@ -394,16 +438,16 @@ const properties = publicOperation('properties.php', (ctx) => {
   const categoryValue = text(ctx.body, 'category').trim() || 'lettings';
   const category = offered.find((c) => c.value === categoryValue);
   if (!category) return fail('There are no properties in this category.');
-  const form = propertyFilters(category.kind);
+  const form = propertyFilters(category.kind, category.board);
   const sent = sentValues(ctx.body['filters']);
-  const values = category.whole ? new Map<string, string>() : activeValues(form, sent);
-  const matching = PROPERTIES.filter((p) => category.member(p) && matchesFilters(p, values));
+  const filter = appliedFilter(category.whole ? new Map<string, string>() : activeValues(form, sent));
+  const matching = PROPERTIES.filter((p) => category.member(p) && matchesFilters(p, filter));
   // The commercial and overseas lists send no page: they get everything at once (and nothing after it).
   const page = wholeNumber(ctx.body, 'page', 1);
   const results = category.whole ? (page === 1 ? matching : []) : pageOf(matching, page, PAGE_SIZE);
   return ok({
     results: results.map((p) => summaryOf(ctx, p)),
-    search_result: searchSummary(category, matching.length, values),
+    search_result: searchSummary(category, matching.length, filter),
     categories: (category.hidden ? [category] : offered.filter((c) => c.kind === category.kind && !c.hidden)).map(({ label, value }) => ({ label, value })),
     filters: form.map((f) => (sent.has(f.field_name) ? { ...f, field_value: sent.get(f.field_name) } : f)),
   });
@@ -440,7 +484,7 @@ const addToFavourite = memberOperation('property_add_to_favourite.php', (ctx) =>
   const code = saved.has(p.key) ? 0 : 1;
   if (code) saved.add(p.key);
   else saved.delete(p.key);
-  return ok({ code, message: code ? 'Property saved.' : 'Property removed from your saved properties.' });
+  return ok({ code });
 });
 
 const memberPage = (ctx: MemberContext, list: PropertyRecord[]) => pageOf(list, wholeNumber(ctx.body, 'page', 1), PAGE_SIZE);
@@ -466,6 +510,8 @@ const tenantLettings = memberOperation('lettings.php', (ctx) => {
       ...summaryOf(ctx, p),
       property_rent: priceHtml(p),
       letting_period: p.letPeriod ?? '',
+      // The repair report form offers the tenant's lettings by their address.
+      property_address: address(p),
     })),
   });
 });

@@ -15,6 +15,7 @@ import {
   slotValue,
   weekdayShort,
 } from '../sample-data/dates.ts';
+import { boardByCode } from '../sample-data/boards.ts';
 import { MARKETING, OFFERS, PROGRESSION, propertyById, propertyByKey, type PropertyRecord } from '../sample-data/properties.ts';
 import { SLOT_DAYS, SLOT_HOURS, type Appointment } from '../sample-data/viewings.ts';
 import { nextId } from '../state.ts';
@@ -27,8 +28,6 @@ function listEntry(a: Appointment) {
   const p = propertyByKey(a.propertyKey)!;
   return {
     property_appointment: a.id,
-    property: p.key,
-    property_title: p.title,
     property_appointment_viewing_date: dayOfMonth(a.start),
     property_appointment_viewing_month: monthShort(a.start),
     property_appointment_viewing_time: clock(a.start),
@@ -80,7 +79,7 @@ const create = memberOperation('appointment_create.php', (ctx) => {
     minutes: 30,
     status: 0,
     cancelled: false,
-    agentName: 'Sophie Marsh',
+    agentName: boardByCode(p.board).viewings.agent,
     alternatives: [],
     appointmentNotes: [],
     feedbackNotes: [],
@@ -106,7 +105,7 @@ const detail = memberOperation('appointment_detail.php', (ctx) => {
       property_appointment_viewing_time: clock(a.start),
       property_appointment_viewing_starttime: isoLocal(a.start),
       property_appointment_viewing_endtime: isoLocal(end),
-      property_appointment_viewing_note: `Meet ${a.agentName} outside the property. Office: 0117 496 0123.`,
+      property_appointment_viewing_note: `Meet ${a.agentName} outside the property. Office: ${boardByCode(p.board).viewings.phone}.`,
       notice_title: noticeTitle(p),
       notice_location: `${p.street}, ${p.town} ${p.postcode}`.trim(),
       property_appointment_viewing_alternative_dates: a.alternatives.map((d) => ({

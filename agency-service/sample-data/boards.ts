@@ -12,6 +12,10 @@ export interface Board {
   /** Agency codes typed on the agency-code screen or read from a QR code. */
   passcodes: string[];
   website: string;
+  /** Who shows applicants round, and the office number a booking names. */
+  viewings: { agent: string; phone: string };
+  /** The agency has an app of its own (the branded build), whose packaged board record carries its contact snippet. */
+  ownApp: boolean;
   /** The board record `get_board_info.php` answers with (BespokeConfig fields). */
   config(asset: AssetUrl): Record<string, unknown>;
 }
@@ -39,6 +43,8 @@ const KAVO: Board = {
   name: 'Kavo Lettings & Sales',
   passcodes: ['KAVO01'],
   website: 'https://www.kavo-lettings.example',
+  viewings: { agent: 'Sophie Marsh', phone: '0117 496 0123' },
+  ownApp: true,
   config: (asset) => ({
     name: 'Kavo Lettings & Sales',
     board: 'kavo',
@@ -87,6 +93,8 @@ const ORVIK_NORTH: Board = {
   name: 'Orvik North Estates',
   passcodes: ['ORV123'],
   website: 'https://www.orvik-north.example',
+  viewings: { agent: 'Callum Reid', phone: '0113 496 0456' },
+  ownApp: false,
   config: (asset) => ({
     name: 'Orvik North Estates',
     board: 'orvik-north',
@@ -139,6 +147,8 @@ const OLBRIN: Board = {
   name: 'Olbrin Fine Art & Property',
   passcodes: ['OLB001'],
   website: 'https://www.olbrin-fineart.example',
+  viewings: { agent: 'Eleanor Hale', phone: '0117 496 0781' },
+  ownApp: false,
   config: (asset) => ({
     name: 'Olbrin Fine Art & Property',
     board: 'olbrin',

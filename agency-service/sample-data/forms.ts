@@ -3,6 +3,7 @@
  * the applicant sign-up form. Rules (`show`, `hide`) name other fields of the
  * same form and match the value that field holds.
  */
+import { UNIVERSITIES, type BoardCode } from './listing.ts';
 import type { PropertyKind } from './properties.ts';
 
 export interface FieldOption {
@@ -59,7 +60,7 @@ const select = (
  * value only while its field is visible by these same rules, so a value left
  * in a hidden field narrows nothing.
  */
-export function propertyFilters(kind: PropertyKind): FilterField[] {
+export function propertyFilters(kind: PropertyKind, board: BoardCode): FilterField[] {
   const lettings = kind === 'lettings';
   const types = lettings
     ? [option('', 'Any'), option('house', 'House'), option('flat', 'Flat'), option('student', 'Student house')]
@@ -87,7 +88,7 @@ export function propertyFilters(kind: PropertyKind): FilterField[] {
         hide: [when('property_subtype', 'student')],
       }),
       { ...textbox('student_heading', 'Student houses are let by the room for the academic year from July.', ''), field_type: 'heading', show: [when('property_subtype', 'student')] },
-      select('university', 'University', 'Either', [option('', 'Either'), option('bristol', 'University of Bristol'), option('uwe', 'UWE Bristol')], {
+      select('university', 'University', 'Either', [option('', 'Either'), ...UNIVERSITIES[board].map((u) => option(u.id, u.name))], {
         show: [when('property_subtype', 'student')],
       }),
       select('bills_included', 'Bills', 'Either', [option('', 'Either'), option(1, 'Bills included')], {

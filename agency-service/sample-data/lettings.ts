@@ -5,20 +5,12 @@
  * the landlord's page must read (numbers, texts, zero, "0", "", null, false,
  * counters left out, and no counters at all).
  */
-import { AMENITY, ORDINARY_OWNER, allCounters, lineListing, type OwnerView, type PropertyRecord, type Row } from './listing.ts';
+import { AMENITY, ORDINARY_OWNER, allCounters, lineListing, studentLet, type OwnerView, type PropertyRecord, type Row } from './listing.ts';
 import { ACCOUNT } from './users.ts';
 
 type Extra = Partial<Row>;
 
 const letting = lineListing('lettings', 'l');
-
-const student = (university: 'bristol' | 'uwe', billsIncluded: boolean): Extra => ({
-  student: true,
-  university,
-  billsIncluded,
-  furnished: 'furnished',
-  extraAmenities: [AMENITY.bikes],
-});
 
 /** Owner views of the landlord's lettings, one per counter case (see the file comment). */
 const OWNER = {
@@ -86,7 +78,7 @@ export const LETTINGS: readonly PropertyRecord[] = [
     { furnished: 'part', ...landlord(OWNER.blanks) }),
   letting(110, 'house', 'student house', 5, "St Michael's Hill", 'Kingsdown', 'BS2 8DS', [51.4603, -2.6005], 3125, 'New', 1,
     'It stands five minutes on foot from the university precinct and the hospitals, with a shared kitchen-diner and two bathrooms.',
-    { ...student('bristol', true), bathrooms: 2, video: 'plain' }),
+    { ...studentLet('bristol', true), bathrooms: 2, video: 'plain' }),
   letting(101, 'flat', 'flat', 2, 'Harbourside Quay', 'Harbourside', 'BS1 5TX', [51.4479, -2.6041], 1350, 'Available Now', 1,
     'A bright second-floor flat overlooking the floating harbour, with an open-plan living room and kitchen, two double bedrooms and a modern shower room. Secure bike store and lift.',
     { extraAmenities: [AMENITY.bikes, AMENITY.lift, AMENITY.views], video: 'plain', tour: true, liveSession: 4417, ...landlord(OWNER.allNumbers) }),
@@ -104,7 +96,7 @@ export const LETTINGS: readonly PropertyRecord[] = [
     { bathrooms: 2, tour: true, extraAmenities: [AMENITY.lift, AMENITY.views], ...landlord(OWNER.noCounters) }),
   letting(114, 'house', 'student house', 6, 'Coldharbour Lane', 'Frenchay', 'BS16 1QD', [51.5005, -2.5494], 3300, '', 4,
     'A six bedroom house a ten-minute walk from the UWE Frenchay campus, with a large kitchen, a lounge and two shower rooms.',
-    { ...student('uwe', true), bathrooms: 2, garden: true, epc: 'none' }),
+    { ...studentLet('uwe', true), bathrooms: 2, garden: true, epc: 'none' }),
   letting(111, 'house', 'cottage', 2, 'Picton Street', 'Montpelier', 'BS6 5QA', [51.4665, -2.5887], 1550, '', 4,
     'A Georgian cottage on one of Montpelier’s prettiest streets, with a wood burner in the sitting room and a small courtyard garden.',
     { garden: true, extraAmenities: [AMENITY.period], ...landlord(OWNER.zeros) }),
@@ -128,7 +120,7 @@ export const LETTINGS: readonly PropertyRecord[] = [
     { garden: true, ...landlord(OWNER.allNumbers) }),
   letting(119, 'flat', 'student flat', 4, 'Cheltenham Road', 'Cotham', 'BS6 5RW', [51.467, -2.591], 2520, '', 8,
     'A maisonette over two floors with a shared kitchen and living room, close to the university and the bars of Stokes Croft.',
-    { ...student('bristol', true) }),
+    { ...studentLet('bristol', true) }),
   letting(120, 'house', 'detached house', 4, 'Stoke Hill', 'Stoke Bishop', 'BS9 1JN', [51.4845, -2.633], 2950, 'New', 9,
     'A detached house on the edge of the Downs, with a conservatory, a study, four bedrooms and a landscaped garden with a double garage.',
     { bathrooms: 2, garden: true, parking: true, video: 'youtube', ...landlord(OWNER.allNumbers) }),
@@ -143,7 +135,7 @@ export const LETTINGS: readonly PropertyRecord[] = [
     { extraAmenities: [AMENITY.period] }),
   letting(124, 'house', 'student house', 5, 'Filton Avenue', 'Horfield', 'BS7 0AB', [51.49, -2.58], 2875, 'Let Agreed', 12,
     'A five bedroom house on the bus route to UWE, with a kitchen-diner, a lounge and a garden with a shed for bikes.',
-    { ...student('uwe', false), garden: true }),
+    { ...studentLet('uwe', false), garden: true }),
   letting(125, 'house', 'semi-detached house', 3, 'Wells Road', 'Knowle', 'BS4 2AX', [51.4312, -2.5745], 1650, '', 12,
     'A 1930s semi with a through lounge, a fitted kitchen, three bedrooms and a garage, near Victoria Park.',
     { garden: true, parking: true, ...landlord(OWNER.allNumbers) }),
@@ -161,7 +153,7 @@ export const LETTINGS: readonly PropertyRecord[] = [
     { extraAmenities: [AMENITY.station], ...multi(OWNER.allNumbers) }),
   letting(129, 'flat', 'student flat', 3, 'Gloucester Road', 'Bishopston', 'BS7 8AE', [51.4785, -2.5905], 1875, '', 17,
     'A three bedroom flat above an independent bakery, with a shared kitchen-lounge and a shower room.',
-    { ...student('bristol', true) }),
+    { ...studentLet('bristol', true) }),
   letting(130, 'house', 'terraced house', 3, 'Ashley Down Road', 'Horfield', 'BS7 9JW', [51.484, -2.5855], 1800, 'Available Now', 18,
     'A three bedroom terrace with a loft room, a kitchen-diner and a sunny garden, near the Memorial Stadium.',
     { garden: true }),
@@ -176,7 +168,7 @@ export const LETTINGS: readonly PropertyRecord[] = [
     { furnished: 'furnished', floorPlans: false }),
   letting(134, 'house', 'student house', 7, 'Cotham Road', 'Cotham', 'BS6 6DW', [51.4655, -2.6005], 4550, 'Let Agreed', 22,
     'A seven bedroom Victorian house with high ceilings, two kitchens and three bathrooms, a few minutes from the Students’ Union.',
-    { ...student('bristol', true), bathrooms: 3 }),
+    { ...studentLet('bristol', true), bathrooms: 3 }),
   letting(135, 'house', 'cottage', 2, 'Southville Road', 'Southville', 'BS3 1DG', [51.443, -2.597], 1495, '', 23,
     'A two bedroom cottage with a wood burner, a galley kitchen and a courtyard garden, close to the harbour.',
     { garden: true }),
@@ -194,7 +186,7 @@ export const LETTINGS: readonly PropertyRecord[] = [
     { town: 'Keynsham', garden: true, extraAmenities: [AMENITY.station] }),
   letting(140, 'house', 'student house', 4, 'Nevil Road', 'Bishopston', 'BS7 9EQ', [51.4825, -2.5885], 2400, '', 32,
     'A four bedroom house close to the County Ground, with a kitchen-diner, a lounge and a small garden. Bills are not included.',
-    { ...student('uwe', false), garden: true }),
+    { ...studentLet('uwe', false), garden: true }),
   letting(141, 'flat', 'flat', 2, 'Redland Grove', 'Redland', 'BS6 6PR', [51.469, -2.602], 1525, '', 34,
     'A garden flat on a leafy road by Redland Green, with its own entrance, two bedrooms and a patio.',
     { garden: true, extraAmenities: [AMENITY.period] }),

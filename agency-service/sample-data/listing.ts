@@ -8,7 +8,29 @@ import { daysFrom } from './dates.ts';
 
 export type PropertyKind = 'lettings' | 'sales' | 'commercial' | 'overseas';
 export type PropertySubtype = 'house' | 'flat' | 'commercial' | 'villa';
-export type BoardCode = 'kavo' | 'olbrin';
+export type BoardCode = 'kavo' | 'olbrin' | 'orvik-north';
+
+/** Where each agency works: its home town, the first part of its listings' keys and references, and its website. */
+export const AGENCY_PLACES: Record<BoardCode, { town: string; key: string; reference: string; site: string }> = {
+  kavo: { town: 'Bristol', key: 'kavo', reference: 'KAV', site: 'kavo-lettings.example' },
+  olbrin: { town: 'Bath', key: 'olbrin', reference: 'OLB', site: 'olbrin-fineart.example' },
+  'orvik-north': { town: 'Leeds', key: 'orvik', reference: 'ORV', site: 'orvik-north.example' },
+};
+
+export type University = 'bristol' | 'uwe' | 'leeds' | 'beckett';
+
+/** The universities near each agency's student lets, as its filter offers them and its summary names them. */
+export const UNIVERSITIES: Record<BoardCode, { id: University; name: string; near: string }[]> = {
+  kavo: [
+    { id: 'bristol', name: 'University of Bristol', near: 'near the University of Bristol' },
+    { id: 'uwe', name: 'UWE Bristol', near: 'near UWE' },
+  ],
+  olbrin: [],
+  'orvik-north': [
+    { id: 'leeds', name: 'University of Leeds', near: 'near the University of Leeds' },
+    { id: 'beckett', name: 'Leeds Beckett University', near: 'near Leeds Beckett' },
+  ],
+};
 
 /**
  * One amenity of the Amenities tab. `id` becomes the key in
@@ -103,7 +125,7 @@ export interface PropertyRecord {
   garden: boolean;
   parking: boolean;
   furnished: 'furnished' | 'unfurnished' | 'part' | '';
-  university: 'bristol' | 'uwe' | '';
+  university: University | '';
   billsIncluded: boolean;
   /** SAP scores of the energy certificate; none for overseas homes and a few pending ones. */
   epc?: { current: number; potential: number };
@@ -186,8 +208,8 @@ export function postedText(daysAgo: number): string {
 export const fiveWeeks = (monthly: number) => Math.floor((monthly * 12 * 5) / 52);
 
 export const youtube = (id: string) => `https://www.youtube.com/watch?v=${id}`;
-export const plainVideo = (key: string) => `https://video.kavo-lettings.example/tours/${key}.mp4`;
-export const tour360 = (key: string) => `https://tours.kavo-lettings.example/360/${key}`;
+export const plainVideo = (board: BoardCode, key: string) => `https://video.${AGENCY_PLACES[board].site}/tours/${key}.mp4`;
+export const tour360 = (board: BoardCode, key: string) => `https://tours.${AGENCY_PLACES[board].site}/360/${key}`;
 
 /** What a row says about a listing; everything else is derived. */
 export interface Row {
@@ -222,7 +244,7 @@ export interface Row {
   garden?: boolean;
   parking?: boolean;
   furnished?: 'furnished' | 'unfurnished' | 'part' | '';
-  university?: 'bristol' | 'uwe' | '';
+  university?: University | '';
   billsIncluded?: boolean;
   video?: 'youtube' | 'plain';
   tour?: boolean;
@@ -295,7 +317,7 @@ function descriptionOf(row: Row, title: string): string {
   if (row.description) return row.description;
   // A line that already opens like a description ("A bright flat...") stands on its own.
   if (/^An? /.test(row.note) && row.kind !== 'commercial') return row.note;
-  const where = row.town && row.town !== 'Bristol' && row.town !== row.area ? `${row.area}, ${row.town}` : row.area;
+  const where = row.town && row.town !== AGENCY_PLACES[row.board ?? 'kavo'].town && row.town !== row.area ? `${row.area}, ${row.town}` : row.area;
   if (row.kind === 'commercial') return row.note;
   if (row.student) {
     return (
@@ -340,7 +362,7 @@ export type PlaceAndPrice = [
  * The sample lists write each listing as one line: its number (the key and
  * the property id follow from it), its kind of home, its place and price.
  */
-export function lineListing(kind: PropertyKind, prefix: string) {
+export function lineListing(kind: PropertyKind, prefix: string, board: BoardCode = 'kavo') {
   return (
     n: number,
     subtype: PropertySubtype,
@@ -349,8 +371,10 @@ export function lineListing(kind: PropertyKind, prefix: string) {
     ...[street, area, postcode, [latitude, longitude], price, availability, postedDaysAgo, note, extra = {}]: PlaceAndPrice
   ): PropertyRecord =>
     listing({
-      key: `kavo-${prefix}-${n}`,
-      propertyId: 5000 + n,
+      key: `${AGENCY_PLACES[board].key}-${prefix}-${n}`,
+      // Each agency numbers its properties in a range of its own.
+      propertyId: (board === 'orvik-north' ? 6000 : 5000) + n,
+      board,
       kind,
       subtype,
       style,
@@ -380,10 +404,11 @@ export function listing(row: Row): PropertyRecord {
         desc: STUDENT_ROOM_NOTES[(row.propertyId + i) % STUDENT_ROOM_NOTES.length]!,
       }))
     : [];
+  const board = row.board ?? 'kavo';
   const epc = row.epc === 'none' ? undefined : (row.epc ?? (row.kind === 'overseas' ? undefined : { current: 55 + (row.propertyId % 30), potential: 72 + (row.propertyId % 15) }));
   return {
     key: row.key,
-    board: row.board ?? 'kavo',
+    board,
     propertyId: row.propertyId,
     kind: row.kind,
     subtype: row.subtype,
@@ -394,7 +419,7 @@ export function listing(row: Row): PropertyRecord {
     title,
     street: row.street,
     area: row.area,
-    town: row.town ?? 'Bristol',
+    town: row.town ?? AGENCY_PLACES[board].town,
     postcode: row.postcode,
     price: row.price,
     currency: row.currency ?? 'GBP',
@@ -408,8 +433,8 @@ export function listing(row: Row): PropertyRecord {
       (row.kind !== 'lettings' || row.availability === 'Let Agreed' ? '' : student ? nextJuly() : firstOfMonthAfter(14 + (row.propertyId % 5) * 9)),
     postedDaysAgo: row.postedDaysAgo,
     postedOn: postedText(row.postedDaysAgo),
-    videoUrl: row.video === 'youtube' ? youtube(`kavoTour${String(row.propertyId).slice(-3)}`) : row.video === 'plain' ? plainVideo(row.key) : '',
-    tour360: row.tour ? tour360(row.key) : '',
+    videoUrl: row.video === 'youtube' ? youtube(`${AGENCY_PLACES[board].key}Tour${String(row.propertyId).slice(-3)}`) : row.video === 'plain' ? plainVideo(board, row.key) : '',
+    tour360: row.tour ? tour360(board, row.key) : '',
     localInfo: row.localInfo ?? row.propertyId % 4 !== 0,
     description: descriptionOf(row, title),
     highlights: highlightsOf(row),
@@ -435,11 +460,20 @@ export function listing(row: Row): PropertyRecord {
     owner: row.owner,
     tenantIds: row.tenantIds ?? [],
     letPeriod: row.letPeriod,
-    reference: `${row.board === 'olbrin' ? 'OLB' : 'KAV'}-${row.kind === 'lettings' ? 'L' : row.kind === 'sales' ? 'S' : row.kind === 'commercial' ? 'C' : 'O'}-${row.key.split('-').pop()}`,
+    reference: `${AGENCY_PLACES[board].reference}-${row.kind === 'lettings' ? 'L' : row.kind === 'sales' ? 'S' : row.kind === 'commercial' ? 'C' : 'O'}-${row.key.split('-').pop()}`,
     testOnly: row.testOnly ?? false,
     wire: row.wire,
   };
 }
+
+/** A student house or flat, let furnished by the room for the academic year, near `university`. */
+export const studentLet = (university: University, billsIncluded: boolean): Partial<Row> => ({
+  student: true,
+  university,
+  billsIncluded,
+  furnished: 'furnished',
+  extraAmenities: [AMENITY.bikes],
+});
 
 /** The usual owner view: live counters as numbers, a statement and a listing widget. */
 export const ORDINARY_OWNER: OwnerView = {

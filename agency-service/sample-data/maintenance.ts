@@ -259,6 +259,10 @@ export interface V1Job {
   confirmedDate: string;
   quoteUrl: string;
   invoiceUrl: string;
+  /** The lines the contractor quoted, once a quote is sent. */
+  quote?: Invoice;
+  /** The invoice, once sent, with the number and amount the contractor typed. */
+  invoice?: Invoice & { number: string; amount: string };
 }
 
 export interface Invoice {

@@ -1,6 +1,7 @@
 /**
  * The property catalogue of the sample agencies: Kavo's lettings, sales,
- * commercial units and overseas homes, the Olbrin saleroom's houses, and the
+ * commercial units and overseas homes in and around Bristol, Orvik North's
+ * across Leeds and West Yorkshire, the Olbrin saleroom's houses, and the
  * unsafe-input fixtures; with the owner-side lists behind the landlord's
  * dashboard. Pictures are drawn by this service (pictures.ts).
  */
@@ -8,13 +9,24 @@ import { daysFrom, monthShort } from './dates.ts';
 import { FIXTURES } from './fixtures.ts';
 import { LETTINGS } from './lettings.ts';
 import type { PropertyRecord } from './listing.ts';
+import { NORTH_COMMERCIAL, NORTH_LETTINGS, NORTH_SALES } from './orvik-north.ts';
 import { COMMERCIAL, OLBRIN_SALES, OVERSEAS, SALES } from './sales.ts';
 import { ACCOUNT } from './users.ts';
 
 export type { Amenity, PropertyKind, PropertyRecord, PropertySubtype } from './listing.ts';
 
 /** Newest first, the order every list answers in. */
-export const PROPERTIES: readonly PropertyRecord[] = [...LETTINGS, ...SALES, ...COMMERCIAL, ...OVERSEAS, ...OLBRIN_SALES, ...FIXTURES]
+export const PROPERTIES: readonly PropertyRecord[] = [
+  ...LETTINGS,
+  ...SALES,
+  ...COMMERCIAL,
+  ...OVERSEAS,
+  ...NORTH_LETTINGS,
+  ...NORTH_SALES,
+  ...NORTH_COMMERCIAL,
+  ...OLBRIN_SALES,
+  ...FIXTURES,
+]
   .map((p, i) => ({ p, i }))
   .sort((a, b) => a.p.postedDaysAgo - b.p.postedDaysAgo || a.i - b.i)
   .map(({ p }) => p);

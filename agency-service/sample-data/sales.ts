@@ -10,7 +10,8 @@ type Extra = Partial<Row>;
 
 const sale = lineListing('sales', 's');
 
-const vendor: Extra = { ownerId: ACCOUNT.vendor, owner: { ...ORDINARY_OWNER, mediaSourceType: 2, widgets: 'empty' } };
+// A sale has no rent to account for, so its owner view offers no statement.
+const vendor: Extra = { ownerId: ACCOUNT.vendor, owner: { ...ORDINARY_OWNER, mediaSourceType: 2, widgets: 'empty', statement: 'empty' } };
 
 export const SALES: readonly PropertyRecord[] = [
   sale(203, 'house', 'detached house', 5, 'Westbury Hill', 'Westbury-on-Trym', 'BS9 3AN', [51.4889, -2.6232], 895000, 'New', 0,
@@ -51,7 +52,7 @@ export const SALES: readonly PropertyRecord[] = [
     { newBuild: true, parking: true, extraAmenities: [AMENITY.lift] }),
   sale(202, 'flat', 'flat', 2, "Queen's Parade", 'Brandon Hill', 'BS1 5XJ', [51.4519, -2.6038], 310000, 'Under Offer', 11,
     'A top-floor Georgian conversion with high ceilings, two bedrooms and views across Brandon Hill.',
-    { extraAmenities: [AMENITY.period], priceQualifier: 'Offers over', ownerId: ACCOUNT.landlord, owner: { ...ORDINARY_OWNER, mediaSourceType: 2 } }),
+    { extraAmenities: [AMENITY.period], priceQualifier: 'Offers over', ownerId: ACCOUNT.landlord, owner: { ...ORDINARY_OWNER, mediaSourceType: 2, statement: 'empty' } }),
   sale(214, 'house', 'detached house', 4, 'Frenchay Common', 'Frenchay', 'BS16 1LZ', [51.4999, -2.5266], 725000, '', 12,
     'A detached house facing the common, with a sitting room, a study, a kitchen-breakfast room and four bedrooms.',
     { bathrooms: 2, garden: true, parking: true }),

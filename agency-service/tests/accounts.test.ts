@@ -40,7 +40,7 @@ describe('guest tokens', () => {
     const token = renewed.json.response.app_token;
     assert.notEqual(token, user.app_token);
     assert.equal(renewed.json.response.role.is_tenant, true);
-    assert.equal((await client.post('profile.php', {}, { token })).json.response.user_email, 'tenant@kavo.example');
+    assert.equal((await client.post('profile.php', {}, { token })).json.response.user_nickname, 'Tom Okafor');
     assert.deepEqual((await client.post('profile.php', {}, { token: user.app_token })).json, { success: false, response: LOGIN_REQUIRED });
   });
 

@@ -149,6 +149,7 @@ describe('filter form', () => {
   it('honours the values of visible fields, ignores those of hidden ones and echoes what it received', async () => {
     const form: Field[] = (await list({ page: 1, category: 'lettings' })).response.filters;
     const students = Number(/^(\d+)/.exec((await list({ page: 1, category: 'lettings-student' })).response.search_result)![1]);
+    const lettings = Number(/^(\d+)/.exec((await list({ page: 1, category: 'lettings' })).response.search_result)![1]);
     const cases: { name: string; values: Record<string, unknown>; summary: RegExp; check?: (cards: Card[]) => Promise<void> | void }[] = [
       {
         name: 'houses with 4+ bedrooms',
@@ -171,6 +172,11 @@ describe('filter form', () => {
       { name: 'furnishing hidden by its hide rule', values: { property_subtype: 'student', furnished: 'unfurnished' }, summary: new RegExp(`^${students} student homes to rent$`) },
       { name: 'a garden, shown for houses', values: { property_subtype: 'house', garden: '1', keyword: 'bishopston' }, summary: /^\d+ houses? to rent, matching "bishopston", with a garden$/ },
       { name: 'nothing matches', values: { max_price: '500' }, summary: /^0 properties to rent, up to £500 pcm$/, check: (cards) => assert.deepEqual(cards, []) },
+      // Bounds that ask for nothing narrow nothing, and the summary names none of them.
+      { name: 'a max of 0', values: { max_price: '0' }, summary: new RegExp(`^${lettings} properties to rent$`) },
+      { name: 'a max of the number 0', values: { max_price: 0 }, summary: new RegExp(`^${lettings} properties to rent$`) },
+      { name: 'a min of 0 and a max', values: { min_price: '0', max_price: '1,200' }, summary: /^\d+ properties to rent, up to £1,200 pcm$/ },
+      { name: 'bounds that are no amounts', values: { min_price: 'cheap', max_price: '£' }, summary: new RegExp(`^${lettings} properties to rent$`) },
     ];
     for (const { name, values, summary, check } of cases) {
       const filters = withValues(form, values);
@@ -381,5 +387,44 @@ describe('fine-art auctions', () => {
     assert.ok(houses.results.length > 0 && keys(houses.results).every((k) => k.startsWith('olbrin-')));
     assert.equal(houses.categories.length, 1);
     assert.equal((await list({ page: 1, category: 'lettings' }, { board: 'olbrin' })).success, false);
+  });
+
+  // Each agency code leads to that agency's own homes: its references, its towns, its students' universities.
+  const AGENCIES: Array<[passcode: string, board: string, reference: string, towns: RegExp, kinds: string[]]> = [
+    ['KAVO01', 'kavo', 'KAV-', /Bristol|Portishead|Keynsham/, ['lettings', 'sales', 'commercial', 'overseas']],
+    ['ORV123', 'orvik-north', 'ORV-', /Leeds|Harrogate|Otley|Ilkley|Wakefield/, ['lettings', 'sales', 'commercial']],
+    ['OLB001', 'olbrin', 'OLB-', /Bath|Chew Magna|Frome|Castle Combe/, ['sales']],
+  ];
+  for (const [passcode, board, reference, towns, kinds] of AGENCIES) {
+    it(`lists only the homes of the agency that ${passcode} names`, async () => {
+      const { json } = await client.post('get_board_info.php', { passcode, custom_app_board: 'orvik' }, { board: 'orvik' });
+      assert.equal(json.response.board, board);
+      for (const category of kinds) {
+        const pages = ['commercial', 'overseas'].includes(category)
+          ? [(await list({ category }, { board })).response.results as Card[]]
+          : (await allPages('properties.php', { filters: [], category }, { board })).slice(0, -1);
+        const cards = pages.flat();
+        assert.ok(cards.length > 0, `${board} ${category}`);
+        for (const card of cards) {
+          const detail = (await client.post('property.php', { property: card.property }, { board })).json.response;
+          assert.ok(detail.property_api_item_id.startsWith(reference), `${card.property}: ${detail.property_api_item_id}`);
+          if (category !== 'overseas') assert.match(detail.property_location, towns, card.property);
+          assert.ok(!detail.property_share_link.includes('kavo') || board === 'kavo', `${card.property} shares the agency's own link`);
+        }
+      }
+    });
+  }
+
+  it('offers the universities near the agency’s own student homes', async () => {
+    const universities = async (board: string) =>
+      ((await list({ page: 1, category: 'lettings' }, { board })).response.filters as (Field & { field_options: { field_option_label: string }[] })[])
+        .find((f) => f.field_name === 'university')!
+        .field_options.map((o) => o.field_option_label);
+    assert.deepEqual(await universities('kavo'), ['Either', 'University of Bristol', 'UWE Bristol']);
+    assert.deepEqual(await universities('orvik-north'), ['Either', 'University of Leeds', 'Leeds Beckett University']);
+    const filters = withValues((await list({ page: 1, category: 'lettings' }, { board: 'orvik-north' })).response.filters, { property_subtype: 'student', university: 'leeds' });
+    const students = (await list({ page: 1, category: 'lettings', filters }, { board: 'orvik-north' })).response;
+    assert.match(students.search_result, /^\d+ student homes? to rent, near the University of Leeds$/);
+    assert.ok(students.results.length > 0 && keys(students.results).every((k) => k.startsWith('orvik-l-')));
   });
 });

@@ -24,6 +24,21 @@ const row = (date: string, type: string, from = '', to = '') => ({ appointment_d
 const EMPTY = row('', '');
 const line = (name: string, price: unknown, vat: unknown) => ({ name, price, vat, amount: '999.99' });
 
+describe('the contractor’s lists', () => {
+  it('of work orders take the body without a page as the first page, and page n as the n-th after it', async () => {
+    const keys = async (file: string, body: Record<string, unknown>, key: string) => ((await post('contractor', file, body)).response as Array<Record<string, unknown>>).map((r) => r[key]);
+    for (const [file, body, key] of [
+      ['work_order_list.php', { work_order_status: '0' }, 'work_order_id'],
+      ['work_order_list_v1.php', {}, 'job_id'],
+    ] as const) {
+      const first = await keys(file, body, key);
+      assert.ok(first.length > 0, file);
+      assert.deepEqual(await keys(file, { ...body, page: 0 }, key), first, `${file}: page 0 is the first page too`);
+      assert.deepEqual(await keys(file, { ...body, page: 1 }, key), [], `${file}: every row fits the first page`);
+    }
+  });
+});
+
 describe('proposed dates', () => {
   it('become the tenant’s slots on the repair, with the offer to suggest another, and the work order’s own', async () => {
     const answer = await post('contractor', 'work_order_appointment_suggest.php', {
@@ -83,7 +98,14 @@ describe('proposed dates', () => {
 });
 
 describe('quotes', () => {
-  it('a new quote joins the repair for the landlord; posting again with its id edits it, files and all', async () => {
+  /** The one quote a work order lists for its contractor. */
+  const onlyQuoteOf = async (workOrder: number) => {
+    const quotes = (await post('contractor', 'work_order_detail.php', { work_order_id: workOrder })).response.work_order_quotes;
+    assert.equal(quotes.length, 1);
+    return quotes[0].quote_id;
+  };
+
+  it('a new quote joins the repair for the landlord; posting again with the id the work order lists edits it, files and all', async () => {
     const first = await post('contractor', 'work_order_quote_file_upload.php', {
       work_order_id: 7005,
       job_notes: 'Render cracked under the sill.',
@@ -92,7 +114,9 @@ describe('quotes', () => {
       job_quote_id: '',
     });
     assert.equal(first.success, true);
-    const quoteId = first.response.job_quote_id;
+    // The answer names only the files still to upload.
+    assert.deepEqual(Object.keys(first.response), ['assets']);
+    const quoteId = await onlyQuoteOf(7005);
     assert.equal(first.response.assets[0].job_quote_id, quoteId);
     const uploaded = await uploadMedia(client, await token('contractor'), first.response.assets[0], { field: 'file_file', bytes: Buffer.from('%PDF-1.4'), name: 'q.pdf', type: 'application/pdf' });
     assert.equal(uploaded.json!.success, true);
@@ -104,7 +128,7 @@ describe('quotes', () => {
     assert.equal(seen.quote_assets[0].type, 'file');
 
     const edited = await post('contractor', 'work_order_quote_file_upload.php', { work_order_id: 7005, job_notes: 'Render and sill.', job_quotes: [line('Repair render and sill', '200', '20')], job_quote_assets: [], job_quote_id: quoteId });
-    assert.equal(edited.response.job_quote_id, quoteId);
+    assert.deepEqual(edited, { success: true, response: { assets: [] } });
     const quotes = (await post('landlord', 'landlord_reported_repair_detail.php', { property_report: 6006 })).response.quotes;
     assert.deepEqual(quotes.map((q: any) => [q.quote_id, q.quote_amount, q.quote_notes]), [[quoteId, '240.00', 'Render and sill.']]);
   });
@@ -113,7 +137,14 @@ describe('quotes', () => {
     ['a blank description', [line('   ', 10, 20)], 'Each line needs a description.'],
     ['a negative price', [line('Labour', -5, 20)], 'Each line needs a price of 0 or more.'],
     ['a price that is no number', [line('Labour', 'ten', 20)], 'Each line needs a price of 0 or more.'],
+    ['a price with a decimal comma', [line('Labour', '12,50', 20)], 'Each line needs a price of 0 or more.'],
+    ['a price written as an exponent', [line('Labour', '1e3', 20)], 'Each line needs a price of 0 or more.'],
+    ['a price of Infinity', [line('Labour', 'Infinity', 20)], 'Each line needs a price of 0 or more.'],
+    ['a price with three decimals', [line('Labour', '12.505', 20)], 'Each line needs a price with at most two decimals.'],
+    ['a price of twenty digits', [line('Labour', '12345678901234567890', 20)], 'Each line needs a price below £10,000,000.'],
+    ['a price of ten million', [line('Labour', 10_000_000, 20)], 'Each line needs a price below £10,000,000.'],
     ['VAT above 100', [line('Labour', 10, 120)], 'Each line needs a VAT rate from 0 to 100.'],
+    ['VAT with three decimals', [line('Labour', 10, '17.125')], 'Each line needs a VAT rate with at most two decimals.'],
     ['no lines', [], 'Please add at least one quote line.'],
   ] as const) {
     it(`refuses ${name}`, async () => {
@@ -122,9 +153,18 @@ describe('quotes', () => {
     });
   }
 
+  it('takes prices and rates with at most two decimals, ".5" and a JSON number among them', async () => {
+    const lines = [line('Labour', '.5', 20), line('Parts', 12.5, '17.5'), line('Fitting', '9999999.99', '0'), line('Call-out', '0040', '.5')];
+    const sent = await post('contractor', 'work_order_quote_submit.php', { work_order_id: 7005, job_notes: '', job_quotes: lines, job_quote_assets: [] });
+    assert.deepEqual(sent, { success: true, response: { assets: [] } });
+    const seen = (await post('landlord', 'landlord_quote_detail.php', { quote_id: await onlyQuoteOf(7005) })).response;
+    assert.deepEqual(seen.quote_detail.items.map((i: any) => i.amount), ['0.60', '14.69', '9999999.99', '40.20']);
+  });
+
   it('the landlord’s acceptance makes the contractor’s job', async () => {
     const sent = await post('contractor', 'work_order_quote_submit.php', { work_order_id: 7005, job_notes: '', job_quotes: [line('Repair render', 180, 20)], job_quote_assets: [] });
-    await post('landlord', 'job_status_update.php', { job_quote_id: sent.response.job_quote_id, job_status: 'landlord_accept' });
+    assert.deepEqual(sent, { success: true, response: { assets: [] } });
+    await post('landlord', 'job_status_update.php', { job_quote_id: await onlyQuoteOf(7005), job_status: 'landlord_accept' });
     const upcoming = (await post('contractor', 'job_list.php', { page: 1, job_category: 'upcoming' })).response;
     assert.ok(upcoming.some((j: any) => j.work_order_desc.startsWith('Damp patch')));
   });
@@ -178,9 +218,13 @@ describe('a job from its start to its invoice', () => {
 describe('a second-generation work order', () => {
   it('goes from the contractor’s date through the tenant’s steps to the invoice', async () => {
     const v1 = async () => (await post('contractor', 'work_order_detail_v1.php', { job_id: 8003 })).response;
+    // The list says each step in words; the detail, whose screens compare it, sends the digit.
+    const listed = async () => (await post('contractor', 'work_order_list_v1.php', {})).response.find((row: any) => row.job_id === 8003).job_status;
+    assert.equal(await listed(), 'Please send the date you can come');
     assert.deepEqual(await post('contractor', 'work_order_appointment_requested_v1.php', { job_id: 8003 }), { success: false, response: 'Please choose a date and time.' });
     assert.equal((await post('contractor', 'work_order_appointment_requested_v1.php', { job_id: 8003, request_date: '2031-05-04T10:30' })).success, true);
     assert.deepEqual([(await v1()).job_status, (await v1()).job_request_date], ['3', '2031-05-04 10:30']);
+    assert.equal(await listed(), 'Waiting for the tenant to instruct you');
     const quote = await post('contractor', 'work_order_quote_submit_v1.php', { job_id: 8003, job_type: '1', quotation_type: '2', job_quotes: [line('New element', 90, 20)], job_notes: '' });
     assert.deepEqual(quote.response, { message: 'Your quote has been sent.', assets: [] });
     assert.match((await v1()).work_order_quote, /quote-v1-8003\.pdf$/);
@@ -190,12 +234,18 @@ describe('a second-generation work order', () => {
     assert.equal((await post('contractor', 'work_order_status_v1.php', { job_id: 8003, job_status: '7' })).success, true);
 
     const invoice = { job_id: 8003, job_type: '2', quotation_type: '2', job_quotes: [line('New element', 90, 20)], invoice_number: 'INV-1' };
-    assert.deepEqual(await post('contractor', 'work_order_quote_submit_v1.php', { ...invoice, invoice_amount: '-4' }), {
-      success: false,
-      response: { message: 'Please enter the invoice amount as a number of 0 or more.' },
-    });
+    for (const [amount, message] of [
+      ['-4', 'Please enter the invoice amount as a number of 0 or more.'],
+      ['108,00', 'Please enter the invoice amount as a number of 0 or more.'],
+      ['1e3', 'Please enter the invoice amount as a number of 0 or more.'],
+      ['108.005', 'Please enter the invoice amount with at most two decimals.'],
+      ['12345678901234567890', 'Please enter the invoice amount below £10,000,000.'],
+    ]) {
+      assert.deepEqual(await post('contractor', 'work_order_quote_submit_v1.php', { ...invoice, invoice_amount: amount }), { success: false, response: { message } }, amount);
+    }
     assert.equal((await post('contractor', 'work_order_quote_submit_v1.php', { ...invoice, invoice_amount: '108' })).success, true);
     assert.equal((await v1()).job_status, '8');
+    assert.equal(await listed(), 'Invoice sent');
     assert.equal((await tenantRepair(6007, 'multi')).property_report_status, 'Completed');
   });
 });

@@ -101,6 +101,24 @@ describe('faults', () => {
     });
   }
 
+  it('stall takes the request and never answers, until the client gives up or a reset ends it', async () => {
+    await fault({ file: 'home.php', kind: 'stall', times: 2 });
+    const given = await fetch(client.url('live', '/services/keyfold/home.php'), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ app_board: 'kavo' }),
+      signal: AbortSignal.timeout(300),
+    }).catch((error: Error) => error);
+    assert.ok(given instanceof Error && given.name === 'TimeoutError', 'nothing came back');
+    assert.equal((await client.control('GET', 'requests?file=home.php')).json.length, 1, 'the request itself arrived');
+
+    const waiting = home().catch((error: Error) => error);
+    while ((await client.control('GET', 'requests?file=home.php')).json.length < 2) await new Promise((resolve) => setImmediate(resolve));
+    await client.control('POST', 'reset');
+    assert.ok((await waiting) instanceof Error, 'the reset closed the stalled connection');
+    assert.equal((await home()).status, 200);
+  });
+
   it('lasts until cleared when no times are given, and counts down given times', async () => {
     await fault({ file: 'home.php', kind: 'empty' });
     for (let i = 0; i < 3; i++) assert.deepEqual(((await (await home()).json()) as { response: unknown }).response, []);

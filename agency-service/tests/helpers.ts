@@ -1,4 +1,5 @@
 /** A running service on free ports and a small client that speaks like the app. */
+import { inflateSync } from 'node:zlib';
 import { startAgencyService, type AgencyServiceOptions, type RunningAgencyService } from '../service.ts';
 
 export const PASSWORD = 'kavo-demo-1';
@@ -78,4 +79,26 @@ export async function uploadMedia(client: Client, token: string, option: Record<
   form.append(file.field ?? 'image_file', new Blob([new Uint8Array(file.bytes ?? PNG)], { type: file.type ?? 'image/png' }), file.name ?? 'damp.png');
   const answer = await fetch(client.url('live', `/services/keyfold/${endpoint}`), { method: 'POST', body: form });
   return { status: answer.status, json: (await answer.json().catch(() => null)) as { success: boolean; response: any } | null };
+}
+
+/**
+ * The text a PDF shows, one entry per text run, read from its (deflated)
+ * content streams: enough to see which lines and amounts a document holds.
+ */
+export function pdfText(pdf: Buffer): string[] {
+  const runs: string[] = [];
+  for (const stream of pdf.toString('latin1').matchAll(/stream\r?\n([\s\S]*?)\r?\nendstream/g)) {
+    let content: string;
+    try {
+      content = inflateSync(Buffer.from(stream[1]!, 'latin1')).toString('latin1');
+    } catch {
+      continue;
+    }
+    for (const run of content.matchAll(/\[(.*?)\]\s*TJ/g)) {
+      const hex = [...run[1]!.matchAll(/<([0-9a-fA-F]*)>/g)].map((m) => m[1]).join('');
+      // The standard fonts' encoding agrees with Latin-1 on every character used here (£ is A3).
+      runs.push(Buffer.from(hex, 'hex').toString('latin1'));
+    }
+  }
+  return runs;
 }

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { operationTable } from '../operations/index.ts';
 import { LOGIN_REQUIRED } from '../protocol.ts';
-import { startTestService, type Client } from './helpers.ts';
+import { pdfText, startTestService, type Client } from './helpers.ts';
 
 let client: Client;
 let close: () => Promise<void>;
@@ -88,16 +88,34 @@ describe('the two hosts', () => {
   it('shares one state: a token issued by the live host works on the development host', async () => {
     const { app_token } = await client.login('tenant@kavo.example');
     const profile = await client.post('profile.php', {}, { token: app_token, host: 'dev' });
-    assert.equal(profile.json.response.user_email, 'tenant@kavo.example');
+    assert.equal(profile.json.response.user_nickname, 'Tom Okafor');
   });
 
-  it('gives a guest the common tiles and a member also the tiles of the current role', async () => {
-    const guest = (await client.post('home.php')).json.response.map((t: { nav: string }) => t.nav);
-    const { app_token } = await client.login('contractor@kavo.example');
-    const contractor = (await client.post('home.php', {}, { token: app_token })).json.response.map((t: { nav: string }) => t.nav);
-    assert.deepEqual(contractor.slice(0, guest.length), guest);
-    assert.ok(contractor.includes('WorkOrderPage') && contractor.includes('JobsPage'));
-    assert.ok(!guest.includes('WorkOrderPage'));
+  // Each role's home holds what that role uses, named as its users say it.
+  const HOMES: Array<[who: string, labels: string[]]> = [
+    ['guest', ['My viewings', 'My enquiries', 'Saved properties', 'My repairs', 'Notifications', 'Overseas', 'Contact us', 'Renting and buying guides']],
+    ['applicant', ['My viewings', 'My enquiries', 'Saved properties', 'Notifications', 'Overseas', 'Contact us', 'Renting and buying guides']],
+    ['tenant', ['My lettings', 'Report a repair', 'My repairs', 'My enquiries', 'Notifications', 'Contact us', 'Tenant guides']],
+    ['landlord', ['My properties', 'Repair requests', 'Notifications', 'Contact us', 'Landlord guides']],
+    ['vendor', ['Saved properties', 'My enquiries', 'Notifications', 'Contact us', 'Selling guides']],
+    ['admin', ['Notifications', 'Overseas', 'Contact us']],
+    ['contractor', ['Work orders', 'Job requests', 'My jobs', 'Notifications', 'Contact us']],
+  ];
+  for (const [who, labels] of HOMES) {
+    it(`gives ${who === 'guest' ? 'a guest' : `the ${who}`} the home of that role`, async () => {
+      const token = who === 'guest' ? undefined : (await client.login(`${who}@kavo.example`)).app_token;
+      const tiles = (await client.post('home.php', {}, { token })).json.response as { label: string; type: string; nav: string }[];
+      assert.deepEqual(tiles.map((t) => t.label), labels);
+    });
+  }
+
+  it('follows the board: another agency shows its office cards, its own guides and no overseas homes it does not sell', async () => {
+    const tiles = (await client.post('home.php', {}, { board: 'orvik-north' })).json.response as { label: string; nav: string }[];
+    const nav = (label: string) => tiles.find((t) => t.label === label)?.nav;
+    assert.equal(nav('Contact us'), 'ContactPage');
+    assert.equal(nav('Overseas'), undefined);
+    assert.equal(nav('Renting and buying guides'), 'https://www.orvik-north.example/guides/renting-and-buying');
+    assert.equal((await client.post('home.php')).json.response.find((t: { label: string }) => t.label === 'Contact us').nav, 'ContactAgentPage');
   });
 
   it('offers the language tile only on a board with languages of its own', async () => {
@@ -168,21 +186,45 @@ describe('pictures', () => {
     assert.equal((await fetch(client.url('live', '/assets/logos/unknown.svg'))).status, 404);
   });
 
-  it('serves the documents of every kind the answers name, and nothing else', async () => {
-    const cases: Array<[string, number]> = [
-      ['quote-7101.pdf', 200],
-      ['invoice-9002.pdf', 200],
-      ['statement-21.pdf', 200],
-      ['invoice-v1-8003.pdf', 200],
-      ['quote-v1-8003.pdf', 200],
-      ['receipt-1.pdf', 404],
-      ['invoice-v2-1.pdf', 404],
-      ['quote-7101.svg', 404],
+  const documentAt = async (name: string) => {
+    const answer = await fetch(client.url('live', `/assets/documents/${name}`));
+    const bytes = Buffer.from(await answer.arrayBuffer());
+    return { status: answer.status, type: answer.headers.get('content-type'), bytes, text: answer.status === 200 ? pdfText(bytes) : [] };
+  };
+
+  it('serves each document from its record: its own lines with their amounts in pounds, and its total', async () => {
+    const landlord = await client.login('landlord@kavo.example');
+    const quote = (await client.post('landlord_quote_detail.php', { quote_id: 7101 }, { token: landlord.app_token })).json.response;
+    const cases: Array<[name: string, shows: string[]]> = [
+      [
+        'quote-7101.pdf',
+        ['Quotation QT-7101', 'Carl Bright', 'Replace cartridge of mixer tap', '£85.00 + 20% VAT', '£102.00', 'Call-out charge', '£42.00', 'Washers and sealant', '£1.13', `£${quote.quote_amount}`],
+      ],
+      ['invoice-9002.pdf', ['Invoice JB-9002', 'Supply and fit euro cylinder lock, three keys', '£95.00 + 20% VAT', '£114.00', 'Total due', 'Old cylinder disposed of.']],
+      // Three months of the rent of kavo-l-101 (£1,350 pcm) less the fee of 10% with VAT.
+      ['statement-5101.pdf', ['Landlord statement', 'Linda Pryce', 'Harbourside Quay, Bristol, BS1 5TX', '£1,350.00', '-£162.00', 'Paid to you', '£3,564.00']],
     ];
-    for (const [name, status] of cases) {
-      const answer = await fetch(client.url('live', `/assets/documents/${name}`));
-      assert.equal(answer.status, status, name);
-      if (status === 200) assert.equal(answer.headers.get('content-type'), 'application/pdf', name);
+    for (const [name, shows] of cases) {
+      const { status, type, bytes, text } = await documentAt(name);
+      assert.deepEqual([status, type, bytes.subarray(0, 5).toString()], [200, 'application/pdf', '%PDF-'], name);
+      for (const shown of shows) assert.ok(text.some((run) => run.includes(shown)), `${name} shows ${shown}: ${JSON.stringify(text)}`);
+      assert.ok(!text.some((run) => run.includes('GBP')), `${name} writes pounds with their sign`);
+    }
+  });
+
+  it('draws the quote and the invoice of a second-generation job once they are sent', async () => {
+    const token = (await client.login('contractor@kavo.example')).app_token;
+    assert.equal((await documentAt('quote-v1-8003.pdf')).status, 404);
+    const line = (name: string, price: number) => ({ name, price, vat: 20, amount: '0' });
+    await client.post('work_order_quote_submit_v1.php', { job_id: 8003, job_type: '1', quotation_type: '2', job_quotes: [line('New heating element', 90)], job_notes: 'Parts next day.' }, { token });
+    assert.ok((await documentAt('quote-v1-8003.pdf')).text.some((run) => run.includes('£108.00')));
+    const shows = (await documentAt('quote-v1-8003.pdf')).text;
+    for (const shown of ['Quotation JOB-8003', 'New heating element', 'Parts next day.']) assert.ok(shows.some((run) => run.includes(shown)), shown);
+  });
+
+  it('answers 404 for a document of no kind or no record', async () => {
+    for (const name of ['receipt-1.pdf', 'invoice-v2-1.pdf', 'quote-7101.svg', 'quote-9999.pdf', 'statement-21.pdf', 'statement-5201.pdf', 'invoice-9001.pdf', 'invoice-v1-8003.pdf']) {
+      assert.equal((await documentAt(name)).status, 404, name);
     }
   });
 });

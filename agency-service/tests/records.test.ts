@@ -166,7 +166,6 @@ describe('media', () => {
     const answer = await fetch(client.url('live', '/services/keyfold/media_submit.php'), { method: 'POST', body: form });
     const json = (await answer.json()) as { success: boolean; response: Record<string, string> };
     assert.equal(json.success, true);
-    assert.equal(json.response['app_ref_id'], 'r1');
     const file = await fetch(json.response['server_media_path']!);
     assert.equal(file.headers.get('content-type'), 'image/jpeg');
     assert.deepEqual(Buffer.from(await file.arrayBuffer()), bytes);

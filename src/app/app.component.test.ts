@@ -89,6 +89,7 @@ function harness(seed: Record<string, unknown>, { device = 'de-DE', hold }: { de
   const utility = {
     toast: vi.fn(async (text: string) => void steps.push(`toast ${text}`)),
     updateTheme: vi.fn(async (colour: unknown) => void steps.push(`theme ${JSON.stringify(colour)}`)),
+    preload: vi.fn(async () => undefined),
   };
   const nav = { setRoot: vi.fn(async (name: string) => void steps.push(`root ${name}`)) };
   const notifications = { initFCM: vi.fn(async () => (steps.push('push registration'), true)) };
@@ -252,6 +253,19 @@ describe('start-up', () => {
     await app.guestToken(accept('guest-4', GUEST));
     await app.rooted();
     expect(app.nav.setRoot).toHaveBeenCalledExactlyOnceWith(root);
+  });
+
+  // So that a failure while the web build is offline can still show its toast.
+  it.each([
+    ['the introduction', {}],
+    ['the tabs', { 'orvik-bespoke': PACKAGED, 'orvik-intro': true }],
+  ])('the toast, alert and overlay code loads once %s is up', async (_case, seed) => {
+    const app = harness(seed);
+    await app.packagedRead();
+    await app.guestToken(accept('guest-5', GUEST));
+    await app.rooted();
+    await vi.waitFor(() => expect(app.utility.preload).toHaveBeenCalledOnce());
+    expect(app.utility.preload.mock.invocationCallOrder[0]).toBeGreaterThan(app.nav.setRoot.mock.invocationCallOrder[0]);
   });
 
   it('a failed guest-token transfer shows the failure toast, keeps the stored token and role, and still chooses the root', async () => {

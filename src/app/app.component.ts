@@ -89,6 +89,8 @@ export class MyApp {
       this.rootPage = 'IntroducationPage';
     }
     await this.nav.setRoot(this.rootPage);
+    // Once the first screen is up, so that a failure while offline can still show its toast.
+    void this.overlay.preload();
   }
 
   /** Push code loads after the first screen is chosen; its result is only logged. */

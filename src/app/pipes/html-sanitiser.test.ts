@@ -1,4 +1,4 @@
-import { sanitiseHtml } from './html-sanitiser';
+import { sanitiseHtml, sanitiseText } from './html-sanitiser';
 
 const PIXEL = 'data:image/png;base64,iVBORw0KGgo=';
 
@@ -123,5 +123,44 @@ describe('sanitiseHtml', () => {
 
   it.each([[undefined], [null], [42], [{}], ['']])('gives the empty text for %j', (value) => {
     expect(sanitiseHtml(value)).toBe('');
+  });
+});
+
+describe('sanitiseText, for HTML the web service sends as text', () => {
+  it.each([
+    ['formatting', '<p>The tap <b>drips</b> <i>all</i> night.<br>Kitchen, <u>left</u> tap.</p>'],
+    ['lists and headings', '<h3>Where</h3><ul><li>kitchen</li><li>bathroom</li></ul>'],
+    ['a web picture', '<img src="https://agency.example/p/1.jpg" alt="tap">'],
+    ['a class', '<span class="note">Ms P. Shah</span>'],
+  ])('keeps %s', (_label, html) => {
+    expect(sanitiseText(html)).toBe(html);
+  });
+
+  it.each([['https://agency.example/help'], ['tel:+441179460000'], ['mailto:repairs@agency.example']])('keeps a link to %s, marked to open outside the app', (href) => {
+    expect(sanitiseText(`<a href="${href}">x</a>`)).toBe(`<a href="${href}" target="_blank" rel="noopener noreferrer">x</a>`);
+  });
+
+  it.each([
+    ['a javascript: link, leaving its text and no link (not even an "unsafe:" one)', '<p>See <a href="javascript:alert(1)">here</a>.</p>', '<p>See here.</p>'],
+    ['a javascript: link in mixed case with blanks', '<a href="  JavaScript:alert(1)">here</a>', 'here'],
+    ['a vbscript: link, keeping its formatted text', '<a href="vbscript:msgbox(1)"><b>here</b></a>', '<b>here</b>'],
+    ['a data: link', '<a href="data:text/html,<script>alert(1)</script>">here</a>', 'here'],
+    ['a link of an app scheme', '<a href="intent://scan#Intent;end">here</a>', 'here'],
+    ['a link without an address', '<a name="top">here</a>', 'here'],
+    ['a script with its content', '<p>a<script>alert(1)</script>b</p>', '<p>ab</p>'],
+    ['an event handler', '<p onclick="alert(1)">tap</p>', '<p>tap</p>'],
+    ['a picture error handler', '<img src="x.png" onerror="alert(1)">', '<img src="x.png">'],
+    ['an inline style', '<p style="position:fixed;inset:0;background:red">Leak</p>', '<p>Leak</p>'],
+    ['a button, keeping its text', '<button class="function-go">Go</button> on', 'Go on'],
+    ['form controls, keeping their text', '<form action="https://evil.example"><input name="a"><select><option>one</option></select> text</form>', 'one text'],
+    ['data attributes that board hooks read', '<div class="function-phone" data="+44" data-lat="51">x</div>', '<div class="function-phone">x</div>'],
+    ['an iframe', '<iframe src="https://evil.example"></iframe>after', 'after'],
+    ['a script picture', '<img src="javascript:alert(1)">', '<img>'],
+  ])('removes %s', (_label, html, clean) => {
+    expect(sanitiseText(html)).toBe(clean);
+  });
+
+  it.each([[undefined], [null], [42], ['']])('gives the empty text for %j', (value) => {
+    expect(sanitiseText(value)).toBe('');
   });
 });

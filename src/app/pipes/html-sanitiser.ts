@@ -54,22 +54,41 @@ function cleanStyle(style: string): string {
     .join(';');
 }
 
+/** The rules both kinds of HTML share: the forbidden elements, no unknown schemes, and the address hooks. */
+function purify(html: unknown, config: { ALLOWED_TAGS: string[]; ALLOWED_ATTR: string[]; ALLOW_DATA_ATTR: boolean; ADD_URI_SAFE_ATTR?: string[] }): string {
+  if (typeof html !== 'string' || html === '') return '';
+  installHooks();
+  return DOMPurify.sanitize(html, { ...config, FORBID_TAGS: FORBIDDEN, ALLOW_ARIA_ATTR: false, ALLOW_UNKNOWN_PROTOCOLS: false, KEEP_CONTENT: true });
+}
+
 /**
  * Sanitises HTML from the web service or the board configuration: layout
  * elements, classes, inline styles, pictures and the data attributes the
  * action hooks read survive; scripts, handlers and unsafe addresses do not.
  */
 export function sanitiseHtml(html: unknown): string {
-  if (typeof html !== 'string' || html === '') return '';
-  installHooks();
-  return DOMPurify.sanitize(html, {
-    ALLOWED_TAGS: KEPT_ELEMENTS,
-    ALLOWED_ATTR: KEPT_ATTRIBUTES,
-    FORBID_TAGS: FORBIDDEN,
-    ALLOW_DATA_ATTR: true,
-    ALLOW_ARIA_ATTR: false,
-    ALLOW_UNKNOWN_PROTOCOLS: false,
-    ADD_URI_SAFE_ATTR: ['data'],
-    KEEP_CONTENT: true,
-  });
+  return purify(html, { ALLOWED_TAGS: KEPT_ELEMENTS, ALLOWED_ATTR: KEPT_ATTRIBUTES, ALLOW_DATA_ATTR: true, ADD_URI_SAFE_ATTR: ['data'] });
+}
+
+/** Text formatting, links and pictures: no buttons. */
+const TEXT_ELEMENTS = KEPT_ELEMENTS.filter((element) => element !== 'button');
+/** No inline styles, data attributes or layout attributes. */
+const TEXT_ATTRIBUTES = ['class', 'src', 'href', 'width', 'height', 'alt', 'title', 'align'];
+
+/**
+ * Sanitises HTML that the web service sends as text (a report's description,
+ * the values of an owner's lists): text and its formatting, links and
+ * pictures stay; scripts, handlers, inline styles, form controls and unsafe
+ * addresses are removed, by the same address rules as board HTML. Links are
+ * marked to open outside the app; a link whose address was removed becomes
+ * its plain text, so nothing looks tappable that is not.
+ */
+export function sanitiseText(html: unknown): string {
+  const clean = purify(html, { ALLOWED_TAGS: TEXT_ELEMENTS, ALLOWED_ATTR: TEXT_ATTRIBUTES, ALLOW_DATA_ATTR: false });
+  if (!clean.includes('<a')) return clean;
+  // An inert template: the sanitised markup is parsed, never run.
+  const template = document.createElement('template');
+  template.innerHTML = clean;
+  for (const dead of template.content.querySelectorAll('a:not([href])')) dead.replaceWith(...dead.childNodes);
+  return template.innerHTML;
 }

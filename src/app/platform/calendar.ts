@@ -16,22 +16,40 @@ export interface CalendarEvent {
  */
 export type CalendarOutcome = 'created' | 'refused' | 'failed';
 
+type CalendarModule = Pick<typeof import('@ebarooni/capacitor-calendar'), 'CapacitorCalendar' | 'downloadIcsFile'>;
+
+/** The phone's calendar, or a downloaded .ics file in a browser. */
+@Injectable({ providedIn: 'root', useFactory: () => new PluginCalendar() })
+export abstract class DeviceCalendar {
+  abstract createEvent(event: CalendarEvent): Promise<CalendarOutcome>;
+}
+
 /**
- * The phone's calendar through the calendar plugin. On a phone the event is
- * written after write access is granted; in a browser the plugin's own
- * generator makes the event's .ics file, which is downloaded for the user's
- * calendar to import.
+ * The calendar plugin. On a phone the event is written after calendar access
+ * is granted; in a browser the plugin's own generator makes the event's .ics
+ * file, which is downloaded for the user's calendar to import.
  */
-@Injectable({ providedIn: 'root' })
-export class DeviceCalendar {
+export class PluginCalendar extends DeviceCalendar {
+  constructor(
+    private readonly platform = Capacitor.getPlatform(),
+    private readonly plugin: () => Promise<CalendarModule> = () => import('@ebarooni/capacitor-calendar'),
+  ) {
+    super();
+  }
+
   async createEvent(event: CalendarEvent): Promise<CalendarOutcome> {
     const start = event.start.getTime();
     const end = event.end.getTime();
     if (!Number.isFinite(start) || !Number.isFinite(end) || end < start) return 'failed';
     try {
-      const { CapacitorCalendar, downloadIcsFile } = await import('@ebarooni/capacitor-calendar');
-      if (Capacitor.isNativePlatform()) {
-        const { result } = await CapacitorCalendar.requestWriteOnlyCalendarAccess();
+      const { CapacitorCalendar, downloadIcsFile } = await this.plugin();
+      if (this.platform !== 'web') {
+        // Android files the event in the default calendar, which it finds by reading the
+        // calendars, so it needs read access too; iOS writes the event without reading any.
+        const { result } =
+          this.platform === 'android'
+            ? await CapacitorCalendar.requestFullCalendarAccess()
+            : await CapacitorCalendar.requestWriteOnlyCalendarAccess();
         if (result !== 'granted') return 'refused';
       }
       const created = await CapacitorCalendar.createEvent({

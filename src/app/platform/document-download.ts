@@ -18,11 +18,19 @@ export function localName(url: string): string {
   return `doc-${hash.toString(36)}-${base}`;
 }
 
+/** The first bytes of every PDF file. */
+const PDF_SIGNATURE = [...'%PDF-'].map((char) => char.charCodeAt(0));
+
+/** True when the bytes start as a PDF file does. */
+function isPdf(bytes: Uint8Array): boolean {
+  return PDF_SIGNATURE.every((byte, i) => bytes[i] === byte);
+}
+
 /**
- * Downloads a document from an http(s) address into a local file and answers
- * the address the document opener takes: a blob: address in a browser, the
- * file's path on a phone (the documents folder on iOS, the app's data
- * folder on Android). Each address gets its own file.
+ * Downloads a PDF document from an http(s) address into a local file and
+ * answers the address the document opener takes: a blob: address in a
+ * browser, the file's path on a phone (the documents folder on iOS, the
+ * app's data folder on Android). Each address gets its own file.
  */
 @Injectable({
   providedIn: 'root',
@@ -30,18 +38,34 @@ export function localName(url: string): string {
 })
 export abstract class DocumentDownload {
   abstract download(url: string): Promise<string>;
+  /** Lets go of a downloaded copy once the viewer has been handed it. */
+  abstract release(address: string): void;
 }
 
-class BrowserDocumentDownload extends DocumentDownload {
+/**
+ * A blob: address has the app's own origin, so whatever it holds runs as the
+ * app when a tab loads it. Only a body that is a PDF file becomes one, and it
+ * is always typed as a PDF: the type the host sent (text/html, say) is never
+ * trusted, so a page posing as a document cannot run script with the app's
+ * storage.
+ */
+export class BrowserDocumentDownload extends DocumentDownload {
   async download(url: string): Promise<string> {
-    let answer: Response;
+    let bytes: Uint8Array<ArrayBuffer>;
     try {
-      answer = await fetch(url);
-    } catch {
-      throw new DownloadFailed('network error');
+      const answer = await fetch(url);
+      if (!answer.ok) throw new DownloadFailed(`HTTP ${answer.status}`);
+      bytes = new Uint8Array(await answer.arrayBuffer());
+    } catch (error) {
+      throw error instanceof DownloadFailed ? error : new DownloadFailed('network error');
     }
-    if (!answer.ok) throw new DownloadFailed(`HTTP ${answer.status}`);
-    return URL.createObjectURL(await answer.blob());
+    if (!isPdf(bytes)) throw new DownloadFailed('not a PDF document');
+    return URL.createObjectURL(new Blob([bytes], { type: 'application/pdf' }));
+  }
+
+  /** A tab that has started loading the address keeps its document; the app no longer needs it. */
+  release(address: string): void {
+    if (/^blob:/i.test(address)) URL.revokeObjectURL(address);
   }
 }
 
@@ -57,4 +81,7 @@ class NativeDocumentDownload extends DocumentDownload {
       throw new DownloadFailed((error as { code?: string })?.code ?? 'transfer failed');
     }
   }
+
+  /** The phone's viewer reads the file after the opener has answered, so it stays. */
+  release(): void {}
 }

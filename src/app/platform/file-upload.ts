@@ -14,7 +14,10 @@ export interface UploadRequest {
   fields: ReadonlyArray<readonly [string, string]>;
   /** Called as bytes leave: sent so far and the total (0 when unknown). */
   onProgress?: (sent: number, total: number) => void;
-  timeoutMs: number;
+  /** Ends the transfer early (a Cancel, a stall); the upload then rejects with UploadFailed. */
+  signal?: AbortSignal;
+  /** How long the phone's own transfer may wait for the connection or for data before it gives up. */
+  idleMs: number;
 }
 
 /** The answer to an upload that reached the server with a success status. */
@@ -23,7 +26,7 @@ export interface UploadAnswer {
   body: string;
 }
 
-/** The upload did not get a success answer: no file, no connection, an error status, or no answer in time. */
+/** The upload did not get a success answer: no file, no connection, an error status, or it was ended early. */
 export class UploadFailed extends Error {
   constructor(reason: string) {
     super(reason);
@@ -47,7 +50,7 @@ export abstract class FileUpload {
  */
 class BrowserFileUpload extends FileUpload {
   async upload(request: UploadRequest): Promise<UploadAnswer> {
-    const file = await readFile(request.address);
+    const file = await readFile(request.address, request.signal);
     const form = new FormData();
     for (const [name, value] of request.fields) form.append(name, value);
     form.append(request.fileField, file, request.fileName);
@@ -55,10 +58,10 @@ class BrowserFileUpload extends FileUpload {
   }
 }
 
-async function readFile(address: string): Promise<Blob> {
+async function readFile(address: string, signal?: AbortSignal): Promise<Blob> {
   if (!address) throw new UploadFailed('no file');
   try {
-    const answer = await fetch(address);
+    const answer = await fetch(address, { signal });
     if (!answer.ok) throw new UploadFailed(`file not readable (${answer.status})`);
     return await answer.blob();
   } catch (error) {
@@ -68,16 +71,16 @@ async function readFile(address: string): Promise<Blob> {
 
 function send(request: UploadRequest, form: FormData): Promise<UploadAnswer> {
   return new Promise((resolve, reject) => {
+    if (request.signal?.aborted) return reject(new UploadFailed('aborted'));
     const xhr = new XMLHttpRequest();
     xhr.open('POST', request.url, true);
-    xhr.timeout = request.timeoutMs;
+    request.signal?.addEventListener('abort', () => xhr.abort(), { once: true });
     xhr.upload.onprogress = (event) => request.onProgress?.(event.loaded, event.lengthComputable ? event.total : 0);
     xhr.onload = () => {
       if (xhr.status >= 200 && xhr.status < 300) resolve({ status: xhr.status, body: xhr.responseText });
       else reject(new UploadFailed(`HTTP ${xhr.status}`));
     };
     xhr.onerror = () => reject(new UploadFailed('network error'));
-    xhr.ontimeout = () => reject(new UploadFailed('timed out'));
     xhr.onabort = () => reject(new UploadFailed('aborted'));
     xhr.send(form);
   });
@@ -101,16 +104,19 @@ class NativeFileUpload extends FileUpload {
       if (status.type === 'upload') request.onProgress?.(status.bytes, status.lengthComputable ? status.contentLength : 0);
     });
     try {
-      const answer = await FileTransfer.uploadFile({
-        url: request.url,
-        path: nativePath(request.address),
-        fileKey: request.fileField,
-        chunkedMode: false,
-        progress: true,
-        params: Object.fromEntries(request.fields),
-        connectTimeout: request.timeoutMs,
-        readTimeout: request.timeoutMs,
-      });
+      const answer = await untilAborted(
+        FileTransfer.uploadFile({
+          url: request.url,
+          path: nativePath(request.address),
+          fileKey: request.fileField,
+          chunkedMode: false,
+          progress: true,
+          params: Object.fromEntries(request.fields),
+          connectTimeout: request.idleMs,
+          readTimeout: request.idleMs,
+        }),
+        request.signal,
+      );
       const status = Number(answer.responseCode);
       if (status < 200 || status >= 300) throw new UploadFailed(`HTTP ${status}`);
       return { status, body: answer.response ?? '' };
@@ -120,4 +126,18 @@ class NativeFileUpload extends FileUpload {
       await listener.remove();
     }
   }
+}
+
+/**
+ * The transfer plugin cannot stop a transfer under way: an ended upload stops
+ * being waited for, and whatever the plugin answers later is dropped.
+ */
+function untilAborted<T>(transfer: Promise<T>, signal?: AbortSignal): Promise<T> {
+  if (!signal) return transfer;
+  return new Promise<T>((resolve, reject) => {
+    const abort = () => reject(new UploadFailed('aborted'));
+    if (signal.aborted) return abort();
+    signal.addEventListener('abort', abort, { once: true });
+    transfer.then(resolve, reject).finally(() => signal.removeEventListener('abort', abort));
+  });
 }

@@ -1,5 +1,6 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { FileAddresses } from './file-addresses';
 
 /**
  * One captured or chosen file. `address` is always one the web view can
@@ -11,6 +12,16 @@ export interface CapturedFile {
   name: string;
   /** The MIME type, when the platform tells it. */
   type?: string;
+  /** A recording's length in seconds, when it can be read. */
+  duration?: number;
+}
+
+/** The user chose a file that is not of the kind asked for (a browser's chooser only suggests the kind). */
+export class WrongKindOfFile extends Error {
+  constructor(readonly fileName: string) {
+    super('The chosen file is not of the kind asked for');
+    this.name = 'WrongKindOfFile';
+  }
 }
 
 /** Which document formats a pick accepts: MIME types and file endings. */
@@ -21,11 +32,16 @@ export interface DocumentKinds {
 
 /**
  * The phone's camera, media recorder and document chooser. Every method
- * resolves with null when the user backs out; other failures reject.
+ * resolves with null when the user backs out; a file of another kind
+ * rejects with WrongKindOfFile; other failures reject as they come.
+ * Recordings carry their length where it can be read.
  */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (Capacitor.isNativePlatform() ? new NativeMediaCapture() : new BrowserMediaCapture()),
+  useFactory: () => {
+    const addresses = inject(FileAddresses);
+    return Capacitor.isNativePlatform() ? new NativeMediaCapture(addresses) : new BrowserMediaCapture(addresses);
+  },
 })
 export abstract class MediaCapture {
   /** One JPEG photo from the camera, at most 1000 by 1000 pixels. */
@@ -72,7 +88,48 @@ export function fileMatches(file: File, accept: string): boolean {
   });
 }
 
+/**
+ * A recording's length in seconds, read by a media element of the web view;
+ * undefined when the element cannot tell (a format it does not play, or no
+ * answer within `waitMs`). Recorders that write no length into the file
+ * report it only once the element has looked for the end.
+ */
+export function recordingLength(address: string, kind: 'video' | 'audio', waitMs = 10_000): Promise<number | undefined> {
+  return new Promise((resolve) => {
+    const player = document.createElement(kind);
+    const known = () => (Number.isFinite(player.duration) && player.duration > 0 ? player.duration : undefined);
+    let settled = false;
+    const done = (length: number | undefined) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(bound);
+      player.removeAttribute('src');
+      player.load();
+      resolve(length);
+    };
+    // A bound, not a pause: a file that never answers must not hold up the capture.
+    const bound = setTimeout(() => done(known()), waitMs);
+    player.preload = 'metadata';
+    player.muted = true;
+    player.addEventListener('error', () => done(undefined));
+    player.addEventListener('loadedmetadata', () => {
+      if (known() !== undefined) {
+        done(known());
+        return;
+      }
+      player.addEventListener('durationchange', () => known() !== undefined && done(known()));
+      player.addEventListener('seeked', () => done(known()));
+      player.currentTime = Number.MAX_SAFE_INTEGER;
+    });
+    player.src = address;
+  });
+}
+
 class BrowserMediaCapture extends MediaCapture {
+  constructor(private readonly addresses: FileAddresses) {
+    super();
+  }
+
   takePhoto(): Promise<CapturedFile | null> {
     return this.choose('image/*', 'environment');
   }
@@ -82,25 +139,27 @@ class BrowserMediaCapture extends MediaCapture {
   }
 
   recordVideo(): Promise<CapturedFile | null> {
-    return this.choose('video/*', 'environment');
+    return this.record('video', 'environment');
   }
 
   recordAudio(): Promise<CapturedFile | null> {
-    return this.choose('audio/*', 'user');
+    return this.record('audio', 'user');
   }
 
   pickDocument(kinds: DocumentKinds): Promise<CapturedFile | null> {
     return this.choose([...kinds.extensions, ...kinds.types].join(','));
   }
 
+  private async record(kind: 'video' | 'audio', capture: 'environment' | 'user'): Promise<CapturedFile | null> {
+    const file = await this.choose(`${kind}/*`, capture);
+    return file && { ...file, duration: await recordingLength(file.address, kind) };
+  }
+
   private async choose(accept: string, capture?: 'environment' | 'user'): Promise<CapturedFile | null> {
     const file = await chooseWithInput(accept, capture);
     if (!file) return null;
-    if (!fileMatches(file, accept)) {
-      console.warn(`Chosen file ignored: it is not one of ${accept}`);
-      return null;
-    }
-    return { address: URL.createObjectURL(file), name: file.name, type: file.type || undefined };
+    if (!fileMatches(file, accept)) throw new WrongKindOfFile(file.name);
+    return { address: this.addresses.create(file), name: file.name, type: file.type || undefined };
   }
 }
 
@@ -123,6 +182,10 @@ const lastSegment = (path: string) => decodeURIComponent(path.split('?')[0].spli
 
 /** Camera, gallery and video through the Capacitor camera; documents through the file picker. */
 class NativeMediaCapture extends MediaCapture {
+  constructor(private readonly addresses: FileAddresses) {
+    super();
+  }
+
   private camera() {
     return import('@capacitor/camera');
   }
@@ -152,13 +215,16 @@ class NativeMediaCapture extends MediaCapture {
 
   async recordVideo(): Promise<CapturedFile | null> {
     const { Camera } = await this.camera();
-    const video = await orNull(() => Camera.recordVideo({ saveToGallery: false, isPersistent: false }));
-    return video ? this.file(video.uri, video.webPath) : null;
+    const video = await orNull(() => Camera.recordVideo({ saveToGallery: false, isPersistent: false, includeMetadata: true }));
+    const file = video ? this.file(video.uri, video.webPath) : null;
+    if (!file) return null;
+    // The recorder cannot be told to stop at a length, so the length is read back.
+    return { ...file, duration: video?.metadata?.duration ?? (await recordingLength(file.address, 'video')) };
   }
 
   /** No maintained recorder plugin: the web view's chooser opens the phone's own recorder. */
   async recordAudio(): Promise<CapturedFile | null> {
-    return new BrowserMediaCapture().recordAudio();
+    return new BrowserMediaCapture(this.addresses).recordAudio();
   }
 
   async pickDocument(kinds: DocumentKinds): Promise<CapturedFile | null> {

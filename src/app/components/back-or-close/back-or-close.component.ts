@@ -1,18 +1,10 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  afterNextRender,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { NavigationProvider } from '../../providers/navigation/navigation.provider';
+import { screenExit } from '../../providers/navigation/screen-exit';
 
 /**
  * The way back out of a screen that can be pushed or, when the web service
@@ -24,8 +16,8 @@ import { NavigationProvider } from '../../providers/navigation/navigation.provid
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonBackButton, IonButton, IonIcon],
   template: `
-    @if (inModal()) {
-      <ion-button data-testid="modal-close" aria-label="Close" (click)="nav.close()">
+    @if (exit.inModal) {
+      <ion-button data-testid="modal-close" aria-label="Close" (click)="exit.leave()">
         <ion-icon aria-hidden="true" slot="icon-only" name="close" />
       </ion-button>
     } @else {
@@ -37,12 +29,9 @@ import { NavigationProvider } from '../../providers/navigation/navigation.provid
 })
 export class BackOrCloseComponent {
   readonly defaultHref = input<string | undefined>('/tabs/home');
-  protected readonly nav = inject(NavigationProvider);
-  protected readonly inModal = signal(false);
+  protected readonly exit = screenExit();
 
   constructor() {
     addIcons({ close });
-    const host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
-    afterNextRender(() => this.inModal.set(host.closest('ion-modal') !== null));
   }
 }

@@ -31,6 +31,10 @@ import { bookingState } from './booking-state';
     ion-icon {
       font-size: var(--booking-icon-size, 28px);
     }
+    /* A booking that waits on someone is orange (the theme's warning is amber), dark enough to read on white. */
+    ion-icon.ion-color-orange {
+      --ion-color-base: #e8710a;
+    }
   `,
 })
 export class BookingStateIconComponent {

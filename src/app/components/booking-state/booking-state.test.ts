@@ -2,12 +2,12 @@ import { bookingState } from './booking-state';
 
 describe('booking states', () => {
   it.each([
-    [0, 'Waiting_for_confirmation', 'orvikicon-sand-clock', 'warning', 'Cancel_Request', false, false],
-    ['0', 'Waiting_for_confirmation', 'orvikicon-sand-clock', 'warning', 'Cancel_Request', false, false],
+    [0, 'Waiting_for_confirmation', 'orvikicon-sand-clock', 'orange', 'Cancel_Request', false, false],
+    ['0', 'Waiting_for_confirmation', 'orvikicon-sand-clock', 'orange', 'Cancel_Request', false, false],
     [1, 'Appointment_confirmed', 'checkmark-circle', 'success', 'Cancel_Booking', true, false],
     ['1', 'Appointment_confirmed', 'checkmark-circle', 'success', 'Cancel_Booking', true, false],
     [2, 'Appointment Rejected', 'close-circle', 'danger', null, false, false],
-    ['3', 'Pick_another_date', 'alert-circle', 'warning', null, false, true],
+    ['3', 'Pick_another_date', 'alert-circle', 'orange', null, false, true],
     [4, 'appointment_completed', null, null, null, false, false],
   ])('status %j: line %s, icon %s %s, cancel %s, calendar %s, alternatives %s', (status, line, icon, colour, cancel, calendar, alternatives) => {
     const state = bookingState(status)!;

@@ -5,7 +5,7 @@ export interface BookingState {
   name: BookingStateName;
   /** The state line: a translation key (some are not in the table and show as themselves). */
   line: string;
-  /** The icon and its theme colour; none for a completed viewing. */
+  /** The icon and its colour (a theme colour, or the icon's own orange); none for a completed viewing. */
   icon: { name: string; color: string } | null;
   /** The cancel button's translation key, where the booking can still be cancelled. */
   cancel: string | null;
@@ -19,7 +19,7 @@ const STATES: readonly BookingState[] = [
   {
     name: 'waiting',
     line: 'Waiting_for_confirmation',
-    icon: { name: 'orvikicon-sand-clock', color: 'warning' },
+    icon: { name: 'orvikicon-sand-clock', color: 'orange' },
     cancel: 'Cancel_Request',
     calendar: false,
     alternatives: false,
@@ -43,7 +43,7 @@ const STATES: readonly BookingState[] = [
   {
     name: 'pick-another-date',
     line: 'Pick_another_date',
-    icon: { name: 'alert-circle', color: 'warning' },
+    icon: { name: 'alert-circle', color: 'orange' },
     cancel: null,
     calendar: false,
     alternatives: true,

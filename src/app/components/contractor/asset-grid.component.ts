@@ -20,7 +20,7 @@ import { VideoFrameComponent } from '../repair/video-frame.component';
       @for (asset of cells(); track asset.key) {
         <div class="cell" [attr.data-testid]="idPrefix() + '-asset'">
           @if (asset.document) {
-            <button type="button" class="doc" [attr.data-testid]="idPrefix() + '-document'" [attr.aria-label]="'Open document ' + asset.document.toUpperCase()" (click)="viewDoc(asset.url)">
+            <button type="button" class="doc" [attr.data-testid]="idPrefix() + '-document'" [attr.aria-label]="asset.document === 'file' ? 'Open document' : 'Open document ' + asset.document.toUpperCase()" (click)="viewDoc(asset.url)">
               <img src="assets/imgs/file-icon.png" alt="" />
             </button>
           }

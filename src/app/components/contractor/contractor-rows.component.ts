@@ -10,6 +10,8 @@ export interface ContractorRow {
   title: string;
   /** Small print beside the heading (a date). */
   aside?: string;
+  /** A line of small print under the heading (a date). */
+  small?: string;
   lines: string[];
   badges: Array<{ text: string; flag?: boolean }>;
 }
@@ -34,6 +36,9 @@ export interface ContractorRow {
                 <span class="aside">{{ row.aside }}</span>
               }
             </div>
+            @if (row.small) {
+              <p class="small" data-testid="contractor-row-small">{{ row.small }}</p>
+            }
             @for (line of row.lines; track $index) {
               <p class="line" data-testid="contractor-row-line">{{ line }}</p>
             }
@@ -66,6 +71,11 @@ export interface ContractorRow {
     }
     .aside {
       flex: 0 0 auto;
+      color: #5f6368;
+      font-size: 11px;
+    }
+    .small {
+      margin-top: 2px;
       color: #5f6368;
       font-size: 11px;
     }

@@ -29,13 +29,13 @@ import { NoRecordFoundComponent } from '../no-record-found/no-record-found.compo
           <div class="kf-empty"><no-record-found [message]="emptyText()" /></div>
         }
       } @else {
-        @for (line of lines(); track line.key; let i = $index) {
+        @for (line of lines(); track line.key) {
           <div class="line" [attr.data-testid]="idPrefix() + '-line'">
             <div class="what">
               <span class="name" [attr.data-testid]="idPrefix() + '-line-name'">{{ line.name }}</span><br />
               <span class="price" [attr.data-testid]="idPrefix() + '-line-price'">£{{ line.price }}{{ caption() === 'vat' ? ' (+ ' + line.vat + '% VAT)' : ' X ' + line.vat + '%' }}</span>
               @if (deletable()) {
-                <ion-button class="delete" size="small" fill="clear" [attr.data-testid]="idPrefix() + '-line-delete'" [attr.aria-label]="'Delete ' + line.name" (click)="deleted.emit(i)">Delete</ion-button>
+                <ion-button class="delete" size="small" fill="clear" [attr.data-testid]="idPrefix() + '-line-delete'" [attr.aria-label]="'Delete ' + line.name" (click)="deleted.emit(line.key)">Delete</ion-button>
               }
             </div>
             <div class="total-col value" [attr.data-testid]="idPrefix() + '-line-value'">£{{ line.value }}</div>
@@ -121,5 +121,6 @@ export class LineCardComponent {
   readonly deletable = input(false);
   /** The start of the test ids of the card and its rows. */
   readonly idPrefix = input('quote');
-  readonly deleted = output<number>();
+  /** The key of the line whose "Delete" was tapped. */
+  readonly deleted = output<string>();
 }

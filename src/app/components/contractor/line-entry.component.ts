@@ -43,11 +43,9 @@ export interface EntryTexts {
             <ion-input
               class="field"
               [attr.data-testid]="'line-' + field.key"
-              type="number"
+              type="text"
               inputmode="decimal"
-              min="0"
-              [attr.step]="field.step"
-              [attr.max]="field.max"
+              autocomplete="off"
               fill="outline"
               [attr.aria-label]="field.label"
               [placeholder]="field.placeholder"
@@ -107,12 +105,16 @@ export class LineEntryComponent {
 
   private readonly overlay = inject(OverlayProvider);
 
-  /** The price and VAT fields: one number field each, differing only in these. */
+  /**
+   * The price and VAT fields, differing only in these. They are text fields
+   * with the decimal keyboard: a number field reads "12,50" as 1250 or as
+   * nothing, depending on the phone, before the line rule could say a word.
+   */
   protected readonly numberFields = computed(() => {
     const texts = this.texts();
     return [
-      { key: 'price', label: `${texts.price} in pounds`, placeholder: texts.price, step: '0.01', max: null, unit: '£', unitAfter: this.poundAfter() },
-      { key: 'vat', label: `${texts.vat} in per cent`, placeholder: texts.vat, step: null, max: '100', unit: '%', unitAfter: true },
+      { key: 'price', label: `${texts.price} in pounds`, placeholder: texts.price, unit: '£', unitAfter: this.poundAfter() },
+      { key: 'vat', label: `${texts.vat} in per cent`, placeholder: texts.vat, unit: '%', unitAfter: true },
     ] as const;
   });
 

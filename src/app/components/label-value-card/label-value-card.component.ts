@@ -1,11 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { OutsideLinksDirective } from '../../directives/outside-links.directive';
+import { TextHtmlPipe } from '../../pipes/text-html.pipe';
 import { isWebAddress } from '../../platform/browser';
 import { BrowserProvider } from '../../providers/utility/browser.provider';
 
 /** One row of a card: a bold label and its value, HTML from the web service. */
 export interface LabelValueRow {
   label: string;
-  /** Shown with the default sanitising, which drops scripts, handlers and unsafe links. */
+  /** HTML shown by the text rules of the HTML policy, which drop scripts, handlers, inline styles and unsafe links. */
   html: unknown;
   /** An address the value opens when tapped; only http and https addresses are offered. */
   link?: unknown;
@@ -14,23 +16,25 @@ export interface LabelValueRow {
 }
 
 /**
- * A card of label-value rows. Links inside the values open in the in-app
- * browser window, never in the app's own view, and only http and https ones.
+ * A card of label-value rows. Links inside the values open outside the app,
+ * never in the app's own view; a row's own link opens in the in-app browser
+ * window, and only an http or https one.
  */
 @Component({
   selector: 'label-value-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [OutsideLinksDirective, TextHtmlPipe],
   template: `
-    <div class="card" (click)="follow($event)">
+    <div class="card" outsideLinks>
       @for (row of rows(); track row.label) {
         <div class="row" data-testid="card-row" [class.link]="isWebAddress(row.link)">
           <span class="label">{{ row.label }} : </span>
           @if (isWebAddress(row.link)) {
-            <button type="button" class="value" data-testid="card-link" (click)="open(row.link, $event)" [innerHTML]="row.html"></button>
+            <button type="button" class="value" data-testid="card-link" (click)="open(row.link, $event)" [innerHTML]="row.html | textHtml"></button>
           } @else if (row.plain) {
             <span class="value plain">{{ row.html }}</span>
           } @else {
-            <span class="value" [innerHTML]="row.html"></span>
+            <span class="value" [innerHTML]="row.html | textHtml"></span>
           }
         </div>
       }
@@ -98,14 +102,5 @@ export class LabelValueCardComponent {
     event.preventDefault();
     event.stopPropagation();
     this.browser.openUrl(link);
-  }
-
-  /** A link inside a value: opened in the browser window when it is http or https, otherwise nothing. */
-  protected follow(event: MouseEvent): void {
-    const anchor = (event.target as Element | null)?.closest?.('a');
-    if (!anchor) return;
-    event.preventDefault();
-    const href = anchor.getAttribute('href');
-    if (isWebAddress(href)) this.browser.openUrl(href);
   }
 }

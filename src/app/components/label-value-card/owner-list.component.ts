@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } fro
 import { IonContent } from '@ionic/angular/ion-content';
 import { ScreenHeaderComponent } from '../screen-header/screen-header.component';
 import { ResponseEnvelope } from '../../providers/http/envelope';
-import { NavigationProvider } from '../../providers/navigation/navigation.provider';
+import { screenExit } from '../../providers/navigation/screen-exit';
 import { screenCall } from '../../providers/shared/screen-call';
 import { OverlayProvider } from '../../providers/utility/overlay.provider';
 import { NoRecordFoundComponent } from '../no-record-found/no-record-found.component';
@@ -45,7 +45,7 @@ export class OwnerListComponent implements OnInit {
   readonly empty = input('No record found.');
 
   private readonly overlay = inject(OverlayProvider);
-  private readonly nav = inject(NavigationProvider);
+  private readonly exit = screenExit();
 
   /** The cards, once an answer has given them. */
   readonly cards = signal<OwnerCard[] | null>(null);
@@ -61,6 +61,6 @@ export class OwnerListComponent implements OnInit {
   }
 
   closeModal(): Promise<void> {
-    return this.nav.close();
+    return this.exit.leave();
   }
 }

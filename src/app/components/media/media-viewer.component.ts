@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, effect, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
+import { FileAddresses } from '../../platform/file-addresses';
 
 /** The widget's full-screen preview of one attachment: a photo, or a video or audio clip playing. */
 @Component({
@@ -53,6 +54,14 @@ export class MediaViewerComponent {
   readonly title = input('');
 
   private readonly modals = inject(ModalController);
+
+  constructor() {
+    addIcons({ close });
+    // The file stays loadable while it is shown, even if its tile goes meanwhile.
+    const addresses = inject(FileAddresses);
+    effect(() => addresses.holdOnly(this, [this.address()]));
+    inject(DestroyRef).onDestroy(() => addresses.release(this));
+  }
 
   dismiss(): void {
     void this.modals.dismiss();

@@ -2,6 +2,7 @@ import { Component, provideZonelessChangeDetection, signal } from '@angular/core
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { DocumentOpener } from '../../platform/document-opener';
+import { FileAddresses } from '../../platform/file-addresses';
 import { PermissionsServiceProvider } from '../../providers/permissions-service/permissions-service';
 import { StorageProvider } from '../../providers/storage/storage.provider';
 import { MediaItem } from '../../providers/utility/media-item';
@@ -59,12 +60,37 @@ class Host {
   readonly context = { property: 'kavo-l-101', source_type: 1 };
 }
 
-async function setUp(options: Partial<Record<'multiple' | 'image' | 'gallery' | 'video' | 'audio' | 'files' | 'queue' | 'deleting' | 'locked', boolean>> = {}) {
+/** Two widgets over one list, one shown at a time, as tabs of a screen show them. */
+@Component({
+  imports: [MediaComponent],
+  template: `@if (photos()) {
+      <media-tag [media]="list" [multiple]="true" [image]="true" />
+    } @else {
+      <media-tag [media]="list" [multiple]="true" [files]="true" />
+    }`,
+})
+class TabsHost {
+  readonly list = signal<MediaItem[]>([]);
+  readonly photos = signal(true);
+}
+
+type Switch = 'multiple' | 'image' | 'gallery' | 'video' | 'audio' | 'files' | 'queue' | 'deleting' | 'locked';
+
+/** `browser`: the web build, where every kind opens the file chooser without asking for the camera. */
+async function setUp(options: Partial<Record<Switch | 'browser', boolean>> = {}, hostType: typeof Host | typeof TabsHost = Host) {
+  const { browser = false, ...switches } = options;
   const sheets: Array<{ header: string; buttons: Button[] }> = [];
   const toasts: string[] = [];
   let allowed = true;
+  const revoked: string[] = [];
+  let made = 0;
+  vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:http://app/chosen-${++made}`);
+  vi.spyOn(URL, 'revokeObjectURL').mockImplementation((address: string) => void revoked.push(address));
+  const checkCameraPermissions = vi.fn(async () => allowed);
+  /** A record of a file chosen in the browser, its address made as the chooser makes it. */
+  const chosen = (type = 'image') => record(type, { app_media_path: TestBed.inject(FileAddresses).create(new Blob([type])) });
   let stored: MediaItem[] | null = null;
-  const capture = (type: string) => vi.fn(async (..._args: unknown[]): Promise<MediaItem | null> => record(type));
+  const capture = (type: string) => vi.fn(async (..._args: unknown[]): Promise<MediaItem | null> => chosen(type));
   const media = {
     getPictureFromCamera: capture('image'),
     getPictureFromGallery: capture('image'),
@@ -78,7 +104,7 @@ async function setUp(options: Partial<Record<'multiple' | 'image' | 'gallery' | 
     providers: [
       provideZonelessChangeDetection(),
       { provide: MediaProvider, useValue: media },
-      { provide: PermissionsServiceProvider, useValue: { checkCameraPermissions: async () => allowed } },
+      { provide: PermissionsServiceProvider, useValue: { checkCameraPermissions, needsCameraPermission: () => !browser } },
       {
         provide: StorageProvider,
         useValue: { getTransferQueue: async () => stored, setTransferQueue: async (list: MediaItem[]) => void (stored = [...list]) },
@@ -91,9 +117,9 @@ async function setUp(options: Partial<Record<'multiple' | 'image' | 'gallery' | 
       },
     ],
   });
-  const fixture = TestBed.createComponent(Host);
+  const fixture = TestBed.createComponent<Host>(hostType as typeof Host);
   const host = fixture.componentInstance;
-  for (const [key, value] of Object.entries(options)) (host[key as keyof typeof options] as ReturnType<typeof signal<boolean>>).set(value!);
+  for (const [key, value] of Object.entries(switches)) (host[key as Switch] as ReturnType<typeof signal<boolean>>).set(value!);
   await fixture.whenStable();
   const element: HTMLElement = fixture.nativeElement;
   const widget = fixture.debugElement.children[0].componentInstance as MediaComponent;
@@ -102,9 +128,13 @@ async function setUp(options: Partial<Record<'multiple' | 'image' | 'gallery' | 
     await fixture.whenStable();
   };
   return {
+    fixture,
     host,
     widget,
     media,
+    checkCameraPermissions,
+    revoked,
+    chosen,
     sheets,
     toasts,
     opened,
@@ -186,6 +216,36 @@ describe('media-tag', () => {
     expect(host.list()).toEqual([]);
   });
 
+  it.each([
+    ['Image', 'getPictureFromCamera'],
+    ['Gallery', 'getPictureFromGallery'],
+    ['Video', 'getVideoFromCamera'],
+    ['File', 'chooseFile'],
+    [null, 'getPictureFromCamera'],
+  ] as const)('in a browser, %s opens its chooser within the tap, whatever the camera (null: the only kind)', async (entry, capture) => {
+    const only = entry === null;
+    const { widget, media, host, sheets, toasts, refuse, settle, checkCameraPermissions } = await setUp(
+      only ? { browser: true, video: false } : { browser: true, gallery: true, files: true },
+    );
+    refuse();
+    if (only) void widget.chooseCaptureType();
+    else {
+      await widget.chooseCaptureType();
+      sheets.at(-1)!.buttons.find((b) => b.text === entry)!.handler!();
+    }
+    if (entry === 'File') {
+      await settle();
+      expect(sheets.at(-1)!.buttons.map((b) => b.text)).toEqual(['Pdf', 'Word']);
+      sheets.at(-1)!.buttons[0].handler!();
+    }
+    // Still in the tap: a browser opens a file chooser only there.
+    expect(media[capture]).toHaveBeenCalledOnce();
+    await settle();
+    expect(host.list()).toHaveLength(1);
+    expect(toasts).toEqual([]);
+    expect(checkCameraPermissions).not.toHaveBeenCalled();
+  });
+
   it('a refused permission for File does nothing, silently', async () => {
     const { widget, sheets, tap, toasts, refuse } = await setUp({ files: true });
     refuse();
@@ -254,6 +314,22 @@ describe('media-tag', () => {
     expect(stored()).toEqual([]);
   });
 
+  it('a cross names its own record: its second tap, come after the list changed but before the grid did, removes nothing else', async () => {
+    const { host, element, settle } = await setUp({ deleting: true, queue: true });
+    const [first, second, third] = [record(), record(), record()];
+    host.list.set([first, second, third]);
+    await settle();
+    const cross = element.querySelector<HTMLButtonElement>('[data-testid="media-delete"]')!;
+    cross.click();
+    // The record leaves the list once its stored entry has gone; the grid is drawn again only later.
+    for (let turns = 0; host.list().length === 3 && turns < 50; turns++) await Promise.resolve();
+    expect(host.list()).toEqual([second, third]);
+    cross.click();
+    await settle();
+    expect(host.list()).toEqual([second, third]);
+    expect(element.querySelectorAll('[data-testid="media-tile"]')).toHaveLength(2);
+  });
+
   it('a record of a kind the widget does not offer takes an empty cell, which still has its cross', async () => {
     const { host, tiles, settle, element } = await setUp({ deleting: true });
     host.list.set([record('file'), record('image')]);
@@ -313,5 +389,55 @@ describe('media-tag', () => {
     await tap('Preview');
     expect(toasts).toEqual(expectedToasts);
     expect(opened).toHaveLength(opens);
+  });
+
+  it('lets go of a chosen file once its tile goes (retaken, deleted, the widget gone), never of one still shown', async () => {
+    const { widget, host, tap, revoked, element, settle, fixture } = await setUp({ deleting: true });
+    await widget.chooseCaptureType();
+    await tap('Image');
+    await widget.chooseCaptureType();
+    await tap('Video');
+    const [photo, video] = host.list().map((item) => item.app_media_path);
+    await widget.showImage(0);
+    await tap('Retake');
+    await tap('Image');
+    const retaken = host.list()[0].app_media_path;
+    expect(revoked).toEqual([photo]);
+    element.querySelectorAll<HTMLButtonElement>('[data-testid="media-delete"]')[1].click();
+    await settle();
+    expect(revoked).toEqual([photo, video]);
+    fixture.destroy();
+    await settle();
+    expect(revoked).toEqual([photo, video, retaken]);
+  });
+
+  it('keeps the files of a list that the next widget shows (a tab switch), and lets go once none does', async () => {
+    const { fixture, settle, revoked, chosen } = await setUp({}, TabsHost);
+    const host = fixture.componentInstance as unknown as TabsHost;
+    host.list.set([chosen('image'), chosen('file')]);
+    await settle();
+    host.photos.set(false);
+    await settle();
+    host.photos.set(true);
+    await settle();
+    expect(revoked).toEqual([]);
+    fixture.destroy();
+    await settle();
+    expect(revoked).toEqual(host.list().map((item) => item.app_media_path));
+  });
+
+  it('a capture that arrives once the record is sent is not added, and its file is let go', async () => {
+    const { widget, host, media, revoked, settle, chosen } = await setUp({ video: false });
+    let arrive!: (item: MediaItem) => void;
+    media.getPictureFromCamera.mockImplementationOnce(() => new Promise((resolve) => (arrive = resolve)));
+    void widget.chooseCaptureType();
+    await settle();
+    const late = chosen();
+    host.locked.set(true);
+    await settle();
+    arrive(late);
+    await settle();
+    expect(host.list()).toEqual([]);
+    expect(revoked).toEqual([late.app_media_path]);
   });
 });

@@ -1,9 +1,22 @@
-import { ChangeDetectionStrategy, Component, Injector, WritableSignal, booleanAttribute, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Injector,
+  WritableSignal,
+  booleanAttribute,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import type { ActionSheetButton } from '@ionic/core';
 import { addIcons } from 'ionicons';
 import { add, alertCircle, checkmarkCircle, closeCircle, musicalNotes } from 'ionicons/icons';
 import { DocumentOpener } from '../../platform/document-opener';
+import { FileAddresses } from '../../platform/file-addresses';
 import { PermissionsServiceProvider } from '../../providers/permissions-service/permissions-service';
 import { StorageProvider } from '../../providers/storage/storage.provider';
 import { MediaItem, TileKind, checkext, isMediaItem, textField, tileKind } from '../../providers/utility/media-item';
@@ -57,6 +70,7 @@ export class MediaComponent {
   private readonly browser = inject(BrowserProvider);
   private readonly opener = inject(DocumentOpener);
   private readonly injector = inject(Injector);
+  private readonly addresses = inject(FileAddresses);
 
   /** Stands in for the stored transfer queue while nothing is stored yet. */
   private readonly queueList: MediaItem[] = [];
@@ -84,6 +98,12 @@ export class MediaComponent {
 
   constructor() {
     addIcons({ add, alertCircle, checkmarkCircle, closeCircle, musicalNotes });
+    // The files of the records in the list stay loadable while they are there
+    // (also those of kinds this widget does not show: the screen's other widget may).
+    effect(() => this.addresses.holdOnly(this, this.items().map((item) => textField(item.app_media_path))));
+    // Let go only once the current change has run: a widget that takes this
+    // one's place over the same list (a tab switch) holds the files first.
+    inject(DestroyRef).onDestroy(() => queueMicrotask(() => this.addresses.release(this)));
   }
 
   /** The tile a record gets here: none for a kind this widget does not offer. */
@@ -140,10 +160,13 @@ export class MediaComponent {
     return this.tileSheet(i);
   }
 
-  /** The delete cross: the record's stored queue entry, then the record. */
-  async delete(i: number): Promise<void> {
-    const item = this.items()[i];
-    if (!item || this.locked()) return;
+  /**
+   * The delete cross: the record's stored queue entry, then the record. The
+   * cross names its own record, so a second tap of a double tap, which may
+   * come after the list has changed, finds it gone and removes nothing else.
+   */
+  async delete(item: MediaItem): Promise<void> {
+    if (!this.items().includes(item) || this.locked()) return;
     await this.remove(item);
   }
 
@@ -165,9 +188,11 @@ export class MediaComponent {
     await this.storage.setTransferQueue(list.filter((entry) => entry?.app_ref_id !== id));
   }
 
-  private async capture(kind: Exclude<CaptureKind, 'file'> | 'file', replacing?: MediaItem): Promise<void> {
+  private async capture(kind: CaptureKind, replacing?: MediaItem): Promise<void> {
     if (kind === 'audio') return this.add(await this.mediaProvider.getAudio(this.data()), replacing);
-    const allowed = await this.permissions.checkCameraPermissions();
+    // A browser opens its file chooser for every kind, camera or not, and
+    // only within the tap: nothing is awaited before it.
+    const allowed = !this.permissions.needsCameraPermission() || (await this.permissions.checkCameraPermissions());
     if (kind === 'file') {
       if (allowed) await this.documentSheet(replacing);
       return;
@@ -203,12 +228,13 @@ export class MediaComponent {
    * record it replaces. No record (a cancelled capture) changes nothing.
    */
   private add(made: MediaItem | null, replacing?: MediaItem, document = false): void {
-    if (!isMediaItem(made) || this.locked()) return;
+    if (!isMediaItem(made)) return;
     const list = this.items();
     const at = replacing ? list.indexOf(replacing) : -1;
+    if (this.locked()) return this.addresses.forget(made.app_media_path);
     if (at >= 0) this.media().set(list.map((entry, i) => (i === at ? made : entry)));
     else if (this.multiple() || list.length === 0) this.media().set([...list, made]);
-    else return;
+    else return this.addresses.forget(made.app_media_path);
     if (this.queue() && (!document || !this.multiple())) void this.addQueue(made);
   }
 

@@ -6,7 +6,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavigationProvider } from '../../providers/navigation/navigation.provider';
+import { screenExit } from '../../providers/navigation/screen-exit';
 
 /** The scroll offset past which the header stops floating over the gallery. */
 export const SOLID_HEADER_OFFSET = 140;
@@ -125,13 +125,13 @@ export class DetailHeaderComponent {
   readonly share = output<void>();
   readonly contact = output<void>();
 
-  private readonly nav = inject(NavigationProvider);
+  private readonly exit = screenExit();
 
   /** Opened without history (a reload), back leads to the root of the tab it stands in. */
   protected readonly fallbackHref = tabRootOf(inject(Router).url);
 
   protected closeModal(): void {
-    void this.nav.close();
+    void this.exit.leave();
   }
 }
 

@@ -59,14 +59,14 @@ const linkOf = (value: unknown): string | null => (isWebAddress(value) ? value :
     }
     .map-box {
       position: relative;
-      aspect-ratio: 16 / 9;
       border-radius: 14px;
       overflow: hidden;
       background: #e8eef0;
+      /* Shown whole in its own proportions: the service draws its caption along the picture's edges. */
       img {
         width: 100%;
-        height: 100%;
-        object-fit: cover;
+        height: auto;
+        aspect-ratio: auto 16 / 9;
         display: block;
       }
     }

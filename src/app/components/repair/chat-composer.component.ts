@@ -60,7 +60,9 @@ import { send } from 'ionicons/icons';
       --padding-top: 9px;
       --padding-bottom: 9px;
       min-height: 0;
+      /* A long text scrolls inside the box instead of running off the screen. */
       max-height: 120px;
+      overflow-y: auto;
       margin: 6px 0;
       border-radius: 18px;
       background: var(--ion-color-light, #f4f5f8);

@@ -4,13 +4,15 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { alertCircle, person, refresh } from 'ionicons/icons';
 import { ThreadMessage } from '../../providers/maintenance/chat-thread';
+import { confirmAlert } from './confirm-alert';
 
 /**
  * A chat thread: own messages on the right in the theme's colour, the other
  * side's on the left in white, each with its author's picture (a neutral
  * one where there is none), the author and time above, and the text with its
- * line breaks. A message on its way shows three dots; a refused one says it
- * was not sent and offers to send it again.
+ * line breaks, each text in its own writing direction. A message on its way
+ * shows three dots; one not sent says so and offers to send it again or,
+ * after a question, to discard it.
  */
 @Component({
   selector: 'chat-thread',
@@ -33,8 +35,8 @@ import { ThreadMessage } from '../../providers/maintenance/chat-thread';
             }
           </div>
           <div class="body">
-            <div class="meta" data-testid="chat-meta">{{ message.name }}&nbsp;&nbsp;&nbsp;{{ message.when }}</div>
-            <div class="bubble" data-testid="chat-text">{{ message.text }}</div>
+            <div class="meta" data-testid="chat-meta"><bdi>{{ message.name }}</bdi>&nbsp;&nbsp;&nbsp;<bdi>{{ message.when }}</bdi></div>
+            <div class="bubble" data-testid="chat-text" dir="auto">{{ message.text }}</div>
             @if (message.state === 'failed') {
               <div class="failed" data-testid="chat-failed">
                 <ion-icon name="alert-circle" aria-hidden="true" />
@@ -43,6 +45,7 @@ import { ThreadMessage } from '../../providers/maintenance/chat-thread';
                   <ion-icon slot="start" name="refresh" aria-hidden="true" />
                   Send again
                 </ion-button>
+                <ion-button class="resend" size="small" fill="clear" data-testid="chat-discard" (click)="askDiscard(message.key)">Discard</ion-button>
               </div>
             }
           </div>
@@ -148,6 +151,7 @@ import { ThreadMessage } from '../../providers/maintenance/chat-thread';
       line-height: 1.4;
       white-space: pre-line;
       overflow-wrap: anywhere;
+      unicode-bidi: isolate;
     }
     .own .bubble {
       border-radius: 14px 14px 4px 14px;
@@ -156,14 +160,21 @@ import { ThreadMessage } from '../../providers/maintenance/chat-thread';
     }
     .failed {
       display: flex;
+      flex-wrap: wrap;
+      justify-content: flex-end;
       align-items: center;
       gap: 4px;
+      white-space: nowrap;
       margin-top: 2px;
       color: var(--ion-color-danger-shade, #c5000f);
       font-size: 12px;
     }
     .resend {
       --color: var(--kf-accent-text);
+      --padding-start: 6px;
+      --padding-end: 6px;
+      margin: 0;
+      text-transform: none;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -173,8 +184,37 @@ export class ChatThreadComponent {
   /** What an empty thread says; nothing while the thread is not known yet. */
   readonly emptyText = input('');
   readonly resend = output<string>();
+  /** A message not sent that the user chose to give up. */
+  readonly discard = output<string>();
+
+  private readonly mayDiscard = discardQuestion();
 
   constructor() {
     addIcons({ alertCircle, person, refresh });
   }
+
+  protected async askDiscard(key: string): Promise<void> {
+    if (await this.mayDiscard()) this.discard.emit(key);
+  }
+}
+
+export const DISCARD_QUESTION = 'This message has not been sent. Discard it?';
+
+/**
+ * Asks before a message not sent is given up: true for "Yes". One question
+ * at a time, however quickly Discard is tapped again (a tap while one is
+ * open answers false). Call in an injection context.
+ */
+export function discardQuestion(): () => Promise<boolean> {
+  const confirm = confirmAlert();
+  let asking = false;
+  return async () => {
+    if (asking) return false;
+    asking = true;
+    try {
+      return await confirm(DISCARD_QUESTION);
+    } finally {
+      asking = false;
+    }
+  };
 }

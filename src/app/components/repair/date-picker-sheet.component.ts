@@ -2,7 +2,11 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-/** The picker of a date field, in a sheet: it closes with the confirmed value, or with nothing on Cancel. */
+/**
+ * The picker of a date field, in a sheet: it closes with the confirmed value,
+ * or with nothing on Cancel. It opens on a value (the field's, or where the
+ * field starts it), so Done confirms what is shown even when nothing was turned.
+ */
 @Component({
   selector: 'date-picker-sheet',
   imports: [IonDatetime],
@@ -13,6 +17,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
         data-testid="date-picker"
         [presentation]="presentation()"
         [value]="value()"
+        [min]="min()"
         [minuteValues]="minuteValues()"
         [hourCycle]="hourCycle()"
         [showDefaultButtons]="true"
@@ -41,6 +46,8 @@ export class DatePickerSheetComponent {
   readonly title = input('');
   readonly presentation = input<'date-time' | 'date' | 'time'>('date-time');
   readonly value = input<string | undefined>(undefined);
+  /** The first day that can be picked ("2021-01-09"); none when any day can. */
+  readonly min = input<string | undefined>(undefined);
   readonly minuteValues = input<number[] | undefined>(undefined);
   readonly hourCycle = input<'h12' | 'h23'>('h23');
 

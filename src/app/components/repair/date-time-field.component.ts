@@ -1,12 +1,14 @@
 import { ChangeDetectionStrategy, Component, Injector, computed, inject, input, output } from '@angular/core';
-import { PickerDisplay, displayPick } from '../../providers/maintenance/repair-dates';
+import { PickerDisplay, displayPick, startPick } from '../../providers/maintenance/repair-dates';
 
 /**
  * A date, time or date-and-time field: it shows its value in the screen's
  * display format (or the placeholder) and opens the framework's picker in a
  * sheet. The value is local wall time: "2021-01-09T14:05" for a date and
  * time, "2021-01-09" for a date, "14:05" for a time. A pick counts only
- * once it is confirmed with Done.
+ * once it is confirmed with Done. An empty field's picker opens on now (on
+ * the first minute its column offers), and Done takes that as it is shown.
+ * With `min`, days before it cannot be picked.
  */
 @Component({
   selector: 'date-time-field',
@@ -61,6 +63,8 @@ export class DateTimeFieldComponent {
   /** The minute column; all minutes when empty. */
   readonly minuteValues = input<number[] | undefined>(undefined);
   readonly hourCycle = input<'h12' | 'h23'>('h23');
+  /** The first day that can be picked ("2021-01-09"); empty when any day can. */
+  readonly min = input('');
 
   private readonly injector = inject(Injector);
   private opening = false;
@@ -75,13 +79,15 @@ export class DateTimeFieldComponent {
         import('@ionic/angular/modal-controller'),
         import('./date-picker-sheet.component'),
       ]);
-      const value = this.value();
+      const presentation = this.presentation();
+      const value = this.value() || this.start(presentation);
       const sheet = await this.injector.get(ModalController).create({
         component: DatePickerSheetComponent,
         componentProps: {
           title: this.label(),
-          presentation: this.presentation(),
-          value: value ? (this.presentation() === 'time' ? `2000-01-01T${value}` : value) : undefined,
+          presentation,
+          value: presentation === 'time' ? `2000-01-01T${value}` : value,
+          min: presentation === 'time' ? undefined : this.min() || undefined,
           minuteValues: this.minuteValues(),
           hourCycle: this.hourCycle(),
         },
@@ -96,6 +102,13 @@ export class DateTimeFieldComponent {
     } finally {
       this.opening = false;
     }
+  }
+
+  /** Now, or the first day that can be picked when that is later. */
+  private start(presentation: PickerDisplay): string {
+    const now = startPick(presentation, new Date(), this.minuteValues());
+    const min = this.min();
+    return min && presentation !== 'time' && now.slice(0, 10) < min ? (presentation === 'date' ? min : `${min}T09:00`) : now;
   }
 
   /** The picker answers an ISO text of local wall time; the field keeps the parts it holds. */

@@ -2,13 +2,15 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { AppointmentProposal, MINUTE_VALUES, WINDOW_OPTIONS, showsFrom, showsTo } from '../../providers/maintenance/appointment-proposal';
+import { todayPick } from '../../providers/maintenance/repair-dates';
 import { DateTimeFieldComponent } from './date-time-field.component';
 
 /**
  * One proposed appointment: a date, a time window and the clock times the
  * window needs. "From *" shows for at, after and between (and while no
- * window is chosen), "To *" for before and between. The row is the screen's
- * own, so a pick survives anything the screen does.
+ * window is chosen), "To *" for before and between. Days before today
+ * cannot be picked. The row is the screen's own, so a pick survives anything
+ * the screen does.
  */
 @Component({
   selector: 'proposal-editor',
@@ -22,6 +24,7 @@ import { DateTimeFieldComponent } from './date-time-field.component';
         presentation="date"
         display="date"
         placeholder="DD.MM.YYYY"
+        [min]="today"
         [value]="row().appointment_date"
         (valueChange)="set('appointment_date', $event)"
       />
@@ -91,6 +94,7 @@ export class ProposalEditorComponent {
 
   protected readonly options = WINDOW_OPTIONS;
   protected readonly minutes = MINUTE_VALUES;
+  protected readonly today = todayPick();
   protected readonly from = computed(() => showsFrom(this.row().appointment_type));
   protected readonly to = computed(() => showsTo(this.row().appointment_type));
 

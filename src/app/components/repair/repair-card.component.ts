@@ -3,19 +3,22 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { pencil } from 'ionicons/icons';
+import { OutsideLinksDirective } from '../../directives/outside-links.directive';
+import { TextHtmlPipe } from '../../pipes/text-html.pipe';
 import { Attachment } from '../../providers/maintenance/repair-record';
 import { AttachmentGridComponent } from './attachment-grid.component';
 import { StatusBadgeComponent } from './status-badge.component';
 
 /**
  * A card of a repair's details: what was reported, or the job done for it.
- * The text is plain, or HTML shown through the default sanitising (scripts,
- * event handlers and unsafe links removed). The status label and the pencil
+ * The text is plain, or HTML shown by the text rules of the HTML policy
+ * (scripts, handlers, inline styles and unsafe links removed; links open
+ * outside the app). The status label and the pencil
  * of the report addition show only when asked for.
  */
 @Component({
   selector: 'repair-card',
-  imports: [IonButton, IonIcon, AttachmentGridComponent, StatusBadgeComponent],
+  imports: [IonButton, IonIcon, AttachmentGridComponent, StatusBadgeComponent, OutsideLinksDirective, TextHtmlPipe],
   template: `
     <section class="card">
       @if (editable()) {
@@ -35,7 +38,7 @@ import { StatusBadgeComponent } from './status-badge.component';
       }
       <p class="when" data-testid="card-when">{{ when() }}</p>
       @if (html()) {
-        <div class="text html" data-testid="card-text" [innerHTML]="text()"></div>
+        <div class="text html" data-testid="card-text" outsideLinks [innerHTML]="text() | textHtml"></div>
       } @else {
         <p class="text" data-testid="card-text">{{ text() }}</p>
       }
@@ -111,7 +114,7 @@ export class RepairCardComponent {
   readonly address = input('');
   readonly when = input('');
   readonly text = input('');
-  /** The text is HTML from the web service (shown with the default sanitising). */
+  /** The text is HTML from the web service. */
   readonly html = input(false);
   readonly status = input('');
   readonly statusColour = input<unknown>(undefined);

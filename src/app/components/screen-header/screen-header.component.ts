@@ -9,7 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { NavigationProvider } from '../../providers/navigation/navigation.provider';
+import { screenExit } from '../../providers/navigation/screen-exit';
 
 /**
  * The title bar of a screen that opens as a modal or, when the web service
@@ -30,7 +30,7 @@ import { NavigationProvider } from '../../providers/navigation/navigation.provid
         <ion-title>{{ title() }}</ion-title>
         @if (inModal) {
           <ion-buttons slot="end">
-            <ion-button [attr.data-testid]="closeId()" aria-label="Close" (click)="nav.close(result())">
+            <ion-button [attr.data-testid]="closeId()" aria-label="Close" (click)="exit.leave(result())">
               <ion-icon slot="icon-only" name="close" aria-hidden="true" />
             </ion-button>
           </ion-buttons>
@@ -52,7 +52,7 @@ export class ScreenHeaderComponent {
   readonly result = input<unknown>(undefined);
   readonly closeId = input('screen-close');
 
-  protected readonly nav = inject(NavigationProvider);
+  protected readonly exit = screenExit();
   protected readonly inModal = inject(IonModalToken, { optional: true }) !== null;
 
   constructor() {

@@ -4,10 +4,14 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { BespokeProvider } from '../../providers/bespoke/bespoke.provider';
 import { FAILURE_TEXT, ResponseEnvelope, TransferFailed } from '../../providers/http/envelope';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
+import { ownModal } from '../../providers/navigation/own-modal.fake';
 import { UserProvider } from '../../providers/user/user.provider';
 import { OverlayProvider } from '../../providers/utility/overlay.provider';
 import { provideUiFake } from '../../providers/utility/ui-providers.fake';
 import { ForgotPasswordPage } from './forgot-password.page';
+
+/** The modal the screen stands in: its way out closes this one. */
+const own = ownModal();
 
 const INVALID = 'Please provide a valid information.';
 const SENT = 'If an account exists for this email, we have sent you a link.';
@@ -32,6 +36,7 @@ async function open(board = 'kavo') {
       { provide: UserProvider, useValue: user },
       ...provideUiFake(utility),
       { provide: NavigationProvider, useValue: nav },
+      ...own.providers,
     ],
   });
   const fixture = TestBed.createComponent(ForgotPasswordPage);
@@ -168,10 +173,10 @@ describe('ForgotPasswordPage', () => {
     expect(element.querySelector('.frame') !== null).toBe(board === 'grelling');
   });
 
-  it('closes with the login screen’s name from the close button and the back link', async () => {
+  it.each(['forgot-back', 'forgot-close'])('closes with the login screen’s name from %s, once however often it is tapped', async (control) => {
     const { element, nav } = await open();
-    element.querySelector<HTMLElement>('[data-testid="forgot-back"]')!.click();
-    element.querySelector<HTMLElement>('[data-testid="forgot-close"]')!.click();
-    expect(nav.close.mock.calls).toEqual([['LoginPage'], ['LoginPage']]);
+    element.querySelector<HTMLElement>(`[data-testid="${control}"]`)!.click();
+    element.querySelector<HTMLElement>(`[data-testid="${control}"]`)!.click();
+    expect(nav.close.mock.calls).toEqual([[own.modal, 'LoginPage']]);
   });
 });

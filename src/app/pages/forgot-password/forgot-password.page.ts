@@ -14,8 +14,8 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { BespokeProvider } from '../../providers/bespoke/bespoke.provider';
 import { answerText } from '../../providers/http/refusal-text';
-import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { NavParams } from '../../providers/navigation/page-registry';
+import { screenExit } from '../../providers/navigation/screen-exit';
 import { screenCall } from '../../providers/shared/screen-call';
 import { UserProvider } from '../../providers/user/user.provider';
 import { OverlayProvider } from '../../providers/utility/overlay.provider';
@@ -46,7 +46,7 @@ export class ForgotPasswordPage {
   readonly params = input<NavParams>({});
 
   private readonly user = inject(UserProvider);
-  private readonly nav = inject(NavigationProvider);
+  private readonly exit = screenExit();
   private readonly overlay = inject(OverlayProvider);
 
   protected readonly variant = signal(accountVariant(inject(BespokeProvider).bespoke?.board));
@@ -101,6 +101,6 @@ export class ForgotPasswordPage {
   }
 
   closeModal(): Promise<void> {
-    return this.nav.close('LoginPage');
+    return this.exit.leave('LoginPage');
   }
 }

@@ -7,6 +7,7 @@ import { BespokeConfig } from '../../providers/bespoke/bespoke-config';
 import { BespokeProvider } from '../../providers/bespoke/bespoke.provider';
 import { FAILURE_TEXT, ResponseEnvelope, TransferFailed } from '../../providers/http/envelope';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
+import { ownModal } from '../../providers/navigation/own-modal.fake';
 import { UserRole } from '../../providers/user/user-role';
 import { UserProvider } from '../../providers/user/user.provider';
 import { OverlayProvider } from '../../providers/utility/overlay.provider';
@@ -18,6 +19,9 @@ import {
   NO_CAMERA,
   NO_SCANNER,
 } from './get-start.page';
+
+/** The modal the screen stands in: its way out closes this one. */
+const own = ownModal();
 
 /** The board stored before the switch: an earlier agency picked by code. */
 const STORED: BespokeConfig = {
@@ -163,6 +167,7 @@ async function open(world = new World()) {
       ...provideUiFake(world.utility),
       { provide: NativeShell, useValue: world.shell },
       { provide: NavigationProvider, useValue: world.nav },
+      ...own.providers,
       { provide: QrScanner, useValue: world.scanner },
     ],
   });
@@ -254,6 +259,78 @@ describe('GetStartPage', () => {
       expect(page.passcode()).toEqual({ a: '', b: 'o', c: 'r', d: 'V', e: '1', f: '2' });
       expect(boxes.map((box) => box.value)).toEqual(['', 'o', 'r', 'V', '1', '2']);
       expect(document.activeElement).toBe(boxes[5]);
+    });
+
+    it('a pasted six-character code fills all six boxes, whichever box it is pasted into', async () => {
+      const { boxes, page, typeCode } = await open();
+      typeCode('abc999');
+      const paste = new Event('paste', { bubbles: true, cancelable: true }) as ClipboardEvent;
+      Object.defineProperty(paste, 'clipboardData', { value: { getData: () => 'ORV 123' } });
+      boxes[3].dispatchEvent(paste);
+      expect(paste.defaultPrevented).toBe(true);
+      expect(boxes.map((box) => box.value).join('')).toBe('ORV123');
+      expect(page.passcode()).toEqual({ a: 'O', b: 'R', c: 'V', d: '1', e: '2', f: '3' });
+      expect(document.activeElement).toBe(boxes[5]);
+    });
+
+    it('Backspace in an empty box goes back and clears the box before; in a filled box it only deletes', async () => {
+      const { boxes, page, typeCode } = await open();
+      typeCode('abc99');
+      /** Presses Backspace in the focused box as a browser does: a key the screen does not take deletes the character. */
+      const backspace = () => {
+        const box = document.activeElement as HTMLInputElement;
+        const down = new KeyboardEvent('keydown', { key: 'Backspace', bubbles: true, cancelable: true });
+        box.dispatchEvent(down);
+        if (!down.defaultPrevented && box.value !== '') {
+          box.value = '';
+          box.dispatchEvent(new Event('input', { bubbles: true }));
+        }
+        (document.activeElement as HTMLElement).dispatchEvent(new KeyboardEvent('keyup', { key: 'Backspace', bubbles: true }));
+      };
+      const focused = () => boxes.indexOf(document.activeElement as HTMLInputElement);
+      expect(focused()).toBe(5);
+      const seen: Array<[string, number]> = [];
+      for (let i = 0; i < 6; i++) {
+        backspace();
+        seen.push([Object.values(page.passcode()).join(''), focused()]);
+      }
+      expect(seen).toEqual([
+        ['abc9', 4],
+        ['abc', 3],
+        ['ab', 2],
+        ['a', 1],
+        ['', 0],
+        ['', 0],
+      ]);
+      expect(boxes.map((box) => box.value)).toEqual(['', '', '', '', '', '']);
+    });
+
+    it.each([
+      ['the keyboard names the character typed', 'ao', 'o'],
+      ['the character typed comes after the old one', 'ao', null],
+      ['the character typed comes before the old one', 'oa', null],
+    ])('a character typed into a filled box replaces it (%s)', async (_case, value, data) => {
+      const { boxes, page, typeCode } = await open();
+      typeCode('abc123');
+      boxes[0].focus();
+      // A keyboard that ignores the one-character limit adds its character to the one there.
+      boxes[0].value = value;
+      boxes[0].dispatchEvent(new InputEvent('input', { bubbles: true, data, inputType: 'insertText' }));
+      boxes[0].dispatchEvent(new KeyboardEvent('keyup', { key: 'o', bubbles: true }));
+      expect(Object.values(page.passcode()).join('')).toBe('obc123');
+      expect(boxes.map((box) => box.value).join('')).toBe('obc123');
+      expect(document.activeElement).toBe(boxes[1]);
+    });
+
+    it('a box reached by a tap or by the focus moving on has its character selected, so the next key replaces it', async () => {
+      const { boxes, typeCode } = await open();
+      typeCode('abc123');
+      boxes[2].click();
+      expect([boxes[2].selectionStart, boxes[2].selectionEnd]).toEqual([0, 1]);
+      boxes[0].focus();
+      boxes[0].dispatchEvent(new KeyboardEvent('keyup', { key: 'a', bubbles: true }));
+      expect(document.activeElement).toBe(boxes[1]);
+      expect([boxes[1].selectionStart, boxes[1].selectionEnd]).toEqual([0, 1]);
     });
 
     it.each([

@@ -16,6 +16,7 @@ import { FAILURE_TEXT, ResponseEnvelope, failureText } from '../../providers/htt
 import { refusalText } from '../../providers/http/refusal-text';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { NavParams } from '../../providers/navigation/page-registry';
+import { screenExit } from '../../providers/navigation/screen-exit';
 import { UserRole } from '../../providers/user/user-role';
 import { UserProvider } from '../../providers/user/user.provider';
 import { OverlayProvider } from '../../providers/utility/overlay.provider';
@@ -36,10 +37,12 @@ type BoxKey = (typeof BOX_KEYS)[number];
 export type Passcode = Record<BoxKey, string>;
 
 /**
- * Keys that only move about or modify: releasing them in a filled box must not
- * push the focus on, or Shift+Tab could never land on an earlier box.
+ * Keys that only move about, modify or delete: releasing them in a filled box
+ * must not push the focus on, or Shift+Tab could never land on an earlier box.
  */
 const NON_TYPING_KEYS = new Set([
+  'Backspace',
+  'Delete',
   'Tab',
   'Shift',
   'Control',
@@ -54,6 +57,20 @@ const NON_TYPING_KEYS = new Set([
   'Home',
   'End',
 ]);
+
+/**
+ * The one character typed into a filled box by a keyboard that ignores the
+ * box's one-character limit: the input event's own text, or what was added to
+ * the character already there. Null when more than one character came in.
+ */
+function typedCharacter(before: string, value: string, data: string | null | undefined): string | null {
+  if ([...value].length !== 2) return null;
+  if (typeof data === 'string' && [...data].length === 1) return data;
+  if (before === '') return null;
+  if (value.startsWith(before)) return value.slice(before.length);
+  if (value.endsWith(before)) return value.slice(0, value.length - before.length);
+  return null;
+}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -75,6 +92,7 @@ export class GetStartPage {
   readonly params = input<NavParams>({});
 
   private readonly nav = inject(NavigationProvider);
+  private readonly exit = screenExit();
   private readonly user = inject(UserProvider);
   private readonly bespokeProvider = inject(BespokeProvider);
   private readonly overlay = inject(OverlayProvider);
@@ -101,9 +119,25 @@ export class GetStartPage {
   protected type(index: number, event: Event): void {
     const box = event.target as HTMLInputElement;
     const value = box.value;
-    // More than one character at once (autofill, some keyboards) spreads like a paste.
-    if ([...value].length > 1) this.fill(index, value);
-    else this.setBox(index, value);
+    if ([...value].length <= 1) return this.setBox(index, value);
+    // A character typed into a filled box replaces it; more at once (autofill) spreads like a paste.
+    const typed = typedCharacter(this.passcode()[BOX_KEYS[index]], value, (event as InputEvent).data);
+    if (typed !== null) this.setBox(index, typed);
+    else this.spread(index, value);
+  }
+
+  /** A box's character is selected whenever the box is reached, so the next key replaces it. */
+  protected selectBox(event: Event): void {
+    (event.target as HTMLInputElement).select();
+  }
+
+  /** Backspace in an empty box goes back to the box before and clears it. */
+  protected keydown(index: number, event: KeyboardEvent): void {
+    if (event.key !== 'Backspace' || index === 0) return;
+    if (this.passcode()[BOX_KEYS[index]] !== '') return;
+    event.preventDefault();
+    this.setBox(index - 1, '');
+    this.boxes()[index - 1]?.nativeElement.focus();
   }
 
   /** When a key is released in a filled box, the focus moves to the next one; box 6 keeps it. */
@@ -114,12 +148,11 @@ export class GetStartPage {
     this.boxes()[index + 1]?.nativeElement.focus();
   }
 
-  /** A pasted code fills the boxes from the one pasted into; blanks in it are layout, not code. */
+  /** A pasted text goes into the boxes; blanks in it are layout, not code. */
   protected paste(index: number, event: ClipboardEvent): void {
     const text = (event.clipboardData?.getData('text') ?? '').replace(/\s+/g, '');
-    if ([...text].length <= 1) return;
     event.preventDefault();
-    this.fill(index, text);
+    if (text !== '') this.spread(index, text);
   }
 
   /** The six boxes joined in order, or the toast when one is empty. */
@@ -172,7 +205,7 @@ export class GetStartPage {
   }
 
   closeModal(): Promise<void> {
-    return this.nav.close();
+    return this.exit.leave();
   }
 
   private async takeBoard(code: string): Promise<void> {
@@ -203,7 +236,7 @@ export class GetStartPage {
     const board = await this.user.setAppBoad(merged.board);
     if (!merged.bespoke) this.applyColours(merged.color);
     this.user.board.set(typeof board === 'string' ? board : CODE_BOARD);
-    await this.nav.close();
+    await this.exit.leave();
     await this.nav.setRoot('TabsPage');
   }
 
@@ -234,6 +267,11 @@ export class GetStartPage {
     this.passcode.update((boxes) => ({ ...boxes, [key]: value }));
     const box = this.boxes()[index]?.nativeElement;
     if (box && box.value !== value) box.value = value;
+  }
+
+  /** A whole code (six characters) fills every box; a shorter or longer run fills on from the box it went into. */
+  private spread(index: number, text: string): void {
+    this.fill([...text].length === BOX_KEYS.length ? 0 : index, text);
   }
 
   private fill(start: number, text: string): void {

@@ -5,6 +5,7 @@ import { BespokeConfig } from '../../providers/bespoke/bespoke-config';
 import { BespokeProvider } from '../../providers/bespoke/bespoke.provider';
 import { FAILURE_TEXT, ResponseEnvelope, TransferFailed } from '../../providers/http/envelope';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
+import { ownModal } from '../../providers/navigation/own-modal.fake';
 import { NotificationProvider } from '../../providers/notification/notification.provider';
 import { StorageProvider } from '../../providers/storage/storage.provider';
 import { UserRecord } from '../../providers/user/user-role';
@@ -12,6 +13,9 @@ import { UserProvider } from '../../providers/user/user.provider';
 import { OverlayProvider } from '../../providers/utility/overlay.provider';
 import { provideUiFake } from '../../providers/utility/ui-providers.fake';
 import { LoginPage } from './login.page';
+
+/** The modal the screen stands in: its way out closes this one. */
+const own = ownModal();
 
 const ROLE = { is_tenant: true };
 const TABS = [{ lettings: true }, { sales: false }];
@@ -68,6 +72,7 @@ async function open(bespoke: BespokeConfig = { board: 'kavo' }) {
       { provide: NotificationProvider, useValue: notifications },
       ...provideUiFake(utility),
       { provide: NavigationProvider, useValue: nav },
+      ...own.providers,
     ],
   });
   const fixture = TestBed.createComponent(LoginPage);
@@ -315,7 +320,7 @@ describe('LoginPage', () => {
   });
 
   it.each([
-    ['login-close', 'close', []],
+    ['login-close', 'close', [own.modal, undefined]],
     ['login-forgot', 'openModal', ['ForgotPasswordPage']],
     ['login-signup', 'openModal', ['SignUpPage']],
   ] as const)('%s calls %s', async (testid, method, args) => {

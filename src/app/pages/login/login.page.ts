@@ -16,6 +16,7 @@ import { BespokeProvider } from '../../providers/bespoke/bespoke.provider';
 import { failureText } from '../../providers/http/envelope';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { NavParams } from '../../providers/navigation/page-registry';
+import { screenExit } from '../../providers/navigation/screen-exit';
 import { NotificationProvider } from '../../providers/notification/notification.provider';
 import { isLooselyEmpty, isLooselyTrue, isSet } from '../../providers/shared/field-tests';
 import { asRecord, screenCall } from '../../providers/shared/screen-call';
@@ -53,6 +54,7 @@ export class LoginPage {
   readonly params = input<NavParams>({});
 
   private readonly nav = inject(NavigationProvider);
+  private readonly exit = screenExit();
   private readonly user = inject(UserProvider);
   private readonly storage = inject(StorageProvider);
   private readonly notifications = inject(NotificationProvider);
@@ -146,7 +148,7 @@ export class LoginPage {
   }
 
   closeModal(): Promise<void> {
-    return this.nav.close();
+    return this.exit.leave();
   }
 
   forgotPassword(): Promise<unknown> {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, Injector, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -10,6 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { registerAppIcons } from '../../components/icons/board-icons';
+import { Question, screenSteps } from '../../components/repair/confirm-alert';
 import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
 import { BespokeConfig } from '../../providers/bespoke/bespoke-config';
 import { BespokeProvider } from '../../providers/bespoke/bespoke.provider';
@@ -26,11 +27,13 @@ import { OverlayProvider } from '../../providers/utility/overlay.provider';
 
 export type ServiceMode = 'Live' | 'Dev';
 
-export const CONFIRM_DELETION = {
+/** One stray tap must not erase an account: only the alert's "Delete" goes on. */
+export const CONFIRM_DELETION: Question = {
   header: 'Delete your account?',
   message: 'Your account and everything saved with it will be deleted, and you will be signed out. This cannot be undone.',
-  cancel: 'Cancel',
-  confirm: 'Delete',
+  no: 'Cancel',
+  yes: 'Delete',
+  yesRole: 'destructive',
 };
 export const ACCOUNT_DELETED = 'Your account has been deleted.';
 
@@ -64,7 +67,6 @@ export class MorePage {
   private readonly nav = inject(NavigationProvider);
   private readonly overlay = inject(OverlayProvider);
   private readonly bespokeProvider = inject(BespokeProvider);
-  private readonly injector = inject(Injector);
 
   /** Taken once, when the menu is created. */
   protected readonly bespoke: BespokeConfig = this.bespokeProvider.bespoke;
@@ -87,8 +89,8 @@ export class MorePage {
 
   /** Lasts while the tab bar lives: leaving the tab does not reset the count. */
   private taps = 0;
-  /** A logout or an account deletion is running; further taps on either are ignored. */
-  private accountBusy = false;
+  /** A logout or an account deletion (from its question on) is running; further taps on either are ignored. */
+  private readonly account = screenSteps();
 
   constructor() {
     registerAppIcons();
@@ -122,13 +124,7 @@ export class MorePage {
 
   /** Signs out, then takes a guest token and shows Home. */
   async logout(): Promise<void> {
-    if (this.accountBusy) return;
-    this.accountBusy = true;
-    try {
-      await this.signOut();
-    } finally {
-      this.accountBusy = false;
-    }
+    await this.account.run(() => this.signOut());
   }
 
   /**
@@ -136,10 +132,7 @@ export class MorePage {
    * out; a refused or failed deletion keeps the user signed in.
    */
   async deleteAccount(): Promise<void> {
-    if (this.accountBusy) return;
-    this.accountBusy = true;
-    try {
-      if (!(await this.confirmDeletion())) return;
+    await this.account.ask(CONFIRM_DELETION, async () => {
       let answer;
       try {
         answer = await this.userProvider.deleteProfile({ user_loggin_id: this.user()?.user_loggin_id });
@@ -153,9 +146,7 @@ export class MorePage {
       }
       void this.overlay.toast(ACCOUNT_DELETED);
       await this.signOut();
-    } finally {
-      this.accountBusy = false;
-    }
+    });
   }
 
   /** Lets a member with several roles act as another one; closing the list without a choice changes nothing. */
@@ -195,22 +186,6 @@ export class MorePage {
       void this.overlay.toast(`${target} Mode enabled`);
       void this.switchService();
     }
-  }
-
-  /** One stray tap must not erase an account: only the alert's "Delete" goes on. */
-  private async confirmDeletion(): Promise<boolean> {
-    const { AlertController } = await import('@ionic/angular/alert-controller');
-    const alert = await this.injector.get(AlertController).create({
-      header: CONFIRM_DELETION.header,
-      message: CONFIRM_DELETION.message,
-      buttons: [
-        { text: CONFIRM_DELETION.cancel, role: 'cancel' },
-        { text: CONFIRM_DELETION.confirm, role: 'destructive' },
-      ],
-    });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    return role === 'destructive';
   }
 
   private async signOut(): Promise<void> {

@@ -5,10 +5,14 @@ import { BespokeProvider } from '../../providers/bespoke/bespoke.provider';
 import { FilterField } from '../../providers/form-fields/form-fields';
 import { FAILURE_TEXT, ResponseEnvelope, TransferFailed } from '../../providers/http/envelope';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
+import { ownModal } from '../../providers/navigation/own-modal.fake';
 import { UserProvider } from '../../providers/user/user.provider';
 import { OverlayProvider } from '../../providers/utility/overlay.provider';
 import { provideUiFake } from '../../providers/utility/ui-providers.fake';
 import { SignUpPage, isEmptyValue, signUpValidator } from './sign-up.page';
+
+/** The modal the screen stands in: its way out closes this one. */
+const own = ownModal();
 
 const field = (
   name: string,
@@ -68,6 +72,7 @@ async function open(form: () => Promise<ResponseEnvelope> = async () => envelope
       { provide: UserProvider, useValue: user },
       ...provideUiFake(utility),
       { provide: NavigationProvider, useValue: nav },
+      ...own.providers,
     ],
   });
   const fixture = TestBed.createComponent(SignUpPage);
@@ -197,7 +202,7 @@ describe('SignUpPage', () => {
     expect(sent[2].field_options).toHaveLength(2);
     expect(sent[3].show).toEqual([{ field_name: 'looking_for', field_value: 'rent' }]);
     expect(utility.toast).toHaveBeenLastCalledWith('Thank you for registering.');
-    expect(nav.close).toHaveBeenCalledExactlyOnceWith('LoginPage');
+    expect(nav.close).toHaveBeenCalledExactlyOnceWith(own.modal, 'LoginPage');
   });
 
   it.each([
@@ -211,7 +216,7 @@ describe('SignUpPage', () => {
     user.signUp.mockImplementationOnce(async () => envelope(true, response));
     await submit();
     expect(utility.toast.mock.calls.map(([text]) => text)).toEqual(toasts);
-    expect(nav.close).toHaveBeenCalledExactlyOnceWith('LoginPage');
+    expect(nav.close).toHaveBeenCalledExactlyOnceWith(own.modal, 'LoginPage');
   });
 
   it('sends a field the rules would hide, with its value', async () => {

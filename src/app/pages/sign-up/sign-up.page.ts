@@ -27,8 +27,8 @@ import {
 } from '../../providers/form-fields/form-fields';
 import { failureText } from '../../providers/http/envelope';
 import { answerText } from '../../providers/http/refusal-text';
-import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { NavParams } from '../../providers/navigation/page-registry';
+import { screenExit } from '../../providers/navigation/screen-exit';
 import { isLooselyTrue } from '../../providers/shared/field-tests';
 import { asRecord, asRecordList, screenCall } from '../../providers/shared/screen-call';
 import { UserProvider } from '../../providers/user/user.provider';
@@ -86,7 +86,7 @@ export class SignUpPage {
   readonly params = input<NavParams>({});
 
   private readonly user = inject(UserProvider);
-  private readonly nav = inject(NavigationProvider);
+  private readonly exit = screenExit();
   private readonly overlay = inject(OverlayProvider);
   private readonly browser = inject(BrowserProvider);
 
@@ -174,7 +174,7 @@ export class SignUpPage {
       if (!answer.ok) return;
       // The screen closes, with the service's text when it sent one.
       if (answer.value.said) void this.overlay.toast(answer.value.said);
-      await this.nav.close('LoginPage');
+      await this.exit.leave('LoginPage');
     } catch (error) {
       void this.overlay.toast(failureText(error));
     } finally {
@@ -193,7 +193,7 @@ export class SignUpPage {
   }
 
   closeModal(): Promise<void> {
-    return this.nav.close('LoginPage');
+    return this.exit.leave('LoginPage');
   }
 
   protected label(field: FilterField): string {

@@ -1,3 +1,5 @@
+import { PAST_DAY, beforeToday } from './repair-dates';
+
 /**
  * A proposed appointment as the app sends it: a date, a time window (1 after,
  * 2 before, 3 between, 4 at) and the clock times that window needs. The date
@@ -31,8 +33,8 @@ export const showsTo = (type: string) => ['3', '2'].includes(type);
 
 const KNOWN_TYPES = ['1', '2', '3', '4'];
 
-/** What keeps a proposal from being sent, as the text to show; null when it can go. */
-export function proposalProblem(row: AppointmentProposal): string | null {
+/** What keeps a proposal from being sent, as the text to show; null when it can go. A day before `today` has passed. */
+export function proposalProblem(row: AppointmentProposal, today: string): string | null {
   const missing: string[] = [];
   if (!/^\d{4}-\d{2}-\d{2}$/.test(row.appointment_date)) missing.push('a date');
   if (!KNOWN_TYPES.includes(row.appointment_type)) missing.push('a time');
@@ -44,6 +46,7 @@ export function proposalProblem(row: AppointmentProposal): string | null {
     const list = missing.length === 1 ? missing[0] : `${missing.slice(0, -1).join(', ')} and ${missing.at(-1)}`;
     return `Please choose ${list}.`;
   }
+  if (beforeToday(row.appointment_date, today)) return PAST_DAY;
   if (row.appointment_type === '3' && row.appointment_to <= row.appointment_from) return 'The To time must be after the From time.';
   return null;
 }
@@ -63,14 +66,14 @@ export const untouched = (row: AppointmentProposal): boolean =>
 /**
  * What keeps a set of proposals (the contractor's up to three dates) from
  * being sent, as the text to show; null when they can go. At least one row is
- * needed, and every row that has been begun must be complete, with To after
- * From for a window between two times.
+ * needed, and every row that has been begun must be complete, on today or a
+ * later day, with To after From for a window between two times.
  */
-export function proposalsProblem(rows: readonly AppointmentProposal[]): string | null {
+export function proposalsProblem(rows: readonly AppointmentProposal[], today: string): string | null {
   const begun = rows.map((row, i) => ({ row, n: i + 1 })).filter(({ row }) => !untouched(row));
   if (begun.length === 0) return 'Please add at least one date.';
   for (const { row, n } of begun) {
-    const problem = proposalProblem(row);
+    const problem = proposalProblem(row, today);
     if (problem) return `Date ${n}: ${problem}`;
   }
   return null;

@@ -1,5 +1,10 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { MemoryStore } from '../../platform/key-value-store.fake';
+import { ChatOutboxProvider } from '../chat-outbox/chat-outbox.provider';
 import { ResponseEnvelope, TransferFailed } from '../http/envelope';
-import { ChatThread } from './chat-thread';
+import { ChatThread, repairThreadKey } from './chat-thread';
 
 type Post = (content: string) => Promise<ResponseEnvelope>;
 
@@ -20,10 +25,15 @@ const fromService = (text: string, side = 'left') => ({ user_nickname: 'Sophie',
 describe('a chat thread', () => {
   const author = { name: 'tom-okafor', picture: 'https://agency.example/a/tom.svg' };
   let toasts: string[];
+  let outbox: ChatOutboxProvider;
   let thread: ChatThread;
+  /** The thread as one screen shows it; every screen of the same thread shares its unsent messages. */
+  const open = (key = repairThreadKey.agent(6001)) => new ChatThread(outbox, () => key, () => author);
   beforeEach(() => {
     toasts = [];
-    thread = new ChatThread(() => author);
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), { provide: KeyValueStore, useValue: new MemoryStore() }] });
+    outbox = TestBed.inject(ChatOutboxProvider);
+    thread = open();
   });
   const toast = (text: string) => toasts.push(text);
 
@@ -61,17 +71,50 @@ describe('a chat thread', () => {
     expect([thread.messages()[0]!.state, sent]).toEqual(['sent', ['Hello', 'Hello']]);
   });
 
-  it('each answer marks its own message, whatever was sent after it', async () => {
-    const { post, answer } = heldPost();
+  it('a second message goes when the first one’s answer has come, so a slow first is never overtaken; each answer marks its own', async () => {
+    const { post, sent, answer } = heldPost();
     thread.send('first', post, toast);
     thread.send('second', post, toast);
-    answer(1, { success: true, response: 'ok' });
+    await flush();
+    expect(sent).toEqual(['first']);
     answer(0, { success: false, response: 'No.' });
+    await flush();
+    expect(sent).toEqual(['first', 'second']);
+    answer(1, { success: true, response: 'ok' });
     await flush();
     expect(thread.messages().map((m) => [m.text, m.state])).toEqual([
       ['first', 'failed'],
       ['second', 'sent'],
     ]);
+  });
+
+  it('a send that fails after its screen has gone leaves the message not sent on the thread’s next screen, to go again from there', async () => {
+    const { post, sent, answer } = heldPost();
+    thread.send('Sent just before leaving', post, toast);
+    thread = undefined!;
+    answer(0, new TransferFailed());
+    await flush();
+    // The same thread on another screen (the report thread shows the agent thread too).
+    const again = open();
+    again.replace([fromService('Hi Tom')], again.loadStarted());
+    expect(again.messages().map((m) => [m.text, m.state])).toEqual([
+      ['Hi Tom', 'sent'],
+      ['Sent just before leaving', 'failed'],
+    ]);
+    expect(open(repairThreadKey.contractor(6001)).messages()).toEqual([]);
+    again.resend(again.messages()[1]!.key, post, toast);
+    answer(1, { success: true, response: 'ok' });
+    await flush();
+    expect([sent, again.messages()[1]!.state]).toEqual([['Sent just before leaving', 'Sent just before leaving'], 'sent']);
+  });
+
+  it('discards a message not sent for good', async () => {
+    const { post, answer } = heldPost();
+    thread.send('Never mind', post, toast);
+    answer(0, new TransferFailed());
+    await flush();
+    thread.discard(thread.messages()[0]!.key);
+    expect([thread.count(), open().count()]).toEqual([0, 0]);
   });
 
   it('a reload keeps every message not yet confirmed, and drops the ones its answer already holds', async () => {
@@ -80,6 +123,7 @@ describe('a chat thread', () => {
     thread.send('refused', post, toast);
     thread.send('travelling', post, toast);
     answer(0, { success: true, response: 'ok' });
+    await flush();
     answer(1, { success: false, response: 'No.' });
     await flush();
     const mark = thread.loadStarted();
@@ -98,6 +142,7 @@ describe('a chat thread', () => {
     thread.send('two', post, toast);
     const mark = thread.loadStarted();
     answer(0, { success: true, response: 'ok' });
+    await flush();
     answer(1, { success: true, response: 'ok' });
     await flush();
     thread.replace([fromService('one', 'right')], mark);
@@ -105,7 +150,7 @@ describe('a chat thread', () => {
   });
 
   it('draws a message of the web service without a picture with the fallback, and never an unsafe address', () => {
-    const withFallback = new ChatThread(() => ({ name: '', picture: 'javascript:alert(1)' }), () => '');
+    const withFallback = new ChatThread(outbox, () => 'job:1', () => ({ name: '', picture: 'javascript:alert(1)' }), () => '');
     withFallback.replace([fromService('no picture'), { ...fromService('bad picture'), user_profile_image: 'javascript:alert(1)' }], withFallback.loadStarted());
     expect(withFallback.messages().map((m) => m.picture)).toEqual(['', '']);
   });

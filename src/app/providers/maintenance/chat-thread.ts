@@ -1,5 +1,6 @@
 import { computed, signal } from '@angular/core';
 import { isWebAddress } from '../../platform/browser';
+import { ChatOutboxProvider, PostMessage } from '../chat-outbox/chat-outbox.provider';
 import { ResponseEnvelope, failureText } from '../http/envelope';
 import { refusalText } from '../http/refusal-text';
 import { textField } from '../utility/media-item';
@@ -25,33 +26,37 @@ export interface ChatAuthor {
   picture: string;
 }
 
+/**
+ * The outbox keys of the repair threads: a report's thread with the agent
+ * (the same on every screen that shows it), its thread with the contractor
+ * as the tenant writes in it, and a job's thread as its contractor does.
+ */
+export const repairThreadKey = {
+  agent: (report: unknown) => `agent:${String(report)}`,
+  contractor: (report: unknown) => `contractor:${String(report)}`,
+  job: (job: unknown) => `job:${String(job)}`,
+};
+
 /** Only an http(s) picture address is shown. */
 const pictureOf = (value: unknown): string => (isWebAddress(value) ? value.trim() : '');
 
-interface Echo {
-  key: string;
-  text: string;
-  state: MessageState;
-  /** The load count when the web service accepted it; undefined while it has not. */
-  confirmedAt?: number;
-}
-
 /**
  * One chat thread: the web service's messages, replaced whole at every load,
- * followed by the local copies of messages this screen sent. A copy waits
- * with its sending indicator until its own answer comes; a refused one stays
- * as not sent, with its text, until it is sent again. A reload never drops a
- * copy the web service has not confirmed: only copies confirmed before that
- * load was asked for (which the answer already holds) give way to it.
+ * followed by the user's own messages that no load has shown yet. Those are
+ * kept in the chat outbox under the thread's key, so they outlive the
+ * screen: a copy waits with its sending indicator until its own answer
+ * comes; a refused or lost one stays as not sent, with its text, until it
+ * is sent again or discarded. A reload never drops a copy the web service
+ * has not confirmed.
  */
 export class ChatThread {
   private readonly server = signal<ChatMessage[]>([]);
-  private readonly echoes = signal<Echo[]>([]);
-  private loads = 0;
   private generation = 0;
-  private nextKey = 0;
 
   constructor(
+    private readonly outbox: ChatOutboxProvider,
+    /** The thread's key in the outbox, the same on every screen that shows the thread. */
+    private readonly thread: () => string,
     private readonly author: () => ChatAuthor,
     /** A message from the web service without a picture of its own shows this one ('' for none). */
     private readonly fallbackPicture: () => string = () => '',
@@ -71,7 +76,8 @@ export class ChatThread {
     }));
     const { name } = this.author();
     const picture = pictureOf(this.author().picture);
-    return [...server, ...this.echoes().map((echo) => ({ key: echo.key, name, text: echo.text, picture, own: true, when: 'a minute ago', state: echo.state }))];
+    const own = this.outbox.messages(this.thread());
+    return [...server, ...own.map((echo) => ({ key: echo.key, name, text: echo.text, picture, own: true, when: 'a minute ago', state: echo.state }))];
   });
 
   /** Number of messages shown, the local copies included. */
@@ -79,18 +85,15 @@ export class ChatThread {
 
   /** Marks the start of a load of the record; its answer is handed to `replace` with the mark. */
   loadStarted(): number {
-    return ++this.loads;
+    return this.outbox.loadStarted();
   }
 
   /** The thread of a newly loaded record. */
   replace(list: ChatMessage[], loadMark: number): void {
     this.generation++;
     this.server.set(list);
-    // A copy confirmed before this load was asked for is in its answer; one
-    // confirmed while the load travelled may be, and then shows once.
-    this.echoes.update((echoes) =>
-      echoes.filter((echo) => echo.confirmedAt === undefined || (loadMark < echo.confirmedAt && !this.serverHas(echo))),
-    );
+    const ownTexts = list.filter((message) => message.property_report_chat_side === 'right').map((message) => message.property_report_message);
+    this.outbox.settle(this.thread(), (text) => ownTexts.includes(text), loadMark);
   }
 
   /**
@@ -100,42 +103,32 @@ export class ChatThread {
    */
   send(text: string, post: (content: string) => Promise<ResponseEnvelope>, toast: (text: string) => unknown): boolean {
     if (text.trim() === '') return false;
-    const echo: Echo = { key: `echo-${++this.nextKey}`, text, state: 'sending' };
-    this.echoes.update((echoes) => [...echoes, echo]);
-    void this.deliver(echo.key, post, toast);
+    void this.outbox.send(this.thread(), text, delivery(post, toast));
     return true;
   }
 
-  /** Sends a refused message again. */
+  /** Sends a message that was not sent again. */
   resend(key: string, post: (content: string) => Promise<ResponseEnvelope>, toast: (text: string) => unknown): void {
-    if (!this.echoes().some((echo) => echo.key === key && echo.state === 'failed')) return;
-    this.patch(key, { state: 'sending' });
-    void this.deliver(key, post, toast);
+    void this.outbox.resend(this.thread(), key, delivery(post, toast));
   }
 
-  private async deliver(key: string, post: (content: string) => Promise<ResponseEnvelope>, toast: (text: string) => unknown): Promise<void> {
-    const echo = this.echoes().find((entry) => entry.key === key);
-    if (!echo) return;
+  /** Gives up a message that was not sent. */
+  discard(key: string): void {
+    this.outbox.discard(this.thread(), key);
+  }
+}
+
+/** One post of a message, telling the user why it was not stored. */
+function delivery(post: (content: string) => Promise<ResponseEnvelope>, toast: (text: string) => unknown): PostMessage {
+  return async (content) => {
     try {
-      const answer = await post(echo.text);
-      if (answer.success) {
-        this.patch(key, { state: 'sent', confirmedAt: this.loads + 1 });
-        return;
-      }
-      this.patch(key, { state: 'failed' });
+      const answer = await post(content);
+      if (answer.success) return 'stored';
       void toast(refusalText(answer.response));
+      return 'refused';
     } catch (error) {
-      this.patch(key, { state: 'failed' });
       void toast(failureText(error));
+      return 'failed';
     }
-  }
-
-  private patch(key: string, change: Partial<Echo>): void {
-    this.echoes.update((echoes) => echoes.map((echo) => (echo.key === key ? { ...echo, ...change } : echo)));
-  }
-
-  /** The web service's thread already holds an own message with this text. */
-  private serverHas(echo: Echo): boolean {
-    return this.server().some((message) => message.property_report_chat_side === 'right' && message.property_report_message === echo.text);
-  }
+  };
 }

@@ -10,7 +10,9 @@ import { documentType } from './quote';
  * Opens a document of a quote or an invoice: a PDF is downloaded into a
  * file of its own and opened in the document viewer (a new browser tab on
  * the web); any other document opens in the system browser. Only http and
- * https addresses are opened; a download or an opening that fails says so.
+ * https addresses are opened; a download or an opening that fails says so,
+ * and so does a download that is no PDF file. The downloaded copy is let go
+ * once it has been handed to the viewer.
  */
 @Injectable({ providedIn: 'root' })
 export class DocumentViewer {
@@ -43,6 +45,8 @@ export class DocumentViewer {
       await this.opener.open(local, 'application/pdf');
     } catch {
       void this.overlay.toast('The document could not be opened.');
+    } finally {
+      this.download.release(local);
     }
   }
 }

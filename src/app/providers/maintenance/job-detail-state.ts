@@ -1,4 +1,5 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
+import { ChatOutboxProvider } from '../chat-outbox/chat-outbox.provider';
 import { failureText } from '../http/envelope';
 import { refusalText } from '../http/refusal-text';
 import { asRecord } from '../shared/screen-call';
@@ -6,7 +7,7 @@ import { SharedProvider } from '../shared/shared.provider';
 import { UserProvider } from '../user/user.provider';
 import { textField } from '../utility/media-item';
 import { OverlayProvider } from '../utility/overlay.provider';
-import { ChatAuthor, ChatThread } from './chat-thread';
+import { ChatAuthor, ChatThread, repairThreadKey } from './chat-thread';
 import { Job } from './contractor-records';
 import { LatestAnswer } from './latest-answer';
 import { MaintenanceProvider } from './maintenance.provider';
@@ -26,6 +27,7 @@ export class JobDetailState {
   private readonly shared = inject(SharedProvider);
   private readonly overlay = inject(OverlayProvider);
   private readonly user = inject(UserProvider);
+  private readonly outbox = inject(ChatOutboxProvider);
 
   readonly job = signal<Job | null>(null);
   /** No job has come yet and the last load failed: the screen has nothing to show but the way to try again. */
@@ -36,18 +38,20 @@ export class JobDetailState {
     const user = this.user.loginState().user;
     return { name: textField(user?.user_slug), picture: textField(user?.user_profile_image) };
   });
+  private readonly jobId = signal<unknown>(undefined);
   /** A message of the thread without a picture of its own shows the signed-in user's. */
   readonly thread = new ChatThread(
+    this.outbox,
+    () => repairThreadKey.job(this.jobId()),
     () => this.author(),
     () => this.author().picture,
   );
 
   private readonly loads = new LatestAnswer();
-  private jobId: unknown;
 
   /** The job this screen shows. */
   forJob(jobId: unknown): void {
-    this.jobId = jobId;
+    this.jobId.set(jobId);
   }
 
   /** Reads the job again, without the loading overlay. */
@@ -55,7 +59,7 @@ export class JobDetailState {
     const n = this.loads.ask();
     const mark = this.thread.loadStarted();
     try {
-      const answer = await this.maintenance.jobDetail({ job_id: this.jobId });
+      const answer = await this.maintenance.jobDetail({ job_id: this.jobId() });
       const record = answer.success ? asRecord(answer.response) : null;
       if (!record) {
         this.failed();

@@ -9,8 +9,6 @@ import { QuoteLines } from './quote-lines';
 export interface SendOptions {
   /** The text shown when there are no lines to send; none when the record may go without lines. */
   needsLines?: string;
-  /** Post again after an accepted post (a change to the record it created) instead of only resuming the uploads. */
-  again?: boolean;
   /** Hears each accepted answer's `response`. */
   accepted?: (response: Record<string, unknown>) => void;
 }
@@ -49,13 +47,16 @@ export class QuoteEditor {
     if (!this.notesTyped) this.notes.set(text);
   }
 
-  /** Sends the record with its attachments and uploads what the answer asks for; 'done' once every file has gone. */
-  async send(post: () => Promise<ResponseEnvelope>, { needsLines, again, accepted }: SendOptions = {}): Promise<QueueOutcome | null> {
-    const resuming = this.queue.posted() && !again;
-    if (!resuming && needsLines !== undefined && this.lines.count() === 0) {
+  /**
+   * Sends the record with its attachments and uploads what the answer asks
+   * for; 'done' once every file has gone. Once a post has been accepted the
+   * record exists, so every later call only resumes the uploads.
+   */
+  async send(post: () => Promise<ResponseEnvelope>, { needsLines, accepted }: SendOptions = {}): Promise<QueueOutcome | null> {
+    if (!this.queue.posted() && needsLines !== undefined && this.lines.count() === 0) {
       void this.overlay.toast(needsLines);
       return null;
     }
-    return this.queue.submitRecord(post, this.assets, 'assets', { again, accepted });
+    return this.queue.submitRecord(post, this.assets, 'assets', { accepted });
   }
 }

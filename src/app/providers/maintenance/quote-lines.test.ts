@@ -1,29 +1,43 @@
 import { lineValue } from './quote';
-import { QuoteLines, formatPence, linePence, linesTotal } from './quote-lines';
+import { QuoteLines, entryLine, formatPence, linePence, linesTotal, readPounds } from './quote-lines';
+
+const DECIMALS = 'Please enter the price with at most two decimals.';
+const NEGATIVE = 'The price must be 0 or more.';
+const UNREADABLE = 'Please enter the price in pounds and pence, such as 12.50.';
+const GROUPED = 'Please enter the price without thousands separators, such as 1250.00.';
+const LARGE = 'The price must be below £10,000,000.';
+const VAT_RANGE = 'Please enter the VAT as a rate from 0 to 100.';
 
 /**
  * One table for the viewers' line value and the editors' lines: what a price
- * and a VAT rate show, in pence, and whether an editor takes them as typed.
+ * and a VAT rate show, in pence, and whether an editor takes them as typed
+ * (a viewer shows what the web service sent, three decimals and all).
  */
 const LINES: Array<[price: string, vat: string, shown: string, pence: number, refusal: string | null]> = [
   ['100', '20', '120.00', 12000, null],
   ['9.99', '20', '11.99', 1199, null],
   ['12.5', '5', '13.13', 1313, null],
-  ['0.125', '0', '0.13', 13, null],
-  ['2.675', '0', '2.67', 267, null],
-  ['1.005', '0', '1.00', 100, null],
+  ['0.125', '0', '0.13', 13, DECIMALS],
+  ['2.675', '0', '2.67', 267, DECIMALS],
+  ['1.005', '0', '1.00', 100, DECIMALS],
   ['0', '20', '0.00', 0, null],
   ['10', '0', '10.00', 1000, null],
   ['10', '100', '20.00', 2000, null],
-  ['-10', '20', '-12.00', -1200, 'Please enter the price as an amount of 0 or more.'],
-  ['1e3', '20', '1200.00', 120000, 'Please enter the price as an amount of 0 or more.'],
-  ['10', '120', '22.00', 2200, 'Please enter the VAT as a rate from 0 to 100.'],
-  ['10', '-5', '9.50', 950, 'Please enter the VAT as a rate from 0 to 100.'],
-  ['ten', '20', '0.00', 0, 'Please enter the price as an amount of 0 or more.'],
+  // Two-decimal values that a double holds just below themselves: 1.15 × 100 is 114.999...
+  ['1.15', '0', '1.15', 115, null],
+  ['0.29', '0', '0.29', 29, null],
+  ['0.57', '0', '0.57', 57, null],
+  ['4.35', '0', '4.35', 435, null],
+  ['0.95', '20', '1.14', 114, null],
+  ['-10', '20', '-12.00', -1200, NEGATIVE],
+  ['1e3', '20', '1200.00', 120000, UNREADABLE],
+  ['10', '120', '22.00', 2200, VAT_RANGE],
+  ['10', '-5', '9.50', 950, VAT_RANGE],
+  ['ten', '20', '0.00', 0, UNREADABLE],
 ];
 
 describe('a line’s value, in the viewers and the editors alike', () => {
-  it.each(LINES)('£%s at %s%% shows %s (%i pence); an editor answers %j', (price, vat, shown, pence, refusal) => {
+  it.each(LINES)('£%s at VAT %s shows %s (%i pence); an editor answers %j', (price, vat, shown, pence, refusal) => {
     expect(lineValue(price, vat)).toBe(shown);
     expect(linePence(price, vat)).toBe(pence);
     const lines = new QuoteLines();
@@ -33,10 +47,70 @@ describe('a line’s value, in the viewers and the editors alike', () => {
   });
 });
 
+/**
+ * The price and VAT fields as typed: the line they make (its price, rate and
+ * value, the amounts written with a point) or the one message for the kind
+ * of fault. The VAT column is "20" unless a row says otherwise.
+ */
+const INPUTS: Array<[typed: string, vat: string, line: [price: string, vat: string, value: string] | string]> = [
+  ['12,50', '20', ['12.50', '20', '15.00']],
+  ['12.50', '20', ['12.50', '20', '15.00']],
+  ['.5', '20', ['0.5', '20', '0.60']],
+  [',5', '0', ['0.5', '0', '0.50']],
+  ['12.', '0', ['12', '0', '12.00']],
+  [' 0012,5 ', '0', ['12.5', '0', '12.50']],
+  ['0', '20', ['0', '20', '0.00']],
+  ['9999999.99', '0', ['9999999.99', '0', '9999999.99']],
+  ['100', '17,5', ['100', '17.5', '117.50']],
+  ['100', '.5', ['100', '0.5', '100.50']],
+  ['100', '100', ['100', '100', '200.00']],
+  ['12.505', '20', DECIMALS],
+  ['12,505', '20', GROUPED],
+  ['1,250', '20', GROUPED],
+  ['1,250.00', '20', GROUPED],
+  ['12,5050', '20', DECIMALS],
+  ['10000000', '20', LARGE],
+  ['12345678901234567890', '20', LARGE],
+  ['-0,50', '20', NEGATIVE],
+  ['1.250,00', '20', UNREADABLE],
+  ['12.5.0', '20', UNREADABLE],
+  ['£12', '20', UNREADABLE],
+  ['12 50', '20', UNREADABLE],
+  ['+5', '20', UNREADABLE],
+  ['0x10', '20', UNREADABLE],
+  ['Infinity', '20', UNREADABLE],
+  ['.', '20', UNREADABLE],
+  ['10', '20.125', 'Please enter the VAT with at most two decimals.'],
+  ['10', '100.01', VAT_RANGE],
+  ['10', '1000', VAT_RANGE],
+  ['10', '20%', VAT_RANGE],
+  ['10', ',', VAT_RANGE],
+];
+
+describe('the price and VAT as typed', () => {
+  it.each(INPUTS)('%j at VAT %j gives %j', (price, vat, expected) => {
+    const made = entryLine({ name: 'Labour', price, vat, amount: '' });
+    expect(made).toEqual(typeof expected === 'string' ? expected : { name: 'Labour', price: expected[0], vat: expected[1], amount: expected[2] });
+  });
+});
+
+describe('an amount of pounds named otherwise, as the invoice amount is', () => {
+  it.each([
+    ['108,50', { text: '108.50' }],
+    ['  ', { text: '' }],
+    ['a hundred', { problem: 'Please enter the invoice amount in pounds and pence, such as 12.50.' }],
+    ['1,080', { problem: 'Please enter the invoice amount without thousands separators, such as 1250.00.' }],
+    ['108.505', { problem: 'Please enter the invoice amount with at most two decimals.' }],
+    ['-108', { problem: 'The invoice amount must be 0 or more.' }],
+    ['10000000', { problem: 'The invoice amount must be below £10,000,000.' }],
+  ])('%j reads %j', (typed, read) => expect(readPounds(typed, 'invoice amount')).toEqual(read));
+});
+
 describe('the total of the lines', () => {
   it.each([
     ['two lines of 1.004 at 0 add up what they show', [['1.004', '0'], ['1.004', '0']], '2.00'],
     ['halves rounded up on each line', [['12.5', '5'], ['12.5', '5']], '26.26'],
+    ['lines whose values a double holds just below them', [['1.15', '0'], ['0.29', '0'], ['0.57', '0'], ['4.35', '0'], ['0.95', '20']], '7.50'],
     ['no lines', [], '0.00'],
     ['a line from the web service that is no number counts as 0', [['', '20'], ['abc', '20'], ['50', '20']], '60.00'],
   ] as const)('%s: £%s', (_name, items, total) => {
@@ -79,9 +153,22 @@ describe('the entry row', () => {
     ]);
     expect(lines.entry()).toEqual({ name: '', price: '', vat: '20', amount: '' });
     expect(lines.total()).toBe('144.00');
-    lines.deleteItem(0);
+    lines.deleteItem(lines.shown()[0]!.key);
     expect(lines.shown().map((line) => line.name)).toEqual(['Call-out']);
     expect(lines.total()).toBe('42.00');
+  });
+
+  it('a delete names its line: a second one for the same line removes nothing else', () => {
+    const lines = new QuoteLines();
+    for (const name of ['Tap', 'Valve', 'Call-out']) {
+      lines.entry.set({ name, price: '10', vat: '0', amount: '' });
+      lines.add();
+    }
+    const first = lines.shown()[0]!.key;
+    lines.deleteItem(first);
+    lines.deleteItem(first);
+    expect(lines.shown().map((line) => line.name)).toEqual(['Valve', 'Call-out']);
+    expect(lines.total()).toBe('20.00');
   });
 });
 

@@ -1,4 +1,4 @@
-import { decisionButtons, documentType, lineValue, quoteAssets, quoteItems, quoteNotes } from './quote';
+import { decisionButtons, documentType, lineValue, quoteAssets, quoteItems, quoteNotes, savedQuoteAssets } from './quote';
 
 describe('the line value rule', () => {
   it.each([
@@ -59,21 +59,46 @@ describe('quote records', () => {
     expect(quoteItems({ quote_detail: { items: [{ name: 'a' }, 'junk'], notes: 'n' } })).toEqual([{ name: 'a' }]);
   });
 
-  it('an asset shows as a document, a photo or a video by its own kind; unsafe addresses show nothing', () => {
-    expect(
-      quoteAssets({
-        quote_assets: [
-          { url: 'https://a.example/x.pdf', type: 'image' },
-          { url: 'https://a.example/x.xlsx', type: 'file' },
-          { url: 'https://a.example/clip.mp4', type: 'video' },
-          { url: 'javascript:alert(1)', type: 'image' },
-        ],
-      }).map(({ document, image, video }) => [document, image, video]),
-    ).toEqual([
-      ['pdf', true, false],
-      [null, false, false],
-      [null, false, true],
-      [null, false, false],
-    ]);
+  const ASSETS = [
+    { url: 'https://a.example/x.pdf', type: 'image' },
+    { url: 'https://a.example/x.xlsx', type: 'file' },
+    { url: 'https://a.example/clip.mp4', type: 'video' },
+    { url: 'javascript:alert(1)', type: 'image' },
+    { url: 'https://a.example/files/7101', type: 'file' },
+    { url: 'https://a.example/q.pdf', type: 'file' },
+    { url: 'javascript:alert(1)//x.pdf', type: 'file' },
+  ];
+
+  it.each([
+    // The viewer: a document by its address, a photo or a video by its kind; unsafe addresses show nothing.
+    [
+      'the viewer',
+      quoteAssets,
+      [
+        ['pdf', true, false],
+        [null, false, false],
+        [null, false, true],
+        [null, false, false],
+        [null, false, false],
+        ['pdf', false, false],
+        [null, false, false],
+      ],
+    ],
+    // The editor: each by its kind alone, every "file" a document.
+    [
+      'the editor',
+      savedQuoteAssets,
+      [
+        [null, true, false],
+        ['file', false, false],
+        [null, false, true],
+        [null, false, false],
+        ['file', false, false],
+        ['pdf', false, false],
+        [null, false, false],
+      ],
+    ],
+  ] as const)('%s shows each saved file as its cell', (_screen, assets, cells) => {
+    expect(assets({ quote_assets: ASSETS }).map(({ document, image, video }) => [document, image, video])).toEqual(cells);
   });
 });

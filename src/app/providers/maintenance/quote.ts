@@ -91,15 +91,32 @@ export function documentType(url: unknown): 'pdf' | 'docx' | 'doc' | null {
 /** One attached file of a quote: what its cell shows. */
 export interface QuoteAsset {
   url: string;
-  document: 'pdf' | 'docx' | 'doc' | null;
+  /** The document icon shows: for a document of a kind its address does not tell, 'file'. */
+  document: 'pdf' | 'docx' | 'doc' | 'file' | null;
   image: boolean;
   video: boolean;
 }
 
+const assetUrl = (entry: Record<string, unknown>): string => (isWebAddress(entry['url']) ? (entry['url'] as string).trim() : '');
+
+/** A quote's files as the viewer shows them: a document by its address, a photo or a video by its kind. */
 export function quoteAssets(quote: Quote | null | undefined): QuoteAsset[] {
   return records(quote?.quote_assets).map((entry) => {
-    const url = isWebAddress(entry['url']) ? (entry['url'] as string).trim() : '';
+    const url = assetUrl(entry);
     return { url, document: url ? documentType(url) : null, image: !!url && entry['type'] === 'image', video: !!url && entry['type'] === 'video' };
+  });
+}
+
+/**
+ * A saved quote's files as its editor shows them, each by its kind alone: a
+ * "file" is a document whatever its address ends with (a spreadsheet, an
+ * address without an extension), opened by the document rule.
+ */
+export function savedQuoteAssets(quote: Quote | null | undefined): QuoteAsset[] {
+  return records(quote?.quote_assets).map((entry) => {
+    const url = assetUrl(entry);
+    const kind = url ? entry['type'] : undefined;
+    return { url, document: kind === 'file' ? (documentType(url) ?? 'file') : null, image: kind === 'image', video: kind === 'video' };
   });
 }
 

@@ -1,4 +1,5 @@
-import { confirmedDateText, displayPick, readDateTime, requestedPick, tileParts } from './repair-dates';
+import { MINUTE_VALUES } from './appointment-proposal';
+import { beforeToday, confirmedDateText, displayPick, readDateTime, requestedPick, startPick, tileParts, todayPick } from './repair-dates';
 
 describe('repair dates', () => {
   it.each([
@@ -28,4 +29,28 @@ describe('repair dates', () => {
     ['09:00', 'time', '09:00 AM'],
     ['', 'date', ''],
   ] as const)('a picker holding %j shows %s as %j', (value, display, shown) => expect(displayPick(value, display)).toBe(shown));
+
+  it.each([
+    ['date', '2031-05-04T14:37', undefined, '2031-05-04'],
+    ['date-time', '2031-05-04T14:37', undefined, '2031-05-04T14:37'],
+    ['time', '2031-05-04T14:37', MINUTE_VALUES, '14:40'],
+    ['time', '2031-05-04T14:35', MINUTE_VALUES, '14:35'],
+    ['time', '2031-05-04T14:56', MINUTE_VALUES, '15:00'],
+    ['time', '2031-05-04T23:58', MINUTE_VALUES, '00:00'],
+    ['time', '2031-05-04T14:37', [15, 45], '14:45'],
+    ['time', '2031-05-04T14:50', [15, 45], '15:15'],
+  ] as const)('an empty %s picker opened at %s starts on %s', (presentation, now, minutes, start) => {
+    expect(startPick(presentation, new Date(now), minutes)).toBe(start);
+  });
+
+  it.each([
+    ['2031-05-03', true],
+    ['2031-05-03T23:59', true],
+    ['2031-05-04', false],
+    ['2031-05-04T00:00', false],
+    ['2031-06-01', false],
+    ['', false],
+  ])('on 4 May 2031, %j lies before today: %s', (pick, before) => {
+    expect(beforeToday(pick, todayPick(new Date(2031, 4, 4, 0, 5)))).toBe(before);
+  });
 });

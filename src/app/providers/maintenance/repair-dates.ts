@@ -1,4 +1,4 @@
-import { format, isValid, parseISO } from 'date-fns';
+import { addMinutes, format, isValid, parseISO } from 'date-fns';
 
 /**
  * A date or date-time of the web service: an ISO 8601 text, or a date and a
@@ -59,4 +59,36 @@ export function displayPick(value: unknown, display: PickerDisplay): string {
   // A time alone is a clock time of no particular day.
   const date = display === 'time' && /^\d{2}:\d{2}/.test(value) ? readDateTime(`2000-01-01T${value}`) : readDateTime(value);
   return date ? format(date, DISPLAY[display]) : '';
+}
+
+/** Today as the date pickers write a day: "2021-01-09", local time. */
+export function todayPick(now = new Date()): string {
+  return format(now, 'yyyy-MM-dd');
+}
+
+/** A picked day (or day and time) that lies before `today`; an empty pick is no day at all. */
+export function beforeToday(pick: string, today: string): boolean {
+  const day = pick.slice(0, 10);
+  return /^\d{4}-\d{2}-\d{2}$/.test(day) && day < today;
+}
+
+/** What a screen says when a day picked has passed. */
+export const PAST_DAY = 'That day has passed; please choose today or a later date.';
+
+/**
+ * Where an empty field's picker opens: now, its minutes moved on to the
+ * first the minute column offers (the next hour's first when none is left).
+ * The picker shows it chosen, so Done takes what is shown. In the field's
+ * own form: "2021-01-09T14:05", "2021-01-09" or "14:05".
+ */
+export function startPick(presentation: PickerDisplay, now: Date, minuteValues?: readonly number[]): string {
+  let start = now;
+  if (minuteValues && minuteValues.length > 0) {
+    const minute = now.getMinutes();
+    const next = [...minuteValues].sort((a, b) => a - b).find((m) => m >= minute && m < 60);
+    const hour = new Date(now.getFullYear(), now.getMonth(), now.getDate(), now.getHours());
+    start = next === undefined ? addMinutes(hour, 60 + Math.min(...minuteValues)) : addMinutes(hour, next);
+  }
+  const value = pickerValue(start);
+  return presentation === 'date' ? value.slice(0, 10) : presentation === 'time' ? value.slice(11, 16) : value;
 }

@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideZonelessChangeDetection, signal } from '@angular/core';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { MemoryStore } from '../../platform/key-value-store.fake';
 import { ResponseEnvelope } from '../http/envelope';
 import { SharedProvider } from '../shared/shared.provider';
 import { UserProvider } from '../user/user.provider';
@@ -28,6 +30,7 @@ describe('the state of a repair detail', () => {
       providers: [
         provideZonelessChangeDetection(),
         RepairDetailState,
+        { provide: KeyValueStore, useValue: new MemoryStore() },
         { provide: SharedProvider, useValue: shared },
         ...provideUiFake({ toast: async (text: string) => void toasts.push(text) }),
         { provide: UserProvider, useValue: { loginState: signal({ user: { user_slug: 'tom-okafor', user_profile_image: '' }, role: null }) } },

@@ -1,11 +1,12 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
+import { ChatOutboxProvider } from '../chat-outbox/chat-outbox.provider';
 import { ResponseEnvelope, failureText } from '../http/envelope';
 import { refusalText } from '../http/refusal-text';
 import { SharedProvider } from '../shared/shared.provider';
 import { UserProvider } from '../user/user.provider';
 import { textField } from '../utility/media-item';
 import { OverlayProvider } from '../utility/overlay.provider';
-import { ChatAuthor, ChatThread } from './chat-thread';
+import { ChatAuthor, ChatThread, repairThreadKey } from './chat-thread';
 import { LatestAnswer } from './latest-answer';
 import { RepairDetail, chatMessages } from './repair-record';
 
@@ -39,6 +40,7 @@ export class RepairDetailState {
   private readonly shared = inject(SharedProvider);
   private readonly overlay = inject(OverlayProvider);
   private readonly user = inject(UserProvider);
+  private readonly outbox = inject(ChatOutboxProvider);
 
   readonly record = signal<RepairDetail | null>(null);
   /** The composer's text, one for both chat tabs. */
@@ -49,17 +51,17 @@ export class RepairDetailState {
     const user = this.user.loginState().user;
     return { name: textField(user?.user_slug), picture: textField(user?.user_profile_image) };
   });
-  readonly agent = new ChatThread(() => this.author());
-  readonly contractor = new ChatThread(() => this.author());
+  private readonly report = signal<unknown>(undefined);
+  readonly agent = new ChatThread(this.outbox, () => repairThreadKey.agent(this.report()), () => this.author());
+  readonly contractor = new ChatThread(this.outbox, () => repairThreadKey.contractor(this.report()), () => this.author());
 
   private readonly loads = new LatestAnswer();
-  private report: unknown;
   private fetch: (body: { property_report: unknown }) => Promise<ResponseEnvelope> = async () => ({ success: false, response: '' });
   private loaded: (record: RepairDetail) => void = () => undefined;
 
   /** The report this screen shows, the operation that reads it, and what the screen does with each new record. */
   configure(report: unknown, fetch: (body: { property_report: unknown }) => Promise<ResponseEnvelope>, loaded?: (record: RepairDetail) => void): void {
-    this.report = report;
+    this.report.set(report);
     this.fetch = fetch;
     if (loaded) this.loaded = loaded;
   }
@@ -71,7 +73,7 @@ export class RepairDetailState {
     const contractorMark = this.contractor.loadStarted();
     let answer: ResponseEnvelope;
     try {
-      answer = await this.fetch({ property_report: this.report });
+      answer = await this.fetch({ property_report: this.report() });
     } catch (error) {
       void this.overlay.toast(failureText(error));
       return;
@@ -91,20 +93,20 @@ export class RepairDetailState {
 
   /** Sends the composer's text to the agent; true when a message went. */
   sendToAgent(): boolean {
-    return this.sendOn(this.agent, (content) => this.shared.submitReporedMessage({ content, property_report: this.report }));
+    return this.sendOn(this.agent, (content) => this.shared.submitReporedMessage({ content, property_report: this.report() }));
   }
 
   /** Sends the composer's text to the contractor, from the tenant's side. */
   sendToContractor(): boolean {
-    return this.sendOn(this.contractor, (content) => this.shared.submitJobMessage({ content, property_report: this.report, type: '1' }));
+    return this.sendOn(this.contractor, (content) => this.shared.submitJobMessage({ content, property_report: this.report(), type: '1' }));
   }
 
   resendToAgent(key: string): void {
-    this.agent.resend(key, (content) => this.shared.submitReporedMessage({ content, property_report: this.report }), this.toast);
+    this.agent.resend(key, (content) => this.shared.submitReporedMessage({ content, property_report: this.report() }), this.toast);
   }
 
   resendToContractor(key: string): void {
-    this.contractor.resend(key, (content) => this.shared.submitJobMessage({ content, property_report: this.report, type: '1' }), this.toast);
+    this.contractor.resend(key, (content) => this.shared.submitJobMessage({ content, property_report: this.report(), type: '1' }), this.toast);
   }
 
   private readonly toast = (text: string) => this.overlay.toast(text);

@@ -64,13 +64,13 @@ export class RepairRequestList {
     const n = this.reloads.ask();
     if (overlay) {
       this.overlayUp = true;
-      void this.overlay.show();
+      void this.overlay.show(undefined, { owner: this });
     }
     const rows = await this.fetch(1);
     // The newest reload takes the overlay down, whichever reload put it up.
     if (this.overlayUp && this.reloads.isLast(n)) {
       this.overlayUp = false;
-      void this.overlay.hide();
+      void this.overlay.hide(this);
     }
     if (rows === null || !this.reloads.take(n)) return;
     this.generation++;

@@ -39,6 +39,7 @@ const address = (path: string | string[]) => [path].flat().join('/').replace(/^\
 
 interface FakeModal extends HTMLElement {
   label: string;
+  id: string;
   componentProps?: { params: NavParams };
   refuses?: boolean;
   overlayIndex: number;
@@ -55,14 +56,15 @@ function world(url = '/tabs/home') {
   const log: string[] = [];
   const stack: FakeModal[] = [];
 
-  function modal(label: string, componentProps?: { params: NavParams }, refuses = false) {
+  function modal(label: string, componentProps?: { params: NavParams }, refuses = false, id = '') {
     let settle!: (closed: { data?: unknown }) => void;
     const closed = new Promise<{ data?: unknown }>((resolve) => (settle = resolve));
     // A modal element of the page, as the framework's are, with a screen inside.
-    const entry: FakeModal & { present(): Promise<void>; onWillDismiss(): typeof closed; dismiss(data?: unknown): Promise<boolean> } = Object.assign(
+    const entry: FakeModal & { present(): Promise<void>; onWillDismiss(): typeof closed } = Object.assign(
       document.createElement('ion-modal'),
       {
         label,
+        id,
         componentProps,
         refuses,
         overlayIndex: ++overlays,
@@ -72,7 +74,6 @@ function world(url = '/tabs/home') {
           log.push(`modal ${label}`);
         },
         onWillDismiss: () => closed,
-        dismiss: async (data?: unknown) => (entry.close(data), true),
         close: (data?: unknown) => {
           stack.splice(stack.indexOf(entry), 1);
           entry.remove();
@@ -87,14 +88,16 @@ function world(url = '/tabs/home') {
 
   const modals = {
     create: vi.fn(
-      async (options: { component: Type<unknown>; componentProps: { params: NavParams } }) =>
-        modal(options.component.name, options.componentProps),
+      async (options: { component: Type<unknown>; componentProps: { params: NavParams }; id?: string }) =>
+        modal(options.component.name, options.componentProps, false, options.id),
     ),
     getTop: async () => stack.at(-1),
-    dismiss: vi.fn(async (data?: unknown) => {
-      const top = stack.at(-1);
-      if (!top || top.refuses) return false;
-      top.close(data);
+    // As Ionic does: the top modal, or the newest shown with the id, which must exist.
+    dismiss: vi.fn(async (data?: unknown, _role?: string, id?: string) => {
+      const target = id === undefined ? stack.at(-1) : stack.filter((entry) => entry.id === id).at(-1);
+      if (!target && id !== undefined) throw 'overlay does not exist';
+      if (!target || target.refuses) return false;
+      target.close(data);
       return true;
     }),
   };
@@ -273,9 +276,18 @@ describe('NavigationProvider', () => {
       expect(modals.create).toHaveBeenCalledWith({
         component: LoginScreen,
         componentProps: { params },
+        id: expect.stringMatching(/^kf-modal-\d+$/),
       });
-      await (result === undefined ? nav.close() : nav.close(result));
+      await nav.close(stack[0], result);
       expect(await opened).toEqual(result);
+    });
+
+    it('every modal it opens has an id of its own', async () => {
+      const { nav, stack } = world();
+      void nav.openModal('LoginPage');
+      void nav.openModal('LoginPage');
+      await vi.waitFor(() => expect(stack).toHaveLength(2));
+      expect(new Set(stack.map((modal) => modal.id)).size).toBe(2);
     });
 
     it('a modal over a modal hands its result to its own opener', async () => {
@@ -285,25 +297,38 @@ describe('NavigationProvider', () => {
       await vi.waitFor(() => expect(stack).toHaveLength(1));
       const second = nav.openModal('DetailPage');
       await vi.waitFor(() => expect(stack).toHaveLength(2));
-      await nav.close('chosen');
+      await nav.close(stack[1], 'chosen');
       expect(await second).toBe('chosen');
       expect(stack.map((modal) => modal.label)).toEqual(['LoginScreen']);
       expect(first).toBe('still open');
-      await nav.close();
+      await nav.close(stack[0]);
       await vi.waitFor(() => expect(first).toBeUndefined());
     });
 
-    it('a modal that is closed another way gives its opener nothing', async () => {
+    // A late answer closes the screen it belongs to, not whatever has opened above it meanwhile.
+    it.each([
+      ['the modal under another closes; the one on top stays', 2, 0, ['DetailScreen'], 'closed'],
+      ['a modal already closed closes nothing, not the one now on top', 1, 'gone', ['DetailScreen'], undefined],
+      ['a screen that is in no modal closes nothing', 1, null, ['LoginScreen', 'DetailScreen'], undefined],
+      ['a modal not opened here closes nothing', 1, 'foreign', ['LoginScreen', 'DetailScreen'], undefined],
+    ] as const)('%s', async (_case, _open, closing, left, firstResult) => {
       const { nav, stack } = world();
-      const opened = nav.openModal('LoginPage');
+      let first: unknown = 'open';
+      void nav.openModal('LoginPage').then((result) => (first = result ?? 'closed'));
       await vi.waitFor(() => expect(stack).toHaveLength(1));
-      stack[0].close();
-      expect(await opened).toBeUndefined();
+      const login = stack[0];
+      if (closing === 'gone') login.close();
+      void nav.openModal('DetailPage');
+      await vi.waitFor(() => expect(stack.at(-1)?.label).toBe('DetailScreen'));
+      const own = closing === null ? null : closing === 'foreign' ? { id: 'ion-overlay-3' } : login;
+      await nav.close(own, 'late');
+      expect(stack.map((modal) => modal.label)).toEqual(left);
+      if (firstResult) expect(first).toBe('late');
     });
 
     it('close without a modal does nothing', async () => {
       const { nav, modals, log } = world();
-      await nav.close('ignored');
+      await nav.close(null, 'ignored');
       expect(modals.dismiss).not.toHaveBeenCalled();
       expect(log).toEqual([]);
     });
@@ -340,12 +365,12 @@ describe('NavigationProvider', () => {
       const { nav, stack } = world();
       const first = nav.openModal('LoginPage');
       await vi.waitFor(() => expect(stack).toHaveLength(1));
-      const own = stack[0] as unknown as HTMLIonModalElement;
+      const own = stack[0];
       void nav.openModal('DetailPage');
       await vi.waitFor(() => expect(stack).toHaveLength(2));
-      await nav.close({ reload: true }, own);
+      await nav.close(own, { reload: true });
       expect(await first).toEqual({ reload: true });
-      await nav.close('late', own);
+      await nav.close(own, 'late');
       expect(stack.map((modal) => modal.label)).toEqual(['DetailScreen']);
     });
   });

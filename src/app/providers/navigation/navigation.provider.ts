@@ -12,6 +12,12 @@ export const TAB_NAMES = ['home', 'lettings', 'sales', 'commercial', 'overseas',
 
 export type TabName = (typeof TAB_NAMES)[number];
 
+/** A modal as a screen inside it knows it (the framework's modal element): its id is all that counts. */
+export type OwnModal = Pick<HTMLElement, 'id'>;
+
+/** Every modal this service opens carries an id of its own, made of this and a count. */
+const MODAL_ID = 'kf-modal-';
+
 export class UnknownScreen extends Error {
   constructor(name: unknown) {
     // Only a text is quoted: any other value may be large, cyclic or hold what must not be logged.
@@ -49,6 +55,7 @@ export class NavigationProvider {
   private readonly screens = inject(SCREENS);
   private readonly errors = inject(ErrorHandler);
   private readonly window = inject(DOCUMENT).defaultView;
+  private modalCount = 0;
 
   /** The modals this service has shown and that have not begun to close, oldest first. */
   private readonly presented: HTMLElement[] = [];
@@ -118,17 +125,16 @@ export class NavigationProvider {
   }
 
   /**
-   * Closes the top modal with an optional result; given `own`, that modal
-   * only, and only while it is open, so that late work of a screen never
-   * closes another's.
+   * Closes the given modal with an optional result: a screen's own, as the
+   * framework injects it, never simply the one on top, which a late answer
+   * would take for its own when another screen has opened meanwhile. A modal
+   * that has closed already closes nothing.
    */
-  async close(result?: unknown, own?: HTMLIonModalElement): Promise<void> {
-    if (own) {
-      if (this.presented.includes(own)) await own.dismiss(result);
-      return;
-    }
+  async close(modal: OwnModal | null, result?: unknown): Promise<void> {
+    if (!modal?.id.startsWith(MODAL_ID)) return;
     const modals = await this.modals();
-    if (await modals.getTop()) await modals.dismiss(result);
+    // Ionic answers a closed or unknown id with a rejection: there is nothing to close.
+    await modals.dismiss(result, undefined, modal.id).catch(() => false);
   }
 
   /**
@@ -178,7 +184,7 @@ export class NavigationProvider {
       this.errors.handleError(error);
       return undefined;
     }
-    const modal = await (await this.modals()).create({ component, componentProps: { params } });
+    const modal = await (await this.modals()).create({ component, componentProps: { params }, id: `${MODAL_ID}${++this.modalCount}` });
     // Known from the moment it starts to show: its screen is the one on top while it slides in.
     this.presented.push(modal);
     void modal.onWillDismiss().then(() => this.presented.splice(this.presented.indexOf(modal), 1));

@@ -41,10 +41,12 @@ describe('PermissionsServiceProvider', () => {
     ['ios', 'restricted', 'granted', false, false],
     ['ios', new Error('no status'), 'granted', false, false],
     ['ios', 'prompt', new Error('dialog failed'), false, true],
+    ['ios', 'unknown', 'granted', false, false],
+    // A browser's file chooser needs no camera: a desktop without one, or a refused one, still attaches.
     ['web', 'granted', 'denied', true, false],
-    ['web', 'denied', 'granted', false, false],
-    ['web', 'prompt', 'granted', true, true],
-    ['web', 'prompt', 'denied', false, true],
+    ['web', 'denied', 'granted', true, false],
+    ['web', 'prompt', 'denied', true, false],
+    ['web', 'restricted', 'denied', true, false],
     ['web', 'unknown', 'denied', true, false],
   ])(
     '%s with the camera %s (request: %s) answers %s',
@@ -65,12 +67,12 @@ describe('PermissionsServiceProvider', () => {
     },
   );
 
-  it.each<[Platform, boolean, boolean]>([
-    ['ios', true, false],
-    ['android', false, true],
-    ['web', false, false],
-  ])('%s: isiOS %s, isAndroid %s', (platform, ios, android) => {
+  it.each<[Platform, boolean, boolean, boolean]>([
+    ['ios', true, false, true],
+    ['android', false, true, true],
+    ['web', false, false, false],
+  ])('%s: isiOS %s, isAndroid %s, a capture asks first %s', (platform, ios, android, asks) => {
     const { permissions } = setUp(platform, 'granted');
-    expect([permissions.isiOS(), permissions.isAndroid()]).toEqual([ios, android]);
+    expect([permissions.isiOS(), permissions.isAndroid(), permissions.needsCameraPermission()]).toEqual([ios, android, asks]);
   });
 });

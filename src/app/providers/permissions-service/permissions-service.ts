@@ -2,8 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { CameraDevice } from '../../platform/camera';
 
 /**
- * May the app use the camera and the phone's storage? Asked before media is
- * captured or picked. Every path ends in true or false; nothing rejects.
+ * May the app use the camera and the phone's storage? Asked on a phone
+ * before media is captured or picked. Every path ends in true or false;
+ * nothing rejects.
  */
 @Injectable({ providedIn: 'root' })
 export class PermissionsServiceProvider {
@@ -16,11 +17,17 @@ export class PermissionsServiceProvider {
       return true;
     }
     if (this.isiOS()) return this.askCamera();
-    if (this.camera.platform === 'web') {
-      // A browser that keeps no camera permission still offers its file chooser.
-      return this.askCamera(true);
-    }
-    return false;
+    // A browser's file chooser works without a camera, and with a refused one.
+    return this.camera.platform === 'web';
+  }
+
+  /**
+   * Whether a capture asks for the permission first: on a phone only. In a
+   * browser every kind opens the file chooser, which must open within the
+   * tap itself, so nothing may be awaited before it.
+   */
+  needsCameraPermission(): boolean {
+    return this.camera.platform !== 'web';
   }
 
   isiOS(): boolean {
@@ -31,14 +38,12 @@ export class PermissionsServiceProvider {
     return this.camera.platform === 'android';
   }
 
-  private async askCamera(unknownMeansYes = false): Promise<boolean> {
+  private async askCamera(): Promise<boolean> {
     try {
       const state = await this.camera.checkCamera();
       if (state === 'granted') return true;
-      if (state === 'unknown') return unknownMeansYes;
       if (state !== 'prompt') return false;
-      const answer = await this.camera.requestCamera();
-      return answer === 'granted' || (answer === 'unknown' && unknownMeansYes);
+      return (await this.camera.requestCamera()) === 'granted';
     } catch {
       return false;
     }

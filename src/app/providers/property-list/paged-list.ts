@@ -1,5 +1,6 @@
 import { signal } from '@angular/core';
 import { FAILURE_TEXT, ResponseEnvelope, failureText } from '../http/envelope';
+import { OverlayHold } from '../utility/overlay.provider';
 import { ListAnswer, readListAnswer } from './list-answer';
 
 /** The event of an infinite scroll: the list completes it once its request has ended, whatever the outcome. */
@@ -15,7 +16,7 @@ export interface PagedListOptions<T, B> {
   /** A first page arrived: its whole `response` and the body it answers. */
   firstPage?(response: Record<string, unknown>, body: B): void;
   /** Lists whose first-page look is the blocking overlay rather than a placeholder. */
-  overlay?: { show(): unknown; hide(): unknown };
+  overlay?: { show(text?: string, hold?: OverlayHold): unknown; hide(owner?: object): unknown };
   /** The key rows are tracked by (undefined for a row without one); a row whose key is already listed is skipped. */
   key?(item: T): unknown;
 }
@@ -75,7 +76,8 @@ export class PagedList<T extends object, B = Record<string, unknown>> {
     const request = scroll ? 0 : ++this.firstRequests;
     if (!scroll) {
       this.loadingFirst.set(true);
-      void this.options.overlay?.show();
+      // The list holds the overlay as one owner, however many of its requests are on their way.
+      void this.options.overlay?.show(undefined, { owner: this });
     }
     let answer: ListAnswer<T> | { kind: 'failed'; error: unknown };
     const body = this.options.body(asked);
@@ -87,7 +89,7 @@ export class PagedList<T extends object, B = Record<string, unknown>> {
     // Only the newest first-page request owns the placeholder and the overlay.
     if (!scroll && request === this.firstRequests) {
       this.loadingFirst.set(false);
-      void this.options.overlay?.hide();
+      void this.options.overlay?.hide(this);
     }
     try {
       if (generation === this.generation) this.take(answer, asked, body, !!scroll);
@@ -99,19 +101,22 @@ export class PagedList<T extends object, B = Record<string, unknown>> {
   /**
    * Page 1 again (a pull to refresh, a return to the list): the rows stay
    * until its answer replaces them, and the next scroll asks for page 2.
-   * Answers to anything asked before it never land in the list any more.
+   * With `asPage` the request is made for that page number instead (a web
+   * service whose refresh has a page number of its own) and the count of
+   * pages taken stays where it was. Answers to anything asked before it
+   * never land in the list any more.
    */
-  async reload({ overlay = false }: { overlay?: boolean } = {}): Promise<void> {
+  async reload({ overlay = false, asPage }: { overlay?: boolean; asPage?: number } = {}): Promise<void> {
     const generation = ++this.generation;
-    const body = this.options.body(1);
-    if (overlay) void this.options.overlay?.show();
+    const body = this.options.body(asPage ?? 1);
+    if (overlay) void this.options.overlay?.show(undefined, { owner: this });
     let answer: ListAnswer<T> | { kind: 'failed'; error: unknown };
     try {
       answer = readListAnswer<T>(await this.options.send(body));
     } catch (error) {
       answer = { kind: 'failed', error };
     }
-    if (overlay) void this.options.overlay?.hide();
+    if (overlay) void this.options.overlay?.hide(this);
     if (generation !== this.generation) return;
     if (answer.kind !== 'page') {
       this.take(answer, 1, body, false);
@@ -119,7 +124,7 @@ export class PagedList<T extends object, B = Record<string, unknown>> {
     }
     this.listed.clear();
     this.items.set(this.fresh(answer.results));
-    this.taken = 1;
+    if (asPage === undefined) this.taken = 1;
     this.options.firstPage?.(answer.response, body);
   }
 

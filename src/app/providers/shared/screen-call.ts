@@ -2,8 +2,12 @@ import { FAILURE_TEXT, ResponseEnvelope, failureText } from '../http/envelope';
 import { refusalText } from '../http/refusal-text';
 import { OverlayProvider } from '../utility/overlay.provider';
 
-/** What a screen's web call came to: the part of the answer it reads, or the text the user was shown. */
-export type ScreenAnswer<T> = { ok: true; value: T } | { ok: false; message: string };
+/**
+ * What a screen's web call came to: the part of the answer it reads, or the
+ * text the user was shown, `refused` when the web service said no (rather
+ * than not answering, or answering what the screen cannot read).
+ */
+export type ScreenAnswer<T> = { ok: true; value: T } | { ok: false; message: string; refused?: true };
 
 export interface ScreenCallOptions {
   /** The blocking overlay for the length of the call (default true). */
@@ -24,6 +28,7 @@ export async function screenCall<T>(
   { overlay = true }: ScreenCallOptions = {},
 ): Promise<ScreenAnswer<T>> {
   let message: string;
+  let refused = false;
   try {
     if (overlay) void utility.show();
     let answer: ResponseEnvelope;
@@ -35,11 +40,12 @@ export async function screenCall<T>(
     const value = answer.success ? read(answer.response) : null;
     if (value !== null) return { ok: true, value };
     message = answer.success ? FAILURE_TEXT : refusalText(answer.response);
+    refused = !answer.success;
   } catch (error) {
     message = failureText(error);
   }
   void utility.toast(message);
-  return { ok: false, message };
+  return refused ? { ok: false, message, refused: true } : { ok: false, message };
 }
 
 /** A record answer as it is; anything else is unusable. */

@@ -8,7 +8,7 @@ export interface DevMode {
 /** One record per property tab, read by position: lettings, sales, commercial, overseas, fineart. */
 export type FooterTabs = Array<Record<string, unknown>>;
 
-/** Named accessors of the local store for the development mode, footer tabs, media queue and language choice. */
+/** Named accessors of the local store for the development mode, footer tabs, media queue, unsent chat messages and language choice. */
 @Injectable({ providedIn: 'root' })
 export class StorageProvider {
   private readonly store = inject(KeyValueStore);
@@ -39,6 +39,19 @@ export class StorageProvider {
 
   setTransferQueue(list: unknown[]): Promise<void> {
     return this.store.set('orvik-transfer-queue', list);
+  }
+
+  /** The chat messages written and not stored yet, by thread. */
+  getChatOutbox<T = unknown>(): Promise<T | null> {
+    return this.store.get<T>('orvik-chat-outbox');
+  }
+
+  setChatOutbox(threads: object): Promise<void> {
+    return this.store.set('orvik-chat-outbox', threads);
+  }
+
+  removeChatOutbox(): Promise<void> {
+    return this.store.remove('orvik-chat-outbox');
   }
 
   /** The language code last chosen on the language screen, or null. */

@@ -2,6 +2,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { KeyValueStore, TokenVault } from '../../platform/key-value-store';
 import { MemoryStore } from '../../platform/key-value-store.fake';
+import { ChatOutboxProvider } from '../chat-outbox/chat-outbox.provider';
 import { Config } from '../config-service/config-service';
 import { TransferFailed } from '../http/envelope';
 import { WebClient } from '../http/web-client';
@@ -69,6 +70,20 @@ describe('UserProvider', () => {
         { user: null, role: null },
       ]);
       expect(await store.get('orvik-user')).toBeNull();
+    });
+
+    it('logout forgets the chat messages not sent, in memory and in the store, and keeps the board', async () => {
+      await store.set('orvik-app-board', 'kavo');
+      const user = create();
+      await user.loaded;
+      const outbox = TestBed.inject(ChatOutboxProvider);
+      await outbox.send('agent:6001', 'Not sent yet', async () => 'failed');
+      await outbox.send('enquiry:kavo-l-101', 'Nor this', async () => 'failed');
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(await store.get('orvik-chat-outbox')).not.toBeNull();
+      await user.logout();
+      expect([outbox.messages('agent:6001'), outbox.messages('enquiry:kavo-l-101')]).toEqual([[], []]);
+      expect(await store.keys()).toEqual(['orvik-app-board']);
     });
 
     it('keeps what was written while the store’s first read was on its way', async () => {

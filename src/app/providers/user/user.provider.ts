@@ -1,5 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { KeyValueStore, TokenVault } from '../../platform/key-value-store';
+import { ChatOutboxProvider } from '../chat-outbox/chat-outbox.provider';
 import { Config } from '../config-service/config-service';
 import { ResponseEnvelope, TransferFailed } from '../http/envelope';
 import { WebClient } from '../http/web-client';
@@ -23,6 +24,7 @@ export class UserProvider {
   private readonly vault = inject(TokenVault);
   private readonly config = inject(Config);
   private readonly web = inject(WebClient);
+  private readonly outbox = inject(ChatOutboxProvider);
 
   /** The board code the request envelope sends. */
   readonly board = signal('orvik');
@@ -92,7 +94,7 @@ export class UserProvider {
     return this.store.get<UserRecord>('orvik-user');
   }
 
-  /** Removes the login state and the stored media queue; the board code and every other key stay. */
+  /** Removes the login state, the stored media queue and the unsent chat messages; the board code and every other key stay. */
   async logout(): Promise<void> {
     const keys = await this.store.keys();
     let had = false;
@@ -103,8 +105,9 @@ export class UserProvider {
       }
     }
     if (await this.vault.remove()) had = true;
-    // Media queued by this user must never go up under the next user's token.
+    // Media and messages queued by this user must never go up under the next user's token.
     if (keys.includes('orvik-transfer-queue')) await this.store.remove('orvik-transfer-queue');
+    await this.outbox.clear();
     if (had) this.token.set('');
     this.written.user = this.written.role = true;
     this.state.set({ user: null, role: null });

@@ -2,14 +2,15 @@ import { provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DeviceIdentity } from '../../platform/device';
 import { FileUpload, UploadFailed, UploadRequest } from '../../platform/file-upload';
-import { CapturedFile, MediaCapture } from '../../platform/media-capture';
+import { FileAddresses } from '../../platform/file-addresses';
+import { CapturedFile, MediaCapture, WrongKindOfFile } from '../../platform/media-capture';
 import { settings } from '../../settings';
 import { Config } from '../config-service/config-service';
 import { FAILURE_TEXT } from '../http/envelope';
 import { StorageProvider } from '../storage/storage.provider';
 import { UserProvider } from '../user/user.provider';
 import { MediaItem } from './media-item';
-import { MediaProvider } from './media.provider';
+import { MediaProvider, STALL_MS } from './media.provider';
 import { OverlayProvider } from './overlay.provider';
 import { provideUiFake } from './ui-providers.fake';
 
@@ -155,6 +156,45 @@ describe('MediaProvider', () => {
     });
   });
 
+  describe('refusals', () => {
+    it.each([
+      ['getPictureFromCamera', 'takePhoto', '"lease.pdf" is not a photo, so it was not added.'],
+      ['getPictureFromGallery', 'chooseFromGallery', '"lease.pdf" is not a photo, so it was not added.'],
+      ['getVideoFromCamera', 'recordVideo', '"lease.pdf" is not a video, so it was not added.'],
+      ['getAudio', 'recordAudio', '"lease.pdf" is not a sound recording, so it was not added.'],
+      ['chooseFile', 'pickDocument', '"lease.pdf" is not a PDF document, so it was not added.'],
+      ['chooseWordFile', 'pickDocument', '"lease.pdf" is not a Word document, so it was not added.'],
+    ] as const)('%s: a file of another kind says so and makes no record', async (operation, facility, text) => {
+      const { media, capture, log } = setUp();
+      capture[facility].mockRejectedValueOnce(new WrongKindOfFile('lease.pdf'));
+      const made = operation === 'getPictureFromCamera' || operation === 'getVideoFromCamera' ? media[operation](40, []) : media[operation]([]);
+      await expect(made).resolves.toBeNull();
+      expect(log).toEqual([`toast ${text} {}`]);
+    });
+
+    it.each([
+      ['getVideoFromCamera', 'recordVideo', 601, 'This video is 10 min 1 s long, so it was not added: videos can be at most 10 minutes.'],
+      ['getVideoFromCamera', 'recordVideo', 725.2, 'This video is 12 min 6 s long, so it was not added: videos can be at most 10 minutes.'],
+      ['getAudio', 'recordAudio', 600.5, 'This recording is 10 min 1 s long, so it was not added: recordings can be at most 10 minutes.'],
+      ['getVideoFromCamera', 'recordVideo', 600, null],
+      ['getAudio', 'recordAudio', 59.5, null],
+      ['getVideoFromCamera', 'recordVideo', undefined, null],
+    ] as const)('%s of %s s: refused past 10 minutes, before it is queued', async (operation, facility, duration, text) => {
+      const { media, capture, log } = setUp();
+      const forget = vi.spyOn(TestBed.inject(FileAddresses), 'forget');
+      capture[facility].mockResolvedValueOnce({ ...FILE, name: 'visit.webm', duration });
+      const item = operation === 'getVideoFromCamera' ? await media.getVideoFromCamera(40, []) : await media.getAudio([]);
+      if (text) {
+        expect(item).toBeNull();
+        expect(log).toEqual([`toast ${text} {}`]);
+        expect(forget).toHaveBeenCalledWith(FILE.address);
+      } else {
+        expect(item?.media_name).toBe('visit.webm');
+        expect(log).toEqual([]);
+      }
+    });
+  });
+
   describe('upload', () => {
     it.each([
       ['image', 'image_file'],
@@ -222,6 +262,66 @@ describe('MediaProvider', () => {
       const answer = await media.upload(record(), true);
       expect(answer).toEqual({ success: false, response: FAILURE_TEXT });
       expect(log).toEqual(['show Uploading', 'hide', `toast ${FAILURE_TEXT} {"position":"bottom","duration":1500}`]);
+    });
+
+    it('the transfer holds the overlay itself, so no other hide can lift it', async () => {
+      const { media, utility } = setUp();
+      const transfer = media.init();
+      await media.upload(record(), true);
+      expect(utility.show).toHaveBeenCalledExactlyOnceWith('Uploading', { owner: transfer, cancel: expect.any(Function) });
+      expect(utility.hide).toHaveBeenCalledExactlyOnceWith(transfer);
+    });
+
+    describe('a transfer that stops moving', () => {
+      beforeEach(() => vi.useFakeTimers());
+      afterEach(() => vi.useRealTimers());
+
+      /** A transfer driven by the test: progress and the answer come when the script says, and it ends when its signal does. */
+      function scripted(script: Array<[number, 'progress' | 'answer']>) {
+        return (request: UploadRequest) =>
+          new Promise<{ status: number; body: string }>((resolve, reject) => {
+            request.signal?.addEventListener('abort', () => reject(new UploadFailed('aborted')));
+            for (const [at, step] of script) {
+              setTimeout(() => {
+                if (step === 'progress') request.onProgress?.(at, 1_000_000);
+                else resolve({ status: 200, body: JSON.stringify({ success: true, response: { server_media_path: 'https://agency.example/f/9.jpg' } }) });
+              }, at);
+            }
+          });
+      }
+
+      it.each<[string, Array<[number, 'progress' | 'answer']>, boolean]>([
+        ['nothing at all for a minute fails', [[STALL_MS + 5_000, 'answer']], false],
+        ['an answer just inside the minute arrives', [[STALL_MS - 1_000, 'answer']], true],
+        ['a slow file that keeps moving for minutes arrives', [[30_000, 'progress'], [80_000, 'progress'], [130_000, 'progress'], [180_000, 'answer']], true],
+        ['every byte sent but no answer for a minute after fails', [[20_000, 'progress'], [20_000 + STALL_MS + 1, 'answer']], false],
+      ])('%s', async (_case, script, arrives) => {
+        const { media, log, answerWith, requests } = setUp();
+        answerWith(scripted(script));
+        const answer = media.upload(record(), true);
+        await vi.advanceTimersByTimeAsync(Math.max(...script.map(([at]) => at)) + 1);
+        if (arrives) {
+          expect(await answer).toEqual({ success: true, response: { server_media_path: 'https://agency.example/f/9.jpg' } });
+          expect(requests[0].signal?.aborted).toBe(false);
+        } else {
+          // Marked as a failed transfer: the caller's queue keeps the record for the next Submit.
+          expect(await answer).toEqual({ success: false, response: FAILURE_TEXT });
+          expect(requests[0].signal?.aborted).toBe(true);
+          expect(log.slice(-2)).toEqual(['hide', `toast ${FAILURE_TEXT} {"position":"bottom","duration":1500}`]);
+        }
+      });
+
+      it("the overlay's Cancel ends the transfer at once, quietly, as cancelled", async () => {
+        const { media, log, answerWith, requests, utility } = setUp();
+        answerWith(scripted([[STALL_MS * 5, 'answer']]));
+        const answer = media.upload(record(), true);
+        await vi.advanceTimersByTimeAsync(10_000);
+        const [, hold] = utility.show.mock.calls[0] as unknown as [string, { cancel: () => void }];
+        hold.cancel();
+        expect(await answer).toEqual({ success: false, response: 'Upload cancelled.', cancelled: true });
+        expect(requests[0].signal?.aborted).toBe(true);
+        expect(log).toEqual(['show Uploading', 'hide']);
+      });
     });
 
     it('without the loader shows no overlay, but still the failure toast', async () => {

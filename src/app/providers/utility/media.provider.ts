@@ -1,7 +1,8 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { DeviceIdentity } from '../../platform/device';
 import { FileUpload } from '../../platform/file-upload';
-import { CapturedFile, DocumentKinds, MediaCapture } from '../../platform/media-capture';
+import { FileAddresses } from '../../platform/file-addresses';
+import { CapturedFile, DocumentKinds, MediaCapture, WrongKindOfFile } from '../../platform/media-capture';
 import { Config } from '../config-service/config-service';
 import { EndpointKey } from '../config-service/endpoints';
 import { FAILURE_TEXT, ResponseEnvelope } from '../http/envelope';
@@ -16,16 +17,48 @@ const WORD: DocumentKinds = {
   extensions: ['.docx', '.doc'],
 };
 
-/** A large video on a slow line takes minutes; past this the transfer counts as failed. */
-const UPLOAD_TIMEOUT_MS = 10 * 60_000;
+/** The longest recording taken, in seconds: the recorder cannot be stopped there, so longer ones are refused after capture. */
+export const LONGEST_RECORDING_S = 600;
+
+/** What each capture asks for, as a refusal names it ("… is not a photo"), and whether it is a recording. */
+interface Wanted {
+  kind: string;
+  recording?: 'video' | 'recording';
+}
+const PHOTO: Wanted = { kind: 'a photo' };
+const VIDEO: Wanted = { kind: 'a video', recording: 'video' };
+const AUDIO: Wanted = { kind: 'a sound recording', recording: 'recording' };
+const PDF_FILE: Wanted = { kind: 'a PDF document' };
+const WORD_FILE: Wanted = { kind: 'a Word document' };
+
+/** "12 min 5 s", "10 min", "45 s". */
+function length(seconds: number): string {
+  const whole = Math.ceil(seconds);
+  const [minutes, rest] = [Math.floor(whole / 60), whole % 60];
+  return [minutes ? `${minutes} min` : '', rest || !minutes ? `${rest} s` : ''].filter(Boolean).join(' ');
+}
+
+/**
+ * A large video on a slow line takes minutes, but it keeps moving: a transfer
+ * that has sent nothing more and had no answer for this long has stalled and
+ * fails, so that the file can be tried again.
+ */
+export const STALL_MS = 60_000;
 
 /** The transfer of one file, made anew for each: its progress, as a whole percentage once known. */
 export class MediaTransfer {
   readonly percent = signal<number | null>(null);
 }
 
-/** The answer of one upload: the web service's envelope, or a failed one after a failed transfer. */
-export type UploadAnswer = ResponseEnvelope<unknown>;
+/**
+ * The answer of one upload: the web service's envelope, or a failed one after
+ * a failed transfer; `cancelled` when the user stopped it with the overlay's Cancel.
+ */
+export type UploadAnswer = ResponseEnvelope<unknown> & { cancelled?: true };
+
+/** Why a transfer was ended early. */
+const CANCELLED = 'cancelled';
+const STALLED = 'stalled';
 
 /**
  * Captures photos, videos, audio clips and documents as `MediaItem` records,
@@ -40,6 +73,7 @@ export class MediaProvider {
   private readonly user = inject(UserProvider);
   private readonly config = inject(Config);
   private readonly overlay = inject(OverlayProvider);
+  private readonly addresses = inject(FileAddresses);
 
   /** The overlay text of the next uploads. */
   loaderString = 'Uploading';
@@ -53,32 +87,33 @@ export class MediaProvider {
 
   /** One photo from the library. */
   getPictureFromGallery(data: unknown): Promise<MediaItem | null> {
-    return this.make(() => this.capture.chooseFromGallery(), 'image', data);
+    return this.make(() => this.capture.chooseFromGallery(), 'image', data, PHOTO);
   }
 
   /** One camera photo at `quality` (40 when missing or 0); quality 100 makes an inventory photo. */
   getPictureFromCamera(quality: number | undefined, data: unknown): Promise<MediaItem | null> {
     const asked = quality || 40;
-    return this.make(() => this.capture.takePhoto(asked), quality === 100 ? 'inventory_photo' : 'image', data);
+    return this.make(() => this.capture.takePhoto(asked), quality === 100 ? 'inventory_photo' : 'image', data, PHOTO);
   }
 
-  /** One recorded video; the quality only chooses the kind (100: inventory video). */
+  /** One recorded video of at most 10 minutes; the quality only chooses the kind (100: inventory video). */
   getVideoFromCamera(quality: number | undefined, data: unknown): Promise<MediaItem | null> {
-    return this.make(() => this.capture.recordVideo(), quality === 100 ? 'inventory_video' : 'video', data);
+    return this.make(() => this.capture.recordVideo(), quality === 100 ? 'inventory_video' : 'video', data, VIDEO);
   }
 
+  /** One sound recording of at most 10 minutes. */
   getAudio(data: unknown): Promise<MediaItem | null> {
-    return this.make(() => this.capture.recordAudio(), 'audio', data);
+    return this.make(() => this.capture.recordAudio(), 'audio', data, AUDIO);
   }
 
   /** One PDF document. */
   chooseFile(data: unknown): Promise<MediaItem | null> {
-    return this.make(() => this.capture.pickDocument(PDF), 'file', data);
+    return this.make(() => this.capture.pickDocument(PDF), 'file', data, PDF_FILE);
   }
 
   /** One Word document (.docx, or an old .doc). */
   chooseWordFile(data: unknown): Promise<MediaItem | null> {
-    return this.make(() => this.capture.pickDocument(WORD), 'file', data);
+    return this.make(() => this.capture.pickDocument(WORD), 'file', data, WORD_FILE);
   }
 
   /**
@@ -113,15 +148,30 @@ export class MediaProvider {
     return this.send('mediaSubmitVOne', option, loader);
   }
 
-  private async make(pick: () => Promise<CapturedFile | null>, type: MediaType, data: unknown): Promise<MediaItem | null> {
+  /**
+   * A record of the file `pick` gives. A file of another kind and a
+   * recording past the longest length are refused with a toast that says
+   * why; a cancel or another failure makes no record, silently.
+   */
+  private async make(pick: () => Promise<CapturedFile | null>, type: MediaType, data: unknown, wanted: Wanted): Promise<MediaItem | null> {
     let file: CapturedFile | null;
     try {
       file = await pick();
     } catch (error) {
+      if (error instanceof WrongKindOfFile) {
+        void this.overlay.toast(`"${error.fileName}" is not ${wanted.kind}, so it was not added.`);
+        return null;
+      }
       console.warn('Capture failed:', error instanceof Error ? error.name : typeof error);
       return null;
     }
     if (!file) return null;
+    if (wanted.recording && file.duration !== undefined && file.duration > LONGEST_RECORDING_S) {
+      this.addresses.forget(file.address);
+      const what = wanted.recording === 'video' ? 'videos' : 'recordings';
+      void this.overlay.toast(`This ${wanted.recording} is ${length(file.duration)} long, so it was not added: ${what} can be at most 10 minutes.`);
+      return null;
+    }
     return {
       app_ref_id: this.uniqueGen(),
       media_type: type,
@@ -137,10 +187,20 @@ export class MediaProvider {
   private async send(key: EndpointKey, option: MediaItem, loader: boolean): Promise<UploadAnswer> {
     const transfer = this.fileTransfer;
     const text = this.loaderString;
-    if (loader) await this.overlay.show(text);
+    const stop = new AbortController();
+    // The transfer holds the overlay itself, so no other screen's hide lifts it meanwhile.
+    if (loader) await this.overlay.show(text, { owner: transfer, cancel: () => stop.abort(CANCELLED) });
+    let stall: ReturnType<typeof setTimeout> | undefined;
+    const watch = () => {
+      clearTimeout(stall);
+      stall = setTimeout(() => stop.abort(STALLED), STALL_MS);
+    };
+    let answer: UploadAnswer;
+    let failed = false;
     try {
+      watch();
       const uuid = await this.device.id();
-      const answer = await this.files.upload({
+      const sent = await this.files.upload({
         url: this.config.url(key),
         address: option.app_media_path,
         fileField: fileField(option.media_type),
@@ -151,24 +211,32 @@ export class MediaProvider {
           ['app_uuid', String(uuid)],
           ['option', JSON.stringify(option)],
         ],
-        timeoutMs: UPLOAD_TIMEOUT_MS,
-        onProgress: (sent, total) => {
+        signal: stop.signal,
+        idleMs: STALL_MS,
+        onProgress: (bytes, total) => {
+          watch();
           if (!total) return;
-          const percent = Math.min(100, Math.floor((sent * 100) / total));
+          const percent = Math.min(100, Math.floor((bytes * 100) / total));
           transfer.percent.set(percent);
-          if (loader) void this.overlay.setOverlayText(`${text} · ${percent}%`);
+          if (loader) void this.overlay.setOverlayText(`${text} · ${percent}%`, transfer);
         },
       });
-      const envelope = parseEnvelope(answer.body);
+      const envelope = parseEnvelope(sent.body);
       if (!envelope) throw new Error('the answer is not an envelope');
-      if (loader) await this.overlay.hide();
-      return envelope;
+      answer = envelope;
     } catch (error) {
-      console.warn('Upload failed:', error instanceof Error ? error.message : typeof error);
-      if (loader) await this.overlay.hide();
-      void this.overlay.toast(FAILURE_TEXT, { position: 'bottom', duration: 1500 });
-      return { success: false, response: FAILURE_TEXT };
+      if (stop.signal.reason === CANCELLED) {
+        answer = { success: false, response: 'Upload cancelled.', cancelled: true };
+      } else {
+        console.warn('Upload failed:', stop.signal.reason === STALLED ? 'no progress' : error instanceof Error ? error.message : typeof error);
+        answer = { success: false, response: FAILURE_TEXT };
+        failed = true;
+      }
     }
+    clearTimeout(stall);
+    if (loader) await this.overlay.hide(transfer);
+    if (failed) void this.overlay.toast(FAILURE_TEXT, { position: 'bottom', duration: 1500 });
+    return answer;
   }
 }
 

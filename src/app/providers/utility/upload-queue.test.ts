@@ -1,6 +1,10 @@
-import { provideZonelessChangeDetection, signal } from '@angular/core';
+import { EnvironmentInjector, createEnvironmentInjector, provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { FileAddresses } from '../../platform/file-addresses';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { FAILURE_TEXT, ResponseEnvelope, TransferFailed } from '../http/envelope';
+import { NavigationProvider } from '../navigation/navigation.provider';
+import { ownModal } from '../navigation/own-modal.fake';
 import { MediaItem } from './media-item';
 import { MediaProvider } from './media.provider';
 import { UploadQueue, uploadsLeftNote } from './upload-queue';
@@ -24,6 +28,7 @@ type Script = Record<string, ResponseEnvelope[]>;
 const stored = (id: string): ResponseEnvelope => ({ success: true, response: { server_media_path: `https://agency.example/files/${id}` } });
 const refused: ResponseEnvelope = { success: false, response: 'This file type is not accepted.' };
 const lost: ResponseEnvelope = { success: false, response: FAILURE_TEXT };
+const cancelled = { success: false, response: 'Upload cancelled.', cancelled: true } as ResponseEnvelope;
 
 function setUp(script: Script = {}) {
   const log: string[] = [];
@@ -46,15 +51,20 @@ function setUp(script: Script = {}) {
     hide: vi.fn(async () => void log.push('hide')),
     toast: vi.fn(async (text: string) => void log.push(`toast ${text}`)),
   };
+  const nav = { close: vi.fn(async (_modal: unknown, _result?: unknown) => undefined) };
+  const own = ownModal();
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
-      UploadQueue,
       { provide: MediaProvider, useValue: media },
+      { provide: NavigationProvider, useValue: nav },
+      { provide: AlertController, useValue: { create: async () => ({ present: async () => undefined, onDidDismiss: async () => ({ role: 'confirm' }) }) } },
       ...provideUiFake(utility),
     ],
   });
-  return { queue: TestBed.inject(UploadQueue), log, sent, media };
+  // The queue lives as long as its screen: here, an injector of its own with the screen's modal.
+  const screen = createEnvironmentInjector([UploadQueue, ...own.providers], TestBed.inject(EnvironmentInjector));
+  return { queue: screen.get(UploadQueue), log, sent, media, nav, own, screen };
 }
 
 describe('UploadQueue', () => {
@@ -121,20 +131,6 @@ describe('UploadQueue', () => {
       expect(queue.left()).toBe(3);
     });
 
-    it('posting again, after a stop, sends the record anew and uploads what its answer lists instead', async () => {
-      const { queue, log, sent } = setUp({ b: [refused] });
-      const heard: unknown[] = [];
-      const first = vi.fn(accepted({ assets: copies(), job_quote_id: 41 }));
-      expect(await queue.submitRecord(first, tiles(), 'assets', { again: true, accepted: (response) => heard.push(response['job_quote_id']) })).toBe('stopped');
-      log.length = 0;
-      const second = vi.fn(accepted({ assets: [item('b', { job_quote_id: 41 }), item('c')], job_quote_id: 41 }));
-      expect(await queue.submitRecord(second, tiles(), 'assets', { again: true, accepted: (response) => heard.push(response['job_quote_id']) })).toBe('done');
-      expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
-      expect(heard).toEqual([41, 41]);
-      expect(log).toEqual(['show', 'hide', 'Uploading 1/2', 'Uploading 2/2']);
-      expect(sent.map((option) => option.app_ref_id)).toEqual(['a', 'b', 'b', 'c']);
-    });
-
     it('uploads a second-generation work order’s files to their own endpoint', async () => {
       const { queue, media } = setUp();
       const uploadVOne = vi.fn(async (option: MediaItem) => stored(String(option.app_ref_id)));
@@ -157,6 +153,57 @@ describe('UploadQueue', () => {
     });
   });
 
+  describe('Cancel, a closed screen and the way out', () => {
+    const copies = () => [item('a', { property_report: 7 }), item('b', { property_report: 7 })];
+    const accepted = async (): Promise<ResponseEnvelope> => ({ success: true, response: { attachments: copies() } });
+
+    it('Cancel stops the run without marking the file or saying it failed; the next Submit sends it', async () => {
+      const { queue, log, sent } = setUp({ b: [cancelled] });
+      const list = signal([item('a'), item('b')]);
+      expect(await queue.submitRecord(accepted, list)).toBe('stopped');
+      expect(log).toEqual(['show', 'hide', 'Uploading 1/2', 'Uploading 2/2']);
+      expect(queue.left()).toBe(1);
+      expect(list().map((t) => [t.app_ref_id, t.error, t.error_message])).toEqual([
+        ['a', false, ''],
+        ['b', false, ''],
+      ]);
+      log.length = 0;
+      expect(await queue.submitRecord(accepted, list)).toBe('done');
+      expect(log).toEqual(['Uploading 2/2']);
+      expect(sent.map((option) => [option.app_ref_id, option.error])).toEqual([
+        ['a', false],
+        ['b', false],
+        ['b', false],
+      ]);
+    });
+
+    it.each([
+      ['before the post answers', 0],
+      ['between two files', 1],
+    ])('a screen closed %s starts no more uploads', async (_case, before) => {
+      const { queue, media, screen } = setUp();
+      let answer!: (value: ResponseEnvelope) => void;
+      const post = () => new Promise<ResponseEnvelope>((resolve) => (answer = resolve));
+      if (before === 1) media.upload.mockImplementationOnce(async (option: MediaItem) => (screen.destroy(), stored(String(option.app_ref_id))));
+      const run = queue.submitRecord(post, signal([item('a'), item('b')]));
+      await vi.waitFor(() => expect(answer).toBeDefined());
+      if (before === 0) screen.destroy();
+      answer({ success: true, response: { attachments: copies() } });
+      expect(await run).toBe('stopped');
+      expect(media.upload).toHaveBeenCalledTimes(before);
+    });
+
+    it.each([
+      ['before a post, with nothing', false, undefined],
+      ['after a post, asking the opener to reload', true, { reload: true }],
+    ])('the close button closes the screen’s own modal %s', async (_case, post, result) => {
+      const { queue, nav, own } = setUp();
+      if (post) await queue.submitRecord(accepted, signal([item('a'), item('b')]));
+      await queue.closeScreen();
+      expect(nav.close).toHaveBeenCalledExactlyOnceWith(own.modal, result);
+    });
+  });
+
   describe('a screen that uploads its own list', () => {
     it('removes each uploaded record from the list, and a new run counts what is left', async () => {
       const { queue, log } = setUp({ b: [refused] });
@@ -172,6 +219,20 @@ describe('UploadQueue', () => {
       expect(list()).toEqual([]);
       expect(log).toEqual(['Uploading 1/3', 'Uploading 2/3', 'toast This file type is not accepted.', 'Uploading 1/2', 'Uploading 2/2']);
       expect(queue.uploaded()).toBe(3);
+    });
+
+    it('Cancel keeps the file in the list, unmarked, and the next run starts with it', async () => {
+      const { queue, log } = setUp({ b: [cancelled] });
+      const list = signal([item('a'), item('b'), item('c')]);
+      queue.loadList(list);
+      expect(await queue.run()).toBe('stopped');
+      expect(list().map((t) => [t.app_ref_id, t.error])).toEqual([
+        ['b', false],
+        ['c', false],
+      ]);
+      queue.loadList(list);
+      expect(await queue.run()).toBe('done');
+      expect(log).toEqual(['Uploading 1/3', 'Uploading 2/3', 'Uploading 1/2', 'Uploading 2/2']);
     });
 
     it('an empty list is done at once', async () => {
@@ -194,6 +255,33 @@ describe('UploadQueue', () => {
       expect(await first).toBe('done');
       expect(media.upload).toHaveBeenCalledOnce();
     });
+  });
+
+  it('keeps the files of a run readable until it ends, even when their screen lets go of them meanwhile', async () => {
+    const { queue, media } = setUp({ b: [refused] });
+    const revoked: string[] = [];
+    let made = 0;
+    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:http://app/chosen-${++made}`);
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation((address: string) => void revoked.push(address));
+    const addresses = TestBed.inject(FileAddresses);
+    const [a, b] = [item('a', { app_media_path: addresses.create(new Blob(['a'])) }), item('b', { app_media_path: addresses.create(new Blob(['b'])) })];
+    const screen = {};
+    addresses.holdOnly(screen, [a.app_media_path, b.app_media_path]);
+    const readable: boolean[] = [];
+    media.upload.mockImplementationOnce(async (option: MediaItem) => {
+      // The screen closes while the first file is on its way.
+      addresses.release(screen);
+      readable.push(!revoked.includes(option.app_media_path));
+      return stored('a');
+    });
+    media.upload.mockImplementationOnce(async (option: MediaItem) => {
+      readable.push(!revoked.includes(option.app_media_path));
+      return refused;
+    });
+    queue.loadList(signal([a, b]));
+    expect(await queue.run()).toBe('stopped');
+    expect(readable).toEqual([true, true]);
+    expect(revoked).toEqual([a.app_media_path, b.app_media_path]);
   });
 });
 

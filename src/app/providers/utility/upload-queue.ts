@@ -1,12 +1,16 @@
-import { Injectable, Injector, WritableSignal, computed, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, Injector, WritableSignal, computed, inject, signal } from '@angular/core';
+import { FileAddresses } from '../../platform/file-addresses';
 import { ResponseEnvelope, failureText } from '../http/envelope';
 import { refusalText } from '../http/refusal-text';
-import { NavigationProvider } from '../navigation/navigation.provider';
+import { screenExit } from '../navigation/screen-exit';
 import { MediaItem, isMediaItem, textField } from './media-item';
 import { MediaProvider } from './media.provider';
 import { OverlayProvider } from './overlay.provider';
 
-/** How a run of the queue ended; 'refused' when the record post did not go through. */
+/**
+ * How a run of the queue ended; 'refused' when the record post did not go
+ * through, 'stopped' at a failed or cancelled record, or when the screen is gone.
+ */
 export type QueueOutcome = 'done' | 'stopped' | 'busy' | 'refused';
 
 const hasFile = (item: MediaItem) => textField(item.app_media_path) !== '';
@@ -16,7 +20,9 @@ const hasFile = (item: MediaItem) => textField(item.app_media_path) !== '';
  * from the head with the counter "Uploading k/n" on the overlay. A failed
  * record stops the run and stays at the head, so the next run tries it first.
  * Records without a file are left out before counting: they could never
- * upload and would stop every run.
+ * upload and would stop every run. The overlay's Cancel stops the run the
+ * same way, without marking the record. A screen that is gone (closed, or
+ * replaced by another stack) starts no more uploads.
  *
  * Provided per screen (`providers: [UploadQueue]`).
  */
@@ -25,7 +31,9 @@ export class UploadQueue {
   private readonly media = inject(MediaProvider);
   private readonly overlay = inject(OverlayProvider);
   private readonly injector = inject(Injector);
-  private readonly nav = inject(NavigationProvider);
+  private readonly addresses = inject(FileAddresses);
+  private readonly exit = screenExit();
+  private gone = false;
 
   private readonly own = signal<MediaItem[]>([]);
   /** Where the records come from: the queue's own list, or the screen's list itself. */
@@ -47,24 +55,25 @@ export class UploadQueue {
   /** How many records are still to upload. */
   readonly left = computed(() => this.sourceOf()().length);
 
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.gone = true));
+  }
+
   /**
    * Submit on a screen with a record of its own: posts it under the overlay
    * once, then uploads the copies the answer lists in `field`. After the
    * post has been accepted every call resumes the uploads instead, so the
-   * record is never posted twice, unless the screen asks to post `again`
-   * (a change to the record the first answer created: the new answer's
-   * copies then take the place of those left). A refused post (or a failed
-   * transfer) shows its text and leaves everything as it was, ready to post
-   * again. `accepted` hears each accepted answer's `response`.
+   * record is never posted twice. A refused post (or a failed transfer)
+   * shows its text and leaves everything as it was, ready to post again.
+   * `accepted` hears the accepted answer's `response`.
    */
   async submitRecord(
     post: () => Promise<ResponseEnvelope>,
     tiles: WritableSignal<MediaItem[]>,
     field: 'attachments' | 'assets' = 'attachments',
-    { again = false, accepted }: { again?: boolean; accepted?: (response: Record<string, unknown>) => void } = {},
+    { accepted }: { accepted?: (response: Record<string, unknown>) => void } = {},
   ): Promise<QueueOutcome> {
-    // While a file is on its way, run() says so instead.
-    if (this.posted() && (!again || this.uploading())) return this.run();
+    if (this.posted()) return this.run();
     if (this.posting) return 'busy';
     this.posting = true;
     let answer: ResponseEnvelope;
@@ -141,16 +150,28 @@ export class UploadQueue {
   /** The close button of a screen with a record: once posted, the opener reloads (after asking while files are left). */
   async closeScreen(what = 'report'): Promise<void> {
     if (!(await this.mayLeave(what))) return;
-    await this.nav.close(this.posted() ? { reload: true } : undefined);
+    await this.exit.leave(this.posted() ? { reload: true } : undefined);
   }
 
-  /** Uploads from the head until the queue is empty ('done') or a record fails ('stopped'). */
+  /** Uploads from the head until the queue is empty ('done'), or a record fails or is cancelled, or the screen is gone ('stopped'). */
   async run(): Promise<QueueOutcome> {
     if (this.uploading()) {
       void this.overlay.toast('Uploading in process');
       return 'busy';
     }
+    // The files stay readable for the whole run, even if their screen closes meanwhile.
+    const run = {};
+    this.addresses.hold(run, this.sourceOf()().map((item) => textField(item.app_media_path)));
+    try {
+      return await this.uploadAll();
+    } finally {
+      this.addresses.release(run);
+    }
+  }
+
+  private async uploadAll(): Promise<QueueOutcome> {
     for (;;) {
+      if (this.gone) return 'stopped';
       const queue = this.sourceOf()();
       this.media.updateLoaderString(`Uploading ${this.count - queue.length + 1}/${this.count}`);
       if (queue.length === 0) return 'done';
@@ -164,6 +185,11 @@ export class UploadQueue {
         this.settle(head, { inprocess: false, server_media_path: textField(response?.server_media_path) }, true);
         this.uploaded.update((n) => n + 1);
         continue;
+      }
+      if (answer.cancelled) {
+        // The user stopped it: the record waits, unmarked, for the next Submit.
+        this.settle(head, { inprocess: false }, false);
+        return 'stopped';
       }
       const message = refusalText(answer.response);
       this.settle(head, { inprocess: false, error: true, error_message: message }, false);

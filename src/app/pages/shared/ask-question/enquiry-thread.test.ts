@@ -1,6 +1,11 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { KeyValueStore } from '../../../platform/key-value-store';
+import { MemoryStore } from '../../../platform/key-value-store.fake';
+import { ChatOutboxProvider } from '../../../providers/chat-outbox/chat-outbox.provider';
 import { FAILURE_TEXT, ResponseEnvelope, TransferFailed } from '../../../providers/http/envelope';
 import { screenCall } from '../../../providers/shared/screen-call';
-import { EnquiryThread, threadMessages } from './enquiry-thread';
+import { ENQUIRY_LIMIT, EnquiryThread, threadMessages } from './enquiry-thread';
 
 type Body = { response_message: string; property: unknown; property_enquiry: unknown };
 
@@ -25,10 +30,23 @@ const me = { name: 'amelia-hart', image: 'https://pictures.example/amelia.png' }
 const stored = (id: unknown): ResponseEnvelope => ({ success: true, response: { property_enquiry: id } });
 const statuses = (thread: EnquiryThread) => thread.messages().map((m) => [m.content, m.status]);
 
+/** A composer that takes a refused text back only while it is empty, as the screen's does. */
+function composer(text = '') {
+  const box = { text, take: (refused: string) => box.text === '' && ((box.text = refused), true) };
+  return box;
+}
+
 describe('EnquiryThread', () => {
+  let outbox: ChatOutboxProvider;
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), { provide: KeyValueStore, useValue: new MemoryStore() }] });
+    outbox = TestBed.inject(ChatOutboxProvider);
+  });
+  const open = (sender: ReturnType<typeof service>['sender'], property: unknown, id: unknown) => new EnquiryThread(sender, outbox, property, id, me);
+
   it('a new thread: the echo shows at once, later messages wait for the first answer and carry its id', async () => {
     const { sender, sent } = service();
-    const thread = new EnquiryThread(sender, 'kavo-l-101', '', me);
+    const thread = open(sender, 'kavo-l-101', '');
     const first = thread.send('  Is there a lift?\n');
     const second = thread.send('And a bike store?');
     await settle();
@@ -52,17 +70,27 @@ describe('EnquiryThread', () => {
     expect(thread.id()).toBe(77);
   });
 
-  it('a thread with an id sends at once, several in flight, each answer marking its own message', async () => {
+  it('a thread with an id: a message written while a slow one travels goes after its answer, so the service keeps the order shown', async () => {
     const { sender, sent } = service();
-    const thread = new EnquiryThread(sender, 'p', 4001, me);
+    const thread = open(sender, 'p', 4001);
     void thread.send('one');
     void thread.send('two');
     await settle();
-    expect(sent.map((s) => s.body.property_enquiry)).toEqual([4001, 4001]);
+    expect(sent.map((s) => s.body.response_message)).toEqual(['one']);
+    expect(statuses(thread)).toEqual([
+      ['one', 'sending'],
+      ['two', 'sending'],
+    ]);
+    sent[0].answer(stored(4001));
+    await settle();
+    expect(sent.map((s) => [s.body.response_message, s.body.property_enquiry])).toEqual([
+      ['one', 4001],
+      ['two', 4001],
+    ]);
     sent[1].answer(stored(4001));
     await settle();
     expect(statuses(thread)).toEqual([
-      ['one', 'sending'],
+      ['one', 'sent'],
       ['two', 'sent'],
     ]);
   });
@@ -71,9 +99,9 @@ describe('EnquiryThread', () => {
     ['a refusal', { success: false, response: 'Please keep it short.' } as ResponseEnvelope, 'Please keep it short.'],
     ['an answer without the thread id', { success: true, response: 'ok' } as ResponseEnvelope, FAILURE_TEXT],
     ['a failed transfer', new TransferFailed(), FAILURE_TEXT],
-  ])('%s marks the message not sent, keeps its text, and a resend opens the thread once', async (_case, answer, toast) => {
+  ])('%s with no composer to take it back marks the message not sent, keeps its text, and a resend opens the thread once', async (_case, answer, toast) => {
     const { sender, sent, toasts } = service();
-    const thread = new EnquiryThread(sender, 'p', '', me);
+    const thread = open(sender, 'p', '');
     const first = thread.send('Hello?');
     const second = thread.send('Anyone?');
     await settle();
@@ -97,15 +125,85 @@ describe('EnquiryThread', () => {
     ]);
     sent[2].answer(stored(12));
     await resent;
+    // Sent again, it stands where the service stored it: after the other.
     expect(statuses(thread)).toEqual([
-      ['Hello?', 'sent'],
       ['Anyone?', 'sent'],
+      ['Hello?', 'sent'],
+    ]);
+  });
+
+  it.each([
+    ['a refusal, with the composer empty', { success: false, response: 'Please keep your message under 4000 characters.' } as ResponseEnvelope, '', [], 'Hello?'],
+    ['a refusal, with new text in the composer', { success: false, response: 'No.' } as ResponseEnvelope, 'Typed since', [['Hello?', 'failed']], 'Typed since'],
+    ['a failed transfer', new TransferFailed(), '', [['Hello?', 'failed']], ''],
+  ])('%s: the text goes back to the composer only when the service refused it and nothing was typed since', async (_case, answer, typed, left, box) => {
+    const { sender, sent } = service();
+    const thread = open(sender, 'p', 5);
+    const input = composer(typed);
+    thread.attach(input.take);
+    const sending = thread.send('Hello?');
+    sent[0].answer(answer);
+    await sending;
+    expect([statuses(thread), input.text]).toEqual([left, box]);
+  });
+
+  it('a refusal after the screen has gone keeps the message until the thread is opened again, then fills the empty composer', async () => {
+    const { sender, sent } = service();
+    const thread = open(sender, 'p', 5);
+    thread.attach(composer().take);
+    const sending = thread.send('Hello?');
+    thread.attach(null);
+    sent[0].answer({ success: false, response: 'No.' });
+    await sending;
+    expect(statuses(thread)).toEqual([['Hello?', 'failed']]);
+    const again = open(sender, 'p', 5);
+    expect(statuses(again)).toEqual([['Hello?', 'failed']]);
+    // The owner's read-only view of the property's threads never shows the applicant's own.
+    expect(new EnquiryThread(sender, outbox, 'p', 5, me, null).messages()).toEqual([]);
+    const input = composer();
+    again.attach(input.take);
+    expect([statuses(again), input.text]).toEqual([[], 'Hello?']);
+  });
+
+  it.each([
+    [ENQUIRY_LIMIT, true],
+    [ENQUIRY_LIMIT + 1, false],
+  ])('a text of %i characters is sent: %s', async (length, goes) => {
+    const { sender, sent } = service();
+    const thread = open(sender, 'p', 5);
+    void thread.send('a'.repeat(length));
+    await settle();
+    expect([sent.length, thread.messages().length]).toEqual(goes ? [1, 1] : [0, 0]);
+  });
+
+  it.each([
+    ['a message but no id', { message: 'Your message has been sent.' }],
+    ['an empty id', { property_enquiry: '' }],
+    ['a null id', { property_enquiry: null }],
+    ['only a text', 'Your message has been sent.'],
+  ])('a thread with an id: an accepted answer with %s stores the message and keeps the id', async (_case, response) => {
+    const { sender, sent, toasts } = service();
+    const thread = open(sender, 'p', 4001);
+    const sending = thread.send('Is the garden private?');
+    await settle();
+    sent[0].answer({ success: true, response });
+    await sending;
+    expect(toasts).toEqual([]);
+    expect(statuses(thread)).toEqual([['Is the garden private?', 'sent']]);
+    expect(thread.id()).toBe(4001);
+    // Stored once: there is nothing to send again, and the next message carries the same id.
+    await thread.resend(thread.messages()[0].key);
+    void thread.send('And the parking?');
+    await settle();
+    expect(sent.map((s) => [s.body.response_message, s.body.property_enquiry])).toEqual([
+      ['Is the garden private?', 4001],
+      ['And the parking?', 4001],
     ]);
   });
 
   it('a blank text sends nothing, and a message that was stored is not sent again', async () => {
     const { sender, sent } = service();
-    const thread = new EnquiryThread(sender, 'p', 5, me);
+    const thread = open(sender, 'p', 5);
     await thread.send(' \n\t ');
     expect(thread.messages()).toEqual([]);
     const sending = thread.send('Hi');
@@ -115,9 +213,22 @@ describe('EnquiryThread', () => {
     expect(sent).toHaveLength(1);
   });
 
+  it.each([
+    [true, 'sent'],
+    [1, 'sent'],
+    ['1', 'sent'],
+    [false, 'sending'],
+    [0, 'sending'],
+    ['0', 'sending'],
+    [undefined, 'sending'],
+  ])('a stored message whose status is %j shows as %s', (status, shown) => {
+    const [message] = threadMessages([{ response_user_name: 'Sophie', response_content: 'Hi', status }]);
+    expect(message.status).toBe(shown);
+  });
+
   it('a reload takes the stored messages and keeps the unsent ones after them', async () => {
     const { sender, sent } = service();
-    const thread = new EnquiryThread(sender, 'p', 5, me);
+    const thread = open(sender, 'p', 5);
     const sending = thread.send('Not yet stored');
     sent[0].answer(new TransferFailed());
     await sending;
@@ -127,6 +238,7 @@ describe('EnquiryThread', () => {
         { response_user_name: 'Amelia', response_content: 'Hello', response_chat_side: 'right', status: false },
         'junk',
       ]),
+      thread.loadStarted(),
     );
     expect(thread.messages().map((m) => [m.name, m.content, m.side, m.status])).toEqual([
       ['Sophie', '<b>Hi</b>', 'left', 'sent'],

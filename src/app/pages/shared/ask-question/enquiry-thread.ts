@@ -1,6 +1,7 @@
-import { signal } from '@angular/core';
+import { computed, signal } from '@angular/core';
+import { ChatOutboxProvider, PostOutcome } from '../../../providers/chat-outbox/chat-outbox.provider';
 import { ResponseEnvelope } from '../../../providers/http/envelope';
-import { isSet } from '../../../providers/shared/field-tests';
+import { isLooselyTrue, isSet } from '../../../providers/shared/field-tests';
 import { ScreenAnswer, asRecord } from '../../../providers/shared/screen-call';
 
 /** Where a message stands: stored by the service, on its way, or refused or lost on the way. */
@@ -28,7 +29,7 @@ export interface ThreadSender {
 
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
-/** The service's messages as rows; the web service marks its own as stored. */
+/** The service's messages as rows; the web service marks its own as stored (true, 1 or "1"). */
 export function threadMessages(list: unknown): ThreadMessage[] {
   if (!Array.isArray(list)) return [];
   return list
@@ -40,87 +41,135 @@ export function threadMessages(list: unknown): ThreadMessage[] {
       image: text(entry['response_user_image']),
       side: entry['response_chat_side'] === 'right' ? 'right' : 'left',
       time: text(entry['response_update_datetime']),
-      status: entry['status'] === true ? 'sent' : 'sending',
+      status: isLooselyTrue(entry['status']) ? 'sent' : 'sending',
     }));
 }
 
+/** The longest message the web service takes, in the units it counts (UTF-16 code units, as `length` does). */
+export const ENQUIRY_LIMIT = 4000;
+
+/** The outbox key of the user's thread about a property: there is one per property, before it has an id and after. */
+export const enquiryThreadKey = (property: unknown): string => `enquiry:${String(property)}`;
+
 /**
- * One enquiry thread and its outgoing messages. Each message shows at once
- * and is marked when the service has stored it. A new thread has no id until
- * its first message is stored, so later messages wait for that answer and
- * carry the id: the service never opens the thread twice. A message that is
- * refused or lost stays in the thread, marked, with its text, to be sent again.
+ * One enquiry thread and the user's messages in it. Each message shows at
+ * once and is marked when the service has stored it. The messages not
+ * stored yet live in the chat outbox, so they outlive the screen, and go
+ * one at a time in the order written: a new thread has no id until its
+ * first message is stored, so the next one waits for that answer and
+ * carries the id (the service never opens the thread twice), and a slow
+ * answer never lets a later message overtake an earlier one. A message
+ * the service refused comes back to the composer, when the composer is
+ * empty, to be changed; one lost on the way (or refused while the composer
+ * held other text) stays in the thread, marked, to be sent again or
+ * discarded. A read-only thread (no outbox key) shows the service's
+ * messages only.
  */
 export class EnquiryThread {
-  readonly messages = signal<ThreadMessage[]>([]);
+  private readonly stored = signal<ThreadMessage[]>([]);
   /** The current thread id; the empty text until the first message of a new thread is stored. */
   readonly id = signal<unknown>('');
-  private echoes = 0;
-  /** The send that is opening the thread, while one is. */
-  private opening: Promise<void> | null = null;
+  /** Takes a refused text into the composer of the screen showing the thread; true when it did. */
+  private composer: ((text: string) => boolean) | null = null;
 
   constructor(
     private readonly sender: ThreadSender,
+    private readonly outbox: ChatOutboxProvider,
     readonly property: unknown,
     id: unknown,
     private readonly me: { name: string; image: string },
+    private readonly key: string | null = enquiryThreadKey(property),
   ) {
     this.id.set(isSet(id) ? id : '');
   }
+
+  readonly messages = computed<ThreadMessage[]>(() => {
+    const own = this.key === null ? [] : this.outbox.messages(this.key);
+    return [
+      ...this.stored(),
+      ...own.map((message) => ({
+        key: message.key,
+        name: this.me.name,
+        content: message.text,
+        image: this.me.image,
+        side: 'right' as const,
+        time: 'a minute ago',
+        status: message.state,
+      })),
+    ];
+  });
 
   get isNew(): boolean {
     return !isSet(this.id());
   }
 
+  /** Marks the start of a load; its answer is handed to `replace` with the mark. */
+  loadStarted(): number {
+    return this.outbox.loadStarted();
+  }
+
   /** Takes the service's messages; the user's messages not yet stored stay after them. */
-  replace(stored: ThreadMessage[]): void {
-    const unsent = (message: ThreadMessage) => message.key.startsWith('e') && message.status !== 'sent';
-    this.messages.update((shown) => [...stored, ...shown.filter(unsent)]);
+  replace(stored: ThreadMessage[], mark: number): void {
+    this.stored.set(stored);
+    if (this.key === null) return;
+    const own = stored.filter((message) => message.side === 'right').map((message) => message.content);
+    this.outbox.settle(this.key, (text) => own.includes(text), mark);
   }
 
-  /** Shows the text at once and sends it as typed; a blank text sends nothing. */
-  send(content: string): Promise<void> {
-    if (content.trim() === '') return Promise.resolve();
-    const key = `e${++this.echoes}`;
-    this.messages.update((list) => [
-      ...list,
-      { key, name: this.me.name, content, image: this.me.image, side: 'right', time: 'a minute ago', status: 'sending' },
-    ]);
-    return this.deliver(key);
+  /**
+   * The screen's composer, while the screen shows the thread; null when it
+   * has gone. A refused message already waiting comes back to it at once.
+   */
+  attach(composer: ((text: string) => boolean) | null): void {
+    this.composer = composer;
+    this.takeBack();
   }
 
-  /** Sends a message that was not stored again, with the thread id known now. */
-  resend(key: string): Promise<void> {
-    const message = this.messages().find((row) => row.key === key);
-    if (!message || message.status !== 'failed') return Promise.resolve();
-    this.mark(key, 'sending');
-    return this.deliver(key);
-  }
-
-  private async deliver(key: string): Promise<void> {
-    while (this.opening) await this.opening;
-    if (!this.isNew) return this.post(key);
-    const opening = this.post(key).finally(() => {
-      if (this.opening === opening) this.opening = null;
+  /** Shows the text at once and sends it as typed when its turn comes; false for a blank text or one over the limit. */
+  send(content: string): Promise<boolean> {
+    if (this.key === null || content.trim() === '' || content.length > ENQUIRY_LIMIT) return Promise.resolve(false);
+    return this.outbox.send(this.key, content, this.post).then(() => {
+      this.takeBack();
+      return true;
     });
-    this.opening = opening;
-    return opening;
   }
 
-  private async post(key: string): Promise<void> {
-    const content = this.messages().find((row) => row.key === key)?.content ?? '';
+  /** Sends a message that was not stored again, with the thread id known when its turn comes. */
+  async resend(key: string): Promise<void> {
+    if (this.key === null) return;
+    await this.outbox.resend(this.key, key, this.post);
+    this.takeBack();
+  }
+
+  /** Gives up a message that was not sent. */
+  discard(key: string): void {
+    if (this.key !== null) this.outbox.discard(this.key, key);
+  }
+
+  /** A refused message goes back to an empty composer, leaving the thread. */
+  private takeBack(): void {
+    if (this.key === null || !this.composer) return;
+    const refused = this.outbox.messages(this.key).find((message) => message.state === 'failed' && message.refused);
+    if (refused && this.composer(refused.text)) this.outbox.discard(this.key, refused.key);
+  }
+
+  /**
+   * Posts one message. An accepted answer stores it; only the first message
+   * of a new thread also needs the answer's id, without which the thread
+   * does not exist yet. A thread with an id keeps it when an answer names none.
+   */
+  private readonly post = async (content: string): Promise<PostOutcome> => {
+    const opening = this.isNew;
     const answer = await this.sender.call(
       () => this.sender.submit({ response_message: content, property: this.property, property_enquiry: this.id() }),
       (response) => {
         const id = asRecord(response)?.['property_enquiry'];
-        return isSet(id) ? id : null;
+        if (isSet(id)) return { id };
+        return opening ? null : { id: undefined };
       },
     );
-    if (answer.ok) this.id.set(answer.value);
-    this.mark(key, answer.ok ? 'sent' : 'failed');
-  }
-
-  private mark(key: string, status: MessageStatus): void {
-    this.messages.update((list) => list.map((row) => (row.key === key ? { ...row, status } : row)));
-  }
+    if (!answer.ok) return answer.refused ? 'refused' : 'failed';
+    if (answer.value.id !== undefined) this.id.set(answer.value.id);
+    return 'stored';
+  };
 }

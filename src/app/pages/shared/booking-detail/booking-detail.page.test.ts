@@ -5,10 +5,14 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { CalendarEvent, CalendarOutcome, DeviceCalendar } from '../../../platform/calendar';
 import { ResponseEnvelope } from '../../../providers/http/envelope';
 import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
+import { ownModal } from '../../../providers/navigation/own-modal.fake';
 import { SharedProvider } from '../../../providers/shared/shared.provider';
 import { OverlayProvider } from '../../../providers/utility/overlay.provider';
 import { provideUiFake } from '../../../providers/utility/ui-providers.fake';
 import { BookingDetailPage, CALENDAR_ADDED, CALENDAR_FAILED, CALENDAR_REFUSED, CALENDAR_UNREADABLE } from './booking-detail.page';
+
+/** The modal the screen stands in: its way out closes this one. */
+const own = ownModal();
 
 const booking = (fields: Record<string, unknown> = {}) => ({
   property: 'kavo-l-101',
@@ -46,6 +50,7 @@ async function open(record: unknown, options: { outcome?: CalendarOutcome; confi
       provideTranslateService(),
       { provide: SharedProvider, useValue: shared },
       { provide: NavigationProvider, useValue: nav },
+      ...own.providers,
       { provide: AlertController, useValue: alerts },
       { provide: DeviceCalendar, useValue: { createEvent: async (event: CalendarEvent) => (events.push(event), options.outcome ?? 'created') } },
       ...provideUiFake({ show: async () => undefined, hide: async () => undefined, toast: async (text: string) => void toasts.push(text) }),
@@ -105,7 +110,7 @@ describe('BookingDetailPage', () => {
     const { page, shared, nav } = await open(booking({ property_appointment_status: 0 }));
     await page.cancelBooking();
     expect(shared.cancelBooking).toHaveBeenCalledExactlyOnceWith({ appointment: 3001 });
-    expect(nav.close).toHaveBeenCalledExactlyOnceWith(true);
+    expect(nav.close).toHaveBeenCalledExactlyOnceWith(own.modal, true);
   });
 
   it('takes a suggested date with the record’s property and the date as received', async () => {
@@ -113,6 +118,6 @@ describe('BookingDetailPage', () => {
     expect(page.state()?.cancel).toBeNull();
     await page.savedBookViewingSubmit('2027-01-06 12:30');
     expect(shared.savedBookViewingSubmit).toHaveBeenCalledExactlyOnceWith({ property: 'kavo-l-101', viewing_datetime: '2027-01-06 12:30', from_alternative: 1 });
-    expect(nav.close).toHaveBeenCalledExactlyOnceWith(true);
+    expect(nav.close).toHaveBeenCalledExactlyOnceWith(own.modal, true);
   });
 });

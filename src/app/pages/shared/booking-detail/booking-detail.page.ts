@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Injector, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
@@ -7,9 +7,10 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ScreenHeaderComponent } from '../../../components/screen-header/screen-header.component';
 import { bookingState } from '../../../components/booking-state/booking-state';
 import { BookingStateIconComponent } from '../../../components/booking-state/booking-state-icon.component';
+import { screenSteps } from '../../../components/repair/confirm-alert';
 import { DeviceCalendar } from '../../../platform/calendar';
-import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../providers/navigation/page-registry';
+import { screenExit } from '../../../providers/navigation/screen-exit';
 import { asRecord, screenCall } from '../../../providers/shared/screen-call';
 import { SharedProvider } from '../../../providers/shared/shared.provider';
 import { OverlayProvider } from '../../../providers/utility/overlay.provider';
@@ -45,17 +46,17 @@ export class BookingDetailPage implements OnInit {
 
   private readonly shared = inject(SharedProvider);
   private readonly overlay = inject(OverlayProvider);
-  private readonly nav = inject(NavigationProvider);
+  private readonly exit = screenExit();
   private readonly calendar = inject(DeviceCalendar);
   private readonly translate = inject(TranslateService);
-  private readonly injector = inject(Injector);
+  private readonly steps = screenSteps();
 
   /** The booking, once an answer has given it. */
   readonly record = signal<BookingRecord | null>(null);
   readonly state = computed(() => bookingState(this.record()?.booking['property_appointment_status']));
   protected readonly shown = shown;
-  /** A cancel or a new date is on its way: the buttons wait for its answer. */
-  readonly busy = signal(false);
+  /** A cancel (from its question on) or a new date is on its way: the buttons wait for its answer. */
+  readonly busy = this.steps.busy;
 
 
   ngOnInit(): void {
@@ -74,19 +75,29 @@ export class BookingDetailPage implements OnInit {
   /** Cancels the booking or request, once the user has confirmed it. */
   async cancelBooking(): Promise<void> {
     const cancel = this.state()?.cancel;
-    if (!cancel || this.busy() || !(await this.confirmCancel(cancel))) return;
-    await this.act(() => this.shared.cancelBooking({ appointment: this.params()?.['appointment'] }));
+    if (!cancel) return;
+    await this.steps.ask(
+      {
+        header: this.translate.instant(cancel),
+        message: 'Do you want to cancel this viewing? This cannot be undone.',
+        no: 'Keep it',
+        yes: 'Yes, cancel',
+        yesClass: 'confirm-cancel',
+      },
+      () => this.act(() => this.shared.cancelBooking({ appointment: this.params()?.['appointment'] })),
+    );
   }
 
   /** Books the suggested date instead. */
-  savedBookViewingSubmit(datetime: unknown): Promise<void> {
-    if (this.busy()) return Promise.resolve();
-    return this.act(() =>
-      this.shared.savedBookViewingSubmit({
-        property: this.record()?.property,
-        viewing_datetime: datetime,
-        from_alternative: 1,
-      }),
+  async savedBookViewingSubmit(datetime: unknown): Promise<void> {
+    await this.steps.run(() =>
+      this.act(() =>
+        this.shared.savedBookViewingSubmit({
+          property: this.record()?.property,
+          viewing_datetime: datetime,
+          from_alternative: 1,
+        }),
+      ),
     );
   }
 
@@ -105,32 +116,12 @@ export class BookingDetailPage implements OnInit {
   }
 
   closeModal(): Promise<void> {
-    return this.nav.close();
+    return this.exit.leave();
   }
 
   /** A change of the booking: the screen closes with true once the service has taken it. */
   private async act(send: () => ReturnType<SharedProvider['cancelBooking']>): Promise<void> {
-    this.busy.set(true);
-    try {
-      const answer = await screenCall(this.overlay, send, () => true);
-      if (answer.ok) await this.nav.close(true);
-    } finally {
-      this.busy.set(false);
-    }
-  }
-
-  private async confirmCancel(key: string): Promise<boolean> {
-    const { AlertController } = await import('@ionic/angular/alert-controller');
-    const alert = await this.injector.get(AlertController).create({
-      header: this.translate.instant(key),
-      message: 'Do you want to cancel this viewing? This cannot be undone.',
-      buttons: [
-        { text: 'Keep it', role: 'cancel' },
-        { text: 'Yes, cancel', role: 'confirm', cssClass: 'confirm-cancel' },
-      ],
-    });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    return role === 'confirm';
+    const answer = await screenCall(this.overlay, send, () => true);
+    if (answer.ok) await this.exit.leave(true);
   }
 }

@@ -4,10 +4,14 @@ import { BrowserWindow } from '../../../platform/browser';
 import { BespokeConfig } from '../../../providers/bespoke/bespoke-config';
 import { BespokeProvider } from '../../../providers/bespoke/bespoke.provider';
 import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
+import { ownModal } from '../../../providers/navigation/own-modal.fake';
 import { OverlayProvider } from '../../../providers/utility/overlay.provider';
 import { provideUiFake } from '../../../providers/utility/ui-providers.fake';
 import { settings } from '../../../settings';
 import { ContactAgentPage } from './contact-agent.page';
+
+/** The modal the screen stands in: its way out closes this one. */
+const own = ownModal();
 
 const PIXEL = 'data:image/png;base64,iVBORw0KGgo=';
 
@@ -38,6 +42,7 @@ async function open(content: string | undefined, extra: BespokeConfig = {}) {
       provideZonelessChangeDetection(),
       { provide: BespokeProvider, useValue: { bespoke } },
       { provide: NavigationProvider, useValue: nav },
+      ...own.providers,
       ...provideUiFake(utility),
       { provide: BrowserWindow, useValue: browser },
     ],
@@ -99,7 +104,7 @@ describe('ContactAgentPage', () => {
     tap('[data-t="mail"]');
     tap('[data-t="close"]');
     expect(browser.launch).toHaveBeenCalledExactlyOnceWith('mailto:a@example.com');
-    expect(nav.close).toHaveBeenCalledExactlyOnceWith();
+    expect(nav.close).toHaveBeenCalledExactlyOnceWith(own.modal, undefined);
   });
 
   it('only the first close element closes', async () => {

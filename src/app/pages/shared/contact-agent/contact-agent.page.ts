@@ -5,8 +5,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { SafeHtmlPipe } from '../../../pipes/safe-html.pipe';
 import { sanitiseHtml } from '../../../pipes/html-sanitiser';
 import { BespokeProvider } from '../../../providers/bespoke/bespoke.provider';
-import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../providers/navigation/page-registry';
+import { screenExit } from '../../../providers/navigation/screen-exit';
 import { BrowserProvider } from '../../../providers/utility/browser.provider';
 import { ContactActions } from '../../../providers/contact/contact-actions';
 
@@ -83,7 +83,7 @@ const HOOK_SELECTOR = HOOKS.map((name) => `.${name}`).join(',');
 export class ContactAgentPage {
   readonly params = input<NavParams>({});
 
-  private readonly nav = inject(NavigationProvider);
+  private readonly exit = screenExit();
   private readonly browser = inject(BrowserProvider);
   private readonly actions = inject(ContactActions);
 
@@ -158,6 +158,6 @@ export class ContactAgentPage {
   }
 
   closeModal(): Promise<void> {
-    return this.nav.close();
+    return this.exit.leave();
   }
 }

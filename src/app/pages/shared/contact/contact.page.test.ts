@@ -4,10 +4,14 @@ import { BrowserWindow } from '../../../platform/browser';
 import { AgencyContact, BespokeConfig } from '../../../providers/bespoke/bespoke-config';
 import { BespokeProvider } from '../../../providers/bespoke/bespoke.provider';
 import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
+import { ownModal } from '../../../providers/navigation/own-modal.fake';
 import { OverlayProvider } from '../../../providers/utility/overlay.provider';
 import { provideUiFake } from '../../../providers/utility/ui-providers.fake';
 import { settings } from '../../../settings';
 import { ContactPage } from './contact.page';
+
+/** The modal the screen stands in: its way out closes this one. */
+const own = ownModal();
 
 const OFFICE: AgencyContact = {
   contact_label: 'Head office',
@@ -44,6 +48,7 @@ async function open(bespoke: BespokeConfig) {
       provideZonelessChangeDetection(),
       { provide: BespokeProvider, useValue: { bespoke } },
       { provide: NavigationProvider, useValue: nav },
+      ...own.providers,
       ...provideUiFake(utility),
       { provide: BrowserWindow, useValue: browser },
     ],
@@ -169,7 +174,7 @@ describe('ContactPage', () => {
     it('closes with no result', async () => {
       const { element, nav } = await open(config([OFFICE]));
       element.querySelector<HTMLElement>('[data-testid="contact-close"]')!.click();
-      expect(nav.close).toHaveBeenCalledExactlyOnceWith();
+      expect(nav.close).toHaveBeenCalledExactlyOnceWith(own.modal, undefined);
     });
   });
 });

@@ -3,8 +3,8 @@ import { safeColour } from '../../../platform/native-shell';
 import { IonContent } from '@ionic/angular/ion-content';
 import { AgencyContact } from '../../../providers/bespoke/bespoke-config';
 import { BespokeProvider } from '../../../providers/bespoke/bespoke.provider';
-import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../providers/navigation/page-registry';
+import { screenExit } from '../../../providers/navigation/screen-exit';
 import { isSet } from '../../../providers/shared/field-tests';
 import { BrowserProvider } from '../../../providers/utility/browser.provider';
 import { ContactActions } from '../../../providers/contact/contact-actions';
@@ -168,7 +168,7 @@ function list<T>(value: unknown): T[] {
 export class ContactPage {
   readonly params = input<NavParams>({});
 
-  private readonly nav = inject(NavigationProvider);
+  private readonly exit = screenExit();
   private readonly browser = inject(BrowserProvider);
   private readonly actions = inject(ContactActions);
 
@@ -211,7 +211,7 @@ export class ContactPage {
   }
 
   closeModal(): Promise<void> {
-    return this.nav.close();
+    return this.exit.leave();
   }
 
   private rows(contact: AgencyContact): ContactRow[] {

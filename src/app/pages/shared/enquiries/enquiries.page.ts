@@ -6,6 +6,7 @@ import { EnquiryListComponent } from '../../../components/enquiry-list/enquiry-l
 import { EnquiryPages, EnquiryRow } from '../../../components/enquiry-list/enquiry-pages';
 import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../providers/navigation/page-registry';
+import { screenExit } from '../../../providers/navigation/screen-exit';
 import { screenCall } from '../../../providers/shared/screen-call';
 import { SharedProvider } from '../../../providers/shared/shared.provider';
 import { OverlayProvider } from '../../../providers/utility/overlay.provider';
@@ -28,6 +29,7 @@ export class EnquiriesPage implements OnInit {
   private readonly shared = inject(SharedProvider);
   private readonly overlay = inject(OverlayProvider);
   private readonly nav = inject(NavigationProvider);
+  private readonly exit = screenExit();
 
   readonly pages = new EnquiryPages({
     send: (page) => this.shared.getMyEnquiries({ page, property_id: this.params()?.['property_id'] }),
@@ -50,6 +52,6 @@ export class EnquiriesPage implements OnInit {
   }
 
   closeModal(): Promise<void> {
-    return this.nav.close();
+    return this.exit.leave();
   }
 }

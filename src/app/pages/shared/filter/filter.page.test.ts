@@ -6,7 +6,11 @@ import type { Mock } from 'vitest';
 import { BespokeProvider } from '../../../providers/bespoke/bespoke.provider';
 import { FilterField } from '../../../providers/form-fields/form-fields';
 import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
+import { ownModal } from '../../../providers/navigation/own-modal.fake';
 import { FilterPage } from './filter.page';
+
+/** The modal the screen stands in: its way out closes this one. */
+const own = ownModal();
 
 const form = (): FilterField[] => [
   { field_name: 'keyword', field_label: 'Location', field_type: 'textbox', field_placeholder: 'Street or postcode', field_value: '', show: [], hide: [] },
@@ -37,7 +41,7 @@ const form = (): FilterField[] => [
 ];
 
 describe('FilterPage', () => {
-  let close: Mock<(result?: unknown) => Promise<void>>;
+  let close: Mock<(modal: unknown, result?: unknown) => Promise<void>>;
   let fixture: ComponentFixture<FilterPage>;
 
   async function open(filter: unknown, board = 'kavo'): Promise<FilterPage> {
@@ -47,6 +51,7 @@ describe('FilterPage', () => {
         provideRouter([]),
         provideIonicAngular({ useSetInputAPI: true }),
         { provide: NavigationProvider, useValue: { close } },
+        ...own.providers,
         { provide: BespokeProvider, useValue: { bespoke: { board } } },
       ],
     });
@@ -61,7 +66,7 @@ describe('FilterPage', () => {
   const field = (name: string) => el().querySelector<HTMLElement>(`[data-testid="filter-field"][data-name="${name}"]`)!;
   const visible = () =>
     [...el().querySelectorAll('[data-testid="filter-field"]')].filter((f) => !f.classList.contains('field-hidden')).map((f) => f.getAttribute('data-name'));
-  const result = () => close.mock.calls.at(-1)?.[0] as FilterField[] | undefined;
+  const result = () => close.mock.calls.at(-1)?.[1] as FilterField[] | undefined;
 
   async function type(name: string, value: string, commit = true): Promise<void> {
     const input = field(name).querySelector('ion-input')!;
@@ -101,7 +106,7 @@ describe('FilterPage', () => {
     await open(records);
     await type('keyword', 'Clifton');
     one('filter-close')!.click();
-    expect(close.mock.calls).toEqual([[]]);
+    expect(close.mock.calls).toEqual([[own.modal, undefined]]);
     expect(records).toEqual(before);
   });
 
@@ -155,6 +160,6 @@ describe('FilterPage', () => {
   ])('opened with %s submits an empty list', async (_case, filter) => {
     await open(filter);
     one('filter-submit')!.click();
-    expect(close.mock.calls).toEqual([[[]]]);
+    expect(close.mock.calls).toEqual([[own.modal, []]]);
   });
 });

@@ -16,8 +16,8 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { BespokeProvider } from '../../../providers/bespoke/bespoke.provider';
 import { FieldOption, FilterField, fieldValidator, optionValueText, optionsOf } from '../../../providers/form-fields/form-fields';
-import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../providers/navigation/page-registry';
+import { screenExit } from '../../../providers/navigation/screen-exit';
 import { isNotEmpty } from '../../../providers/shared/field-tests';
 import { isRecord, textOf } from '../../../providers/property-list/property-summary';
 
@@ -56,7 +56,7 @@ export function hasValues(fields: readonly FilterField[]): boolean {
 export class FilterPage implements OnInit {
   readonly params = input<NavParams>({});
 
-  private readonly nav = inject(NavigationProvider);
+  private readonly exit = screenExit();
   protected readonly toolbarColour = textOf(inject(BespokeProvider).bespoke.board) === 'zib' ? 'dark' : 'primary';
 
   /** The records being edited: a copy, replaced on every change so the form redraws. */
@@ -122,7 +122,7 @@ export class FilterPage implements OnInit {
 
   submit(): void {
     if (!this.opened) return;
-    void this.nav.close(this.fields());
+    void this.exit.leave(this.fields());
   }
 
   /** Empties every value, hidden fields too, shows the fields that now apply, and hands the records back. */
@@ -131,10 +131,10 @@ export class FilterPage implements OnInit {
     const emptied = this.fields().map((field) => ({ ...field, field_value: '' }));
     fieldValidator(emptied);
     this.fields.set(emptied);
-    void this.nav.close(emptied);
+    void this.exit.leave(emptied);
   }
 
   closeModal(): void {
-    void this.nav.close();
+    void this.exit.leave();
   }
 }

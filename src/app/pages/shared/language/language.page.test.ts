@@ -4,11 +4,15 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BespokeProvider } from '../../../providers/bespoke/bespoke.provider';
 import { FAILURE_TEXT, ResponseEnvelope, TransferFailed } from '../../../providers/http/envelope';
 import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
+import { ownModal } from '../../../providers/navigation/own-modal.fake';
 import { SharedProvider } from '../../../providers/shared/shared.provider';
 import { StorageProvider } from '../../../providers/storage/storage.provider';
 import { OverlayProvider } from '../../../providers/utility/overlay.provider';
 import { provideUiFake } from '../../../providers/utility/ui-providers.fake';
 import { LanguagePage, NO_OTHER_LANGUAGE, boardLanguages } from './language.page';
+
+/** The modal the screen stands in: its way out closes this one. */
+const own = ownModal();
 
 const EN = { languageCode: 'en', languageLabel: 'English' };
 const FR = { languageCode: 'fr', languageLabel: 'Français' };
@@ -66,6 +70,7 @@ describe('LanguagePage', () => {
         { provide: BespokeProvider, useValue: { loadBespoke: vi.fn(board) } },
         ...provideUiFake(utility),
         { provide: NavigationProvider, useValue: nav },
+        ...own.providers,
         { provide: StorageProvider, useValue: storage },
       ],
     });
@@ -140,9 +145,17 @@ describe('LanguagePage', () => {
     const [stored, switched, closed] = [storage.setLanguage, use, nav.close].map((step) => step.mock.invocationCallOrder[0]);
     expect(stored).toBeLessThan(switched!);
     expect(switched).toBeLessThan(closed!);
+    // The screen has left: its close button moves nothing more and stores nothing again.
     await page.closeModal();
-    expect(nav.close).toHaveBeenCalledTimes(2);
+    expect(nav.close).toHaveBeenCalledTimes(1);
     expect(storage.setLanguage).toHaveBeenCalledTimes(1);
+  });
+
+  it('the close button closes its own modal and stores nothing', async () => {
+    const { nav, element, storage } = await open(async () => envelope(true, [EN, FR]));
+    element.querySelector<HTMLElement>('[data-testid="language-close"]')!.click();
+    await vi.waitFor(() => expect(nav.close.mock.calls).toEqual([[own.modal, undefined]]));
+    expect(storage.setLanguage).not.toHaveBeenCalled();
   });
 
   it('a choice that cannot be stored still switches the texts and closes', async () => {

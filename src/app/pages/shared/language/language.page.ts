@@ -17,8 +17,8 @@ import { NoRecordFoundComponent } from '../../../components/no-record-found/no-r
 import { BespokeProvider } from '../../../providers/bespoke/bespoke.provider';
 import { FAILURE_TEXT, failureText } from '../../../providers/http/envelope';
 import { refusalText } from '../../../providers/http/refusal-text';
-import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../providers/navigation/page-registry';
+import { screenExit } from '../../../providers/navigation/screen-exit';
 import { SharedProvider } from '../../../providers/shared/shared.provider';
 import { StorageProvider } from '../../../providers/storage/storage.provider';
 import { OverlayProvider } from '../../../providers/utility/overlay.provider';
@@ -117,7 +117,7 @@ export class LanguagePage {
   private readonly shared = inject(SharedProvider);
   private readonly bespoke = inject(BespokeProvider);
   private readonly translate = inject(TranslateService);
-  private readonly nav = inject(NavigationProvider);
+  private readonly exit = screenExit();
   private readonly overlay = inject(OverlayProvider);
   private readonly storage = inject(StorageProvider);
 
@@ -159,11 +159,11 @@ export class LanguagePage {
       console.warn('The language choice could not be stored');
     }
     this.translate.use(language.languageCode);
-    await this.nav.close();
+    await this.exit.leave();
   }
 
   closeModal(): Promise<void> {
-    return this.nav.close();
+    return this.exit.leave();
   }
 
   /** The live host's list under the overlay; any failure gives null and its toast. */

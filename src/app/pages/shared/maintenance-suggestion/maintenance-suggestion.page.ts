@@ -7,8 +7,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SafeHtmlPipe } from '../../../pipes/safe-html.pipe';
 import { ProblemCategory, problemTree } from '../../../providers/maintenance/problem-category';
-import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../providers/navigation/page-registry';
+import { screenExit } from '../../../providers/navigation/screen-exit';
 
 /**
  * A problem category's advice, shown before the walk moves on: "Continue"
@@ -54,11 +54,11 @@ import { NavParams } from '../../../providers/navigation/page-registry';
 })
 export class MaintenanceSuggestionPage {
   readonly params = input<NavParams>({});
-  private readonly nav = inject(NavigationProvider);
+  private readonly exit = screenExit();
 
   protected readonly problem = computed((): ProblemCategory | undefined => problemTree([this.params()?.['problem']])[0]);
 
   close(go: boolean): void {
-    void this.nav.close(go ? true : undefined);
+    void this.exit.leave(go ? true : undefined);
   }
 }

@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ScreenHeaderComponent } from '../../../components/screen-header/screen-header.component';
 import { EnquiryListComponent } from '../../../components/enquiry-list/enquiry-list.component';
 import { EnquiryPages, EnquiryRow } from '../../../components/enquiry-list/enquiry-pages';
 import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../providers/navigation/page-registry';
+import { screenExit } from '../../../providers/navigation/screen-exit';
 import { screenCall } from '../../../providers/shared/screen-call';
 import { SharedProvider } from '../../../providers/shared/shared.provider';
 import { OverlayProvider } from '../../../providers/utility/overlay.provider';
@@ -29,7 +29,7 @@ export class MyEnquiriesPage implements OnInit {
   private readonly shared = inject(SharedProvider);
   private readonly overlay = inject(OverlayProvider);
   private readonly nav = inject(NavigationProvider);
-  protected readonly inModal = inject(IonModalToken, { optional: true }) !== null;
+  private readonly exit = screenExit();
 
   readonly pages = new EnquiryPages({
     send: (page) => this.shared.getMyEnquiries({ page, my_enquiries: true }),
@@ -56,6 +56,6 @@ export class MyEnquiriesPage implements OnInit {
   }
 
   closeModal(): Promise<void> {
-    return this.inModal ? this.nav.close() : this.nav.back();
+    return this.exit.leave();
   }
 }

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -12,6 +11,7 @@ import { ViewingRowComponent } from '../../../components/viewing-row/viewing-row
 import { ViewingSegments } from '../../../components/viewing-row/viewing-segments';
 import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../providers/navigation/page-registry';
+import { screenExit } from '../../../providers/navigation/screen-exit';
 import { SharedProvider } from '../../../providers/shared/shared.provider';
 import { OverlayProvider } from '../../../providers/utility/overlay.provider';
 
@@ -76,7 +76,7 @@ export class MyViewingsPage implements OnInit {
   private readonly shared = inject(SharedProvider);
   private readonly overlay = inject(OverlayProvider);
   private readonly nav = inject(NavigationProvider);
-  protected readonly inModal = inject(IonModalToken, { optional: true }) !== null;
+  private readonly exit = screenExit();
 
   readonly viewings = new ViewingSegments<Segment>({
     lists: LISTS,
@@ -102,6 +102,6 @@ export class MyViewingsPage implements OnInit {
   }
 
   closeModal(): Promise<void> {
-    return this.inModal ? this.nav.close() : this.nav.back();
+    return this.exit.leave();
   }
 }

@@ -1,7 +1,9 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
+import { ownModal } from '../../../providers/navigation/own-modal.fake';
 import {
   NotificationProvider,
   StoredNotification,
@@ -25,7 +27,9 @@ describe('timeSince', () => {
 });
 
 describe('NotificationPage', () => {
-  async function open(list: StoredNotification[], confirm: 'confirm' | 'cancel' = 'confirm') {
+  const own = ownModal();
+
+  async function open(list: StoredNotification[], confirm: 'confirm' | 'cancel' = 'confirm', asModal = false) {
     let inbox: StoredNotification[] | null = structuredClone(list);
     const notifications = {
       inbox: vi.fn(async () => structuredClone(inbox ?? [])),
@@ -44,6 +48,7 @@ describe('NotificationPage', () => {
         { provide: NotificationProvider, useValue: notifications },
         { provide: NavigationProvider, useValue: nav },
         { provide: AlertController, useValue: alerts },
+        asModal ? own.providers : { provide: IonRouterOutlet, useValue: { canGoBack: () => true } },
       ],
     });
     const fixture = TestBed.createComponent(NotificationPage);
@@ -141,15 +146,13 @@ describe('NotificationPage', () => {
     );
   });
 
-  it('the close mark leaves a pushed screen and dismisses a modal', async () => {
-    const { page, nav, element } = await open([]);
+  it.each([
+    ['leaves a pushed screen', false, 'back', []],
+    ['closes its own modal', true, 'close', [own.modal, undefined]],
+  ] as const)('the close mark %s', async (_case, asModal, way, args) => {
+    const { page, nav } = await open([], 'confirm', asModal);
     await page.closeModal();
-    expect(nav.back).toHaveBeenCalledTimes(1);
-    const modal = document.createElement('ion-modal');
-    document.body.appendChild(modal);
-    modal.appendChild(element);
-    await page.closeModal();
-    expect(nav.close).toHaveBeenCalledTimes(1);
-    modal.remove();
+    expect(nav[way]).toHaveBeenCalledExactlyOnceWith(...args);
+    expect(nav[way === 'back' ? 'close' : 'back']).not.toHaveBeenCalled();
   });
 });

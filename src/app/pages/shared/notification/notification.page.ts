@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, Injector, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,8 +12,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { formatDistance } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { close, trash } from 'ionicons/icons';
-import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
+import { screenSteps } from '../../../components/repair/confirm-alert';
 import { NavParams } from '../../../providers/navigation/page-registry';
+import { screenExit } from '../../../providers/navigation/screen-exit';
 import {
   NotificationProvider,
   StoredNotification,
@@ -59,9 +60,8 @@ export class NotificationPage {
   readonly params = input<NavParams>({});
 
   private readonly notifications = inject(NotificationProvider);
-  private readonly nav = inject(NavigationProvider);
-  private readonly injector = inject(Injector);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly exit = screenExit();
+  private readonly steps = screenSteps();
 
   protected readonly rows = signal<InboxRow[]>([]);
   /** The latest read wins when two overlap (created, then about to be shown). */
@@ -114,18 +114,7 @@ export class NotificationPage {
 
   /** "Delete all", once confirmed. */
   async confirmDelete(): Promise<void> {
-    const { AlertController } = await import('@ionic/angular/alert-controller');
-    const alert = await this.injector.get(AlertController).create({
-      header: 'Confirm delete',
-      message: 'Do you want to delete all notification ?',
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Ok', role: 'confirm' },
-      ],
-    });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    if (role === 'confirm') await this.deleteAll();
+    await this.steps.ask({ header: 'Confirm delete', message: 'Do you want to delete all notification ?', no: 'Cancel', yes: 'Ok' }, () => this.deleteAll());
   }
 
   async deleteAll(): Promise<void> {
@@ -140,6 +129,6 @@ export class NotificationPage {
 
   /** A modal is dismissed; a pushed screen is left. */
   closeModal(): Promise<unknown> {
-    return this.host.nativeElement.closest('ion-modal') ? this.nav.close() : this.nav.back();
+    return this.exit.leave();
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,8 +9,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../providers/navigation/page-registry';
+import { screenExit } from '../../../providers/navigation/screen-exit';
 
 /** An empty notifications screen, reached only when the web service names it. */
 @Component({
@@ -53,8 +53,7 @@ import { NavParams } from '../../../providers/navigation/page-registry';
 export class NotificationsPage {
   readonly params = input<NavParams>({});
 
-  private readonly nav = inject(NavigationProvider);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly exit = screenExit();
 
   constructor() {
     addIcons({ close });
@@ -62,6 +61,6 @@ export class NotificationsPage {
 
   /** A modal is dismissed; opened pushed, the screen is left. */
   closeModal(): Promise<unknown> {
-    return this.host.nativeElement.closest('ion-modal') ? this.nav.close() : this.nav.back();
+    return this.exit.leave();
   }
 }

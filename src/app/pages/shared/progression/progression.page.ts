@@ -4,8 +4,9 @@ import { OwnerListComponent } from '../../../components/label-value-card/owner-l
 import { NavParams } from '../../../providers/navigation/page-registry';
 import { SharedProvider } from '../../../providers/shared/shared.provider';
 
+// A step still to come has no date of its own: its card shows the details and the target date only.
 const LAYOUT: CardLayout = [
-  { label: 'Date', field: 'actual_date' },
+  { label: 'Date', field: 'actual_date', optional: true },
   { label: 'Details', field: 'key_details' },
   { label: 'Target date', field: 'target_date' },
 ];

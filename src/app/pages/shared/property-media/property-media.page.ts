@@ -11,8 +11,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { MediaComponent } from '../../../components/media/media.component';
-import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../providers/navigation/page-registry';
+import { screenExit } from '../../../providers/navigation/screen-exit';
 import { MediaItem } from '../../../providers/utility/media-item';
 import { UploadQueue } from '../../../providers/utility/upload-queue';
 
@@ -75,7 +75,7 @@ import { UploadQueue } from '../../../providers/utility/upload-queue';
 export class PropertyMediaPage {
   readonly params = input<NavParams>({});
 
-  private readonly nav = inject(NavigationProvider);
+  private readonly exit = screenExit();
   private readonly queue = inject(UploadQueue);
 
   /** Copied into every new record: the only way the web service learns the file's property. */
@@ -93,11 +93,11 @@ export class PropertyMediaPage {
   /** "Submit / Upload": a new run over the files in the grid; with none left the screen closes. */
   async upload(): Promise<void> {
     if (!this.queue.uploading()) this.queue.loadList(this.media);
-    if ((await this.queue.run()) === 'done') await this.nav.close({ reload: true });
+    if ((await this.queue.run()) === 'done') await this.exit.leave({ reload: true });
   }
 
   /** Files already uploaded are the property's now, so the opener reloads to show them. */
   closeModal(): void {
-    void this.nav.close(this.queue.uploaded() > 0 ? { reload: true } : undefined);
+    void this.exit.leave(this.queue.uploaded() > 0 ? { reload: true } : undefined);
   }
 }

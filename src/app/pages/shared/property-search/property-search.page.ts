@@ -15,8 +15,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../providers/navigation/page-registry';
+import { screenExit } from '../../../providers/navigation/screen-exit';
 
 /** A property search that is not wired yet: its field and sort buttons take taps and do nothing. */
 @Component({
@@ -77,7 +77,7 @@ import { NavParams } from '../../../providers/navigation/page-registry';
 export class PropertySearchPage {
   readonly params = input<NavParams>({});
 
-  private readonly nav = inject(NavigationProvider);
+  private readonly exit = screenExit();
   /** Shown as a modal it closes itself; pushed, the stack's back button leaves it. */
   protected readonly inModal = inject(IonModalToken, { optional: true }) !== null;
 
@@ -86,6 +86,6 @@ export class PropertySearchPage {
   }
 
   closeModal(): void {
-    void this.nav.close();
+    void this.exit.leave();
   }
 }

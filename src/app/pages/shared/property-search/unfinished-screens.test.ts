@@ -1,12 +1,14 @@
 import { Type, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
+import { ownModal } from '../../../providers/navigation/own-modal.fake';
 import { SpherePhotoPlayerPage } from '../sphere-photo-player/sphere-photo-player.page';
 import { PropertySearchPage } from './property-search.page';
+
+const own = ownModal();
 
 describe.each([
   { screen: PropertySearchPage as Type<unknown>, close: 'property-search-close' },
@@ -21,7 +23,7 @@ describe.each([
         provideIonicAngular({ useSetInputAPI: true }),
         provideTranslateService(),
         { provide: NavigationProvider, useValue: nav },
-        ...(asModal ? [{ provide: IonModalToken, useValue: document.createElement('ion-modal') }] : []),
+        ...(asModal ? own.providers : []),
       ],
     });
     const fixture = TestBed.createComponent(screen);
@@ -32,7 +34,7 @@ describe.each([
   it('as a modal closes with no result from its close button', async () => {
     const { el, nav } = await render(true);
     el.querySelector<HTMLElement>(`[data-testid="${close}"]`)!.click();
-    expect(nav.close.mock.calls).toEqual([[]]);
+    expect(nav.close.mock.calls).toEqual([[own.modal, undefined]]);
   });
 
   it('pushed, leaves by the back button instead of a close button that could not close it', async () => {

@@ -2,10 +2,14 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
+import { ownModal } from '../../../providers/navigation/own-modal.fake';
 import { NavParams } from '../../../providers/navigation/page-registry';
 import { OverlayProvider } from '../../../providers/utility/overlay.provider';
 import { provideUiFake } from '../../../providers/utility/ui-providers.fake';
 import { RoleListPage } from './role-list.page';
+
+/** The modal the screen stands in: its way out closes this one. */
+const own = ownModal();
 
 const ROLES = [
   { role_id: 7, role_name: 'Landlord' },
@@ -22,6 +26,7 @@ async function open(params: NavParams) {
       provideZonelessChangeDetection(),
       provideTranslateService(),
       { provide: NavigationProvider, useValue: nav },
+      ...own.providers,
       ...provideUiFake(utility),
     ],
   });
@@ -60,7 +65,7 @@ describe('RoleListPage', () => {
   ])('tapping row %i closes with its role_id', async (index, id) => {
     const { rows, nav, utility } = await open({ roles: ROLES });
     rows()[index].click();
-    expect(nav.close).toHaveBeenCalledExactlyOnceWith(id);
+    expect(nav.close).toHaveBeenCalledExactlyOnceWith(own.modal, id);
     expect(utility.toast).not.toHaveBeenCalled();
   });
 
@@ -86,7 +91,7 @@ describe('RoleListPage', () => {
   it('in switch mode its close button closes with the empty text', async () => {
     const { tapClose, nav, utility } = await open({ roles: ROLES, more: true });
     tapClose();
-    expect(nav.close).toHaveBeenCalledExactlyOnceWith('');
+    expect(nav.close).toHaveBeenCalledExactlyOnceWith(own.modal, '');
     expect(utility.toast).not.toHaveBeenCalled();
   });
 

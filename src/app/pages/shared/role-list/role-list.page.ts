@@ -12,8 +12,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward, close } from 'ionicons/icons';
-import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../providers/navigation/page-registry';
+import { screenExit } from '../../../providers/navigation/screen-exit';
 import { isSet } from '../../../providers/shared/field-tests';
 import { RoleListItem } from '../../../providers/user/user-role';
 import { OverlayProvider } from '../../../providers/utility/overlay.provider';
@@ -88,7 +88,7 @@ export const CHOOSE_ROLE = 'Please choose any one of the role.';
 export class RoleListPage {
   readonly params = input<NavParams>({});
 
-  private readonly nav = inject(NavigationProvider);
+  private readonly exit = screenExit();
   private readonly overlay = inject(OverlayProvider);
 
   protected readonly roles = computed<RoleListItem[]>(() => {
@@ -107,7 +107,7 @@ export class RoleListPage {
       void this.overlay.toast(CHOOSE_ROLE);
       return;
     }
-    void this.nav.close(role.role_id);
+    void this.exit.leave(role.role_id);
   }
 
   /** At login a role must be chosen: the close button only says so. */
@@ -116,6 +116,6 @@ export class RoleListPage {
   }
 
   closeModalMore(): void {
-    void this.nav.close('');
+    void this.exit.leave('');
   }
 }

@@ -3,11 +3,15 @@ import { TestBed } from '@angular/core/testing';
 import { FakeNavigation, FakeUtility } from '../../../components/property-detail/detail-screen.fakes';
 import { NativeShell } from '../../../platform/native-shell';
 import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
+import { ownModal } from '../../../providers/navigation/own-modal.fake';
 import { NavParams } from '../../../providers/navigation/page-registry';
 import { OverlayProvider } from '../../../providers/utility/overlay.provider';
 import { provideUiFake } from '../../../providers/utility/ui-providers.fake';
 import { GallerySwiper } from './gallery-swiper';
 import { SliderPage, startIndex } from './slider.page';
+
+/** The modal the screen stands in: its way out closes this one. */
+const own = ownModal();
 
 const FIVE = ['a', 'b', 'c', 'd', 'e'].map((name) => ({ type: 'image', url: `https://img.example/${name}.jpg` }));
 
@@ -28,6 +32,7 @@ async function open(params: NavParams) {
     providers: [
       provideZonelessChangeDetection(),
       { provide: NavigationProvider, useValue: nav },
+      ...own.providers,
       ...provideUiFake(utility),
       { provide: NativeShell, useValue: shell },
     ],

@@ -9,8 +9,8 @@ import { registerDetailIcons } from '../../../components/property-detail/detail-
 import { GalleryEntry, captionOf, isRecord, plainText } from '../../../components/property-detail/property-detail';
 import { isWebAddress } from '../../../platform/browser';
 import { NativeShell } from '../../../platform/native-shell';
-import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../providers/navigation/page-registry';
+import { screenExit } from '../../../providers/navigation/screen-exit';
 import { BrowserProvider } from '../../../providers/utility/browser.provider';
 import { GallerySwiper } from './gallery-swiper';
 
@@ -172,7 +172,7 @@ interface GallerySlide {
 export class SliderPage {
   readonly params = input<NavParams>({});
 
-  private readonly nav = inject(NavigationProvider);
+  private readonly exit = screenExit();
   private readonly browser = inject(BrowserProvider);
   private readonly shell = inject(NativeShell);
   private readonly swiper = inject(GallerySwiper);
@@ -217,6 +217,6 @@ export class SliderPage {
   }
 
   closeModal(): Promise<void> {
-    return this.nav.close();
+    return this.exit.leave();
   }
 }

@@ -11,8 +11,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../providers/navigation/page-registry';
+import { screenExit } from '../../../providers/navigation/screen-exit';
 
 /** The 360-degree photo screen, not built yet: a titled bar and nothing else. */
 @Component({
@@ -41,7 +41,7 @@ import { NavParams } from '../../../providers/navigation/page-registry';
 export class SpherePhotoPlayerPage {
   readonly params = input<NavParams>({});
 
-  private readonly nav = inject(NavigationProvider);
+  private readonly exit = screenExit();
   /** Shown as a modal it closes itself; pushed, the stack's back button leaves it. */
   protected readonly inModal = inject(IonModalToken, { optional: true }) !== null;
 
@@ -50,6 +50,6 @@ export class SpherePhotoPlayerPage {
   }
 
   closeModal(): void {
-    void this.nav.close();
+    void this.exit.leave();
   }
 }

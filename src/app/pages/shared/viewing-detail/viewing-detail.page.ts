@@ -7,8 +7,8 @@ import { ScreenHeaderComponent } from '../../../components/screen-header/screen-
 import { LabelValueCardComponent } from '../../../components/label-value-card/label-value-card.component';
 import { CardLayout, OwnerCard, ownerCards } from '../../../components/label-value-card/owner-cards';
 import { NoRecordFoundComponent } from '../../../components/no-record-found/no-record-found.component';
-import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../providers/navigation/page-registry';
+import { screenExit } from '../../../providers/navigation/screen-exit';
 import { asRecord, screenCall } from '../../../providers/shared/screen-call';
 import { SharedProvider } from '../../../providers/shared/shared.provider';
 import { OverlayProvider } from '../../../providers/utility/overlay.provider';
@@ -86,7 +86,7 @@ export class ViewingDetailPage implements OnInit {
 
   private readonly shared = inject(SharedProvider);
   private readonly overlay = inject(OverlayProvider);
-  private readonly nav = inject(NavigationProvider);
+  private readonly exit = screenExit();
 
   readonly segment = signal<Segment>('appoinment');
   readonly notes = signal<Record<string, unknown> | null>(null);
@@ -112,7 +112,7 @@ export class ViewingDetailPage implements OnInit {
   }
 
   closeModal(): Promise<void> {
-    return this.nav.close();
+    return this.exit.leave();
   }
 
   protected select(value: unknown): void {

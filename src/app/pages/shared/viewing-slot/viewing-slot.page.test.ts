@@ -4,10 +4,14 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { BespokeProvider } from '../../../providers/bespoke/bespoke.provider';
 import { FAILURE_TEXT, ResponseEnvelope, TransferFailed } from '../../../providers/http/envelope';
 import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
+import { ownModal } from '../../../providers/navigation/own-modal.fake';
 import { SharedProvider } from '../../../providers/shared/shared.provider';
 import { OverlayProvider } from '../../../providers/utility/overlay.provider';
 import { provideUiFake } from '../../../providers/utility/ui-providers.fake';
 import { ViewingSlotPage } from './viewing-slot.page';
+
+/** The modal the screen stands in: its way out closes this one. */
+const own = ownModal();
 
 const DAYS = {
   'Monday 4 January': [
@@ -33,6 +37,7 @@ async function open(options: { board?: string; slots?: Array<() => Promise<Respo
       provideTranslateService(),
       { provide: SharedProvider, useValue: shared },
       { provide: NavigationProvider, useValue: nav },
+      ...own.providers,
       { provide: BespokeProvider, useValue: { bespoke: { board: options.board ?? 'kavo' } } },
       ...provideUiFake({ show: async () => void overlay.push('show'), hide: async () => void overlay.push('hide'), toast: async (text: string) => void toasts.push(text) }),
     ],
@@ -54,7 +59,7 @@ describe('ViewingSlotPage', () => {
     await page.appointmentCreate('2027-01-04 11:00', 0);
     expect(shared.appointmentCreate).toHaveBeenCalledExactlyOnceWith({ property: 'kavo-s-203', viewing_datetime: '2027-01-04 11:00', from_alternative: 0 });
     expect(toasts).toEqual(['Appointment created']);
-    expect(nav.close).toHaveBeenCalledExactlyOnceWith(true);
+    expect(nav.close).toHaveBeenCalledExactlyOnceWith(own.modal, true);
     expect(overlay).toEqual(['show', 'hide', 'show', 'hide']);
   });
 

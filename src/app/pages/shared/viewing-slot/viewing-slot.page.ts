@@ -5,8 +5,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ScreenHeaderComponent } from '../../../components/screen-header/screen-header.component';
 import { AccordionListComponent } from '../../../components/accordion-list/accordion-list.component';
 import { BespokeProvider } from '../../../providers/bespoke/bespoke.provider';
-import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../providers/navigation/page-registry';
+import { screenExit } from '../../../providers/navigation/screen-exit';
 import { screenCall } from '../../../providers/shared/screen-call';
 import { SharedProvider } from '../../../providers/shared/shared.provider';
 import { OverlayProvider } from '../../../providers/utility/overlay.provider';
@@ -83,7 +83,7 @@ export class ViewingSlotPage implements OnInit {
 
   private readonly shared = inject(SharedProvider);
   private readonly overlay = inject(OverlayProvider);
-  private readonly nav = inject(NavigationProvider);
+  private readonly exit = screenExit();
   private readonly board = inject(BespokeProvider).bespoke.board;
 
   protected readonly property = computed(() => this.params()?.['property']);
@@ -127,7 +127,7 @@ export class ViewingSlotPage implements OnInit {
       );
       if (answer.ok) {
         void this.overlay.toast('Appointment created');
-        await this.nav.close(true);
+        await this.exit.leave(true);
         return;
       }
       await this.load();
@@ -137,7 +137,7 @@ export class ViewingSlotPage implements OnInit {
   }
 
   closeModal(): Promise<void> {
-    return this.nav.close();
+    return this.exit.leave();
   }
 
   /** The theme colour of a time's button; the board zib swaps the two. */

@@ -11,6 +11,7 @@ import { ViewingRowComponent } from '../../../components/viewing-row/viewing-row
 import { ViewingSegments } from '../../../components/viewing-row/viewing-segments';
 import { NavigationProvider } from '../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../providers/navigation/page-registry';
+import { screenExit } from '../../../providers/navigation/screen-exit';
 import { SharedProvider } from '../../../providers/shared/shared.provider';
 import { OverlayProvider } from '../../../providers/utility/overlay.provider';
 
@@ -70,6 +71,7 @@ export class ViewingsPage implements OnInit {
   private readonly shared = inject(SharedProvider);
   private readonly overlay = inject(OverlayProvider);
   private readonly nav = inject(NavigationProvider);
+  private readonly exit = screenExit();
 
   readonly viewings = new ViewingSegments<Segment>({
     lists: LISTS,
@@ -93,6 +95,6 @@ export class ViewingsPage implements OnInit {
   }
 
   closeModal(): Promise<void> {
-    return this.nav.close();
+    return this.exit.leave();
   }
 }

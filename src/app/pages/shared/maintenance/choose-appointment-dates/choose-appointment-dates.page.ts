@@ -8,14 +8,15 @@ import { ScreenHeaderComponent } from '../../../../components/repair/screen-head
 import { AppointmentProposal, emptyProposal, proposalsProblem, proposalsSent } from '../../../../providers/maintenance/appointment-proposal';
 import { MaintenanceProvider } from '../../../../providers/maintenance/maintenance.provider';
 import { stepUnderOverlay } from '../../../../providers/maintenance/overlay-step';
-import { NavigationProvider } from '../../../../providers/navigation/navigation.provider';
+import { todayPick } from '../../../../providers/maintenance/repair-dates';
 import { NavParams } from '../../../../providers/navigation/page-registry';
+import { screenExit } from '../../../../providers/navigation/screen-exit';
 import { OverlayProvider } from '../../../../providers/utility/overlay.provider';
 
 /**
  * Up to three appointment dates a contractor offers the tenant for a work
  * order or a job, each with a time window. At least one complete date goes,
- * every begun row must be complete, and a refusal of the web service stays on
+ * every begun row must be complete and on today or later, and a refusal of the web service stays on
  * screen with everything as it was typed. The close button sends nothing and
  * returns nothing; a sent proposal closes with {reload: true}.
  */
@@ -81,7 +82,7 @@ export class ChooseAppointmentDatesPage {
 
   private readonly maintenance = inject(MaintenanceProvider);
   private readonly overlay = inject(OverlayProvider);
-  private readonly nav = inject(NavigationProvider);
+  private readonly exit = screenExit();
 
   protected readonly numbers = [1, 2, 3];
   /** Always three rows, in screen order. */
@@ -100,7 +101,7 @@ export class ChooseAppointmentDatesPage {
   async submit(): Promise<void> {
     const kind = this.kind();
     if (this.sending || !kind) return;
-    const problem = proposalsProblem(this.appointments());
+    const problem = proposalsProblem(this.appointments(), todayPick());
     if (problem) {
       void this.overlay.toast(problem);
       return;
@@ -114,7 +115,7 @@ export class ChooseAppointmentDatesPage {
     this.sending = true;
     try {
       // The web service's refusal stays until it has been read.
-      if (await stepUnderOverlay(this.overlay, post, (text) => this.overlay.toastWithOkButton(text))) await this.nav.close({ reload: true });
+      if (await stepUnderOverlay(this.overlay, post, (text) => this.overlay.toastWithOkButton(text))) await this.exit.leave({ reload: true });
     } finally {
       this.sending = false;
     }

@@ -4,6 +4,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AttachmentGridComponent } from '../../../../components/repair/attachment-grid.component';
 import { ScreenHeaderComponent } from '../../../../components/repair/screen-header.component';
 import { StatusBadgeComponent } from '../../../../components/repair/status-badge.component';
+import { OutsideLinksDirective } from '../../../../directives/outside-links.directive';
+import { TextHtmlPipe } from '../../../../pipes/text-html.pipe';
 import { failureText } from '../../../../providers/http/envelope';
 import { refusalText } from '../../../../providers/http/refusal-text';
 import { MaintenanceProvider } from '../../../../providers/maintenance/maintenance.provider';
@@ -18,7 +20,7 @@ import { OverlayProvider } from '../../../../providers/utility/overlay.provider'
  */
 @Component({
   selector: 'page-problem-detail',
-  imports: [IonContent, IonToolbar, ScreenHeaderComponent, StatusBadgeComponent, AttachmentGridComponent],
+  imports: [IonContent, IonToolbar, ScreenHeaderComponent, StatusBadgeComponent, AttachmentGridComponent, OutsideLinksDirective, TextHtmlPipe],
   template: `
     <screen-header [title]="text('property_report_reference')">
       <ion-toolbar class="address-bar">
@@ -35,7 +37,7 @@ import { OverlayProvider } from '../../../../providers/utility/overlay.provider'
         </span>
         <span class="when" data-testid="problem-when">{{ text('property_report_datetime') }}</span>
       </div>
-      <div class="text" data-testid="problem-text" [innerHTML]="text('property_report_text')"></div>
+      <div class="text" data-testid="problem-text" outsideLinks [innerHTML]="text('property_report_text') | textHtml"></div>
       <attachment-grid [items]="attachments()" [videoFrames]="true" />
     </ion-content>
   `,

@@ -14,7 +14,8 @@ import { ChatThreadComponent } from '../../../../components/repair/chat-thread.c
 import { ScreenHeaderComponent } from '../../../../components/repair/screen-header.component';
 import { failureText } from '../../../../providers/http/envelope';
 import { refusalText } from '../../../../providers/http/refusal-text';
-import { ChatThread } from '../../../../providers/maintenance/chat-thread';
+import { ChatOutboxProvider } from '../../../../providers/chat-outbox/chat-outbox.provider';
+import { ChatThread, repairThreadKey } from '../../../../providers/maintenance/chat-thread';
 import { chatMessages } from '../../../../providers/maintenance/repair-record';
 import { NavigationProvider } from '../../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../../providers/navigation/page-registry';
@@ -52,7 +53,12 @@ import { OverlayProvider } from '../../../../providers/utility/overlay.provider'
           <ion-button data-testid="thread-retry" (click)="load()">Try again</ion-button>
         </div>
       }
-      <chat-thread [messages]="thread.messages()" [emptyText]="state() === 'ready' ? 'No messages with the agent yet.' : ''" (resend)="resend($event)" />
+      <chat-thread
+        [messages]="thread.messages()"
+        [emptyText]="state() === 'ready' ? 'No messages with the agent yet.' : ''"
+        (resend)="resend($event)"
+        (discard)="thread.discard($event)"
+      />
     </ion-content>
     @if (composer()) {
       <chat-composer [text]="editorMsg()" (textChange)="editorMsg.set($event)" [disabled]="state() !== 'ready'" (sent)="sendMsg()" (focused)="scrollToNewest()" />
@@ -100,7 +106,7 @@ export class ReportedProblemDetailPage implements OnInit {
   readonly record = signal<Record<string, unknown> | null>(null);
   readonly state = signal<'loading' | 'ready' | 'failed'>('loading');
   readonly editorMsg = signal('');
-  readonly thread = new ChatThread(() => {
+  readonly thread = new ChatThread(inject(ChatOutboxProvider), () => repairThreadKey.agent(this.params()?.['property_report']), () => {
     const user = this.user.loginState().user;
     return { name: textField(user?.user_slug), picture: textField(user?.user_profile_image) };
   });

@@ -13,15 +13,16 @@ import { ProposalEditorComponent } from '../../../../components/repair/proposal-
 import { emptyProposal, proposalProblem, proposalRow } from '../../../../providers/maintenance/appointment-proposal';
 import { MaintenanceProvider } from '../../../../providers/maintenance/maintenance.provider';
 import { stepUnderOverlay } from '../../../../providers/maintenance/overlay-step';
+import { todayPick } from '../../../../providers/maintenance/repair-dates';
 import { ShownSlot } from '../../../../providers/maintenance/repair-record';
-import { NavigationProvider } from '../../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../../providers/navigation/page-registry';
+import { screenExit } from '../../../../providers/navigation/screen-exit';
 import { OverlayProvider } from '../../../../providers/utility/overlay.provider';
 
 /**
  * The tenant's own date instead of the contractor's slots: a date, a time
- * window and its times. Only a complete row is sent, with the times its
- * window uses; a refusal keeps the row as it was.
+ * window and its times. Only a complete row of today or a later day is
+ * sent, with the times its window uses; a refusal keeps the row as it was.
  */
 @Component({
   selector: 'page-suggest-alternative-date',
@@ -65,7 +66,7 @@ export class SuggestAlternativeDatePage {
 
   private readonly maintenance = inject(MaintenanceProvider);
   private readonly overlay = inject(OverlayProvider);
-  private readonly nav = inject(NavigationProvider);
+  private readonly exit = screenExit();
 
   readonly row = signal(emptyProposal());
   private sending = false;
@@ -76,7 +77,7 @@ export class SuggestAlternativeDatePage {
 
   async submitSuggestAlternativeDate(): Promise<void> {
     if (this.sending) return;
-    const problem = proposalProblem(this.row());
+    const problem = proposalProblem(this.row(), todayPick());
     if (problem) {
       void this.overlay.toast(problem);
       return;
@@ -94,7 +95,7 @@ export class SuggestAlternativeDatePage {
     this.sending = true;
     try {
       // The row sent goes back too: the repair's record will not list it, so the repair shows it as waiting.
-      if (await stepUnderOverlay(this.overlay, () => this.maintenance.workOrderAppointmentConfirmed(body))) await this.nav.close({ reload: true, proposal: body.appointments[0] });
+      if (await stepUnderOverlay(this.overlay, () => this.maintenance.workOrderAppointmentConfirmed(body))) await this.exit.leave({ reload: true, proposal: body.appointments[0] });
     } finally {
       this.sending = false;
     }
@@ -102,6 +103,6 @@ export class SuggestAlternativeDatePage {
 
   /** The close button: the repair record is read again all the same. */
   closeModal(): Promise<void> {
-    return this.nav.close(true);
+    return this.exit.leave(true);
   }
 }

@@ -1,14 +1,17 @@
 import { provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { FAILURE_TEXT, ResponseEnvelope } from '../../../../providers/http/envelope';
 import { MaintenanceProvider } from '../../../../providers/maintenance/maintenance.provider';
 import { NavigationProvider } from '../../../../providers/navigation/navigation.provider';
+import { ownModal } from '../../../../providers/navigation/own-modal.fake';
 import { UserProvider } from '../../../../providers/user/user.provider';
 import { OverlayProvider } from '../../../../providers/utility/overlay.provider';
 import { provideUiFake } from '../../../../providers/utility/ui-providers.fake';
 import { ViewQuotePage } from './view-quote.page';
+
+/** The modal the screen stands in: its way out closes this one. */
+const own = ownModal();
 
 const QUOTE = { quote_reference: 'QT-1', quote_status: 'Pending', quote_detail: { items: [{ name: 'Tap', price: 100, vat: 20 }], notes: '' }, quote_amount: 120, quote_assets: [] };
 
@@ -26,9 +29,12 @@ async function open(role: Record<string, unknown> | null, yes = true, decided: R
       { provide: MaintenanceProvider, useValue: maintenance },
       { provide: UserProvider, useValue: { loginState: signal({ user: null, role }) } },
       ...provideUiFake({ show: async () => undefined, hide: async () => undefined, toast: async (text: string) => void toasts.push(text) }),
-      { provide: NavigationProvider, useValue: { close: async (result?: unknown) => void closed.push(result), holdBack: () => () => undefined } },
+      {
+        provide: NavigationProvider,
+        useValue: { close: async (modal: unknown, result?: unknown) => void closed.push(modal === own.modal ? result : 'another modal'), holdBack: () => () => undefined },
+      },
       // Opened as the landlord's repair detail opens it.
-      { provide: IonModalToken, useValue: document.createElement('ion-modal') },
+      ...own.providers,
       { provide: AlertController, useValue: { create: async () => ({ present: async () => undefined, onDidDismiss: async () => ({ role: yes ? 'confirm' : 'cancel' }) }) } },
     ],
   });
@@ -72,7 +78,7 @@ describe('ViewQuotePage', () => {
     const opened = await open({ is_landlord: true }, true, decided);
     await opened.page.decide(opened.page.buttons()[1]!);
     expect(opened.toasts).toEqual(toasts);
-    expect(opened.closed).toHaveLength(closes);
+    expect(opened.closed).toEqual(Array(closes).fill(undefined));
   });
 
   it('a quote without files says so in its photos card', async () => {

@@ -6,9 +6,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AssetGridComponent } from '../../../../components/contractor/asset-grid.component';
 import { LineCardComponent } from '../../../../components/contractor/line-card.component';
 import { NoRecordFoundComponent } from '../../../../components/no-record-found/no-record-found.component';
-import { confirmAlert } from '../../../../components/repair/confirm-alert';
+import { screenSteps } from '../../../../components/repair/confirm-alert';
 import { ScreenHeaderComponent } from '../../../../components/repair/screen-header.component';
-import { screenExit } from '../../../../components/repair/screen-exit';
 import { StatusBadgeComponent } from '../../../../components/repair/status-badge.component';
 import { failureText } from '../../../../providers/http/envelope';
 import { answerText, refusalText } from '../../../../providers/http/refusal-text';
@@ -16,6 +15,7 @@ import { MaintenanceProvider } from '../../../../providers/maintenance/maintenan
 import { DecisionButton, Quote, decisionButtons, quoteAssets, quoteItems, quoteNotes } from '../../../../providers/maintenance/quote';
 import { viewedLines } from '../../../../providers/maintenance/quote-lines';
 import { NavParams } from '../../../../providers/navigation/page-registry';
+import { screenExit } from '../../../../providers/navigation/screen-exit';
 import { isLooselyTrue } from '../../../../providers/shared/field-tests';
 import { UserProvider } from '../../../../providers/user/user.provider';
 import { textField } from '../../../../providers/utility/media-item';
@@ -41,12 +41,11 @@ export class ViewQuotePage implements OnInit {
   private readonly overlay = inject(OverlayProvider);
   private readonly exit = screenExit();
   private readonly user = inject(UserProvider);
-  private readonly confirm = confirmAlert();
+  private readonly steps = screenSteps();
 
   readonly quote = signal<Quote | null>(null);
   /** The role as it was when the viewer opened. */
   private readonly role = this.user.loginState().role;
-  private deciding = false;
 
   protected readonly title = computed(() => textField(this.quote()?.quote_reference));
   protected readonly status = computed(() => textField(this.quote()?.quote_status));
@@ -76,29 +75,26 @@ export class ViewQuotePage implements OnInit {
 
   /** One of the landlord's decisions, after "Yes"; the viewer is left when the web service took it, however it was opened. */
   async decide(button: DecisionButton): Promise<void> {
-    if (this.deciding) return;
-    this.deciding = true;
-    try {
-      if (!(await this.confirm(button.question))) return;
-      await this.overlay.show();
-      let answer;
+    await this.steps.ask(button.question, async () => {
       try {
-        answer = await this.maintenance.acceptQuote({ job_quote_id: this.params()?.['quote_id'], job_status: button.action });
-      } finally {
-        await this.overlay.hide();
+        await this.overlay.show();
+        let answer;
+        try {
+          answer = await this.maintenance.acceptQuote({ job_quote_id: this.params()?.['quote_id'], job_status: button.action });
+        } finally {
+          await this.overlay.hide();
+        }
+        if (answer.success) {
+          // A decision taken is a success, whatever the answer says about it.
+          const said = answerText(answer.response);
+          if (said) void this.overlay.toast(said);
+          await this.exit.leave();
+        } else {
+          void this.overlay.toast(refusalText(answer.response));
+        }
+      } catch (error) {
+        void this.overlay.toast(failureText(error));
       }
-      if (answer.success) {
-        // A decision taken is a success, whatever the answer says about it.
-        const said = answerText(answer.response);
-        if (said) void this.overlay.toast(said);
-        await this.exit.leave();
-      } else {
-        void this.overlay.toast(refusalText(answer.response));
-      }
-    } catch (error) {
-      void this.overlay.toast(failureText(error));
-    } finally {
-      this.deciding = false;
-    }
+    });
   }
 }

@@ -7,7 +7,7 @@ import { AttachmentsCardComponent } from '../../../../../components/contractor/a
 import { LineCardComponent } from '../../../../../components/contractor/line-card.component';
 import { EntryTexts, LineEntryComponent } from '../../../../../components/contractor/line-entry.component';
 import { NotesCardComponent } from '../../../../../components/contractor/notes-card.component';
-import { confirmAlert } from '../../../../../components/repair/confirm-alert';
+import { screenSteps } from '../../../../../components/repair/confirm-alert';
 import { ScreenHeaderComponent } from '../../../../../components/repair/screen-header.component';
 import { screenExit } from '../../../../../components/repair/screen-exit';
 import { failureText } from '../../../../../providers/http/envelope';
@@ -16,6 +16,7 @@ import { invoiceItems, recordOf } from '../../../../../providers/maintenance/con
 import { MaintenanceProvider } from '../../../../../providers/maintenance/maintenance.provider';
 import { Quote, quoteItems } from '../../../../../providers/maintenance/quote';
 import { QuoteEditor } from '../../../../../providers/maintenance/quote-editor';
+import { DELETE_LINE } from '../../../../../providers/maintenance/quote-lines';
 import { looselyIs } from '../../../../../providers/maintenance/repair-record';
 import { NavParams } from '../../../../../providers/navigation/page-registry';
 import { isSet } from '../../../../../providers/shared/field-tests';
@@ -79,7 +80,8 @@ export class AddInvoicePage implements OnInit {
   private readonly overlay = inject(OverlayProvider);
   protected readonly editor = inject(QuoteEditor);
   private readonly exit = screenExit();
-  private readonly confirm = confirmAlert();
+  /** The line deletes, each after its question, one question at a time. */
+  private readonly deletes = screenSteps();
 
   protected readonly texts = TEXTS;
   protected readonly title = computed(() => textField(this.params()?.['job_reference']));
@@ -115,8 +117,9 @@ export class AddInvoicePage implements OnInit {
     }
   }
 
-  async deleteItem(index: number): Promise<void> {
-    if (await this.confirm('This action cannot be reverted.  Do you want to delete ?')) this.editor.lines.deleteItem(index);
+  /** "Delete" of a line: after "Yes", that line goes, wherever it is in the list by then. */
+  async deleteItem(key: string): Promise<void> {
+    await this.deletes.ask(DELETE_LINE, async () => this.editor.lines.deleteItem(key));
   }
 
   async submitInvoice(): Promise<void> {

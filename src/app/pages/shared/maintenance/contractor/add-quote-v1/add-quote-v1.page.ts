@@ -12,14 +12,13 @@ import { ScreenHeaderComponent } from '../../../../../components/repair/screen-h
 import { screenExit } from '../../../../../components/repair/screen-exit';
 import { isV1Invoice, recordOf, v1LineTitle } from '../../../../../providers/maintenance/contractor-records';
 import { QuoteEditor } from '../../../../../providers/maintenance/quote-editor';
+import { readPounds } from '../../../../../providers/maintenance/quote-lines';
 import { NavParams } from '../../../../../providers/navigation/page-registry';
 import { answerText } from '../../../../../providers/http/refusal-text';
 import { SharedProvider } from '../../../../../providers/shared/shared.provider';
 import { textField } from '../../../../../providers/utility/media-item';
 import { OverlayProvider } from '../../../../../providers/utility/overlay.provider';
 import { UploadQueue } from '../../../../../providers/utility/upload-queue';
-
-const AMOUNT = /^\d+(\.\d{1,2})?$/;
 
 /**
  * The quote or, once the job has started (status "7"), the invoice of a
@@ -56,10 +55,10 @@ export class AddQuoteV1Page {
   protected readonly what = computed(() => (this.invoice() ? 'invoice' : 'quote'));
   /** An amount typed that is a number of 0 or more but not the lines' total is pointed out, not refused. */
   protected readonly amountWarning = computed(() => {
-    const amount = (this.invoiceAmount() ?? '').trim();
-    if (!AMOUNT.test(amount) || this.editor.lines.count() === 0) return '';
+    const amount = readPounds(this.invoiceAmount() ?? '');
+    if ('problem' in amount || amount.text === '' || this.editor.lines.count() === 0) return '';
     const total = this.editor.lines.total();
-    return Number(amount).toFixed(2) === total ? '' : `This amount differs from the lines' total of £${total}.`;
+    return Number(amount.text).toFixed(2) === total ? '' : `This amount differs from the lines' total of £${total}.`;
   });
   protected readonly closeScreen = () => this.editor.queue.closeScreen(this.what());
 
@@ -69,11 +68,14 @@ export class AddQuoteV1Page {
   }
 
   async submit(): Promise<void> {
-    const amount = this.invoiceAmount();
-    if (this.invoice() && !this.editor.queue.posted() && amount !== undefined && amount.trim() !== '' && !AMOUNT.test(amount.trim())) {
-      void this.overlay.toast('Please enter the invoice amount as a number of 0 or more, in pounds and pence.');
+    const typed = this.invoiceAmount();
+    // Read as the line prices are ("12,50" is 12.50); typed and cleared, it goes as the empty text.
+    const read = readPounds(typed ?? '', 'invoice amount');
+    if (this.invoice() && !this.editor.queue.posted() && 'problem' in read) {
+      void this.overlay.toast(read.problem);
       return;
     }
+    const amount = typed === undefined || 'problem' in read ? typed : read.text;
     const outcome = await this.editor.send(
       () =>
         this.shared.submitQuotev1({
@@ -83,7 +85,7 @@ export class AddQuoteV1Page {
           job_quote_assets: this.editor.assets(),
           quotation_type: '2',
           job_type: this.invoice() ? '2' : '1',
-          ...(this.invoice() ? { invoice_number: this.invoiceNumber(), invoice_amount: amount?.trim() } : {}),
+          ...(this.invoice() ? { invoice_number: this.invoiceNumber(), invoice_amount: amount } : {}),
         }),
       {
         needsLines: 'No item(s) added.',

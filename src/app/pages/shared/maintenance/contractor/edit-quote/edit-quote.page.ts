@@ -10,7 +10,7 @@ import { LineCardComponent } from '../../../../../components/contractor/line-car
 import { EntryTexts, LineEntryComponent } from '../../../../../components/contractor/line-entry.component';
 import { NotesCardComponent } from '../../../../../components/contractor/notes-card.component';
 import { ProblemBarComponent, problemIcon } from '../../../../../components/contractor/problem-bar.component';
-import { confirmAlert } from '../../../../../components/repair/confirm-alert';
+import { screenSteps } from '../../../../../components/repair/confirm-alert';
 import { RepairTab, RepairTabsComponent } from '../../../../../components/repair/repair-tabs.component';
 import { ScreenHeaderComponent } from '../../../../../components/repair/screen-header.component';
 import { screenExit } from '../../../../../components/repair/screen-exit';
@@ -19,8 +19,9 @@ import { failureText } from '../../../../../providers/http/envelope';
 import { refusalText } from '../../../../../providers/http/refusal-text';
 import { recordOf } from '../../../../../providers/maintenance/contractor-records';
 import { MaintenanceProvider } from '../../../../../providers/maintenance/maintenance.provider';
-import { Quote, quoteAssets, quoteItems, quoteNotes } from '../../../../../providers/maintenance/quote';
+import { Quote, quoteItems, quoteNotes, savedQuoteAssets } from '../../../../../providers/maintenance/quote';
 import { QuoteEditor } from '../../../../../providers/maintenance/quote-editor';
+import { DELETE_LINE } from '../../../../../providers/maintenance/quote-lines';
 import { NavParams } from '../../../../../providers/navigation/page-registry';
 import { isLooselyTrue, isSet } from '../../../../../providers/shared/field-tests';
 import { asRecord } from '../../../../../providers/shared/screen-call';
@@ -34,9 +35,10 @@ import { UploadQueue } from '../../../../../providers/utility/upload-queue';
  * The contractor's quote for a classic work order: a new one, or a saved one
  * changed and sent again, starting from its saved lines and notes. The
  * photos and videos tab sends the notes and attachments; the quote tab also
- * its lines. The first accepted post creates the quote; every later post from
- * the quote tab changes that same quote, and the photos tab then only sends
- * the files still to upload. The screen closes once every file has gone.
+ * its lines. The quote is posted once, from either tab: the answer names only
+ * the files still to upload, so a second post would write a second quote.
+ * After it, the lines are locked and either Submit only sends the files left;
+ * the screen closes once every file has gone.
  * A saved quote is sent again only once it has loaded: sent before, its
  * saved notes and lines would be replaced by what little was typed.
  */
@@ -72,7 +74,8 @@ export class EditQuotePage implements OnInit {
   private readonly translate = inject(TranslateService);
   protected readonly editor = inject(QuoteEditor);
   private readonly exit = screenExit();
-  private readonly confirm = confirmAlert();
+  /** The line deletes, each after its question, one question at a time. */
+  private readonly deletes = screenSteps();
 
   /** The tab labels are looked up once, as the screen is built. */
   protected readonly tabs: RepairTab[] = [
@@ -89,7 +92,7 @@ export class EditQuotePage implements OnInit {
   readonly activeTab = signal(0);
   readonly quote = signal<Quote | null>(null);
   protected readonly icon = problemIcon(inject(BespokeProvider).bespoke.board);
-  /** The quote this screen changes: the one it was opened with, or the one its first accepted post created. */
+  /** The saved quote this screen changes; none for a new quote. */
   private quoteId: unknown;
   /** How far the saved quote has come: 'none' for a new quote. */
   readonly saved = signal<'none' | 'loading' | 'loaded' | 'failed'>('none');
@@ -99,7 +102,7 @@ export class EditQuotePage implements OnInit {
   protected readonly problem = computed(() => recordOf(this.workOrder()['reported_problem']));
   protected readonly problemTitle = computed(() => textField(this.problem()['property_report_title']));
   protected readonly address = computed(() => textField(recordOf(this.workOrder()['property'])['property_address']));
-  protected readonly savedAssets = computed(() => quoteAssets(this.quote()));
+  protected readonly savedAssets = computed(() => savedQuoteAssets(this.quote()));
   protected readonly closeScreen = () => this.editor.queue.closeScreen('quote');
 
   ngOnInit(): void {
@@ -139,8 +142,9 @@ export class EditQuotePage implements OnInit {
     return this.exit.show('ProblemDetailPage', { property_report: this.problem()['property_report_id'] });
   }
 
-  async deleteItem(index: number): Promise<void> {
-    if (await this.confirm('This action cannot be reverted.  Do you want to delete ?')) this.editor.lines.deleteItem(index);
+  /** "Delete" of a line: after "Yes", that line goes, wherever it is in the list by then. */
+  async deleteItem(key: string): Promise<void> {
+    await this.deletes.ask(DELETE_LINE, async () => this.editor.lines.deleteItem(key));
   }
 
   /** Submit on the photos and videos tab: the notes and attachments; after an accepted post only the files left. */
@@ -148,7 +152,7 @@ export class EditQuotePage implements OnInit {
     return this.send(false);
   }
 
-  /** Submit on the quote tab: the lines too, which it needs; every press posts, changing the one quote. */
+  /** Submit on the quote tab: the lines too, which it needs; after an accepted post only the files left. */
   quoteSubmit(): Promise<void> {
     return this.send(true);
   }
@@ -169,13 +173,7 @@ export class EditQuotePage implements OnInit {
       job_quote_resend: this.params()?.['submit_status'],
       ...(withLines ? { job_quotes: this.editor.lines.items() } : {}),
     });
-    const outcome = await this.editor.send(() => this.shared.workorderQuoteAssetsSubmit(body()), {
-      needsLines: withLines ? 'No item(s) added.' : undefined,
-      again: withLines,
-      accepted: (response) => {
-        if (isSet(response['job_quote_id'])) this.quoteId = response['job_quote_id'];
-      },
-    });
+    const outcome = await this.editor.send(() => this.shared.workorderQuoteAssetsSubmit(body()), { needsLines: withLines ? 'No item(s) added.' : undefined });
     if (outcome === 'done') await this.exit.leave();
   }
 }

@@ -10,7 +10,7 @@ import { MediaComponent } from '../../../../../components/media/media.component'
 import { AttachmentGridComponent } from '../../../../../components/repair/attachment-grid.component';
 import { ChatComposerComponent } from '../../../../../components/repair/chat-composer.component';
 import { ChatThreadComponent } from '../../../../../components/repair/chat-thread.component';
-import { confirmAlert } from '../../../../../components/repair/confirm-alert';
+import { screenSteps } from '../../../../../components/repair/confirm-alert';
 import { RepairTab, RepairTabsComponent } from '../../../../../components/repair/repair-tabs.component';
 import { ScreenHeaderComponent } from '../../../../../components/repair/screen-header.component';
 import { screenExit } from '../../../../../components/repair/screen-exit';
@@ -73,7 +73,7 @@ export class JobsDetailPage implements OnInit {
   protected readonly state = inject(JobDetailState);
   protected readonly queue = inject(UploadQueue);
   private readonly exit = screenExit();
-  private readonly confirm = confirmAlert();
+  private readonly oneAtATime = screenSteps();
   private readonly content = viewChild(IonContent);
 
   protected readonly tabs = TABS;
@@ -82,7 +82,6 @@ export class JobsDetailPage implements OnInit {
   /** The photos and videos picked for upload; each leaves the list once it has uploaded. */
   readonly assets = signal<MediaItem[]>([]);
   protected readonly icon = problemIcon(inject(BespokeProvider).bespoke.board);
-  private busy = false;
 
   readonly job = this.state.job;
   protected readonly text = (field: string) => textField(this.job()?.[field]);
@@ -117,8 +116,9 @@ export class JobsDetailPage implements OnInit {
   }
 
   async initiateJob(): Promise<void> {
-    if (this.busy || !(await this.confirm('Do you want to initiate the job?'))) return;
-    await this.step(() => this.maintenance.initiateJob({ job_id: this.params()?.['job_id'], job_status: 'job_initiated' }));
+    await this.oneAtATime.ask('Do you want to initiate the job?', () =>
+      this.step(() => this.maintenance.initiateJob({ job_id: this.params()?.['job_id'], job_status: 'job_initiated' })),
+    );
   }
 
   /** "Upload photos / Videos": the picked photos and videos go one at a time; the job is read again once all have gone. */
@@ -128,9 +128,10 @@ export class JobsDetailPage implements OnInit {
   }
 
   async markCompleted(): Promise<void> {
-    if (this.busy || this.assets().length > 0) return;
-    if (!(await this.confirm('This action cannot be reverted.  Do you want to mark the job as completed ?'))) return;
-    await this.step(() => this.maintenance.JobCompleted({ job_status: 'job_completed', job_id: this.params()?.['job_id'] }));
+    if (this.assets().length > 0) return;
+    await this.oneAtATime.ask('This action cannot be reverted.  Do you want to mark the job as completed ?', () =>
+      this.step(() => this.maintenance.JobCompleted({ job_status: 'job_completed', job_id: this.params()?.['job_id'] })),
+    );
   }
 
   submitInvoice(card: TimelineCard): Promise<void> {
@@ -173,13 +174,8 @@ export class JobsDetailPage implements OnInit {
     await this.state.load();
   }
 
-  /** A step under the overlay, one at a time; the job is read again when the web service took it. */
+  /** A step under the overlay; the job is read again when the web service took it. */
   private async step(post: Parameters<typeof stepUnderOverlay>[1]): Promise<void> {
-    this.busy = true;
-    try {
-      if (await stepUnderOverlay(this.overlay, post)) await this.state.load();
-    } finally {
-      this.busy = false;
-    }
+    if (await stepUnderOverlay(this.overlay, post)) await this.state.load();
   }
 }

@@ -90,9 +90,10 @@ export class JobsPage {
     void this.list.restart();
   }
 
+  /** A pull asks for page 0, which the web service answers with the category's rows; the next scroll pages on from where it was. */
   async refresh(event: ScrollEvent): Promise<void> {
     try {
-      await this.list.reload();
+      await this.list.reload({ asPage: 0 });
     } finally {
       await event.target.complete();
     }

@@ -5,7 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { ProblemBarComponent } from '../../../../../components/contractor/problem-bar.component';
-import { confirmAlert } from '../../../../../components/repair/confirm-alert';
+import { screenSteps } from '../../../../../components/repair/confirm-alert';
 import { DateTileComponent } from '../../../../../components/repair/date-tile.component';
 import { DateTimeFieldComponent } from '../../../../../components/repair/date-time-field.component';
 import { ScreenHeaderComponent } from '../../../../../components/repair/screen-header.component';
@@ -14,7 +14,7 @@ import { DocumentViewer } from '../../../../../providers/maintenance/document-vi
 import { LatestAnswer } from '../../../../../providers/maintenance/latest-answer';
 import { MaintenanceProvider } from '../../../../../providers/maintenance/maintenance.provider';
 import { stepUnderOverlay } from '../../../../../providers/maintenance/overlay-step';
-import { tileParts } from '../../../../../providers/maintenance/repair-dates';
+import { PAST_DAY, beforeToday, tileParts, todayPick } from '../../../../../providers/maintenance/repair-dates';
 import { NavigationProvider } from '../../../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../../../providers/navigation/page-registry';
 import { ResponseEnvelope } from '../../../../../providers/http/envelope';
@@ -45,13 +45,14 @@ export class WorkOrderDetailV1Page implements OnInit {
   private readonly overlay = inject(OverlayProvider);
   private readonly nav = inject(NavigationProvider);
   private readonly documents = inject(DocumentViewer);
-  private readonly confirm = confirmAlert();
+  private readonly steps = screenSteps();
 
   readonly workOrder = signal<WorkOrderV1 | null>(null);
   /** The date picked for the request; it stays through reloads. */
   readonly requestDate = signal('');
+  /** The first day the request may name. */
+  protected readonly today = todayPick();
   private readonly loads = new LatestAnswer();
-  private busy = false;
 
   protected readonly text = (field: string) => textField(this.workOrder()?.[field]);
   protected readonly address = computed(() => textField(recordOf(this.workOrder()?.['property'])['property_address']));
@@ -78,19 +79,24 @@ export class WorkOrderDetailV1Page implements OnInit {
     return this.openThenLoad('ProblemDetailPage', { property_report: this.workOrder()?.['reported_problem_id'], modal: true });
   }
 
-  /** "Submit" of the date card: the picked date and time, which it needs. */
+  /** "Submit" of the date card: the picked date and time, which it needs, on today or a later day. */
   async submitTime(): Promise<void> {
-    if (this.busy) return;
+    if (this.steps.busy()) return;
     if (!this.requestDate()) {
       void this.overlay.toast('Please select the date and time.');
       return;
     }
-    await this.step(() => this.shared.submitTime({ job_id: this.workOrder()?.['job_id'], request_date: this.requestDate() }));
+    if (beforeToday(this.requestDate(), todayPick())) {
+      void this.overlay.toast(PAST_DAY);
+      return;
+    }
+    await this.steps.run(() => this.step(() => this.shared.submitTime({ job_id: this.workOrder()?.['job_id'], request_date: this.requestDate() })));
   }
 
   async initiateJob(): Promise<void> {
-    if (this.busy || !(await this.confirm('Do you want to initiate the job?'))) return;
-    await this.step(() => this.shared.submitInitiateJob({ job_id: this.workOrder()?.['job_id'], job_status: '7' }));
+    await this.steps.ask('Do you want to initiate the job?', () =>
+      this.step(() => this.shared.submitInitiateJob({ job_id: this.workOrder()?.['job_id'], job_status: '7' })),
+    );
   }
 
   /** The quote or invoice form, which its status chooses. */
@@ -108,11 +114,6 @@ export class WorkOrderDetailV1Page implements OnInit {
   }
 
   private async step(post: () => Promise<ResponseEnvelope>): Promise<void> {
-    this.busy = true;
-    try {
-      if (await stepUnderOverlay(this.overlay, post)) await this.load();
-    } finally {
-      this.busy = false;
-    }
+    if (await stepUnderOverlay(this.overlay, post)) await this.load();
   }
 }

@@ -38,9 +38,9 @@ export class WorkOrderV1Page {
   private readonly overlay = inject(OverlayProvider);
   private readonly exit = screenExit();
 
-  /** The first page is asked for with an empty body. */
+  /** The first page is asked for with an empty body; `page` n is the n-th page after it. */
   readonly list = new PagedList<WorkOrderV1>({
-    body: (page): Record<string, unknown> => (page === 1 ? {} : { page }),
+    body: (page): Record<string, unknown> => (page === 1 ? {} : { page: page - 1 }),
     send: (body) => this.maintenance.workOrderListv1(body),
     toast: (text) => this.overlay.toast(text),
     key,

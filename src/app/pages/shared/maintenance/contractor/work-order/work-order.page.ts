@@ -58,11 +58,15 @@ export class WorkOrderPage {
   readonly tab = signal(0);
   private shown = false;
 
-  /** One list per tab. The first page names the status as a text; later pages ask by number. */
+  /**
+   * One list per tab. The first page is asked for without a number, naming
+   * the status as a text; `page` n is the n-th page after it, asked for with
+   * the status as a number.
+   */
   readonly lists = TABS.map(
     ({ value }) =>
       new PagedList<WorkOrder>({
-        body: (page) => (page === 1 ? { work_order_status: String(value) } : { page, work_order_status: value }),
+        body: (page) => (page === 1 ? { work_order_status: String(value) } : { page: page - 1, work_order_status: value }),
         send: (body) => this.maintenance.workOrderList(body),
         toast: (text) => this.overlay.toast(text),
         overlay: this.overlay,
@@ -75,7 +79,8 @@ export class WorkOrderPage {
       list.items().map((order) => ({
         key: textField(order['work_order_id']),
         title: textField(order['work_order_desc']),
-        lines: [textField(order['job_created_on']), textField(order['work_order_status']), textField(order['property_address'])],
+        small: textField(order['job_created_on']),
+        lines: [textField(order['work_order_status']), textField(order['property_address'])],
         badges: [
           { text: textField(order['work_order_ref']) },
           ...(looselyIs(order['work_rerequest_status'], 1) ? [{ text: textField(order['work_rerequest_text']), flag: true }] : []),

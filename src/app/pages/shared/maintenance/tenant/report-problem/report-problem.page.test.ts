@@ -1,18 +1,21 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ResponseEnvelope } from '../../../../../providers/http/envelope';
 import { LettingProvider } from '../../../../../providers/letting/letting.provider';
 import { MaintenanceProvider } from '../../../../../providers/maintenance/maintenance.provider';
 import { NavigationProvider } from '../../../../../providers/navigation/navigation.provider';
+import { ownModal } from '../../../../../providers/navigation/own-modal.fake';
 import { SharedProvider } from '../../../../../providers/shared/shared.provider';
 import { MediaItem } from '../../../../../providers/utility/media-item';
 import { MediaProvider } from '../../../../../providers/utility/media.provider';
 import { OverlayProvider } from '../../../../../providers/utility/overlay.provider';
 import { provideUiFake } from '../../../../../providers/utility/ui-providers.fake';
 import { ReportProblemPage } from './report-problem.page';
+
+/** The modal the screen stands in: its way out closes this one. */
+const own = ownModal();
 
 const node = (problem_id: string, problem_label: string, problem_suggest = '') => ({
   problem_id,
@@ -59,13 +62,13 @@ async function open(
       {
         provide: NavigationProvider,
         useValue: {
-          close: async (result?: unknown) => void closed.push(result),
+          close: async (modal: unknown, result?: unknown) => void closed.push(modal === own.modal ? result : 'another modal'),
           openModal: async (name: string, p: { problem: unknown }) => (modals.push([name, p.problem]), advice),
           holdBack: () => () => undefined,
         },
       },
       // Opened as the list's "+" opens it.
-      { provide: IonModalToken, useValue: document.createElement('ion-modal') },
+      ...own.providers,
       {
         provide: MediaProvider,
         useValue: { updateLoaderString: () => undefined, init: () => undefined, upload: async (item: MediaItem) => (uploads.push(item), uploadAnswer) },

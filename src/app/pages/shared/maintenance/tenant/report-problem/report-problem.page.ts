@@ -17,7 +17,6 @@ import { addIcons } from 'ionicons';
 import { alertCircleOutline, arrowUndo, chevronForward } from 'ionicons/icons';
 import { ReportMediaComponent } from '../../../../../components/media/report-media.component';
 import { ScreenHeaderComponent } from '../../../../../components/repair/screen-header.component';
-import { screenExit } from '../../../../../components/repair/screen-exit';
 import { failureText } from '../../../../../providers/http/envelope';
 import { refusalText } from '../../../../../providers/http/refusal-text';
 import { LettingProvider } from '../../../../../providers/letting/letting.provider';
@@ -25,6 +24,7 @@ import { MaintenanceProvider } from '../../../../../providers/maintenance/mainte
 import { ProblemCategory, parentOf, problemGroup, problemTree } from '../../../../../providers/maintenance/problem-category';
 import { NavigationProvider } from '../../../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../../../providers/navigation/page-registry';
+import { screenExit } from '../../../../../providers/navigation/screen-exit';
 import { SharedProvider } from '../../../../../providers/shared/shared.provider';
 import { isSet } from '../../../../../providers/shared/field-tests';
 import { MediaItem, textField } from '../../../../../providers/utility/media-item';
@@ -76,6 +76,7 @@ export class ReportProblemPage implements OnInit {
   private readonly shared = inject(SharedProvider);
   private readonly overlay = inject(OverlayProvider);
   private readonly nav = inject(NavigationProvider);
+  private readonly exit = screenExit();
   protected readonly queue = inject(UploadQueue);
 
   /** The whole tree as received, in its order. */
@@ -105,7 +106,6 @@ export class ReportProblemPage implements OnInit {
   protected readonly currentLabel = computed(
     () => this.tree().find((node) => node.problem_id === this.current_problem())?.problem_label ?? this.problem_title(),
   );
-  private readonly exit = screenExit();
   protected readonly closeScreen = () => this.closeModal();
   private choosing = false;
 

@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { AppointmentCardsComponent } from '../../../../../components/repair/appointment-cards.component';
 import { ChatComposerComponent } from '../../../../../components/repair/chat-composer.component';
 import { ChatThreadComponent } from '../../../../../components/repair/chat-thread.component';
-import { confirmAlert } from '../../../../../components/repair/confirm-alert';
+import { screenSteps } from '../../../../../components/repair/confirm-alert';
 import { DateTileComponent } from '../../../../../components/repair/date-tile.component';
 import { DateTimeFieldComponent } from '../../../../../components/repair/date-time-field.component';
 import { RepairCardComponent } from '../../../../../components/repair/repair-card.component';
@@ -77,7 +77,7 @@ export class ReportedRepairDetailPage implements OnInit {
   protected readonly state = inject(RepairDetailState);
   private readonly proposals = inject(RepairProposals);
   private readonly exit = screenExit();
-  private readonly confirm = confirmAlert();
+  private readonly steps = screenSteps();
   private readonly content = viewChild(IonContent);
 
   readonly reportedRepairDetail = this.state.record;
@@ -85,7 +85,6 @@ export class ReportedRepairDetailPage implements OnInit {
   /** The confirm-date picker's value; a pick the tenant made is kept through reloads until it is sent. */
   readonly date = signal('');
   private picked = false;
-  private busy = false;
 
   readonly tabs = computed(() => {
     const record = this.reportedRepairDetail();
@@ -151,9 +150,11 @@ export class ReportedRepairDetailPage implements OnInit {
     await this.state.load();
   }
 
-  /** A tap on a pending slot: after "Yes" the slot is accepted and the screen closes. */
+  /**
+   * A tap on a pending slot: after "Yes" the slot is accepted and the screen
+   * closes. Taps on any slot while its question is coming or open do nothing.
+   */
   async workOrderAppointmentConfirmed(slot: ShownSlot): Promise<void> {
-    if (this.busy || !(await this.confirm('Do you want to accept the appointment?'))) return;
     const body = {
       work_order_id: slot.work_order_id,
       job_appointment_id: slot.job_appointment_id,
@@ -161,7 +162,9 @@ export class ReportedRepairDetailPage implements OnInit {
       source_id: slot.source_id,
       contractor_id: slot.contractor_id,
     };
-    if (await this.step(() => this.maintenance.workOrderAppointmentConfirmed(body))) await this.exit.leave();
+    await this.steps.ask('Do you want to accept the appointment?', async () => {
+      if (await this.posted(() => this.maintenance.workOrderAppointmentConfirmed(body))) await this.exit.leave();
+    });
   }
 
   /** The tenant's own date; once sent it shows as waiting for the contractor whose slots it answers. */
@@ -175,13 +178,12 @@ export class ReportedRepairDetailPage implements OnInit {
 
   /** "Instruct": the job's status goes as the number 4. */
   async instruct(): Promise<void> {
-    if (this.busy) return;
     if (await this.step(() => this.shared.submitInstruct({ job_id: this.v1().job, job_status: 4 }))) await this.state.load();
   }
 
   /** "Submit" of the confirm-date card: the pick as "YYYY-MM-DD HH:mm" and the status as the text "6". */
   async timeSubmit(): Promise<void> {
-    if (this.busy) return;
+    if (this.steps.busy()) return;
     const confirmed = confirmedDateText(this.date());
     if (!confirmed) {
       void this.overlay.toast('Please select the date and time.');
@@ -219,11 +221,10 @@ export class ReportedRepairDetailPage implements OnInit {
 
   /** One step under the overlay, one at a time; true when the web service took it. */
   private async step(post: () => Promise<ResponseEnvelope>): Promise<boolean> {
-    this.busy = true;
-    try {
-      return (await stepUnderOverlay(this.overlay, post)) !== null;
-    } finally {
-      this.busy = false;
-    }
+    return (await this.steps.run(() => this.posted(post))) ?? false;
+  }
+
+  private async posted(post: () => Promise<ResponseEnvelope>): Promise<boolean> {
+    return (await stepUnderOverlay(this.overlay, post)) !== null;
   }
 }
