@@ -1,18 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { LOGIN_REQUIRED } from '../protocol.ts';
-import { PASSWORD, startTestService, type Client } from './helpers.ts';
+import { PASSWORD, serviceForFile, startTestService, type Client } from './helpers.ts';
 
 let client: Client;
-let close: () => Promise<void>;
-
-before(async () => {
-  const started = await startTestService();
-  client = started.client;
-  close = () => started.service.close();
-});
-after(() => close());
-beforeEach(() => client.control('POST', 'reset'));
+serviceForFile((started) => (client = started.client));
 
 const FLAGS = ['is_admin', 'is_customer', 'is_guest', 'is_landlord', 'is_tenant', 'is_vendor', 'is_contractor'];
 const TAB_KEYS = ['lettings', 'sales', 'commercial', 'overseas', 'fineart'];

@@ -5,9 +5,9 @@
  * promise. Answers may leave fields out; they may not add any.
  */
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { operationTable } from '../operations/index.ts';
-import { startTestService, uploadMedia, type Client, type Envelope } from './helpers.ts';
+import { serviceForFile, uploadMedia, type Client, type Envelope } from './helpers.ts';
 
 /* ------------------------------------------------------------------ shapes */
 
@@ -467,15 +467,7 @@ const ROWS: Row[] = [
 /* ------------------------------------------------------------------ checks */
 
 let client: Client;
-let close: () => Promise<void>;
-
-before(async () => {
-  const started = await startTestService();
-  client = started.client;
-  close = () => started.service.close();
-});
-after(() => close());
-beforeEach(() => client.control('POST', 'reset'));
+serviceForFile((started) => (client = started.client));
 
 async function answerOf(row: Row): Promise<Envelope> {
   const token = row.who === 'guest' ? await client.guestToken(row.board) : (await client.login(`${row.who}@kavo.example`)).app_token;

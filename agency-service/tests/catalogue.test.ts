@@ -1,17 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { startTestService, type Client } from './helpers.ts';
+import { before, describe, it } from 'node:test';
+import { serviceForFile, type Client } from './helpers.ts';
 
 let client: Client;
-let close: () => Promise<void>;
-
-before(async () => {
-  const started = await startTestService();
-  client = started.client;
-  close = () => started.service.close();
-});
-after(() => close());
-beforeEach(() => client.control('POST', 'reset'));
+serviceForFile((started) => (client = started.client));
 
 type Card = Record<string, any> & { property: string };
 type Field = { field_name: string; field_value: unknown; show: { field_name: string; field_value: unknown }[]; hide: unknown[] };

@@ -1,18 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { after, before, describe, it } from 'node:test';
 import type { RunningAgencyService } from '../service.ts';
-import { startTestService, uploadMedia, type Client } from './helpers.ts';
+import { serviceForFile, uploadMedia, type Client } from './helpers.ts';
 
 let client: Client;
 let service: RunningAgencyService;
-
-before(async () => {
-  const started = await startTestService();
-  client = started.client;
-  service = started.service;
-});
-after(() => service.close());
-beforeEach(() => client.control('POST', 'reset'));
+serviceForFile((started) => ({ client, service } = started));
 
 const token = (who: string) => client.login(`${who}@kavo.example`).then((u) => u.app_token);
 const post = async (who: string, file: string, body: Record<string, unknown>) => (await client.post(file, body, { token: await token(who) })).json;

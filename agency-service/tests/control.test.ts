@@ -1,18 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { after, describe, it } from 'node:test';
 import { startAgencyService } from '../service.ts';
-import { PASSWORD, startTestService, type Client } from './helpers.ts';
+import { PASSWORD, serviceForFile, type Client } from './helpers.ts';
 
 let client: Client;
-let close: () => Promise<void>;
-
-before(async () => {
-  const started = await startTestService();
-  client = started.client;
-  close = () => started.service.close();
-});
-after(() => close());
-beforeEach(() => client.control('POST', 'reset'));
+serviceForFile((started) => (client = started.client));
 
 const home = (host: 'live' | 'dev' = 'live') =>
   fetch(client.url(host, '/services/keyfold/home.php'), {

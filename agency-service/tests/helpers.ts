@@ -1,4 +1,5 @@
 /** A running service on free ports and a small client that speaks like the app. */
+import { after, before, beforeEach } from 'node:test';
 import { inflateSync } from 'node:zlib';
 import { startAgencyService, type AgencyServiceOptions, type RunningAgencyService } from '../service.ts';
 
@@ -101,4 +102,18 @@ export function pdfText(pdf: Buffer): string[] {
     }
   }
   return runs;
+}
+
+/**
+ * One service for the whole test file, started before its first test, reset
+ * before each and stopped after the last; `use` receives it once it runs.
+ */
+export function serviceForFile(use: (started: { service: RunningAgencyService; client: Client }) => void): void {
+  let started: { service: RunningAgencyService; client: Client } | undefined;
+  before(async () => {
+    started = await startTestService();
+    use(started);
+  });
+  after(() => started?.service.close());
+  beforeEach(() => started!.client.control('POST', 'reset'));
 }

@@ -1,19 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { operationTable } from '../operations/index.ts';
 import { LOGIN_REQUIRED } from '../protocol.ts';
-import { pdfText, startTestService, type Client } from './helpers.ts';
+import { pdfText, serviceForFile, type Client } from './helpers.ts';
 
 let client: Client;
-let close: () => Promise<void>;
-
-before(async () => {
-  const started = await startTestService();
-  client = started.client;
-  close = () => started.service.close();
-});
-after(() => close());
-beforeEach(() => client.control('POST', 'reset'));
+serviceForFile((started) => (client = started.client));
 
 describe('envelopes', () => {
   const operations = [...operationTable().values()];

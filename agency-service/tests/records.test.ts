@@ -1,17 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { startTestService, type Client } from './helpers.ts';
+import { after, before, describe, it } from 'node:test';
+import { serviceForFile, type Client } from './helpers.ts';
 
 let client: Client;
-let close: () => Promise<void>;
-
-before(async () => {
-  const started = await startTestService();
-  client = started.client;
-  close = () => started.service.close();
-});
-after(() => close());
-beforeEach(() => client.control('POST', 'reset'));
+serviceForFile((started) => (client = started.client));
 
 const keys = (list: { property: string }[]) => list.map((p) => p.property);
 

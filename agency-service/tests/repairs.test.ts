@@ -1,20 +1,13 @@
 import assert from 'node:assert/strict';
 import { existsSync, readdirSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { after, before, describe, it } from 'node:test';
 import type { RunningAgencyService } from '../service.ts';
-import { PNG, startTestService, uploadMedia, type Client, type MediaFile } from './helpers.ts';
+import { PNG, serviceForFile, uploadMedia, type Client, type MediaFile } from './helpers.ts';
 
 let client: Client;
 let service: RunningAgencyService;
-
-before(async () => {
-  const started = await startTestService();
-  client = started.client;
-  service = started.service;
-});
-after(() => service.close());
-beforeEach(() => client.control('POST', 'reset'));
+serviceForFile((started) => ({ client, service } = started));
 
 interface Node {
   problem_id: string;
