@@ -7,10 +7,11 @@ const AXE_SCRIPT = resolve('node_modules/axe-core/axe.min.js');
 const FAILING_IMPACTS = ['serious', 'critical'];
 
 /**
- * A rule waived for some elements, by name and with the reason. `within` is a
- * selector of the screens it covers; `colours` limits it to text in the first
- * colour on a background of the second (as axe measures them), so anything
- * else on those screens is still checked.
+ * A rule waived for some elements, by name and with the reason: one of axe's
+ * rules or one of the measures below ("text-size", "target-size"). `within`
+ * is a selector of the places it covers; `colours` limits a contrast waiver to
+ * text in the first colour on a background of the second (as axe measures
+ * them), so anything else on those screens is still checked.
  */
 export interface Waiver {
   rule: string;
@@ -154,12 +155,171 @@ export async function axeFindings(page: Page, waivers: readonly Waiver[] = []): 
   );
 }
 
+/** The smallest type anyone reads, and the smallest for statuses and errors (text in px). */
+export const SMALLEST_TEXT = 12;
+export const SMALLEST_STATUS_TEXT = 13;
+/** The smallest hit area of anything that acts, in px both ways. */
+export const SMALLEST_TARGET = 44;
+
 /**
- * Fails when axe finds a serious or critical problem on what the page shows
- * once its transitions have ended. Call it when the screen's content is there.
+ * What axe leaves out, measured on the screen as shown: text anyone reads of
+ * at least 12 px (statuses and errors 13 px), every enabled control a hit
+ * area of at least 44 x 44 px, and a viewport that lets the user zoom.
+ * Findings are named by rule ("text-size", "target-size", "viewport-zoom") and
+ * waived like axe's, by rule and place.
+ */
+export async function measuredFindings(page: Page, waivers: readonly Waiver[] = []): Promise<AxeFinding[]> {
+  return page.evaluate(
+    ({ waivers, smallest }) => {
+      // The flat tree: slotted elements sit in their slot, shadow roots under their host.
+      const parentOf = (node: Element): Element | null =>
+        node.assignedSlot ?? node.parentElement ?? ((node.getRootNode() as ShadowRoot).host ?? null);
+      const within = (element: Element, selector: string) => {
+        for (let at: Element | null = element; at; at = parentOf(at)) if (at.matches(selector)) return true;
+        return false;
+      };
+      const waived = (rule: string, element: Element) =>
+        waivers.some((waiver) => waiver.rule === rule && within(element, waiver.within));
+
+      // Only what the user can reach: the topmost overlay while one is up (a modal, an alert,
+      // a sheet, a picker), else the whole page; toasts show over either.
+      const overlays = [...document.querySelectorAll('ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-picker, ion-loading')]
+        .filter((overlay) => !overlay.classList.contains('overlay-hidden') && overlay.checkVisibility());
+      const zIndex = (element: Element) => Number(getComputedStyle(element).zIndex) || 0;
+      const top = overlays.sort((a, b) => zIndex(a) - zIndex(b)).at(-1);
+      const scopes: Element[] = [top ?? document.body, ...document.querySelectorAll('ion-toast')];
+      const rootsOf = (scope: Element) => {
+        const found: Array<Element | ShadowRoot> = [scope];
+        for (let i = 0; i < found.length; i++) {
+          const at = found[i]!;
+          if (at instanceof Element && at.shadowRoot) found.push(at.shadowRoot);
+          for (const element of at.querySelectorAll('*')) if (element.shadowRoot) found.push(element.shadowRoot);
+        }
+        return found;
+      };
+      const roots = scopes.flatMap(rootsOf);
+
+      // Drawn, not hidden, and not cut away by an ancestor that clips without scrolling (a closed section).
+      const shown = (element: Element, box: DOMRect) => {
+        if (box.width < 1 || box.height < 1) return false;
+        if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+        for (let at = parentOf(element); at; at = parentOf(at)) {
+          const style = getComputedStyle(at);
+          if (![style.overflowX, style.overflowY].some((overflow) => overflow === 'hidden' || overflow === 'clip')) continue;
+          const clip = at.getBoundingClientRect();
+          if (box.right <= clip.left || box.left >= clip.right || box.bottom <= clip.top || box.top >= clip.bottom) return false;
+        }
+        return true;
+      };
+      const describe = (element: Element) => {
+        const parts: string[] = [];
+        for (let at: Element | null = element; at && parts.length < 4; at = at.parentElement ?? ((at.getRootNode() as ShadowRoot).host ?? null)) {
+          const id = at.getAttribute('data-testid');
+          parts.unshift(at.localName + (id ? `[data-testid="${id}"]` : ''));
+          if (id || at.localName.startsWith('page-')) break;
+        }
+        return parts.join(' ');
+      };
+      const finding = (rule: string, help: string, found: Array<{ element: Element; summary: string }>) => ({
+        rule,
+        impact: 'serious',
+        help,
+        count: found.length,
+        nodes: found.slice(0, 6).map(({ element, summary }) => ({ target: describe(element), summary })),
+      });
+
+      // Text: every text node drawn, by the type size of its element; fields by the size of what they show.
+      const statusText = '[role="status"], [role="alert"], ion-toast, [data-testid$="-failed"], [data-testid*="badge"], [data-testid*="warning"], [data-testid*="status"]';
+      const small: Array<{ element: Element; summary: string }> = [];
+      const seen = new Set<Element>();
+      const range = document.createRange();
+      const measureText = (element: Element, text: string, drawn: DOMRect) => {
+        if (seen.has(element) || !shown(element, drawn)) return;
+        seen.add(element);
+        const size = parseFloat(getComputedStyle(element).fontSize);
+        const status = within(element, statusText);
+        const least = status ? smallest.statusText : smallest.text;
+        if (size < least && !waived('text-size', element))
+          small.push({ element, summary: `${size}px${status ? ' (a status)' : ''}, at least ${least}px: "${text.slice(0, 60)}"` });
+      };
+      for (const root of roots) {
+        const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const text = node.textContent?.replace(/\s+/g, ' ').trim() ?? '';
+          const element = node.parentElement;
+          if (!text || !element || element.closest('style, script, template, noscript, option')) continue;
+          range.selectNodeContents(node);
+          measureText(element, text, range.getBoundingClientRect());
+        }
+        for (const field of root.querySelectorAll('input:not([type="hidden"]), textarea')) {
+          const text = (field as HTMLInputElement).value || field.getAttribute('placeholder') || '';
+          if (text.trim()) measureText(field, text.trim(), field.getBoundingClientRect());
+        }
+      }
+
+      // Controls: measured by the control a user sees (the Ionic element or label around a native one).
+      const controls = [
+        'button', 'a[href]', 'input:not([type="hidden"])', 'select', 'textarea', 'summary',
+        '[role="button"]', '[role="link"]', '[role="tab"]', '[role="checkbox"]', '[role="radio"]', '[role="switch"]',
+        '[role="menuitem"]', '[role="option"]', '[role="slider"]', '[tabindex]:not([tabindex="-1"])',
+      ].join(', ');
+      const wrappers = [
+        'ion-button', 'ion-back-button', 'ion-menu-button', 'ion-tab-button', 'ion-segment-button', 'ion-item',
+        'ion-checkbox', 'ion-toggle', 'ion-radio', 'ion-select', 'ion-input', 'ion-textarea', 'ion-searchbar',
+        'ion-datetime-button', 'ion-card', 'ion-chip', 'ion-fab-button', 'label',
+      ].join(', ');
+      const disabled = (element: Element) =>
+        element.matches(':disabled, [disabled], [aria-disabled="true"], .button-disabled, .item-disabled, .tab-disabled, .segment-button-disabled');
+      const targets = new Set<Element>();
+      for (const root of roots)
+        for (const control of root.querySelectorAll(controls)) {
+          let target: Element = control;
+          for (let at: Element | null = control; at; at = parentOf(at))
+            if (at.matches(wrappers)) {
+              target = at;
+              break;
+            }
+          targets.add(target);
+        }
+      const tiny: Array<{ element: Element; summary: string }> = [];
+      for (const target of targets) {
+        const box = target.getBoundingClientRect();
+        if (disabled(target) || !shown(target, box) || waived('target-size', target)) continue;
+        // A link inside a run of text is sized by its text (the inline exception).
+        if (target.localName === 'a' && getComputedStyle(target).display === 'inline') continue;
+        if (box.width >= smallest.target - 0.5 && box.height >= smallest.target - 0.5) continue;
+        const name = (target.getAttribute('aria-label') ?? (target as HTMLElement).innerText ?? '').replace(/\s+/g, ' ').trim();
+        tiny.push({ element: target, summary: `${Math.round(box.width)}x${Math.round(box.height)}: "${name.slice(0, 60)}"` });
+      }
+
+      // The viewport: zoom not switched off, and allowed to at least 200 %.
+      const viewport = document.querySelector('meta[name="viewport"]')?.getAttribute('content') ?? '';
+      const setting = (key: string) => viewport.match(new RegExp(`${key}\\s*=\\s*([^,\\s]+)`, 'i'))?.[1]?.toLowerCase();
+      const scalable = setting('user-scalable');
+      const maximum = setting('maximum-scale');
+      const zoomBlocked = scalable === 'no' || scalable === '0' || (maximum !== undefined && Number(maximum) < 2);
+
+      return [
+        finding('text-size', `Text is at least ${smallest.text}px, statuses and errors ${smallest.statusText}px`, small),
+        finding('target-size', `What acts is at least ${smallest.target}x${smallest.target}px`, tiny),
+        finding('viewport-zoom', 'The viewport lets the user zoom to at least 200%', zoomBlocked ? [{ element: document.documentElement, summary: viewport }] : []),
+      ].filter(({ count }) => count > 0);
+    },
+    {
+      waivers: waivers.map((waiver) => ({ ...waiver, why: undefined })),
+      smallest: { text: SMALLEST_TEXT, statusText: SMALLEST_STATUS_TEXT, target: SMALLEST_TARGET },
+    },
+  );
+}
+
+/**
+ * Fails when axe finds a serious or critical problem, or the measures above
+ * find text too small, a control too small to hit or a viewport that cannot
+ * zoom, on what the page shows once its transitions have ended. Call it when
+ * the screen's content is there.
  */
 export async function expectAccessible(page: Page, screen: string, waivers: readonly Waiver[] = []): Promise<void> {
   await settled(page);
-  const findings = await axeFindings(page, waivers);
+  const findings = [...(await axeFindings(page, waivers)), ...(await measuredFindings(page, waivers))];
   expect(findings, `accessibility of ${screen}:\n${JSON.stringify(findings, null, 2)}`).toEqual([]);
 }
