@@ -735,13 +735,16 @@ async function start(page: Page, live: string, { as, firstRun, notBranded, agenc
   if (as !== 'guest') {
     await login(page, `${as}@kavo.example`);
     await expect(page.locator('ion-modal')).toHaveCount(0);
+    // The login makes a new tab bar the root; the old one may still be leaving.
+    await expect(page.locator('ion-tab-bar')).toHaveCount(1);
     await openTab(page, 'home');
   }
   await expect(tile(page, 'Notifications')).toBeVisible();
 }
 
 // Every built screen, as the role that reaches it, at the phone's size (the
-// project's viewport, 390 x 844): no serious or critical finding of axe-core.
+// project's viewport, 390 x 844): no serious or critical finding of axe-core,
+// readable type, hit areas a finger can take, and a viewport that zooms.
 test.describe('accessibility', () => {
   for (const screenCase of SCREENS) {
     test(`${screenCase.screen} as ${screenCase.as}`, async ({ page, agency, hosts }) => {
@@ -753,6 +756,25 @@ test.describe('accessibility', () => {
       await shot(page, `a11y ${screenCase.screen}`.replace(/[^\w-]+/g, '-').replace(/-$/, ''));
     });
   }
+});
+
+test.describe('reaching the controls', () => {
+  test('the tab bar is reached with Tab and opens a tab with Enter', async ({ page }) => {
+    await startOnTabs(page);
+    await expect(tile(page, 'Notifications')).toBeVisible();
+    const bar = page.getByTestId('tab-bar');
+    const inBar = () => bar.evaluate((element) => element.contains(document.activeElement));
+    for (let presses = 0; presses < 40 && !(await inBar()); presses++) await page.keyboard.press('Tab');
+    await expect(bar.getByRole('tab', { name: 'Home' })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(bar.getByRole('tab', { name: 'Lettings' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(shownScreen(page, 'page-letting-list').getByTestId('property-card').first()).toBeVisible();
+    // Once: a second selection of the tab shown would take its stack back to the root.
+    await page.keyboard.press('Tab');
+    await page.keyboard.press(' ');
+    await expect(shownScreen(page, 'page-sale-list').getByTestId('property-card').first()).toBeVisible();
+  });
 });
 
 /** The registered names a case covers: "TabsPage, HomePage" two, "MorePage (member)" one. */
