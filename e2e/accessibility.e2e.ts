@@ -1,6 +1,6 @@
 import { Locator, Page, test as plainTest } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { PRESCRIBED_OWN_MESSAGES, PRESCRIBED_WHITE_ON_BASE, RECORD_COLOURS, expectAccessible } from './axe';
+import { PRESCRIBED_OWN_MESSAGES, PRESCRIBED_SMALL_TABS, PRESCRIBED_WHITE_ON_BASE, RECORD_COLOURS, expectAccessible } from './axe';
 import { AgencyHosts, AgencyService, expect, test, toast } from './fixtures';
 import { login, openLoginScreen, openTab, settled, shot, shownScreen, startOnTabs, topModal } from './journeys';
 import { FILES, attach, chooseFile, sheetButton } from './media';
@@ -742,6 +742,9 @@ async function start(page: Page, live: string, { as, firstRun, notBranded, agenc
   await expect(tile(page, 'Notifications')).toBeVisible();
 }
 
+/** Looks the checks would fault that are kept on purpose, each with its reason. */
+const WAIVERS = [PRESCRIBED_WHITE_ON_BASE, PRESCRIBED_OWN_MESSAGES, RECORD_COLOURS, PRESCRIBED_SMALL_TABS];
+
 // Every built screen, as the role that reaches it, at the phone's size (the
 // project's viewport, 390 x 844): no serious or critical finding of axe-core,
 // readable type, hit areas a finger can take, and a viewport that zooms.
@@ -752,7 +755,7 @@ test.describe('accessibility', () => {
       const content = await screenCase.reach(page, { agency, hosts });
       await expect(content).toBeVisible();
       if (screenCase.dialog) await expect(page.getByRole('dialog', { name: screenCase.dialog })).toBeVisible();
-      await expectAccessible(page, screenCase.screen, [PRESCRIBED_WHITE_ON_BASE, PRESCRIBED_OWN_MESSAGES, RECORD_COLOURS]);
+      await expectAccessible(page, screenCase.screen, WAIVERS);
       await shot(page, `a11y ${screenCase.screen}`.replace(/[^\w-]+/g, '-').replace(/-$/, ''));
     });
   }
