@@ -127,7 +127,7 @@ import { ThreadMessage } from '../../providers/maintenance/chat-thread';
     .meta {
       margin-bottom: 4px;
       color: #5f6368;
-      font-size: 11px;
+      font-size: 12px;
     }
     .bubble {
       padding: 9px 12px;
@@ -151,7 +151,7 @@ import { ThreadMessage } from '../../providers/maintenance/chat-thread';
       gap: 4px;
       margin-top: 2px;
       color: var(--ion-color-danger-shade, #c5000f);
-      font-size: 12px;
+      font-size: 13px;
     }
     .resend {
       --color: var(--kf-accent-text);

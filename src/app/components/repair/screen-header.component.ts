@@ -50,7 +50,7 @@ import { screenExit } from './screen-exit';
       border-radius: 999px;
       background: #fff;
       color: var(--kf-accent-text);
-      font-size: 12px;
+      font-size: 13px;
       font-weight: 700;
       white-space: nowrap;
       overflow: hidden;
