@@ -269,7 +269,7 @@ export async function measuredFindings(page: Page, waivers: readonly Waiver[] = 
         }
       }
 
-      // Controls: measured by the control a user sees (the Ionic element or label around a native one).
+      // Controls: measured by the control a user sees, the Ionic element around a native one (or else its label).
       const controls = [
         'button', 'a[href]', 'input:not([type="hidden"])', 'select', 'textarea', 'summary',
         '[role="button"]', '[role="link"]', '[role="tab"]', '[role="checkbox"]', '[role="radio"]', '[role="switch"]',
@@ -278,14 +278,14 @@ export async function measuredFindings(page: Page, waivers: readonly Waiver[] = 
       const wrappers = [
         'ion-button', 'ion-back-button', 'ion-menu-button', 'ion-tab-button', 'ion-segment-button', 'ion-item',
         'ion-checkbox', 'ion-toggle', 'ion-radio', 'ion-select', 'ion-input', 'ion-textarea', 'ion-searchbar',
-        'ion-datetime-button', 'ion-card', 'ion-chip', 'ion-fab-button', 'label',
+        'ion-datetime-button', 'ion-card', 'ion-chip', 'ion-fab-button',
       ].join(', ');
       const disabled = (element: Element) =>
         element.matches(':disabled, [disabled], [aria-disabled="true"], .button-disabled, .item-disabled, .tab-disabled, .segment-button-disabled');
       const targets = new Set<Element>();
       for (const root of roots)
         for (const control of root.querySelectorAll(controls)) {
-          let target: Element = control;
+          let target: Element = control.closest('label') ?? control;
           for (let at: Element | null = control; at; at = parentOf(at))
             if (at.matches(wrappers)) {
               target = at;
