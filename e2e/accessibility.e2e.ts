@@ -442,7 +442,7 @@ const SCREENS: ScreenCase[] = [
       await thread.getByTestId('thread-input').locator('textarea').fill('Can I bring my bike inside?');
       await thread.getByTestId('thread-send').click();
       await expect(thread.getByTestId('message-resend')).toBeVisible();
-      // The refusal's toast covers the title bar while it lasts.
+      // The refusal's toast lies over the thread while it lasts.
       await expect(toast(page)).toContainText('The agency cannot take messages now.');
       await expect(page.locator('ion-toast')).toHaveCount(0);
       return thread.getByTestId('thread-input');
@@ -777,6 +777,28 @@ test.describe('reaching the controls', () => {
     await page.keyboard.press('Tab');
     await page.keyboard.press(' ');
     await expect(shownScreen(page, 'page-sale-list').getByTestId('property-card').first()).toBeVisible();
+  });
+
+  test('a toast leaves Back tappable, and is announced as a status', async ({ page, agency }) => {
+    await startOnTabs(page);
+    await agency.fault('property.php', 'fail', { message: 'The agency is closed for maintenance.', times: 1 });
+    await page.getByTestId('tab-sales').click();
+    await shownScreen(page, 'page-sale-list').getByTestId('property-card').first().getByTestId('card-picture').click();
+    const detail = shownScreen(page, 'page-sale-detail');
+    await expect(toast(page).getByRole('status')).toContainText('The agency is closed for maintenance.');
+    await settled(page);
+    // What a finger on Back meets while the toast shows: Back itself, not the toast.
+    const back = detail.getByTestId('detail-back');
+    const box = (await back.boundingBox())!;
+    const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('ion-toast, [data-testid="detail-back"]')?.localName, {
+      x: box.x + box.width / 2,
+      y: box.y + box.height / 2,
+    });
+    expect(hit).not.toBe('ion-toast');
+    await shot(page, 'toast-under-the-header');
+    await back.click({ timeout: 1000 });
+    await expect(shownScreen(page, 'page-sale-list').getByTestId('property-card').first()).toBeVisible();
+    await expect(toast(page)).toBeVisible();
   });
 });
 
