@@ -1,6 +1,6 @@
 import { Locator, Page, test as plainTest } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { PRESCRIBED_OWN_MESSAGES, PRESCRIBED_SMALL_TABS, PRESCRIBED_WHITE_ON_BASE, RECORD_COLOURS, expectAccessible } from './axe';
+import { PICKER_MARKUP, PRESCRIBED_OWN_MESSAGES, PRESCRIBED_SMALL_TABS, PRESCRIBED_WHITE_ON_BASE, RECORD_COLOURS, expectAccessible } from './axe';
 import { AgencyHosts, AgencyService, expect, test, toast } from './fixtures';
 import { login, openLoginScreen, openTab, settled, shot, shownScreen, startOnTabs, topModal } from './journeys';
 import { FILES, attach, chooseFile, sheetButton } from './media';
@@ -424,6 +424,17 @@ const SCREENS: ScreenCase[] = [
     },
   },
   {
+    screen: 'BookingDetailPage (asked before it cancels)',
+    as: 'applicant',
+    reach: async (page) => {
+      await tile(page, 'My Viewings').click();
+      const viewings = shownScreen(page, 'page-my-viewings');
+      await viewings.getByTestId('viewing-row').filter({ has: page.locator('[data-state="confirmed"]') }).click();
+      await topModal(page).getByTestId('booking-cancel').click();
+      return page.locator('ion-alert').getByRole('button', { name: 'Keep it' });
+    },
+  },
+  {
     screen: 'BookingDetailPage (suggested dates)',
     as: 'applicant',
     dialog: '3 bedroom semi-detached house',
@@ -580,6 +591,28 @@ const SCREENS: ScreenCase[] = [
         },
       ],
       [
+        // Over a date already picked, so the calendar marks today apart from the chosen day.
+        'ChooseAppointmentDatesPage (its date picker)',
+        undefined,
+        async (page) => {
+          await (await openWorkOrder(page, WORK_ORDER.damp)).getByTestId('work-order-propose').click();
+          const date = topModal(page).getByTestId('chooser-row').first().getByTestId('proposal-date');
+          await pickDate(page, date, 3);
+          await date.click();
+          return page.getByTestId('date-picker').getByRole('button', { name: /done/i });
+        },
+      ],
+      [
+        'EditQuotePage (its saved quote did not load)',
+        undefined,
+        async (page, { agency }) => {
+          await agency.fault('work_order_quote_detail.php', 'drop');
+          const detail = await openWorkOrder(page, WORK_ORDER.valve, 'Re-requested');
+          await detail.getByTestId('work-order-quote').first().click();
+          return topModal(page).getByTestId('quote-load-retry');
+        },
+      ],
+      [
         'EditQuotePage (a pending quote with its photos, video and documents)',
         'WO-7001',
         async (page) => {
@@ -651,6 +684,16 @@ const SCREENS: ScreenCase[] = [
       ],
       ['AddQuoteV1Page (an invoice with its amount warning)', 'JOB-8002', async (page) => (await v1InvoiceForm(page)).getByTestId('v1-amount-warning')],
       ['JobsDetailPage (dates to propose)', 'JB-9001', async (page) => (await openJob(page, JOB.toPropose)).getByTestId('job-propose-dates')],
+      [
+        'JobsDetailPage (its load failed)',
+        undefined,
+        async (page, { agency }) => {
+          await agency.fault('job_detail.php', 'drop');
+          const list = await openList(page, 'My Jobs');
+          await list.locator(`[data-testid="contractor-row"][data-key="${JOB.ready}"]`).click();
+          return topModal(page).getByTestId('job-load-retry');
+        },
+      ],
       ['JobsDetailPage (ready to start)', 'JB-9004', async (page) => (await openJob(page, JOB.ready)).getByTestId('job-initiate')],
       [
         'JobsDetailPage (started, a work photo picked)',
@@ -743,7 +786,7 @@ async function start(page: Page, live: string, { as, firstRun, notBranded, agenc
 }
 
 /** Looks the checks would fault that are kept on purpose, each with its reason. */
-const WAIVERS = [PRESCRIBED_WHITE_ON_BASE, PRESCRIBED_OWN_MESSAGES, RECORD_COLOURS, PRESCRIBED_SMALL_TABS];
+const WAIVERS = [PRESCRIBED_WHITE_ON_BASE, PRESCRIBED_OWN_MESSAGES, RECORD_COLOURS, PRESCRIBED_SMALL_TABS, ...PICKER_MARKUP];
 
 // Every built screen, as the role that reaches it, at the phone's size (the
 // project's viewport, 390 x 844): no serious or critical finding of axe-core,

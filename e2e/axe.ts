@@ -72,6 +72,17 @@ export const PRESCRIBED_SMALL_TABS: Waiver = {
   within: 'page-reported-repair-detail [data-testid="repair-tabs"]',
 };
 
+/**
+ * The date picker is Ionic's calendar. Inside its shadow root, out of the
+ * app's reach, it marks the chosen day's button with aria-selected and names
+ * its month toggle apart from the month it shows. Only those two rules inside
+ * the picker are waived; its colours, type and targets are still checked.
+ */
+export const PICKER_MARKUP: Waiver[] = [
+  { rule: 'aria-allowed-attr', why: "Ionic's calendar marks its chosen day's button with aria-selected", within: 'ion-datetime' },
+  { rule: 'label-content-name-mismatch', why: "Ionic's calendar names its month toggle apart from the month it shows", within: 'ion-datetime' },
+];
+
 export interface AxeFinding {
   rule: string;
   impact: string;
@@ -177,8 +188,11 @@ export const SMALLEST_TARGET = 44;
  * What axe leaves out, measured on the screen as shown: text anyone reads of
  * at least 12 px (statuses and errors 13 px), every enabled control a hit
  * area of at least 44 x 44 px, and a viewport that lets the user zoom.
- * Findings are named by rule ("text-size", "target-size", "viewport-zoom") and
- * waived like axe's, by rule and place.
+ * Text in the board's base colour must also read against what lies behind it
+ * (4.5:1, 3:1 for large type), also where axe cannot tell the background
+ * (inside Ionic's shadow roots). Findings are named by rule ("text-size",
+ * "base-colour-text", "target-size", "viewport-zoom") and waived like axe's,
+ * by rule and place.
  */
 export async function measuredFindings(page: Page, waivers: readonly Waiver[] = []): Promise<AxeFinding[]> {
   return page.evaluate(
@@ -243,16 +257,43 @@ export async function measuredFindings(page: Page, waivers: readonly Waiver[] = 
       // Text: every text node drawn, by the type size of its element; fields by the size of what they show.
       const statusText = '[role="status"], [role="alert"], ion-toast, [data-testid$="-failed"], [data-testid*="badge"], [data-testid*="warning"], [data-testid*="status"]';
       const small: Array<{ element: Element; summary: string }> = [];
+      const faint: Array<{ element: Element; summary: string }> = [];
       const seen = new Set<Element>();
       const range = document.createRange();
-      const measureText = (element: Element, text: string, drawn: DOMRect) => {
+      // Colours as their channels; the first opaque background up the flat tree is what the text lies on.
+      const channels = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
+      const probe = document.createElement('i');
+      document.body.append(probe);
+      probe.style.color = getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim();
+      const base = getComputedStyle(probe).color;
+      probe.remove();
+      const behind = (element: Element) => {
+        for (let at: Element | null = element; at; at = parentOf(at)) {
+          const [r = 0, g = 0, b = 0, alpha = 1] = channels(getComputedStyle(at).backgroundColor);
+          if (alpha > 0) return [r, g, b];
+        }
+        return [255, 255, 255];
+      };
+      const luminance = ([r, g, b]: number[]) =>
+        [r!, g!, b!].map((c) => (c / 255 <= 0.04045 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4)).reduce((sum, c, i) => sum + c * [0.2126, 0.7152, 0.0722][i]!, 0);
+      const contrast = (one: number[], other: number[]) => {
+        const [light, dark] = [luminance(one), luminance(other)].sort((a, b) => b - a);
+        return (light! + 0.05) / (dark! + 0.05);
+      };
+      const measureText = (element: Element, text: string, drawn: DOMRect, coloured = true) => {
         if (seen.has(element) || !shown(element, drawn)) return;
         seen.add(element);
-        const size = parseFloat(getComputedStyle(element).fontSize);
+        const style = getComputedStyle(element);
+        const size = parseFloat(style.fontSize);
         const status = within(element, statusText);
         const least = status ? smallest.statusText : smallest.text;
         if (size < least && !waived('text-size', element))
           small.push({ element, summary: `${size}px${status ? ' (a status)' : ''}, at least ${least}px: "${text.slice(0, 60)}"` });
+        if (!coloured || style.color !== base) return;
+        const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
+        const ratio = contrast(channels(base), behind(element));
+        if (ratio < (large ? 3 : 4.5) && !waived('base-colour-text', element))
+          faint.push({ element, summary: `${ratio.toFixed(2)}:1 on rgb(${behind(element).join(', ')}): "${text.slice(0, 60)}"` });
       };
       for (const root of roots) {
         const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
@@ -265,7 +306,7 @@ export async function measuredFindings(page: Page, waivers: readonly Waiver[] = 
         }
         for (const field of root.querySelectorAll('input:not([type="hidden"]), textarea')) {
           const text = (field as HTMLInputElement).value || field.getAttribute('placeholder') || '';
-          if (text.trim()) measureText(field, text.trim(), field.getBoundingClientRect());
+          if (text.trim()) measureText(field, text.trim(), field.getBoundingClientRect(), false);
         }
       }
 
@@ -313,6 +354,7 @@ export async function measuredFindings(page: Page, waivers: readonly Waiver[] = 
 
       return [
         finding('text-size', `Text is at least ${smallest.text}px, statuses and errors ${smallest.statusText}px`, small),
+        finding('base-colour-text', "Text in the board's base colour reads against its background", faint),
         finding('target-size', `What acts is at least ${smallest.target}x${smallest.target}px`, tiny),
         finding('viewport-zoom', 'The viewport lets the user zoom to at least 200%', zoomBlocked ? [{ element: document.documentElement, summary: viewport }] : []),
       ].filter(({ count }) => count > 0);
