@@ -603,6 +603,15 @@ const SCREENS: ScreenCase[] = [
         },
       ],
       [
+        'ChooseAppointmentDatesPage (its time window sheet)',
+        undefined,
+        async (page) => {
+          await (await openWorkOrder(page, WORK_ORDER.damp)).getByTestId('work-order-propose').click();
+          await topModal(page).getByTestId('chooser-row').first().getByTestId('proposal-type').click();
+          return page.locator('ion-action-sheet button', { hasText: 'Between' });
+        },
+      ],
+      [
         'EditQuotePage (its saved quote did not load)',
         undefined,
         async (page, { agency }) => {
