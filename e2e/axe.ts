@@ -190,9 +190,10 @@ export const SMALLEST_TARGET = 44;
  * area of at least 44 x 44 px, and a viewport that lets the user zoom.
  * Text in the board's base colour must also read against what lies behind it
  * (4.5:1, 3:1 for large type), also where axe cannot tell the background
- * (inside Ionic's shadow roots). Findings are named by rule ("text-size",
- * "base-colour-text", "target-size", "viewport-zoom") and waived like axe's,
- * by rule and place.
+ * (inside Ionic's shadow roots). A screen's title is a heading, and no
+ * heading is empty. Findings are named by rule ("text-size",
+ * "base-colour-text", "target-size", "headings", "viewport-zoom") and waived
+ * like axe's, by rule and place.
  */
 export async function measuredFindings(page: Page, waivers: readonly Waiver[] = []): Promise<AxeFinding[]> {
   return page.evaluate(
@@ -280,16 +281,17 @@ export async function measuredFindings(page: Page, waivers: readonly Waiver[] = 
         const [light, dark] = [luminance(one), luminance(other)].sort((a, b) => b - a);
         return (light! + 0.05) / (dark! + 0.05);
       };
-      const measureText = (element: Element, text: string, drawn: DOMRect, coloured = true) => {
+      const measureText = (element: Element, text: string, drawn: DOMRect, drawnIn: Element | null = element) => {
         if (seen.has(element) || !shown(element, drawn)) return;
         seen.add(element);
-        const style = getComputedStyle(element);
+        const style = getComputedStyle(drawnIn ?? element);
         const size = parseFloat(style.fontSize);
         const status = within(element, statusText);
         const least = status ? smallest.statusText : smallest.text;
         if (size < least && !waived('text-size', element))
           small.push({ element, summary: `${size}px${status ? ' (a status)' : ''}, at least ${least}px: "${text.slice(0, 60)}"` });
-        if (!coloured || style.color !== base) return;
+        // A field's placeholder has a colour of its own.
+        if (!drawnIn || style.color !== base) return;
         const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
         const ratio = contrast(channels(base), behind(element));
         if (ratio < (large ? 3 : 4.5) && !waived('base-colour-text', element))
@@ -302,11 +304,12 @@ export async function measuredFindings(page: Page, waivers: readonly Waiver[] = 
           const element = node.parentElement;
           if (!text || !element || element.closest('style, script, template, noscript, option')) continue;
           range.selectNodeContents(node);
-          measureText(element, text, range.getBoundingClientRect());
+          // Text slotted into a shadow root is drawn in its slot's styles, not its host's.
+          measureText(element, text, range.getBoundingClientRect(), (node as Text).assignedSlot ?? element);
         }
         for (const field of root.querySelectorAll('input:not([type="hidden"]), textarea')) {
           const text = (field as HTMLInputElement).value || field.getAttribute('placeholder') || '';
-          if (text.trim()) measureText(field, text.trim(), field.getBoundingClientRect(), false);
+          if (text.trim()) measureText(field, text.trim(), field.getBoundingClientRect(), null);
         }
       }
 
@@ -345,6 +348,18 @@ export async function measuredFindings(page: Page, waivers: readonly Waiver[] = 
         tiny.push({ element: target, summary: `${Math.round(box.width)}x${Math.round(box.height)}: "${name.slice(0, 60)}"` });
       }
 
+      // Headings: a title bar's title is one, and a heading says something.
+      const headings: Array<{ element: Element; summary: string }> = [];
+      for (const root of roots)
+        for (const element of root.querySelectorAll('ion-title, h1, h2, h3, h4, h5, h6, [role="heading"]')) {
+          if (!element.checkVisibility() || waived('headings', element)) continue;
+          const text = ((element as HTMLElement).innerText || element.getAttribute('aria-label') || '').trim();
+          if (element.localName === 'ion-title' && text && element.getAttribute('role') !== 'heading')
+            headings.push({ element, summary: `a title that is not a heading: "${text.slice(0, 60)}"` });
+          else if (element.localName !== 'ion-title' || element.getAttribute('role') === 'heading')
+            if (!text) headings.push({ element, summary: 'an empty heading' });
+        }
+
       // The viewport: zoom not switched off, and allowed to at least 200 %.
       const viewport = document.querySelector('meta[name="viewport"]')?.getAttribute('content') ?? '';
       const setting = (key: string) => viewport.match(new RegExp(`${key}\\s*=\\s*([^,\\s]+)`, 'i'))?.[1]?.toLowerCase();
@@ -356,6 +371,7 @@ export async function measuredFindings(page: Page, waivers: readonly Waiver[] = 
         finding('text-size', `Text is at least ${smallest.text}px, statuses and errors ${smallest.statusText}px`, small),
         finding('base-colour-text', "Text in the board's base colour reads against its background", faint),
         finding('target-size', `What acts is at least ${smallest.target}x${smallest.target}px`, tiny),
+        finding('headings', "A screen's title is a heading, and no heading is empty", headings),
         finding('viewport-zoom', 'The viewport lets the user zoom to at least 200%', zoomBlocked ? [{ element: document.documentElement, summary: viewport }] : []),
       ].filter(({ count }) => count > 0);
     },
