@@ -831,7 +831,7 @@ test.describe('reaching the controls', () => {
     await expect(shownScreen(page, 'page-sale-list').getByTestId('property-card').first()).toBeVisible();
   });
 
-  test('a toast leaves Back tappable, and is announced as a status', async ({ page, agency }) => {
+  test('a toast leaves Back and what it lies over tappable, and is announced as a status', async ({ page, agency }) => {
     await startOnTabs(page);
     await agency.fault('property.php', 'fail', { message: 'The agency is closed for maintenance.', times: 1 });
     await page.getByTestId('tab-sales').click();
@@ -847,6 +847,12 @@ test.describe('reaching the controls', () => {
       y: box.y + box.height / 2,
     });
     expect(hit).not.toBe('ion-toast');
+    const over = (await toast(page).locator('.toast-wrapper').boundingBox())!;
+    const under = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('ion-toast')?.localName ?? 'the screen', {
+      x: over.x + over.width / 2,
+      y: over.y + over.height / 2,
+    });
+    expect(under).toBe('the screen');
     await shot(page, 'toast-under-the-header');
     await back.click({ timeout: 1000 });
     await expect(shownScreen(page, 'page-sale-list').getByTestId('property-card').first()).toBeVisible();

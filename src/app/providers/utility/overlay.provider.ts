@@ -54,6 +54,8 @@ export class OverlayProvider {
       duration: placement.duration ?? 3000,
       position,
       positionAnchor: position === 'top' ? shownHeader() : undefined,
+      // Nothing to tap on it, so a tap goes through to what it lies over (a "Try again").
+      cssClass: 'kf-toast-passive',
     });
     await toast.present();
   }
