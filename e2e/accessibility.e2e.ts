@@ -71,6 +71,13 @@ async function openSaleBooking(page: Page, key: string): Promise<Locator> {
   return topModal(page);
 }
 
+/** The applicant's confirmed booking, from My Viewings. */
+async function openConfirmedBooking(page: Page): Promise<Locator> {
+  await tile(page, 'My Viewings').click();
+  await shownScreen(page, 'page-my-viewings').getByTestId('viewing-row').filter({ has: page.locator('[data-state="confirmed"]') }).click();
+  return topModal(page);
+}
+
 /** The landlord's letting with viewings, threads, offers, marketing and progression, on its detail. */
 async function openOwnLetting(page: Page): Promise<Locator> {
   await tile(page, 'My Properties').click();
@@ -416,21 +423,16 @@ const SCREENS: ScreenCase[] = [
     // Titled by the booked property.
     dialog: '2 bedroom flat',
     reach: async (page) => {
-      await tile(page, 'My Viewings').click();
-      const viewings = shownScreen(page, 'page-my-viewings');
-      await viewings.getByTestId('viewing-row').filter({ has: page.locator('[data-state="confirmed"]') }).click();
-      await expect(topModal(page).getByTestId('booking-cancel')).toBeVisible();
-      return topModal(page).getByTestId('booking-calendar');
+      const booking = await openConfirmedBooking(page);
+      await expect(booking.getByTestId('booking-cancel')).toBeVisible();
+      return booking.getByTestId('booking-calendar');
     },
   },
   {
     screen: 'BookingDetailPage (asked before it cancels)',
     as: 'applicant',
     reach: async (page) => {
-      await tile(page, 'My Viewings').click();
-      const viewings = shownScreen(page, 'page-my-viewings');
-      await viewings.getByTestId('viewing-row').filter({ has: page.locator('[data-state="confirmed"]') }).click();
-      await topModal(page).getByTestId('booking-cancel').click();
+      await (await openConfirmedBooking(page)).getByTestId('booking-cancel').click();
       return page.locator('ion-alert').getByRole('button', { name: 'Keep it' });
     },
   },
