@@ -12,6 +12,8 @@ const config: CapacitorConfig = {
   appId: 'com.keyfold.app',
   appName: 'Keyfold',
   webDir: 'dist/keyfold/browser',
+  // The user may pinch to enlarge anything (the page's viewport allows it; Android's web view needs this too).
+  zoomEnabled: true,
   plugins: {
     // Start-up hides the splash once it has chosen the first screen; it hides itself after 10 s at the latest.
     SplashScreen: {

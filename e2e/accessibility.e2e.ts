@@ -1,6 +1,6 @@
 import { Locator, Page, test as plainTest } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { PRESCRIBED_OWN_MESSAGES, PRESCRIBED_WHITE_ON_BASE, RECORD_COLOURS, expectAccessible } from './axe';
+import { PICKER_MARKUP, PRESCRIBED_OWN_MESSAGES, PRESCRIBED_SMALL_TABS, PRESCRIBED_WHITE_ON_BASE, RECORD_COLOURS, expectAccessible } from './axe';
 import { AgencyHosts, AgencyService, expect, test, toast } from './fixtures';
 import { login, openLoginScreen, openTab, settled, shot, shownScreen, startOnTabs, topModal } from './journeys';
 import { FILES, attach, chooseFile, sheetButton } from './media';
@@ -68,6 +68,13 @@ async function openSaleBooking(page: Page, key: string): Promise<Locator> {
   await page.getByTestId('tab-sales').click();
   const detail = await openCard(page, shownScreen(page, 'page-sale-list'), key, 'page-sale-detail');
   await detail.getByTestId('booking-button').click();
+  return topModal(page);
+}
+
+/** The applicant's confirmed booking, from My Viewings. */
+async function openConfirmedBooking(page: Page): Promise<Locator> {
+  await tile(page, 'My Viewings').click();
+  await shownScreen(page, 'page-my-viewings').getByTestId('viewing-row').filter({ has: page.locator('[data-state="confirmed"]') }).click();
   return topModal(page);
 }
 
@@ -416,11 +423,17 @@ const SCREENS: ScreenCase[] = [
     // Titled by the booked property.
     dialog: '2 bedroom flat',
     reach: async (page) => {
-      await tile(page, 'My Viewings').click();
-      const viewings = shownScreen(page, 'page-my-viewings');
-      await viewings.getByTestId('viewing-row').filter({ has: page.locator('[data-state="confirmed"]') }).click();
-      await expect(topModal(page).getByTestId('booking-cancel')).toBeVisible();
-      return topModal(page).getByTestId('booking-calendar');
+      const booking = await openConfirmedBooking(page);
+      await expect(booking.getByTestId('booking-cancel')).toBeVisible();
+      return booking.getByTestId('booking-calendar');
+    },
+  },
+  {
+    screen: 'BookingDetailPage (asked before it cancels)',
+    as: 'applicant',
+    reach: async (page) => {
+      await (await openConfirmedBooking(page)).getByTestId('booking-cancel').click();
+      return page.locator('ion-alert').getByRole('button', { name: 'Keep it' });
     },
   },
   {
@@ -442,7 +455,7 @@ const SCREENS: ScreenCase[] = [
       await thread.getByTestId('thread-input').locator('textarea').fill('Can I bring my bike inside?');
       await thread.getByTestId('thread-send').click();
       await expect(thread.getByTestId('message-resend')).toBeVisible();
-      // The failure's toast covers the title bar while it lasts.
+      // The failure's toast lies over the thread while it lasts.
       await expect(toast(page)).toContainText('Something bad happened; please try again later.');
       await expect(page.locator('ion-toast')).toHaveCount(0);
       return thread.getByTestId('thread-input');
@@ -580,6 +593,37 @@ const SCREENS: ScreenCase[] = [
         },
       ],
       [
+        // Over a date already picked, so the calendar marks today apart from the chosen day.
+        'ChooseAppointmentDatesPage (its date picker)',
+        undefined,
+        async (page) => {
+          await (await openWorkOrder(page, WORK_ORDER.damp)).getByTestId('work-order-propose').click();
+          const date = topModal(page).getByTestId('chooser-row').first().getByTestId('proposal-date');
+          await pickDate(page, date, 3);
+          await date.click();
+          return page.getByTestId('date-picker').getByRole('button', { name: /done/i });
+        },
+      ],
+      [
+        'ChooseAppointmentDatesPage (its time window sheet)',
+        undefined,
+        async (page) => {
+          await (await openWorkOrder(page, WORK_ORDER.damp)).getByTestId('work-order-propose').click();
+          await topModal(page).getByTestId('chooser-row').first().getByTestId('proposal-type').click();
+          return page.locator('ion-action-sheet button', { hasText: 'Between' });
+        },
+      ],
+      [
+        'EditQuotePage (its saved quote did not load)',
+        undefined,
+        async (page, { agency }) => {
+          await agency.fault('work_order_quote_detail.php', 'drop');
+          const detail = await openWorkOrder(page, WORK_ORDER.valve, 'Re-requested');
+          await detail.getByTestId('work-order-quote').first().click();
+          return topModal(page).getByTestId('quote-load-retry');
+        },
+      ],
+      [
         'EditQuotePage (a pending quote with its photos, video and documents)',
         'WO-7001',
         async (page) => {
@@ -651,6 +695,16 @@ const SCREENS: ScreenCase[] = [
       ],
       ['AddQuoteV1Page (an invoice with its amount warning)', 'JOB-8002', async (page) => (await v1InvoiceForm(page)).getByTestId('v1-amount-warning')],
       ['JobsDetailPage (dates to propose)', 'JB-9001', async (page) => (await openJob(page, JOB.toPropose)).getByTestId('job-propose-dates')],
+      [
+        'JobsDetailPage (its load failed)',
+        undefined,
+        async (page, { agency }) => {
+          await agency.fault('job_detail.php', 'drop');
+          const list = await openList(page, 'My Jobs');
+          await list.locator(`[data-testid="contractor-row"][data-key="${JOB.ready}"]`).click();
+          return topModal(page).getByTestId('job-load-retry');
+        },
+      ],
       ['JobsDetailPage (ready to start)', 'JB-9004', async (page) => (await openJob(page, JOB.ready)).getByTestId('job-initiate')],
       [
         'JobsDetailPage (started, a work photo picked)',
@@ -735,13 +789,19 @@ async function start(page: Page, live: string, { as, firstRun, notBranded, agenc
   if (as !== 'guest') {
     await login(page, `${as}@kavo.example`);
     await expect(page.locator('ion-modal')).toHaveCount(0);
+    // The login makes a new tab bar the root; the old one may still be leaving.
+    await expect(page.locator('ion-tab-bar')).toHaveCount(1);
     await openTab(page, 'home');
   }
   await expect(tile(page, 'Notifications')).toBeVisible();
 }
 
+/** Looks the checks would fault that are kept on purpose, each with its reason. */
+const WAIVERS = [PRESCRIBED_WHITE_ON_BASE, PRESCRIBED_OWN_MESSAGES, RECORD_COLOURS, PRESCRIBED_SMALL_TABS, ...PICKER_MARKUP];
+
 // Every built screen, as the role that reaches it, at the phone's size (the
-// project's viewport, 390 x 844): no serious or critical finding of axe-core.
+// project's viewport, 390 x 844): no serious or critical finding of axe-core,
+// readable type, hit areas a finger can take, and a viewport that zooms.
 test.describe('accessibility', () => {
   for (const screenCase of SCREENS) {
     test(`${screenCase.screen} as ${screenCase.as}`, async ({ page, agency, hosts }) => {
@@ -749,10 +809,57 @@ test.describe('accessibility', () => {
       const content = await screenCase.reach(page, { agency, hosts });
       await expect(content).toBeVisible();
       if (screenCase.dialog) await expect(page.getByRole('dialog', { name: screenCase.dialog })).toBeVisible();
-      await expectAccessible(page, screenCase.screen, [PRESCRIBED_WHITE_ON_BASE, PRESCRIBED_OWN_MESSAGES, RECORD_COLOURS]);
+      await expectAccessible(page, screenCase.screen, WAIVERS);
       await shot(page, `a11y ${screenCase.screen}`.replace(/[^\w-]+/g, '-').replace(/-$/, ''));
     });
   }
+});
+
+test.describe('reaching the controls', () => {
+  test('the tab bar is reached with Tab and opens a tab with Enter', async ({ page }) => {
+    await startOnTabs(page);
+    await expect(tile(page, 'Notifications')).toBeVisible();
+    const bar = page.getByTestId('tab-bar');
+    const inBar = () => bar.evaluate((element) => element.contains(document.activeElement));
+    for (let presses = 0; presses < 40 && !(await inBar()); presses++) await page.keyboard.press('Tab');
+    await expect(bar.getByRole('tab', { name: 'Home' })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(bar.getByRole('tab', { name: 'Lettings' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(shownScreen(page, 'page-letting-list').getByTestId('property-card').first()).toBeVisible();
+    // Once: a second selection of the tab shown would take its stack back to the root.
+    await page.keyboard.press('Tab');
+    await page.keyboard.press(' ');
+    await expect(shownScreen(page, 'page-sale-list').getByTestId('property-card').first()).toBeVisible();
+  });
+
+  test('a toast leaves Back and what it lies over tappable, and is announced as a status', async ({ page, agency }) => {
+    await startOnTabs(page);
+    await agency.fault('property.php', 'fail', { message: 'The agency is closed for maintenance.', times: 1 });
+    await page.getByTestId('tab-sales').click();
+    await shownScreen(page, 'page-sale-list').getByTestId('property-card').first().getByTestId('card-picture').click();
+    const detail = shownScreen(page, 'page-sale-detail');
+    await expect(toast(page).getByRole('status')).toContainText('The agency is closed for maintenance.');
+    await settled(page);
+    // What a finger on Back meets while the toast shows: Back itself, not the toast.
+    const back = detail.getByTestId('detail-back');
+    const box = (await back.boundingBox())!;
+    const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('ion-toast, [data-testid="detail-back"]')?.localName, {
+      x: box.x + box.width / 2,
+      y: box.y + box.height / 2,
+    });
+    expect(hit).not.toBe('ion-toast');
+    const over = (await toast(page).locator('.toast-wrapper').boundingBox())!;
+    const under = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('ion-toast')?.localName ?? 'the screen', {
+      x: over.x + over.width / 2,
+      y: over.y + over.height / 2,
+    });
+    expect(under).toBe('the screen');
+    await shot(page, 'toast-under-the-header');
+    await back.click({ timeout: 1000 });
+    await expect(shownScreen(page, 'page-sale-list').getByTestId('property-card').first()).toBeVisible();
+    await expect(toast(page)).toBeVisible();
+  });
 });
 
 /** The registered names a case covers: "TabsPage, HomePage" two, "MorePage (member)" one. */

@@ -72,12 +72,12 @@ export interface ContractorRow {
     .aside {
       flex: 0 0 auto;
       color: #5f6368;
-      font-size: 11px;
+      font-size: 12px;
     }
     .small {
       margin-top: 2px;
       color: #5f6368;
-      font-size: 11px;
+      font-size: 12px;
     }
     .line {
       margin-top: 2px;
@@ -98,7 +98,7 @@ export interface ContractorRow {
       border-radius: 999px;
       background: var(--kf-accent-text);
       color: #fff;
-      font-size: 11px;
+      font-size: 13px;
       font-weight: 700;
       text-align: center;
       overflow-wrap: anywhere;

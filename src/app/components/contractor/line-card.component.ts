@@ -7,7 +7,8 @@ import { NoRecordFoundComponent } from '../no-record-found/no-record-found.compo
  * The priced lines of a quote or an invoice: "Items" and "Total" over the
  * lines, each with its price and VAT in small type and its value on the
  * right, then the total. The editors offer "Delete" on each line; without
- * lines the card says so (once there is something to say it of).
+ * lines the card says so (once there is something to say it of). The lines
+ * are a table of two columns, so each reads as a row: what, then its value.
  */
 @Component({
   selector: 'line-card',
@@ -20,29 +21,31 @@ import { NoRecordFoundComponent } from '../no-record-found/no-record-found.compo
           <ng-content select="[badge]" />
         </div>
       }
-      <div class="items-head">
-        <span>{{ itemsLabel() }}</span>
-        <span class="total-col">{{ totalLabel() }}</span>
+      <div role="table" [attr.aria-label]="title() || itemsLabel()">
+      <div class="items-head" role="row">
+        <span role="columnheader">{{ itemsLabel() }}</span>
+        <span class="total-col" role="columnheader">{{ totalLabel() }}</span>
       </div>
       @if (lines().length === 0) {
         @if (showEmpty()) {
-          <div class="kf-empty"><no-record-found [message]="emptyText()" /></div>
+          <div class="kf-empty" role="row"><no-record-found role="cell" [message]="emptyText()" /></div>
         }
       } @else {
         @for (line of lines(); track line.key) {
-          <div class="line" [attr.data-testid]="idPrefix() + '-line'">
-            <div class="what">
+          <div class="line" role="row" [attr.data-testid]="idPrefix() + '-line'">
+            <div class="what" role="cell">
               <span class="name" [attr.data-testid]="idPrefix() + '-line-name'">{{ line.name }}</span><br />
               <span class="price" [attr.data-testid]="idPrefix() + '-line-price'">£{{ line.price }}{{ caption() === 'vat' ? ' (+ ' + line.vat + '% VAT)' : ' X ' + line.vat + '%' }}</span>
               @if (deletable()) {
                 <ion-button class="delete" size="small" fill="clear" [attr.data-testid]="idPrefix() + '-line-delete'" [attr.aria-label]="'Delete ' + line.name" (click)="deleted.emit(line.key)">Delete</ion-button>
               }
             </div>
-            <div class="total-col value" [attr.data-testid]="idPrefix() + '-line-value'">£{{ line.value }}</div>
+            <div class="total-col value" role="cell" [attr.data-testid]="idPrefix() + '-line-value'">£{{ line.value }}</div>
           </div>
         }
-        <div class="total" [attr.data-testid]="idPrefix() + '-total'">£{{ total() }}</div>
+        <div class="total" role="row"><span role="cell"></span><span role="cell" [attr.data-testid]="idPrefix() + '-total'">£{{ total() }}</span></div>
       }
+      </div>
     </section>
   `,
   styles: `
@@ -85,11 +88,12 @@ import { NoRecordFoundComponent } from '../no-record-found/no-record-found.compo
       color: #5f6368;
       font-size: 13px;
     }
+    /* A 44 px target whose extra height overlaps the line's spacing, so lines stay close. */
     .delete {
       --padding-start: 6px;
       --padding-end: 6px;
-      height: 24px;
-      margin: 0 0 0 4px;
+      height: 44px;
+      margin: -10px 0 -10px 4px;
       --color: #b00020;
       font-size: 12px;
       vertical-align: middle;
@@ -98,10 +102,11 @@ import { NoRecordFoundComponent } from '../no-record-found/no-record-found.compo
       font-weight: 600;
     }
     .total {
+      display: flex;
+      justify-content: flex-end;
       padding-top: 10px;
       font-size: 17px;
       font-weight: 800;
-      text-align: right;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -30,7 +30,7 @@ export interface LabelValueRow {
         <div class="row" data-testid="card-row" [class.link]="isWebAddress(row.link)">
           <span class="label">{{ row.label }} : </span>
           @if (isWebAddress(row.link)) {
-            <button type="button" class="value" data-testid="card-link" (click)="open(row.link, $event)" [innerHTML]="row.html | textHtml"></button>
+            <a class="value" data-testid="card-link" [href]="row.link" (click)="open(row.link, $event)" [innerHTML]="row.html | textHtml"></a>
           } @else if (row.plain) {
             <span class="value plain">{{ row.html }}</span>
           } @else {
@@ -77,13 +77,12 @@ export interface LabelValueRow {
     .row.link .label {
       width: 33%;
     }
+    // The link is a 44 px target that leaves its row as tall as the others.
     .row.link .value {
       width: 208px;
       max-width: 67%;
-      padding: 0;
-      border: 0;
-      background: none;
-      font: inherit;
+      padding: 13px 0;
+      margin: -13px 0;
       color: var(--ion-color-secondary);
       white-space: nowrap;
       overflow: hidden;

@@ -18,7 +18,7 @@ import { FileAddresses } from '../../platform/file-addresses';
   template: `
     <ion-header>
       <ion-toolbar color="dark">
-        <ion-title data-testid="media-preview-title">{{ title() }}</ion-title>
+        <ion-title [attr.role]="title() ? 'heading' : null" [attr.aria-level]="title() ? 1 : null" data-testid="media-preview-title">{{ title() }}</ion-title>
         <ion-buttons slot="end">
           <ion-button aria-label="Close" data-testid="media-preview-close" (click)="dismiss()">
             <ion-icon slot="icon-only" name="close" aria-hidden="true" />

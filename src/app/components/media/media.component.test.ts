@@ -341,6 +341,14 @@ describe('media-tag', () => {
     expect(element.querySelectorAll('[data-testid="media-delete"]')).toHaveLength(2);
   });
 
+  it('names each cross for the file it deletes, or for its kind when the file has no name', async () => {
+    const { host, settle, element } = await setUp({ deleting: true });
+    host.list.set([record('image', { media_name: 'damp-patch.png' }), record('video', { media_name: '' }), record('file', { media_name: '' })]);
+    await settle();
+    const crosses = [...element.querySelectorAll('[data-testid="media-delete"]')].map((cross) => cross.getAttribute('aria-label'));
+    expect(crosses).toEqual(['Delete damp-patch.png', 'Delete video', 'Delete attachment']);
+  });
+
   it('shows a failed upload on its tile, and a done one as uploaded', async () => {
     const { host, tiles, settle } = await setUp();
     host.list.set([

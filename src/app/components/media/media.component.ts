@@ -127,6 +127,12 @@ export class MediaComponent {
     return name ? `${what} ${name}` : what;
   }
 
+  /** The cross is named for what it deletes: "Delete damp-patch.png", or the tile's kind when the file has no name. */
+  protected deleteLabel(cell: { item: MediaItem; label: string }): string {
+    const name = this.name(cell.item);
+    return `Delete ${name || cell.label.toLowerCase() || 'attachment'}`;
+  }
+
   /** The "+" cell (and "Retake"): the sheet of the kinds this widget offers, or the one kind at once. */
   async chooseCaptureType(replacing?: MediaItem): Promise<void> {
     const kinds = (['image', 'gallery', 'video', 'audio', 'file'] as const).filter((kind) => this[kind === 'file' ? 'files' : kind]());

@@ -98,7 +98,7 @@ import { PropertyDetail, aboveZero, plainText } from './property-detail';
       border-radius: 10px;
       background: rgba(255, 255, 255, 0.28);
       color: inherit;
-      font-size: 11px;
+      font-size: 12px;
       font-weight: 600;
       ion-icon {
         font-size: 24px;

@@ -57,13 +57,13 @@ import { send } from 'ionicons/icons';
       flex: 1;
       --padding-start: 12px;
       --padding-end: 12px;
-      --padding-top: 9px;
-      --padding-bottom: 9px;
-      min-height: 0;
+      --padding-top: 12px;
+      --padding-bottom: 12px;
+      min-height: 44px;
       /* A long text scrolls inside the box instead of running off the screen. */
       max-height: 120px;
       overflow-y: auto;
-      margin: 6px 0;
+      margin: 5px 0;
       border-radius: 18px;
       background: var(--ion-color-light, #f4f5f8);
       font-size: 15px;

@@ -139,7 +139,7 @@ import { confirmAlert } from './confirm-alert';
     .meta {
       margin-bottom: 4px;
       color: #5f6368;
-      font-size: 11px;
+      font-size: 12px;
     }
     .bubble {
       padding: 9px 12px;
@@ -167,7 +167,7 @@ import { confirmAlert } from './confirm-alert';
       white-space: nowrap;
       margin-top: 2px;
       color: var(--ion-color-danger-shade, #c5000f);
-      font-size: 12px;
+      font-size: 13px;
     }
     .resend {
       --color: var(--kf-accent-text);

@@ -1,4 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { ModalController } from '@ionic/angular/modal-controller';
 
@@ -9,21 +11,28 @@ import { ModalController } from '@ionic/angular/modal-controller';
  */
 @Component({
   selector: 'date-picker-sheet',
-  imports: [IonDatetime],
+  imports: [IonDatetime, IonButtons, IonButton],
   template: `
     <div class="sheet">
       <h2 class="title">{{ title() }}</h2>
+      <!-- The picker's own Cancel and Done, as its default buttons act, drawn here so they
+           take the app's button size. -->
       <ion-datetime
+        #picker
         data-testid="date-picker"
         [presentation]="presentation()"
         [value]="value()"
         [min]="min()"
         [minuteValues]="minuteValues()"
         [hourCycle]="hourCycle()"
-        [showDefaultButtons]="true"
         (ionChange)="done($event.detail.value)"
         (ionCancel)="cancel()"
-      />
+      >
+        <ion-buttons slot="buttons">
+          <ion-button color="primary" (click)="picker.cancel(true)">Cancel</ion-button>
+          <ion-button color="primary" (click)="picker.confirm(true)">Done</ion-button>
+        </ion-buttons>
+      </ion-datetime>
     </div>
   `,
   styles: `
@@ -38,6 +47,21 @@ import { ModalController } from '@ionic/angular/modal-controller';
       margin: 4px 0 0;
       font-size: 16px;
       font-weight: 700;
+    }
+    /* Cancel, Done and today's mark are text on white: the darker shade of the base colour,
+       with white on the chosen day. Each day is a 44 px target. */
+    ion-datetime {
+      --ion-color-primary: var(--kf-accent-text);
+      --ion-color-primary-rgb: 11, 107, 95;
+      --ion-color-primary-contrast: #fff;
+      --ion-color-primary-contrast-rgb: 255, 255, 255;
+      --ion-color-primary-shade: #095e54;
+      --ion-color-primary-tint: #237a6f;
+    }
+    ion-datetime::part(calendar-day) {
+      width: 44px;
+      min-width: 44px;
+      height: 44px;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

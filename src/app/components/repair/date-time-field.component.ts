@@ -93,6 +93,8 @@ export class DateTimeFieldComponent {
         },
         breakpoints: [0, 1],
         initialBreakpoint: 1,
+        // The sheet still closes by a swipe; its grab bar would be a control that does nothing.
+        handle: false,
         cssClass: 'date-picker-modal',
         htmlAttributes: { 'aria-label': this.label() || 'Pick a date' },
       });

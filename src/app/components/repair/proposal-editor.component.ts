@@ -35,6 +35,7 @@ import { DateTimeFieldComponent } from './date-time-field.component';
         labelPlacement="stacked"
         fill="outline"
         interface="action-sheet"
+        [interfaceOptions]="sheet"
         [value]="row().appointment_type"
         (ionChange)="set('appointment_type', $event.detail.value ?? '')"
       >
@@ -93,6 +94,8 @@ export class ProposalEditorComponent {
   readonly rowChange = output<AppointmentProposal>();
 
   protected readonly options = WINDOW_OPTIONS;
+  /** The sheet of windows says what it chooses, and is named by it. */
+  protected readonly sheet = { header: 'Time' };
   protected readonly minutes = MINUTE_VALUES;
   protected readonly today = todayPick();
   protected readonly from = computed(() => showsFrom(this.row().appointment_type));

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
@@ -53,7 +53,10 @@ export interface RepairTab {
 export class RepairTabsComponent {
   readonly tabs = input<RepairTab[]>([]);
   readonly active = input(0);
-  /** Two or three tabs, whose labels take a larger type. */
-  readonly roomy = input(false);
+  /**
+   * Two or three tabs have room for a larger type; four share the width in the
+   * small 9 px labels of the tenant's repair detail, the one bar of four.
+   */
+  protected readonly roomy = computed(() => this.tabs().length <= 3);
   readonly chosen = output<number>();
 }

@@ -40,7 +40,7 @@ import { screenExit } from './screen-exit';
         } @else {
           <ion-buttons slot="start"><ion-back-button data-testid="screen-back" defaultHref="/tabs/home" text="" /></ion-buttons>
         }
-        <ion-title data-testid="screen-title">{{ title() }}</ion-title>
+        <ion-title [attr.role]="title() ? 'heading' : null" [attr.aria-level]="title() ? 1 : null" data-testid="screen-title">{{ title() }}</ion-title>
       </ion-toolbar>
       <ng-content />
     </ion-header>
@@ -58,7 +58,7 @@ import { screenExit } from './screen-exit';
       border-radius: 999px;
       background: #fff;
       color: var(--kf-accent-text);
-      font-size: 12px;
+      font-size: 13px;
       font-weight: 700;
       white-space: nowrap;
       overflow: hidden;

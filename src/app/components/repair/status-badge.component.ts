@@ -23,7 +23,7 @@ import { statusColour, statusInk } from './status-colour';
       border-radius: 12px;
       background: var(--ion-color-primary);
       color: var(--ion-color-primary-contrast, #fff);
-      font-size: 12px;
+      font-size: 13px;
       font-weight: 600;
       line-height: 1.3;
       text-align: center;

@@ -27,7 +27,7 @@ import { screenExit } from '../../providers/navigation/screen-exit';
         @if (!inModal) {
           <ion-buttons slot="start"><ion-back-button defaultHref="/tabs/home" text="" /></ion-buttons>
         }
-        <ion-title>{{ title() }}</ion-title>
+        <ion-title [attr.role]="title() ? 'heading' : null" [attr.aria-level]="title() ? 1 : null">{{ title() }}</ion-title>
         @if (inModal) {
           <ion-buttons slot="end">
             <ion-button [attr.data-testid]="closeId()" aria-label="Close" (click)="exit.leave(result())">

@@ -35,7 +35,7 @@ import { BookingStateIconComponent } from '../booking-state/booking-state-icon.c
       font-size: 26px;
       font-weight: 700;
       line-height: 1.1;
-      color: var(--ion-color-primary);
+      color: var(--kf-accent-text);
     }
     .month {
       font-size: 12px;

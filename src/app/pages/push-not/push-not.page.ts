@@ -22,7 +22,7 @@ import { NavParams } from '../../providers/navigation/page-registry';
         <ion-buttons slot="start">
           <app-back-or-close defaultHref="/tabs/home" />
         </ion-buttons>
-        <ion-title>PushNot</ion-title>
+        <ion-title role="heading" aria-level="1">PushNot</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content />

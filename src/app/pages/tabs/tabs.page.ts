@@ -6,6 +6,7 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { TranslatePipe } from '@ngx-translate/core';
 import { registerAppIcons } from '../../components/icons/board-icons';
+import { TabFocusDirective } from '../../directives/tab-focus.directive';
 import { TabHiddenDirective } from '../../directives/tab-hidden.directive';
 import { NativeShell } from '../../platform/native-shell';
 import { BespokeConfig, PropertyKind } from '../../providers/bespoke/bespoke-config';
@@ -44,7 +45,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 @Component({
   selector: 'page-tabs',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslatePipe, TabHiddenDirective],
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslatePipe, TabHiddenDirective, TabFocusDirective],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
 })

@@ -74,10 +74,14 @@ export class OverlayProvider {
 
   /** A toast at the top for 3000 ms, unless the caller places it otherwise. */
   toast(message: string, placement: { position?: 'top' | 'bottom'; duration?: number } = {}): Promise<void> {
+    const position = placement.position ?? 'top';
     return this.present({
       message: String(message ?? ''),
       duration: placement.duration ?? 3000,
-      position: placement.position ?? 'top',
+      position,
+      positionAnchor: position === 'top' ? shownHeader() : undefined,
+      // Nothing to tap on it, so a tap goes through to what it lies over (a "Try again").
+      cssClass: 'kf-toast-passive',
     });
   }
 
@@ -86,6 +90,7 @@ export class OverlayProvider {
       message: String(message ?? ''),
       duration: 30000,
       position: 'top',
+      positionAnchor: shownHeader(),
       buttons: [{ text: 'ok', role: 'cancel' }],
     });
   }
@@ -195,4 +200,23 @@ export class OverlayProvider {
 /** Holds that look alike share one overlay element: only the text changes. */
 function lookOf(hold: Hold): string {
   return `${hold.text ? 'text' : 'picture'}${hold.cancel ? '+cancel' : ''}`;
+}
+
+/**
+ * The header of the screen in front: the topmost modal's, else the shown
+ * page's. A toast at the top sits just under it, so the screen's back and
+ * close controls stay tappable while it shows. None when the screen has no
+ * header of its own (the toast then takes the top edge).
+ */
+function shownHeader(): HTMLElement | undefined {
+  // A sheet without a header of its own (a picker) leaves the header of the screen under it in view.
+  const modals = [...document.querySelectorAll<HTMLElement>('ion-modal:not(.overlay-hidden)')].reverse();
+  for (const front of [...modals, document]) {
+    // The last one drawn: a page pushed onto a stack follows the pages under it.
+    const header = [...front.querySelectorAll<HTMLElement>('ion-header')]
+      .filter((found) => found.getClientRects().length > 0 && !found.closest('.ion-page-hidden, [aria-hidden="true"]'))
+      .at(-1);
+    if (header) return header;
+  }
+  return undefined;
 }

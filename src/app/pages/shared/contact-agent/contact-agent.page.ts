@@ -61,16 +61,18 @@ const HOOK_SELECTOR = HOOKS.map((name) => `.${name}`).join(',');
     .snippet {
       min-height: 100%;
     }
+    // A 32 px grey disc inside a 44 px target.
     .close {
       position: absolute;
-      top: calc(12px + var(--ion-safe-area-top, 0px));
-      right: 12px;
+      top: calc(6px + var(--ion-safe-area-top, 0px));
+      right: 6px;
       z-index: 2;
-      width: 32px;
-      height: 32px;
+      width: 44px;
+      height: 44px;
+      padding: 6px;
       border: 0;
       border-radius: 50%;
-      background: #e4e4e4;
+      background: #e4e4e4 content-box;
       display: flex;
       align-items: center;
       justify-content: center;

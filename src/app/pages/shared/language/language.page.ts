@@ -81,7 +81,7 @@ export function boardLanguages(board: unknown, list: unknown): LanguageEntry[] {
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-title>{{ 'Language' | translate }}</ion-title>
+        <ion-title role="heading" aria-level="1">{{ 'Language' | translate }}</ion-title>
         <ion-buttons slot="end">
           <ion-button data-testid="language-close" aria-label="Close" (click)="closeModal()">
             <ion-icon aria-hidden="true" slot="icon-only" name="close" />

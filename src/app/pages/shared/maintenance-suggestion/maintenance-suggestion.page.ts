@@ -20,7 +20,7 @@ import { screenExit } from '../../../providers/navigation/screen-exit';
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-title data-testid="suggestion-title">{{ problem()?.problem_label }}</ion-title>
+        <ion-title [attr.role]="problem()?.problem_label ? 'heading' : null" [attr.aria-level]="problem()?.problem_label ? 1 : null" data-testid="suggestion-title">{{ problem()?.problem_label }}</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">

@@ -29,7 +29,7 @@ import { screenExit } from '../../../providers/navigation/screen-exit';
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-title>{{ 'Notifications' | translate }}</ion-title>
+        <ion-title role="heading" aria-level="1">{{ 'Notifications' | translate }}</ion-title>
         <ion-buttons slot="end">
           <ion-button data-testid="notifications-close" aria-label="Close" (click)="closeModal()">
             <ion-icon aria-hidden="true" slot="icon-only" name="close" />

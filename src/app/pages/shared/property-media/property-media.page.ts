@@ -29,7 +29,7 @@ import { UploadQueue } from '../../../providers/utility/upload-queue';
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-title>Property Media</ion-title>
+        <ion-title role="heading" aria-level="1">Property Media</ion-title>
         <ion-buttons slot="end">
           <ion-button data-testid="property-media-close" aria-label="Close" (click)="closeModal()">
             <ion-icon slot="icon-only" name="close" aria-hidden="true" />

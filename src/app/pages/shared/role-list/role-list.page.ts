@@ -44,7 +44,7 @@ export const CHOOSE_ROLE = 'Please choose any one of the role.';
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-title>{{ 'Role List' | translate }}</ion-title>
+        <ion-title role="heading" aria-level="1">{{ 'Role List' | translate }}</ion-title>
         <ion-buttons slot="end">
           <ion-button
             data-testid="role-close"

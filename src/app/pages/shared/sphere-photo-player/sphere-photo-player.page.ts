@@ -25,7 +25,7 @@ import { screenExit } from '../../../providers/navigation/screen-exit';
         @if (!inModal) {
           <ion-buttons slot="start"><ion-back-button /></ion-buttons>
         }
-        <ion-title>{{ 'View_360' | translate }}</ion-title>
+        <ion-title role="heading" aria-level="1">{{ 'View_360' | translate }}</ion-title>
         @if (inModal) {
           <ion-buttons slot="end">
             <ion-button data-testid="sphere-close" aria-label="Close" (click)="closeModal()">

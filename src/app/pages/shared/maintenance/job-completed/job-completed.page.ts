@@ -29,7 +29,12 @@ import { OverlayProvider } from '../../../../providers/utility/overlay.provider'
       @if (!hasJob()) {
         <p class="missing" role="alert" data-testid="signoff-no-job">This sign-off does not name a job, so it cannot be sent.</p>
       }
-      <h2 class="name" data-testid="signoff-heading">{{ sign_name() }}</h2>
+      <!-- The line keeps its place while no name is typed; a heading only once there is one. -->
+      <div class="name-line">
+        @if (sign_name().trim()) {
+          <h2 class="name" data-testid="signoff-heading">{{ sign_name() }}</h2>
+        }
+      </div>
       <p class="declaration">The job has been completed to my satisfaction</p>
       <signature-pad (emptied)="blank.set($event)" />
       <div class="pad-actions">
@@ -54,11 +59,15 @@ import { OverlayProvider } from '../../../../providers/utility/overlay.provider'
     </ion-footer>
   `,
   styles: `
-    .name {
-      min-height: 1.4em;
+    .name-line {
+      min-height: 28px;
       margin: 4px 0 6px;
+    }
+    .name {
+      margin: 0;
       font-size: 20px;
       font-weight: 600;
+      line-height: 28px;
       overflow-wrap: anywhere;
     }
     .declaration {

@@ -36,7 +36,7 @@ import { OverlayProvider } from '../../../../providers/utility/overlay.provider'
   template: `
     <screen-header [title]="'Report_a_problem' | translate">
       <ion-toolbar class="report-bar">
-        <ion-title size="small" data-testid="thread-title">{{ reportTitle() }}</ion-title>
+        <ion-title [attr.role]="reportTitle() ? 'heading' : null" [attr.aria-level]="reportTitle() ? 1 : null" size="small" data-testid="thread-title">{{ reportTitle() }}</ion-title>
         <ion-buttons slot="end">
           <ion-button data-testid="thread-info" aria-label="About this report" (click)="info()">
             <ion-icon slot="icon-only" name="information-circle-outline" aria-hidden="true" />

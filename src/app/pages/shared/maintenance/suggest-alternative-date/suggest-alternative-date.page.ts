@@ -30,7 +30,7 @@ import { OverlayProvider } from '../../../../providers/utility/overlay.provider'
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-title>Select Date</ion-title>
+        <ion-title role="heading" aria-level="1">Select Date</ion-title>
         <ion-buttons slot="end">
           <ion-button data-testid="suggest-close" aria-label="Close" (click)="closeModal()">
             <ion-icon slot="icon-only" name="close" aria-hidden="true" />

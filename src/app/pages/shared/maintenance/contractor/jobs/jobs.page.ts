@@ -31,7 +31,7 @@ const TABS: RepairTab[] = [
   imports: [IonContent, TranslatePipe, ScreenHeaderComponent, RepairTabsComponent, ContractorRowsComponent],
   template: `
     <screen-header [title]="'jobs' | translate">
-      <repair-tabs [tabs]="tabs" [active]="tab()" [roomy]="true" (chosen)="choose($event)" />
+      <repair-tabs [tabs]="tabs" [active]="tab()" (chosen)="choose($event)" />
     </screen-header>
     <ion-content class="contractor-list">
       <contractor-rows [rows]="rows()" emptyText="No job has been found." (opened)="open($event)" (refresh)="refresh($event)" (more)="list.load($event)" />

@@ -31,7 +31,7 @@ const key = (row: WorkOrder) => (row['work_order_id'] === undefined ? undefined 
   imports: [IonContent, TranslatePipe, ScreenHeaderComponent, RepairTabsComponent, ContractorRowsComponent],
   template: `
     <screen-header [title]="'Work_order' | translate">
-      <repair-tabs [tabs]="tabs" [active]="tab()" [roomy]="true" (chosen)="choose($event)" />
+      <repair-tabs [tabs]="tabs" [active]="tab()" (chosen)="choose($event)" />
     </screen-header>
     <ion-content class="contractor-list">
       @for (n of numbers; track n) {
