@@ -1,6 +1,6 @@
 import { Locator, Page, test as plainTest } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { PICKER_MARKUP, PRESCRIBED_OWN_MESSAGES, PRESCRIBED_SMALL_TABS, PRESCRIBED_WHITE_ON_BASE, RECORD_COLOURS, expectAccessible } from './axe';
+import { PICKER_MARKUP, PRESCRIBED_OWN_MESSAGES, PRESCRIBED_WHITE_ON_BASE, RECORD_COLOURS, expectAccessible } from './axe';
 import { AgencyHosts, AgencyService, expect, test, toast } from './fixtures';
 import { login, openLoginScreen, openTab, settled, shot, shownScreen, startOnTabs, topModal } from './journeys';
 import { FILES, attach, chooseFile, sheetButton } from './media';
@@ -700,7 +700,7 @@ const SCREENS: ScreenCase[] = [
         undefined,
         async (page, { agency }) => {
           await agency.fault('job_detail.php', 'drop');
-          const list = await openList(page, 'My Jobs');
+          const list = await openList(page, 'My jobs');
           await list.locator(`[data-testid="contractor-row"][data-key="${JOB.ready}"]`).click();
           return topModal(page).getByTestId('job-load-retry');
         },
@@ -797,7 +797,7 @@ async function start(page: Page, live: string, { as, firstRun, notBranded, agenc
 }
 
 /** Looks the checks would fault that are kept on purpose, each with its reason. */
-const WAIVERS = [PRESCRIBED_WHITE_ON_BASE, PRESCRIBED_OWN_MESSAGES, RECORD_COLOURS, PRESCRIBED_SMALL_TABS, ...PICKER_MARKUP];
+const WAIVERS = [PRESCRIBED_WHITE_ON_BASE, PRESCRIBED_OWN_MESSAGES, RECORD_COLOURS, ...PICKER_MARKUP];
 
 // Every built screen, as the role that reaches it, at the phone's size (the
 // project's viewport, 390 x 844): no serious or critical finding of axe-core,

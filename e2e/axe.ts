@@ -61,18 +61,6 @@ export const RECORD_COLOURS: Waiver = {
 };
 
 /**
- * The tenant's repair detail has the one tab bar of four (details,
- * appointments and two chats), drawn in the small 9 px labels prescribed for
- * it. Only that bar's labels are waived; the rest of the screen, and bars of
- * two or three tabs anywhere, are still measured.
- */
-export const PRESCRIBED_SMALL_TABS: Waiver = {
-  rule: 'text-size',
-  why: "the prescribed 9 px labels of the tenant's repair detail's four tabs",
-  within: 'page-reported-repair-detail [data-testid="repair-tabs"]',
-};
-
-/**
  * The date picker is Ionic's calendar. Inside its shadow root, out of the
  * app's reach, it marks the chosen day's button with aria-selected and names
  * its month toggle apart from the month it shows. Only those two rules inside

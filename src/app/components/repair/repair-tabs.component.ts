@@ -40,10 +40,14 @@ export interface RepairTab {
     .roomy ion-label {
       font-size: 13px;
     }
+    /* Four tabs: in capitals "Appointments" would break inside the word. */
+    .tabs:not(.roomy) ion-segment-button {
+      text-transform: none;
+      letter-spacing: 0;
+    }
     ion-label {
-      font-size: 9px;
+      font-size: 12px;
       font-weight: 700;
-      letter-spacing: 0.02em;
       white-space: normal;
       line-height: 1.2;
     }
@@ -54,8 +58,9 @@ export class RepairTabsComponent {
   readonly tabs = input<RepairTab[]>([]);
   readonly active = input(0);
   /**
-   * Two or three tabs have room for a larger type; four share the width in the
-   * small 9 px labels of the tenant's repair detail, the one bar of four.
+   * Two or three tabs have room for a larger type; four (the tenant's repair
+   * detail) share the width in 12 px labels, the smallest that stays readable,
+   * wrapping onto a second line where a label needs it.
    */
   protected readonly roomy = computed(() => this.tabs().length <= 3);
   readonly chosen = output<number>();
