@@ -3,7 +3,7 @@
  * reports, contractors' quotes, work orders (plain and V1) and jobs. Kept
  * small on purpose; each record carries the fields the app's screens read.
  */
-import { daysFrom, slotValue } from './dates.ts';
+import { daysFrom, minutesBefore, slotValue } from './dates.ts';
 import { ACCOUNT } from './users.ts';
 
 export interface ProblemCategory {
@@ -409,7 +409,7 @@ export function sampleMaintenance(now: Date): MaintenanceSample {
       status: 'Waiting for your instruction',
       statusColor: '#1F6FEB',
       version: 'V1',
-      agentMessages: [agent('A Gas Safe engineer has asked to come round; please instruct him on the Appointments tab.', daysFrom(now, 0, 8, 10))],
+      agentMessages: [agent('A Gas Safe engineer has asked to come round; please instruct him on the Appointments tab.', minutesBefore(now, 50))],
       v1JobId: 8001,
     }),
     report({
@@ -462,7 +462,7 @@ export function sampleMaintenance(now: Date): MaintenanceSample {
       category: '6.2',
       text: 'A damp patch has appeared under the bedroom window since the storm.',
       reference: 'KAV-R-3024',
-      reportedAt: daysFrom(now, 0, 7, 45),
+      reportedAt: minutesBefore(now, 75),
       status: 'Reported',
       statusColor: '#1F6FEB',
     }),
@@ -652,7 +652,7 @@ export function sampleMaintenance(now: Date): MaintenanceSample {
       desc: 'Damp patch under the bedroom window since the storm. Please find the cause, quote and propose a visit.',
       priority: 'High',
       status: '0',
-      createdOn: daysFrom(now, 0, 8, 30),
+      createdOn: minutesBefore(now, 30),
       appointments: [],
     },
     {
