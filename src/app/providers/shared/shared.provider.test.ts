@@ -5,7 +5,7 @@ import { ENDPOINT_FILES } from '../config-service/endpoints';
 import { WebClient } from '../http/web-client';
 import { StorageProvider } from '../storage/storage.provider';
 import { SharedProvider } from './shared.provider';
-import { settings } from '../../settings';
+import { settings } from '../settings/settings';
 
 describe('SharedProvider', () => {
   let sent: Array<{ url: string; body: Record<string, unknown> }>;

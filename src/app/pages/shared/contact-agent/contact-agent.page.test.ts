@@ -7,7 +7,7 @@ import { NavigationProvider } from '../../../providers/navigation/navigation.pro
 import { ownModal } from '../../../providers/navigation/own-modal.fake';
 import { OverlayProvider } from '../../../providers/utility/overlay.provider';
 import { provideUiFake } from '../../../providers/utility/ui-providers.fake';
-import { settings } from '../../../settings';
+import { settings } from '../../../providers/settings/settings';
 import { ContactAgentPage } from './contact-agent.page';
 
 /** The modal the screen stands in: its way out closes this one. */
