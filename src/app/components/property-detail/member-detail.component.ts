@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, untracked } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -89,7 +89,7 @@ export class MemberDetailComponent implements OnInit {
   private readonly hearts = new PendingHearts();
 
   /** The live configuration as it was when the screen was built. */
-  private readonly bespoke = inject(BespokeProvider).bespoke ?? {};
+  private readonly bespoke = untracked(inject(BespokeProvider).live);
   protected readonly board = plainText(this.bespoke.board);
 
   private readonly detail = new DetailRecord(

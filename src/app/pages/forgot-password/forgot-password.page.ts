@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal, untracked } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -49,7 +49,7 @@ export class ForgotPasswordPage {
   private readonly exit = screenExit();
   private readonly overlay = inject(OverlayProvider);
 
-  protected readonly variant = signal(accountVariant(inject(BespokeProvider).bespoke?.board));
+  protected readonly variant = signal(accountVariant(untracked(inject(BespokeProvider).live).board));
 
   /** As typed; what is checked and sent drops blanks and line breaks at either end. */
   protected readonly emailText = signal('');

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal, untracked } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -61,7 +61,7 @@ export class LoginPage {
   private readonly overlay = inject(OverlayProvider);
 
   /** The live configuration as it was when the screen opened. */
-  private readonly config = signal(inject(BespokeProvider).bespoke ?? {});
+  private readonly config = signal(untracked(inject(BespokeProvider).live));
 
   protected readonly variant = computed(() => accountVariant(this.config().board));
   protected readonly logo = computed(() => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal, untracked } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -90,7 +90,7 @@ export class SignUpPage {
   private readonly overlay = inject(OverlayProvider);
   private readonly browser = inject(BrowserProvider);
 
-  protected readonly variant = signal(accountVariant(inject(BespokeProvider).bespoke?.board));
+  protected readonly variant = signal(accountVariant(untracked(inject(BespokeProvider).live).board));
 
   /** The form's records; null until a form answer has been taken. Replaced on each change so it redraws. */
   readonly fields = signal<FilterField[] | null>(null);

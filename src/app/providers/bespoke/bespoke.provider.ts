@@ -11,15 +11,18 @@ export class BespokeProvider {
   private readonly store = inject(KeyValueStore);
   private readonly web = inject(WebClient);
   private readonly config = inject(Config);
-  private readonly live = signal<BespokeConfig>({});
+  private readonly current = signal<BespokeConfig>({});
 
-  /** The live configuration; screens copy it when they are created. */
-  get bespoke(): BespokeConfig {
-    return this.live();
-  }
+  /**
+   * The live configuration. Screens take it once, when they are made
+   * (`untracked(bespoke.live)`): a board chosen later shows on the screens
+   * made after it.
+   */
+  readonly live = this.current.asReadonly();
 
-  set bespoke(record: BespokeConfig) {
-    this.live.set(record ?? {});
+  /** Makes `record` the live configuration; none counts as an empty one. */
+  setLive(record: BespokeConfig | null | undefined): void {
+    this.current.set(record ?? {});
   }
 
   /** The packaged configuration file, unwrapped. */
@@ -34,7 +37,7 @@ export class BespokeProvider {
   }
 
   async setBespoke(record: BespokeConfig): Promise<void> {
-    this.bespoke = record;
+    this.setLive(record);
     await this.store.set('orvik-bespoke', record);
   }
 

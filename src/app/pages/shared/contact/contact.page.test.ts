@@ -1,4 +1,4 @@
-import { provideZonelessChangeDetection } from '@angular/core';
+import { provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BrowserWindow } from '../../../platform/browser';
 import { AgencyContact, BespokeConfig } from '../../../providers/bespoke/bespoke-config';
@@ -46,7 +46,7 @@ async function open(bespoke: BespokeConfig) {
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
-      { provide: BespokeProvider, useValue: { bespoke } },
+      { provide: BespokeProvider, useValue: { live: signal(bespoke) } },
       { provide: NavigationProvider, useValue: nav },
       ...own.providers,
       ...provideUiFake(utility),

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal, untracked } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -57,7 +57,7 @@ export class FilterPage implements OnInit {
   readonly params = input<NavParams>({});
 
   private readonly exit = screenExit();
-  protected readonly toolbarColour = textOf(inject(BespokeProvider).bespoke.board) === 'zib' ? 'dark' : 'primary';
+  protected readonly toolbarColour = textOf(untracked(inject(BespokeProvider).live).board) === 'zib' ? 'dark' : 'primary';
 
   /** The records being edited: a copy, replaced on every change so the form redraws. */
   readonly fields = signal<FilterField[]>([]);

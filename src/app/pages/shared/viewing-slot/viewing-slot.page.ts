@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal, untracked } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -84,7 +84,7 @@ export class ViewingSlotPage implements OnInit {
   private readonly shared = inject(SharedProvider);
   private readonly overlay = inject(OverlayProvider);
   private readonly exit = screenExit();
-  private readonly board = inject(BespokeProvider).bespoke.board;
+  private readonly board = untracked(inject(BespokeProvider).live).board;
 
   protected readonly property = computed(() => this.params()?.['property']);
   /** The days, once an answer has given them; null while waiting. */

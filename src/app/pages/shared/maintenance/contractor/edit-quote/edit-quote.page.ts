@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal, untracked } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -91,7 +91,7 @@ export class EditQuotePage implements OnInit {
   };
   readonly activeTab = signal(0);
   readonly quote = signal<Quote | null>(null);
-  protected readonly icon = problemIcon(inject(BespokeProvider).bespoke.board);
+  protected readonly icon = problemIcon(untracked(inject(BespokeProvider).live).board);
   /** The saved quote this screen changes; none for a new quote. */
   private quoteId: unknown;
   /** How far the saved quote has come: 'none' for a new quote. */
