@@ -20,7 +20,7 @@ import { screenCall } from '../../providers/shared/screen-call';
 import { UserProvider } from '../../providers/user/user.provider';
 import { OverlayProvider } from '../../providers/utility/overlay.provider';
 import { INVALID_FORM, isValidAccountEmail } from '../account-form';
-import { accountVariant } from '../account-variant';
+import { accountButton, accountVariant } from '../account-variant';
 
 /** Asks the web service to start a password reset; stays open so the user can go back to login. */
 @Component({
@@ -50,6 +50,7 @@ export class ForgotPasswordPage {
   private readonly overlay = inject(OverlayProvider);
 
   protected readonly variant = signal(accountVariant(untracked(inject(BespokeProvider).live).board));
+  protected readonly button = computed(() => accountButton(this.variant()));
 
   /** As typed; what is checked and sent drops blanks and line breaks at either end. */
   protected readonly emailText = signal('');
