@@ -4,7 +4,12 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { FieldOption, FilterField, optionValueText, optionsOf } from '../../providers/form-fields/form-fields';
+import {
+  FieldOption,
+  FilterField,
+  optionValueText,
+  optionsOf,
+} from '../../providers/form-fields/form-fields';
 import { textOf } from '../../providers/property-list/property-summary';
 
 /**
@@ -54,7 +59,9 @@ import { textOf } from '../../providers/property-list/property-summary';
             (ionChange)="chosen.emit($event.detail.value)"
           >
             @for (option of options(); track $index) {
-              <ion-select-option [value]="optionValue(option)">{{ optionLabel(option) }}</ion-select-option>
+              <ion-select-option [value]="optionValue(option)">{{
+                optionLabel(option)
+              }}</ion-select-option>
             }
           </ion-select>
         }
