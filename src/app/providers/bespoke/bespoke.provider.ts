@@ -1,9 +1,13 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { Config } from '../config-service/config-service';
-import { ResponseEnvelope } from '../http/envelope';
+import { Answer, ResponseEnvelope } from '../http/envelope';
 import { WebClient } from '../http/web-client';
+import { PagedRows } from '../shared/shared-operations';
 import { BespokeConfig } from './bespoke-config';
+
+/** The saleroom's two lists of auctions. */
+export type AuctionListType = 'future' | 'past';
 
 /** Loads, stores and holds the board configuration. */
 @Injectable({ providedIn: 'root' })
@@ -49,7 +53,8 @@ export class BespokeProvider {
     return this.store.set('orvik-intro', value);
   }
 
-  olbrinFineArt(body: object): Promise<ResponseEnvelope> {
+  /** One page of the saleroom's forthcoming or past auctions, in `results`. */
+  olbrinFineArt(body: { page: number; list_type: AuctionListType }): Promise<Answer<PagedRows>> {
     return this.web.post(this.config.url('auctions'), body);
   }
 }

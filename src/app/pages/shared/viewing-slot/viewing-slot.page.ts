@@ -116,7 +116,7 @@ export class ViewingSlotPage implements OnInit {
   }
 
   /** Books the time at once; `type` is always 0 from the slot buttons. */
-  async appointmentCreate(time: unknown, type = 0): Promise<void> {
+  async appointmentCreate(time: unknown, type: 0 = 0): Promise<void> {
     if (this.booking()) return;
     this.booking.set(true);
     try {

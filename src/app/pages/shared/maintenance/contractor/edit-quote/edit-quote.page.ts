@@ -18,6 +18,7 @@ import { BespokeProvider } from '../../../../../providers/bespoke/bespoke.provid
 import { failureText } from '../../../../../providers/http/envelope';
 import { refusalText } from '../../../../../providers/http/refusal-text';
 import { recordOf } from '../../../../../providers/maintenance/contractor-records';
+import { QuoteAssetsBody, QuoteBody } from '../../../../../providers/maintenance/maintenance-operations';
 import { MaintenanceProvider } from '../../../../../providers/maintenance/maintenance.provider';
 import { Quote, quoteItems, quoteNotes, savedQuoteAssets } from '../../../../../providers/maintenance/quote';
 import { QuoteEditor } from '../../../../../providers/maintenance/quote-editor';
@@ -117,7 +118,7 @@ export class EditQuotePage implements OnInit {
   async load(): Promise<void> {
     if (!isSet(this.quoteId) || this.saved() === 'loading') return;
     const contractor = isLooselyTrue(this.user.loginState().role?.is_contractor);
-    const body = { quote_id: this.quoteId };
+    const body: QuoteBody = { quote_id: this.quoteId };
     this.saved.set('loading');
     try {
       const answer = contractor ? await this.maintenance.quoteDetail(body) : await this.maintenance.landlordquoteDetail(body);
@@ -165,7 +166,7 @@ export class EditQuotePage implements OnInit {
       );
       return;
     }
-    const body = (): Record<string, unknown> => ({
+    const body = (): QuoteAssetsBody => ({
       work_order_id: this.workOrder()['work_order_id'],
       job_notes: this.editor.notes(),
       job_quote_assets: this.editor.assets(),
