@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -22,60 +21,50 @@ import { textOf } from '../../providers/property-list/property-summary';
 @Component({
   selector: 'form-field',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, IonLabel, IonInput, IonSelect, IonSelectOption],
+  imports: [IonLabel, IonInput, IonSelect, IonSelectOption],
   host: { '[class]': 'look()' },
   template: `
     @if (look() === 'stacked') {
-      <div class="field-body">
-        <div class="field-label" [attr.data-testid]="testid() + '-label'">{{ label() }}</div>
-        <ng-container [ngTemplateOutlet]="control" />
-      </div>
+      <div class="field-label" [attr.data-testid]="testid() + '-label'">{{ label() }}</div>
     } @else {
       <ion-label class="field-label">{{ label() }}</ion-label>
-      <ng-container [ngTemplateOutlet]="control" />
     }
-    <ng-template #control>
-      @switch (field().field_type) {
-        @case ('textbox') {
-          <ion-input
-            class="field-input"
-            [attr.data-testid]="testid() + '-input'"
-            [type]="masked() && field().field_name === 'user_password' ? 'password' : 'text'"
-            [value]="valueText()"
-            [placeholder]="placeholder()"
-            [attr.aria-label]="label()"
-            (ionInput)="typed.emit($event.detail.value ?? '')"
-            (ionChange)="committed.emit()"
-          />
-        }
-        @case ('select') {
-          <ion-select
-            class="field-input"
-            [attr.data-testid]="testid() + '-select'"
-            interface="popover"
-            [value]="valueText()"
-            [placeholder]="placeholder()"
-            [attr.aria-label]="label()"
-            (ionChange)="chosen.emit($event.detail.value)"
-          >
-            @for (option of options(); track $index) {
-              <ion-select-option [value]="optionValue(option)">{{
-                optionLabel(option)
-              }}</ion-select-option>
-            }
-          </ion-select>
-        }
+    @switch (field().field_type) {
+      @case ('textbox') {
+        <ion-input
+          class="field-input"
+          [attr.data-testid]="testid() + '-input'"
+          [type]="masked() && field().field_name === 'user_password' ? 'password' : 'text'"
+          [value]="valueText()"
+          [placeholder]="placeholder()"
+          [attr.aria-label]="label()"
+          (ionInput)="typed.emit($event.detail.value ?? '')"
+          (ionChange)="committed.emit()"
+        />
       }
-    </ng-template>
+      @case ('select') {
+        <ion-select
+          class="field-input"
+          [attr.data-testid]="testid() + '-select'"
+          interface="popover"
+          [value]="valueText()"
+          [placeholder]="placeholder()"
+          [attr.aria-label]="label()"
+          (ionChange)="chosen.emit($event.detail.value)"
+        >
+          @for (option of options(); track $index) {
+            <ion-select-option [value]="optionValue(option)">{{
+              optionLabel(option)
+            }}</ion-select-option>
+          }
+        </ion-select>
+      }
+    }
   `,
   styles: `
-    /* The label and the control are the item's own children, as if the screen had drawn them. */
-    :host {
-      display: contents;
-    }
-
     /* The filter: the label in small capitals over a control of the row's width. */
-    .field-body {
+    :host(.stacked) {
+      display: block;
       width: 100%;
       padding: 10px 0 4px;
     }
@@ -91,7 +80,10 @@ import { textOf } from '../../providers/property-list/property-summary';
       --placeholder-opacity: 0.6;
     }
 
-    /* The sign-up form: the label on the left, the control on the right. */
+    /* The sign-up form: the label on the left, the control on the right, both the item's own children. */
+    :host(.inline) {
+      display: contents;
+    }
     :host(.inline) .field-label {
       flex: 0 0 38%;
       max-width: 38%;
