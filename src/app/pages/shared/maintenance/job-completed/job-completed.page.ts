@@ -8,6 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ScreenHeaderComponent } from '../../../../components/repair/screen-header.component';
 import { SignaturePadComponent } from '../../../../components/repair/signature-pad.component';
 import { screenExit } from '../../../../components/repair/screen-exit';
+import { JobCompletedBody } from '../../../../providers/maintenance/maintenance-operations';
 import { MaintenanceProvider } from '../../../../providers/maintenance/maintenance.provider';
 import { stepUnderOverlay } from '../../../../providers/maintenance/overlay-step';
 import { NavParams } from '../../../../providers/navigation/page-registry';
@@ -121,8 +122,8 @@ export class JobCompletedPage {
       void this.overlay.toast('Please sign in the box.');
       return;
     }
-    const body = {
-      job_status: 'job_completed' as const,
+    const body: JobCompletedBody = {
+      job_status: 'job_completed',
       job_id: this.params()?.['job_id'],
       contractor_job_id: this.params()?.['contractor_job_id'],
       sign_name: this.sign_name(),

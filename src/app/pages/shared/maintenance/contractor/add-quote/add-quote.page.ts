@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, untracked } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -75,7 +75,7 @@ export class AddQuotePage {
   private readonly shared = inject(SharedProvider);
   protected readonly editor = inject(QuoteEditor);
   private readonly exit = screenExit();
-  protected readonly icon = problemIcon(inject(BespokeProvider).bespoke.board);
+  protected readonly icon = problemIcon(untracked(inject(BespokeProvider).live).board);
 
   private readonly workOrder = computed(() => recordOf(this.params()?.['workOrderDetail']));
   /** The work order the quote belongs to came with the form. */

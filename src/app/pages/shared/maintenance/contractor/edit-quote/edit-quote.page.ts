@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal, untracked } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -18,6 +18,7 @@ import { BespokeProvider } from '../../../../../providers/bespoke/bespoke.provid
 import { failureText } from '../../../../../providers/http/envelope';
 import { refusalText } from '../../../../../providers/http/refusal-text';
 import { recordOf } from '../../../../../providers/maintenance/contractor-records';
+import { QuoteAssetsBody, QuoteBody } from '../../../../../providers/maintenance/maintenance-operations';
 import { MaintenanceProvider } from '../../../../../providers/maintenance/maintenance.provider';
 import { Quote, quoteItems, quoteNotes, savedQuoteAssets } from '../../../../../providers/maintenance/quote';
 import { QuoteEditor } from '../../../../../providers/maintenance/quote-editor';
@@ -91,7 +92,7 @@ export class EditQuotePage implements OnInit {
   };
   readonly activeTab = signal(0);
   readonly quote = signal<Quote | null>(null);
-  protected readonly icon = problemIcon(inject(BespokeProvider).bespoke.board);
+  protected readonly icon = problemIcon(untracked(inject(BespokeProvider).live).board);
   /** The saved quote this screen changes; none for a new quote. */
   private quoteId: unknown;
   /** How far the saved quote has come: 'none' for a new quote. */
@@ -117,7 +118,7 @@ export class EditQuotePage implements OnInit {
   async load(): Promise<void> {
     if (!isSet(this.quoteId) || this.saved() === 'loading') return;
     const contractor = isLooselyTrue(this.user.loginState().role?.is_contractor);
-    const body = { quote_id: this.quoteId };
+    const body: QuoteBody = { quote_id: this.quoteId };
     this.saved.set('loading');
     try {
       const answer = contractor ? await this.maintenance.quoteDetail(body) : await this.maintenance.landlordquoteDetail(body);
@@ -165,7 +166,7 @@ export class EditQuotePage implements OnInit {
       );
       return;
     }
-    const body = (): Record<string, unknown> => ({
+    const body = (): QuoteAssetsBody => ({
       work_order_id: this.workOrder()['work_order_id'],
       job_notes: this.editor.notes(),
       job_quote_assets: this.editor.assets(),

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal, untracked, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -81,7 +81,7 @@ export class JobsDetailPage implements OnInit {
   readonly activeTab = signal(0);
   /** The photos and videos picked for upload; each leaves the list once it has uploaded. */
   readonly assets = signal<MediaItem[]>([]);
-  protected readonly icon = problemIcon(inject(BespokeProvider).bespoke.board);
+  protected readonly icon = problemIcon(untracked(inject(BespokeProvider).live).board);
 
   readonly job = this.state.job;
   protected readonly text = (field: string) => textField(this.job()?.[field]);

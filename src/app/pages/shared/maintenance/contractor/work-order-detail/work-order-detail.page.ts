@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal, untracked } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -46,7 +46,7 @@ export class WorkOrderDetailPage implements OnInit {
   private readonly nav = inject(NavigationProvider);
 
   readonly workOrder = signal<WorkOrder | null>(null);
-  protected readonly icon = problemIcon(inject(BespokeProvider).bespoke.board);
+  protected readonly icon = problemIcon(untracked(inject(BespokeProvider).live).board);
   private readonly loads = new LatestAnswer();
 
   protected readonly text = (field: string) => textField(this.workOrder()?.[field]);

@@ -148,7 +148,7 @@ export class ReportProblemPage implements OnInit {
   async loadMyLettings(): Promise<void> {
     await this.overlay.show();
     try {
-      const answer = await this.lettings.myLettingList({ limit: undefined });
+      const answer = await this.lettings.myLettingList({});
       await this.overlay.hide();
       if (!answer.success) {
         void this.overlay.toast(refusalText(answer.response));
