@@ -10,7 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { registerAppIcons } from '../../components/icons/board-icons';
-import { Question, screenSteps } from '../../components/repair/confirm-alert';
+import { Question, screenSteps } from '../../components/screen/confirm-alert';
 import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
 import { BespokeConfig } from '../../providers/bespoke/bespoke-config';
 import { BespokeProvider } from '../../providers/bespoke/bespoke.provider';

@@ -23,7 +23,7 @@ import { addIcons } from 'ionicons';
 import { refresh, send } from 'ionicons/icons';
 import { NoRecordFoundComponent } from '../../../components/no-record-found/no-record-found.component';
 import { discardQuestion } from '../../../components/repair/chat-thread.component';
-import { ScreenHeaderComponent } from '../../../components/screen-header/screen-header.component';
+import { ScreenHeaderComponent } from '../../../components/screen/screen-header.component';
 import { ChatOutboxProvider } from '../../../providers/chat-outbox/chat-outbox.provider';
 import { NavParams } from '../../../providers/navigation/page-registry';
 import { screenExit } from '../../../providers/navigation/screen-exit';

@@ -30,7 +30,7 @@ async function open(options: { board?: string; slots?: Array<() => Promise<Respo
     loadViewingSlot: vi.fn(async () => ({ envelope: await (answers.shift() ?? (async () => ok(DAYS)))(), keyOrder: Object.keys(DAYS) })),
     appointmentCreate: vi.fn(options.create ?? (async () => ok('Your viewing request has been sent to the agent.'))),
   };
-  const nav = { close: vi.fn(async (_result?: unknown) => undefined) };
+  const nav = { close: vi.fn(async (_result?: unknown) => undefined), holdBack: () => () => undefined };
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, si
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ScreenHeaderComponent } from '../../../components/screen-header/screen-header.component';
+import { ScreenHeaderComponent } from '../../../components/screen/screen-header.component';
 import { AccordionListComponent } from '../../../components/accordion-list/accordion-list.component';
 import { BespokeProvider } from '../../../providers/bespoke/bespoke.provider';
 import { NavParams } from '../../../providers/navigation/page-registry';

@@ -8,8 +8,8 @@ import { LineCardComponent } from '../../../../../components/contractor/line-car
 import { LineEntryComponent } from '../../../../../components/contractor/line-entry.component';
 import { NotesCardComponent } from '../../../../../components/contractor/notes-card.component';
 import { ProblemBarComponent, problemIcon } from '../../../../../components/contractor/problem-bar.component';
-import { ScreenHeaderComponent } from '../../../../../components/repair/screen-header.component';
-import { screenExit } from '../../../../../components/repair/screen-exit';
+import { ScreenHeaderComponent } from '../../../../../components/screen/screen-header.component';
+import { screenExit } from '../../../../../providers/navigation/screen-exit';
 import { BespokeProvider } from '../../../../../providers/bespoke/bespoke.provider';
 import { recordOf } from '../../../../../providers/maintenance/contractor-records';
 import { QuoteEditor } from '../../../../../providers/maintenance/quote-editor';

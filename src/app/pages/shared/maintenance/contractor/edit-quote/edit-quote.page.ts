@@ -10,10 +10,10 @@ import { LineCardComponent } from '../../../../../components/contractor/line-car
 import { EntryTexts, LineEntryComponent } from '../../../../../components/contractor/line-entry.component';
 import { NotesCardComponent } from '../../../../../components/contractor/notes-card.component';
 import { ProblemBarComponent, problemIcon } from '../../../../../components/contractor/problem-bar.component';
-import { screenSteps } from '../../../../../components/repair/confirm-alert';
+import { screenSteps } from '../../../../../components/screen/confirm-alert';
 import { RepairTab, RepairTabsComponent } from '../../../../../components/repair/repair-tabs.component';
-import { ScreenHeaderComponent } from '../../../../../components/repair/screen-header.component';
-import { screenExit } from '../../../../../components/repair/screen-exit';
+import { ScreenHeaderComponent } from '../../../../../components/screen/screen-header.component';
+import { screenExit } from '../../../../../providers/navigation/screen-exit';
 import { BespokeProvider } from '../../../../../providers/bespoke/bespoke.provider';
 import { failureText } from '../../../../../providers/http/envelope';
 import { refusalText } from '../../../../../providers/http/refusal-text';

@@ -10,10 +10,10 @@ import { MediaComponent } from '../../../../../components/media/media.component'
 import { AttachmentGridComponent } from '../../../../../components/repair/attachment-grid.component';
 import { ChatComposerComponent } from '../../../../../components/repair/chat-composer.component';
 import { ChatThreadComponent } from '../../../../../components/repair/chat-thread.component';
-import { screenSteps } from '../../../../../components/repair/confirm-alert';
+import { screenSteps } from '../../../../../components/screen/confirm-alert';
 import { RepairTab, RepairTabsComponent } from '../../../../../components/repair/repair-tabs.component';
-import { ScreenHeaderComponent } from '../../../../../components/repair/screen-header.component';
-import { screenExit } from '../../../../../components/repair/screen-exit';
+import { ScreenHeaderComponent } from '../../../../../components/screen/screen-header.component';
+import { screenExit } from '../../../../../providers/navigation/screen-exit';
 import { JobTimelinePipe } from '../../../../../pipes/job-timeline.pipe';
 import { BespokeProvider } from '../../../../../providers/bespoke/bespoke.provider';
 import { JobTimelineEntry, TimelineCard, contractorSlots, newestFirst, recordOf, timelineCards } from '../../../../../providers/maintenance/contractor-records';

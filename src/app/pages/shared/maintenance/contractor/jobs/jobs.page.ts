@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ContractorRow, ContractorRowsComponent } from '../../../../../components/contractor/contractor-rows.component';
 import { RepairTab, RepairTabsComponent } from '../../../../../components/repair/repair-tabs.component';
-import { ScreenHeaderComponent } from '../../../../../components/repair/screen-header.component';
+import { ScreenHeaderComponent } from '../../../../../components/screen/screen-header.component';
 import { Job } from '../../../../../providers/maintenance/contractor-records';
 import { JobListBody } from '../../../../../providers/maintenance/maintenance-operations';
 import { MaintenanceProvider } from '../../../../../providers/maintenance/maintenance.provider';

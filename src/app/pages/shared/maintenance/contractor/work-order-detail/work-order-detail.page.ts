@@ -11,7 +11,7 @@ import { add } from 'ionicons/icons';
 import { ProblemBarComponent, problemIcon } from '../../../../../components/contractor/problem-bar.component';
 import { SlotGridComponent } from '../../../../../components/contractor/slot-grid.component';
 import { NoRecordFoundComponent } from '../../../../../components/no-record-found/no-record-found.component';
-import { ScreenHeaderComponent } from '../../../../../components/repair/screen-header.component';
+import { ScreenHeaderComponent } from '../../../../../components/screen/screen-header.component';
 import { StatusBadgeComponent } from '../../../../../components/repair/status-badge.component';
 import { BespokeProvider } from '../../../../../providers/bespoke/bespoke.provider';
 import { WorkOrder, contractorSlots, quoteOpening, quotesWanted, recordOf } from '../../../../../providers/maintenance/contractor-records';

@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ContractorRow, ContractorRowsComponent } from '../../../../../components/contractor/contractor-rows.component';
-import { ScreenHeaderComponent } from '../../../../../components/repair/screen-header.component';
-import { screenExit } from '../../../../../components/repair/screen-exit';
+import { ScreenHeaderComponent } from '../../../../../components/screen/screen-header.component';
+import { screenExit } from '../../../../../providers/navigation/screen-exit';
 import { WorkOrderV1 } from '../../../../../providers/maintenance/contractor-records';
 import { WorkOrderV1ListBody } from '../../../../../providers/maintenance/maintenance-operations';
 import { MaintenanceProvider } from '../../../../../providers/maintenance/maintenance.provider';
