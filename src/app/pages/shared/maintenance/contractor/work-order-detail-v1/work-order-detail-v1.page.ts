@@ -9,12 +9,13 @@ import { screenSteps } from '../../../../../components/screen/confirm-alert';
 import { DateTileComponent } from '../../../../../components/repair/date-tile.component';
 import { DateTimeFieldComponent } from '../../../../../components/repair/date-time-field.component';
 import { ScreenHeaderComponent } from '../../../../../components/screen/screen-header.component';
-import { WorkOrderV1, recordOf, v1Blocks } from '../../../../../providers/maintenance/contractor-records';
+import { WorkOrderV1, recordOf } from '../../../../../providers/maintenance/contractor-records';
 import { DocumentViewer } from '../../../../../providers/maintenance/document-viewer';
 import { LatestAnswer } from '../../../../../providers/maintenance/latest-answer';
 import { MaintenanceProvider } from '../../../../../providers/maintenance/maintenance.provider';
 import { stepUnderOverlay } from '../../../../../providers/maintenance/overlay-step';
 import { PAST_DAY, beforeToday, tileParts, todayPick } from '../../../../../providers/maintenance/repair-dates';
+import { V1_STEP, contractorV1Cards } from '../../../../../providers/maintenance/v1-steps';
 import { NavigationProvider } from '../../../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../../../providers/navigation/page-registry';
 import { ResponseEnvelope } from '../../../../../providers/http/envelope';
@@ -56,7 +57,7 @@ export class WorkOrderDetailV1Page implements OnInit {
 
   protected readonly text = (field: string) => textField(this.workOrder()?.[field]);
   protected readonly address = computed(() => textField(recordOf(this.workOrder()?.['property'])['property_address']));
-  protected readonly blocks = computed(() => v1Blocks(this.workOrder()));
+  protected readonly blocks = computed(() => contractorV1Cards(this.workOrder()));
   /** A date tile's lines: "@" and the time, as "02:05PM". */
   protected readonly at = (value: string) => ['@', tileParts(value)?.time ?? ''];
 
@@ -95,7 +96,7 @@ export class WorkOrderDetailV1Page implements OnInit {
 
   async initiateJob(): Promise<void> {
     await this.steps.ask('Do you want to initiate the job?', () =>
-      this.step(() => this.shared.submitInitiateJob({ job_id: this.workOrder()?.['job_id'], job_status: '7' })),
+      this.step(() => this.shared.submitInitiateJob({ job_id: this.workOrder()?.['job_id'], job_status: V1_STEP.started })),
     );
   }
 
