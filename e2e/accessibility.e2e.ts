@@ -620,7 +620,7 @@ const SCREENS: ScreenCase[] = [
           await agency.fault('work_order_quote_detail.php', 'drop');
           const detail = await openWorkOrder(page, WORK_ORDER.valve, 'Re-requested');
           await detail.getByTestId('work-order-quote').first().click();
-          return topModal(page).getByTestId('quote-load-retry');
+          return topModal(page).getByTestId('load-retry');
         },
       ],
       [
@@ -702,7 +702,7 @@ const SCREENS: ScreenCase[] = [
           await agency.fault('job_detail.php', 'drop');
           const list = await openList(page, 'My jobs');
           await list.locator(`[data-testid="contractor-row"][data-key="${JOB.ready}"]`).click();
-          return topModal(page).getByTestId('job-load-retry');
+          return topModal(page).getByTestId('load-retry');
         },
       ],
       ['JobsDetailPage (ready to start)', 'JB-9004', async (page) => (await openJob(page, JOB.ready)).getByTestId('job-initiate')],

@@ -232,15 +232,15 @@ const CASES: Case[] = [
     act: (_page, list) => row(list, JOB.ready).click(),
     kept: async (page, _list, agency) => {
       const detail = detailModal(page);
-      await expect(detail.getByTestId('job-load-failed')).toContainText('The job could not be loaded.');
+      await expect(detail.getByTestId('load-failed')).toContainText('The job could not be loaded.');
       await expect(detail.getByTestId('timeline-step')).toHaveCount(0);
       await detail.getByTestId('repair-tab-1').click();
       await expect(page.getByTestId('chat-send')).toHaveAttribute('disabled', '');
       await detail.getByTestId('repair-tab-0').click();
       await agency.clearFaults();
-      await detail.getByTestId('job-load-retry').click();
+      await detail.getByTestId('load-retry').click();
       await expect(detail.getByTestId('timeline-step').first()).toBeVisible();
-      await expect(detail.getByTestId('job-load-failed')).toHaveCount(0);
+      await expect(detail.getByTestId('load-failed')).toHaveCount(0);
     },
   },
   {
@@ -250,7 +250,7 @@ const CASES: Case[] = [
     act: (_page, detail) => detail.getByTestId('repair-tab-0').click(),
     kept: async (_page, detail) => {
       await expect(detail.getByTestId('job-initiate')).toBeVisible();
-      await expect(detail.getByTestId('job-load-failed')).toHaveCount(0);
+      await expect(detail.getByTestId('load-failed')).toHaveCount(0);
       await expect(detail.getByTestId('problem-bar')).toContainText('Kitchen cupboard door hanging off');
     },
   },
@@ -404,13 +404,13 @@ const CASES: Case[] = [
     act: (page, detail) => detail.getByTestId('work-order-quote').filter({ has: page.getByTestId('work-order-quote-resend') }).click(),
     kept: async (page, _detail, agency) => {
       const editor = topModal(page).locator('page-edit-quote');
-      await expect(editor.getByTestId('quote-load-failed')).toContainText('The saved quote could not be loaded.');
+      await expect(editor.getByTestId('load-failed')).toContainText('The saved quote could not be loaded.');
       await editor.getByTestId('editor-submit').click();
       await expect(toast(page).last()).toContainText('The saved quote has not been loaded');
       expect(await agency.requests('work_order_quote_file_upload.php')).toEqual([]);
       await agency.clearFaults();
-      await editor.getByTestId('quote-load-retry').click();
-      await expect(editor.getByTestId('quote-load-failed')).toHaveCount(0);
+      await editor.getByTestId('load-retry').click();
+      await expect(editor.getByTestId('load-failed')).toHaveCount(0);
       await expect(textarea(editor)).toHaveValue('The valve is seized and will not turn; it needs replacing.');
       await editor.getByTestId('repair-tab-1').click();
       await expect(editor.getByTestId('editor-line-name')).toHaveText(['Replace the isolation valve']);

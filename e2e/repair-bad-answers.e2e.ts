@@ -190,12 +190,12 @@ test.describe('bad answers on the repair screens', () => {
       await agency.fault('reported_problem_detail.php', kind, extra);
       await openByPush(page, agency, 'ReportedProblemDetailPage', { property_report: REPORT.slots });
       const thread = shownScreen(page, 'page-reported-problem-detail');
-      await expect(thread.getByTestId('thread-failed')).toContainText('The messages could not be loaded.');
+      await expect(thread.getByTestId('load-failed')).toContainText('The messages could not be loaded.');
       await expect(thread.getByTestId('thread-title')).toHaveText('General');
       await expect(page.getByTestId('chat-send')).toHaveAttribute('disabled', '');
       await expectNoOverlay(page);
       await agency.clearFaults();
-      await thread.getByTestId('thread-retry').click();
+      await thread.getByTestId('load-retry').click();
       await expect(thread.getByTestId('chat-message')).toHaveCount(3);
       await expect(page.getByTestId('chat-send')).not.toHaveAttribute('disabled', '');
 

@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ScreenHeaderComponent } from '../../../components/screen-header/screen-header.component';
 import { AccordionListComponent } from '../../../components/accordion-list/accordion-list.component';
+import { LoadStateComponent } from '../../../components/load-state/load-state.component';
 import { BespokeProvider } from '../../../providers/bespoke/bespoke.provider';
 import { NavParams } from '../../../providers/navigation/page-registry';
 import { screenExit } from '../../../providers/navigation/screen-exit';
@@ -20,7 +21,7 @@ import { DayGroup, ViewingSlot, dayGroups } from './day-groups';
 @Component({
   selector: 'page-viewing-slot',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ScreenHeaderComponent, IonButton, IonContent, TranslatePipe, AccordionListComponent],
+  imports: [ScreenHeaderComponent, IonButton, IonContent, TranslatePipe, AccordionListComponent, LoadStateComponent],
   template: `
     <screen-header [title]="'Book_a_viewing' | translate" closeId="viewing-slot-close" />
     <ion-content>
@@ -50,8 +51,8 @@ import { DayGroup, ViewingSlot, dayGroups } from './day-groups';
             </div>
           </accordion-list>
         }
-      } @else if (failure(); as failure) {
-        <p class="state" data-testid="slots-failed" role="alert">{{ failure }}</p>
+      } @else if (failure() !== null) {
+        <load-state failed="The viewing times could not be loaded." [failure]="failure()" (retry)="load()" />
       } @else {
         <p class="state" data-testid="slots-preparing">Preparing..</p>
       }
@@ -99,7 +100,7 @@ export class ViewingSlotPage implements OnInit {
     void this.load();
   }
 
-  /** Fetches the times; a failed fetch keeps any times already shown. */
+  /** Fetches the times (again from "Try again"); a failed fetch keeps any times already shown. */
   async load(): Promise<void> {
     let order: string[] = [];
     const answer = await screenCall(
@@ -111,8 +112,10 @@ export class ViewingSlotPage implements OnInit {
       },
       (response) => dayGroups(response, order),
     );
-    if (answer.ok) this.days.set(answer.value);
-    else if (!this.days()) this.failure.set(answer.message);
+    if (answer.ok) {
+      this.days.set(answer.value);
+      this.failure.set(null);
+    } else if (!this.days()) this.failure.set(answer.message);
   }
 
   /** Books the time at once; `type` is always 0 from the slot buttons. */

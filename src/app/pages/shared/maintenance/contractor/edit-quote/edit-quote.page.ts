@@ -10,6 +10,7 @@ import { LineCardComponent } from '../../../../../components/contractor/line-car
 import { EntryTexts, LineEntryComponent } from '../../../../../components/contractor/line-entry.component';
 import { NotesCardComponent } from '../../../../../components/contractor/notes-card.component';
 import { ProblemBarComponent, problemIcon } from '../../../../../components/contractor/problem-bar.component';
+import { LoadStateComponent } from '../../../../../components/load-state/load-state.component';
 import { screenSteps } from '../../../../../components/repair/confirm-alert';
 import { RepairTab, RepairTabsComponent } from '../../../../../components/repair/repair-tabs.component';
 import { ScreenHeaderComponent } from '../../../../../components/repair/screen-header.component';
@@ -58,6 +59,7 @@ import { UploadQueue } from '../../../../../providers/utility/upload-queue';
     LineEntryComponent,
     LineCardComponent,
     NotesCardComponent,
+    LoadStateComponent,
   ],
   providers: [UploadQueue, QuoteEditor],
   templateUrl: './edit-quote.page.html',

@@ -8,13 +8,13 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { alertCircleOutline, arrowUndo, chevronForward } from 'ionicons/icons';
+import { arrowUndo, chevronForward } from 'ionicons/icons';
+import { LoadStateComponent } from '../../../../../components/load-state/load-state.component';
 import { ReportMediaComponent } from '../../../../../components/media/report-media.component';
 import { ScreenHeaderComponent } from '../../../../../components/repair/screen-header.component';
 import { failureText } from '../../../../../providers/http/envelope';
@@ -57,8 +57,8 @@ interface LettingOption {
     IonLabel,
     IonSelect,
     IonSelectOption,
-    IonSpinner,
     IonTextarea,
+    LoadStateComponent,
     ReportMediaComponent,
     ScreenHeaderComponent,
     TranslatePipe,
@@ -112,7 +112,7 @@ export class ReportProblemPage implements OnInit {
   protected readonly problemIcon = problemIcon;
 
   constructor() {
-    addIcons({ alertCircleOutline, arrowUndo, chevronForward });
+    addIcons({ arrowUndo, chevronForward });
     registerProblemIcons();
     // Pushed, the browser's back asks first while files are left, as Back does (in a modal the title bar holds it).
     this.exit.holdBack(() => this.closeModal(), () => this.filesLeft());
