@@ -28,11 +28,17 @@ export class ViewingSegments<S extends string> {
     this.segment = signal(options.first);
   }
 
+  /** Why no list can be shown: the last fetch failed and none has come yet. */
+  readonly failure = signal<string | null>(null);
+
   /** Fetches the lists; a failed fetch keeps what is shown. */
   async load(): Promise<void> {
     const { lists, send, overlay } = this.options;
     const answer = await screenCall(overlay, send, (response) => viewingLists(response, lists));
-    if (answer.ok) this.lists.set(answer.value);
+    if (answer.ok) {
+      this.lists.set(answer.value);
+      this.failure.set(null);
+    } else if (!this.lists()) this.failure.set(answer.message);
   }
 
   /** Selects one of the screen's segments; any other value changes nothing. */
