@@ -9,6 +9,7 @@ import { BespokeProvider } from '../../../providers/bespoke/bespoke.provider';
 import { NavParams } from '../../../providers/navigation/page-registry';
 import { screenExit } from '../../../providers/navigation/screen-exit';
 import { screenCall } from '../../../providers/shared/screen-call';
+import { ScreenLoad } from '../../../providers/shared/screen-load';
 import { SharedProvider } from '../../../providers/shared/shared.provider';
 import { OverlayProvider } from '../../../providers/utility/overlay.provider';
 import { DayGroup, ViewingSlot, dayGroups } from './day-groups';
@@ -88,10 +89,11 @@ export class ViewingSlotPage implements OnInit {
   private readonly board = inject(BespokeProvider).bespoke.board;
 
   protected readonly property = computed(() => this.params()?.['property']);
+  private readonly loaded = new ScreenLoad<DayGroup[]>();
   /** The days, once an answer has given them; null while waiting. */
-  readonly days = signal<DayGroup[] | null>(null);
+  readonly days = this.loaded.value;
   /** Why there are no days to show, once the load has failed. */
-  readonly failure = signal<string | null>(null);
+  readonly failure = this.loaded.failure;
   /** A booking is on its way: the times wait for its answer. */
   readonly booking = signal(false);
 
@@ -112,10 +114,7 @@ export class ViewingSlotPage implements OnInit {
       },
       (response) => dayGroups(response, order),
     );
-    if (answer.ok) {
-      this.days.set(answer.value);
-      this.failure.set(null);
-    } else if (!this.days()) this.failure.set(answer.message);
+    this.loaded.take(answer);
   }
 
   /** Books the time at once; `type` is always 0 from the slot buttons. */
