@@ -11,6 +11,7 @@ import { RepairCardComponent } from '../../../../../components/repair/repair-car
 import { RepairTabsComponent } from '../../../../../components/repair/repair-tabs.component';
 import { ScreenHeaderComponent } from '../../../../../components/repair/screen-header.component';
 import { screenExit } from '../../../../../components/repair/screen-exit';
+import { LoadStateComponent } from '../../../../../components/load-state/load-state.component';
 import { NoRecordFoundComponent } from '../../../../../components/no-record-found/no-record-found.component';
 import { MaintenanceProvider } from '../../../../../providers/maintenance/maintenance.provider';
 import { stepUnderOverlay } from '../../../../../providers/maintenance/overlay-step';
@@ -61,6 +62,7 @@ function v1Status(value: unknown): number | null {
     ChatThreadComponent,
     ChatComposerComponent,
     NoRecordFoundComponent,
+    LoadStateComponent,
   ],
   providers: [RepairDetailState],
   templateUrl: './reported-repair-detail.page.html',
