@@ -93,6 +93,28 @@ test.describe('property media', () => {
     await media.getByTestId('property-media-close').click();
     await expect.poll(async () => (await agency.requests('property_landlord.php')).length).toBe(before + 1);
   });
+
+  test('the upload counter is told in a polite live region as it changes, not each step of the progress', async ({ page }) => {
+    const { media } = await openPropertyMedia(page);
+    await attach(page, media, 'Image', FILES.photo);
+    await attach(page, media, 'Gallery', FILES.photo);
+    // Each upload waits until the counter it is told under has been read.
+    const releases: Array<() => void> = [];
+    await page.route('**/media_submit.php', async (route) => {
+      await new Promise<void>((resolve) => releases.push(resolve));
+      await route.continue();
+    });
+    await media.getByTestId('property-media-submit').click();
+    const status = page.locator('ion-loading').getByRole('status');
+    for (const counter of ['Uploading 1/2', 'Uploading 2/2']) {
+      await expect(status).toHaveText(counter);
+      await expect(status).toHaveAttribute('aria-live', 'polite');
+      await expect(page.getByRole('dialog', { name: new RegExp(`^${counter}`) })).toBeVisible();
+      await expect.poll(() => releases.length).toBeGreaterThan(0);
+      releases.shift()!();
+    }
+    await expect(media).toHaveCount(0);
+  });
 });
 
 test.describe('adding to a report', () => {
