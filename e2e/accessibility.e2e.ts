@@ -345,6 +345,63 @@ const SCREENS: ScreenCase[] = [
       },
     }),
   ),
+  // Loads that failed: the screen says why and offers "Try again", drawn in each frame it has (a list, a
+  // detail with tabs, a modal without a title); and the loading state of a screen read without the overlay.
+  ...(
+    [
+      ['MyViewingsPage (its load failed)', 'applicant', 'appointments.php', undefined, async (page) => {
+        await tile(page, 'My Viewings').click();
+        return shownScreen(page, 'page-my-viewings');
+      }],
+      ['BookingDetailPage (its load failed)', 'applicant', 'appointment_detail.php', 'Booking', (page) => openConfirmedBooking(page)],
+      ['ProgressionPage (its load failed)', 'landlord', 'property_sale_progression.php', 'Progression', (page) => openOwnerRow(page, 'Progression')],
+      ['ReportedProblemListPage (its first page failed)', 'tenant', 'reported_problems.php', undefined, async (page) => {
+        await tile(page, 'My repairs').click();
+        return shownScreen(page, 'page-reported-problem-list');
+      }],
+      ['ReportedRepairDetailPage (its load failed)', 'tenant', 'tenant_reported_repair_detail.php', undefined, async (page) => {
+        await fromInbox(page, 'ReportedRepairDetailPage', 'page', { property_report: 6001 });
+        return shownScreen(page, 'page-reported-repair-detail');
+      }],
+      ['ViewQuotePage (its load failed)', 'landlord', 'landlord_quote_detail.php', 'Quote', async (page) => {
+        await fromInbox(page, 'ViewQuotePage', 'modal', { quote_id: 7101 });
+        return topModal(page);
+      }],
+      ['WorkOrderPage (its first page failed)', 'contractor', 'work_order_list.php', undefined, async (page) => {
+        await tile(page, 'Work orders').click();
+        return shownScreen(page, 'page-work-order');
+      }],
+      ['WorkOrderDetailPage (its load failed)', 'contractor', 'work_order_detail.php', undefined, async (page) => {
+        const list = await openList(page, 'Work orders');
+        await list.getByTestId('contractor-row').first().click();
+        return shownScreen(page, 'page-work-order-detail');
+      }],
+    ] as Array<[string, Role, string, string | undefined, (page: Page) => Promise<Locator>]>
+  ).map(
+    ([screen, as, file, dialog, open]): ScreenCase => ({
+      screen,
+      as,
+      dialog,
+      reach: async (page, { agency }) => {
+        await agency.fault(file, 'drop');
+        const shown = await open(page);
+        await expect(shown.getByTestId('load-failed')).toBeVisible();
+        // What stays once the toast has gone.
+        await expect(page.locator('ion-toast')).toHaveCount(0);
+        return shown.getByTestId('load-retry');
+      },
+    }),
+  ),
+  {
+    screen: 'ReportedRepairDetailPage (loading)',
+    as: 'tenant',
+    reach: async (page) => {
+      // The answer never comes while the case looks.
+      await page.route('**/tenant_reported_repair_detail.php', () => undefined);
+      await fromInbox(page, 'ReportedRepairDetailPage', 'page', { property_report: 6001 });
+      return shownScreen(page, 'page-reported-repair-detail').getByTestId('load-waiting');
+    },
+  },
   {
     screen: 'MorePage (member)',
     as: 'applicant',
@@ -831,6 +888,23 @@ test.describe('reaching the controls', () => {
     await page.keyboard.press('Tab');
     await page.keyboard.press(' ');
     await expect(shownScreen(page, 'page-sale-list').getByTestId('property-card').first()).toBeVisible();
+  });
+
+  test('the loading picture is a dialog named "Loading"', async ({ page }) => {
+    await startOnTabs(page);
+    await login(page, 'applicant@kavo.example');
+    await openTab(page, 'home');
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/appointments.php', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await tile(page, 'My Viewings').click();
+    await expect(page.getByRole('dialog', { name: 'Loading' })).toBeVisible();
+    release();
+    await expect(page.getByRole('dialog', { name: 'Loading' })).toHaveCount(0);
+    await expect(shownScreen(page, 'page-my-viewings').getByTestId('viewing-row').first()).toBeVisible();
   });
 
   test('a toast leaves Back and what it lies over tappable, and is announced as a status', async ({ page, agency }) => {
