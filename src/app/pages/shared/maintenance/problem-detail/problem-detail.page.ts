@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadStateComponent } from '../../../../components/load-state/load-state.component';
 import { AttachmentGridComponent } from '../../../../components/repair/attachment-grid.component';
-import { ScreenHeaderComponent } from '../../../../components/repair/screen-header.component';
+import { ScreenHeaderComponent } from '../../../../components/screen/screen-header.component';
 import { StatusBadgeComponent } from '../../../../components/repair/status-badge.component';
 import { OutsideLinksDirective } from '../../../../directives/outside-links.directive';
 import { TextHtmlPipe } from '../../../../pipes/text-html.pipe';

@@ -12,7 +12,7 @@ import { informationCircleOutline } from 'ionicons/icons';
 import { LoadStateComponent } from '../../../../components/load-state/load-state.component';
 import { ChatComposerComponent } from '../../../../components/repair/chat-composer.component';
 import { ChatThreadComponent } from '../../../../components/repair/chat-thread.component';
-import { ScreenHeaderComponent } from '../../../../components/repair/screen-header.component';
+import { ScreenHeaderComponent } from '../../../../components/screen/screen-header.component';
 import { failureText } from '../../../../providers/http/envelope';
 import { refusalText } from '../../../../providers/http/refusal-text';
 import { ChatOutboxProvider } from '../../../../providers/chat-outbox/chat-outbox.provider';

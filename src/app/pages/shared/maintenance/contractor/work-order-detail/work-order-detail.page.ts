@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, untracked } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -12,7 +12,7 @@ import { ProblemBarComponent, problemIcon } from '../../../../../components/cont
 import { SlotGridComponent } from '../../../../../components/contractor/slot-grid.component';
 import { LoadStateComponent } from '../../../../../components/load-state/load-state.component';
 import { NoRecordFoundComponent } from '../../../../../components/no-record-found/no-record-found.component';
-import { ScreenHeaderComponent } from '../../../../../components/repair/screen-header.component';
+import { ScreenHeaderComponent } from '../../../../../components/screen/screen-header.component';
 import { StatusBadgeComponent } from '../../../../../components/repair/status-badge.component';
 import { BespokeProvider } from '../../../../../providers/bespoke/bespoke.provider';
 import { WorkOrder, contractorSlots, quoteOpening, quotesWanted, recordOf } from '../../../../../providers/maintenance/contractor-records';
@@ -51,7 +51,7 @@ export class WorkOrderDetailPage implements OnInit {
   readonly workOrder = this.loaded.value;
   /** Why there is no work order to show, once its loads have failed. */
   readonly failure = this.loaded.failure;
-  protected readonly icon = problemIcon(inject(BespokeProvider).bespoke.board);
+  protected readonly icon = problemIcon(untracked(inject(BespokeProvider).live).board);
   private readonly loads = new LatestAnswer();
 
   protected readonly text = (field: string) => textField(this.workOrder()?.[field]);
