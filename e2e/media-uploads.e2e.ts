@@ -140,7 +140,16 @@ test.describe('adding to a report', () => {
 
     await addition.getByTestId('addition-submit').click();
     await expect(toast(page)).toContainText('Please provide the valid information..');
-    await addition.getByTestId('addition-description').locator('textarea').fill('The drip has reached the cupboard below.');
+    // The text area itself says what is missing, and has the focus.
+    const description = addition.getByTestId('addition-description');
+    await expect(description.locator('textarea')).toHaveAttribute('aria-invalid', 'true');
+    await expect(description.getByRole('alert')).toHaveText('Enter what you would add to the report.');
+    await expect(description.locator('textarea')).toHaveAccessibleDescription('Enter what you would add to the report.');
+    await expect(description.locator('textarea')).toBeFocused();
+    await shot(page, 'report-addition-missing');
+    await description.locator('textarea').fill('The drip has reached the cupboard below.');
+    await expect(description.locator('textarea')).not.toHaveAttribute('aria-invalid', 'true');
+    await expect(description.getByText('Enter what you would add to the report.')).toBeHidden();
     await attach(page, addition, 'Image', FILES.photo);
     await shot(page, '87-report-addition');
     await addition.getByTestId('addition-submit').click();

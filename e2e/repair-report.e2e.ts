@@ -294,9 +294,18 @@ test.describe('reaching the report form', () => {
 
     await report.getByTestId('report-submit').click();
     await expect(toast(page)).toContainText('Please provide the valid information..');
+    // The chooser itself says what is missing, and has the focus.
+    const control = chooser.locator('button');
+    await expect(control).toHaveAttribute('aria-invalid', 'true');
+    await expect(chooser.getByRole('alert')).toHaveText('Choose the property the repair is for.');
+    await expect(control).toHaveAccessibleDescription('Choose the property the repair is for.');
+    await expect(control).toBeFocused();
+    await shot(page, 'report-form-property-missing');
     await chooser.click();
     await expect(page.locator('ion-action-sheet button')).toHaveText([/^North Street/, /^Clifton Vale Road/, 'Cancel']);
     await page.locator('ion-action-sheet button', { hasText: 'North Street' }).click();
+    await expect(control).not.toHaveAttribute('aria-invalid', 'true');
+    await expect(chooser.getByText('Choose the property the repair is for.')).toBeHidden();
     await report.getByTestId('report-submit').click();
     await expect(report).toHaveCount(0);
     expect((await requests(agency, REPORT))[0]).toEqual(expect.objectContaining({ property: 'kavo-l-117', title: 'Birds in the roof', category: '7.3', content: '', attachments: [] }));
