@@ -33,6 +33,20 @@ interface ScreenCase {
 
 const tile = (page: Page, label: string) => page.locator('page-home').getByTestId('home-tile').filter({ hasText: label });
 
+/** The addition to report 6001, as the web service names the screen in a push message, with the report it adds to. */
+async function openAddition(page: Page, { agency, hosts }: Service): Promise<Locator> {
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.orvik-token') ?? 'null'));
+  const answer = await page.request.post(`${hosts.live}/services/keyfold/tenant_reported_repair_detail.php`, {
+    data: { property_report: 6001, app_token: token, app_board: 'kavo' },
+  });
+  const param = JSON.stringify({ propertyDetails: (await answer.json()).response });
+  const message = { title: 'Your repair', body: 'Add a photo', type: 'modal', page: 'EditReportedProblemPage', param };
+  await expect.poll(async () => ((await agency.push(message, { wasTapped: true })) as { delivered: number }).delivered).toBe(1);
+  const addition = topModal(page);
+  await expect(addition.getByTestId('addition-form')).toBeVisible();
+  return addition;
+}
+
 async function openFirstCard(page: Page, list: Locator, detail: string): Promise<Locator> {
   await list.getByTestId('property-card').first().getByTestId('card-picture').click();
   const screen = shownScreen(page, detail);
@@ -604,22 +618,36 @@ const SCREENS: ScreenCase[] = [
     },
   },
   {
+    screen: 'ReportProblemPage (the property missing)',
+    as: 'tenant',
+    dialog: 'Report a repair',
+    reach: async (page) => {
+      const report = await openReportForm(page, 'Damp patch on a wall');
+      await report.getByTestId('report-submit').click();
+      // What stays once the toast has gone.
+      await expect(toast(page)).toContainText('Please provide the valid information..');
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+      return report.getByTestId('report-property').getByRole('alert');
+    },
+  },
+  {
     screen: 'EditReportedProblemPage (with a photo)',
     as: 'tenant',
     // Titled by the report's reference.
     dialog: 'KAV-R-3012',
-    reach: async (page, { agency, hosts }) => {
-      // The web service names the screen in a push message, with the report it adds to.
-      const token = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.orvik-token') ?? 'null'));
-      const answer = await page.request.post(`${hosts.live}/services/keyfold/tenant_reported_repair_detail.php`, {
-        data: { property_report: 6001, app_token: token, app_board: 'kavo' },
-      });
-      const param = JSON.stringify({ propertyDetails: (await answer.json()).response });
-      const message = { title: 'Your repair', body: 'Add a photo', type: 'modal', page: 'EditReportedProblemPage', param };
-      await expect.poll(async () => ((await agency.push(message, { wasTapped: true })) as { delivered: number }).delivered).toBe(1);
-      const addition = topModal(page);
-      await expect(addition.getByTestId('addition-form')).toBeVisible();
-      return attachPhoto(page, addition);
+    reach: async (page, service) => attachPhoto(page, await openAddition(page, service)),
+  },
+  {
+    screen: 'EditReportedProblemPage (the addition missing)',
+    as: 'tenant',
+    dialog: 'KAV-R-3012',
+    reach: async (page, service) => {
+      const addition = await openAddition(page, service);
+      await addition.getByTestId('addition-submit').click();
+      // What stays once the toast has gone.
+      await expect(toast(page)).toContainText('Please provide the valid information..');
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+      return addition.getByTestId('addition-description').getByRole('alert');
     },
   },
   // The contractor's screens, reached from the home tiles as the contractor reaches them; a
