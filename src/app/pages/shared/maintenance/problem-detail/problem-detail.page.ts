@@ -39,7 +39,10 @@ import { OverlayProvider } from '../../../../providers/utility/overlay.provider'
         [waiting]="!record() && failure() === null"
         (retry)="load()"
       />
-      <h2 class="title" data-testid="problem-title">{{ text('property_report_title') }}</h2>
+      <!-- No empty heading while there is no report: the load state says why. -->
+      @if (record()) {
+        <h2 class="title" data-testid="problem-title">{{ text('property_report_title') }}</h2>
+      }
       <div class="status-line">
         <span>
           @if (text('property_report_status')) {
