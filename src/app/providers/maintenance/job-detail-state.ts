@@ -30,8 +30,8 @@ export class JobDetailState {
   private readonly outbox = inject(ChatOutboxProvider);
 
   readonly job = signal<Job | null>(null);
-  /** No job has come yet and the last load failed: the screen has nothing to show but the way to try again. */
-  readonly loadFailed = signal(false);
+  /** Why no job has come yet, once a load has failed: the screen has nothing to show but the way to try again. */
+  readonly failure = signal<string | null>(null);
   readonly editorMsg = signal('');
 
   private readonly author = computed<ChatAuthor>(() => {
@@ -62,22 +62,21 @@ export class JobDetailState {
       const answer = await this.maintenance.jobDetail({ job_id: this.jobId() });
       const record = answer.success ? asRecord(answer.response) : null;
       if (!record) {
-        this.failed();
-        void this.overlay.toast(refusalText(answer.success ? null : answer.response));
+        this.failed(refusalText(answer.success ? null : answer.response));
         return;
       }
       if (!this.loads.take(n)) return;
       this.job.set(record);
-      this.loadFailed.set(false);
+      this.failure.set(null);
       this.thread.replace(chatMessages(record['property_contractor_mesages']), mark);
     } catch (error) {
-      this.failed();
-      void this.overlay.toast(failureText(error));
+      this.failed(failureText(error));
     }
   }
 
-  private failed(): void {
-    if (!this.job()) this.loadFailed.set(true);
+  private failed(message: string): void {
+    if (!this.job()) this.failure.set(message);
+    void this.overlay.toast(message);
   }
 
   /**

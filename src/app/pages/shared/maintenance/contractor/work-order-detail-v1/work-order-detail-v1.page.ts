@@ -6,6 +6,7 @@ import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { ProblemBarComponent } from '../../../../../components/contractor/problem-bar.component';
 import { screenSteps } from '../../../../../components/screen/confirm-alert';
+import { LoadStateComponent } from '../../../../../components/load-state/load-state.component';
 import { DateTileComponent } from '../../../../../components/repair/date-tile.component';
 import { DateTimeFieldComponent } from '../../../../../components/repair/date-time-field.component';
 import { ScreenHeaderComponent } from '../../../../../components/screen/screen-header.component';
@@ -20,6 +21,7 @@ import { NavigationProvider } from '../../../../../providers/navigation/navigati
 import { NavParams } from '../../../../../providers/navigation/page-registry';
 import { ResponseEnvelope } from '../../../../../providers/http/envelope';
 import { asRecord, screenCall } from '../../../../../providers/shared/screen-call';
+import { ScreenLoad } from '../../../../../providers/shared/screen-load';
 import { SharedProvider } from '../../../../../providers/shared/shared.provider';
 import { textField } from '../../../../../providers/utility/media-item';
 import { OverlayProvider } from '../../../../../providers/utility/overlay.provider';
@@ -33,7 +35,7 @@ import { OverlayProvider } from '../../../../../providers/utility/overlay.provid
  */
 @Component({
   selector: 'page-work-order-detail-v1',
-  imports: [IonContent, IonButton, IonIcon, ScreenHeaderComponent, ProblemBarComponent, DateTileComponent, DateTimeFieldComponent],
+  imports: [IonContent, IonButton, IonIcon, ScreenHeaderComponent, ProblemBarComponent, DateTileComponent, DateTimeFieldComponent, LoadStateComponent],
   templateUrl: './work-order-detail-v1.page.html',
   styleUrls: ['../contractor.scss', './work-order-detail-v1.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -48,7 +50,10 @@ export class WorkOrderDetailV1Page implements OnInit {
   private readonly documents = inject(DocumentViewer);
   private readonly steps = screenSteps();
 
-  readonly workOrder = signal<WorkOrderV1 | null>(null);
+  private readonly loaded = new ScreenLoad<WorkOrderV1>();
+  readonly workOrder = this.loaded.value;
+  /** Why there is no work order to show, once its loads have failed. */
+  readonly failure = this.loaded.failure;
   /** The date picked for the request; it stays through reloads. */
   readonly requestDate = signal('');
   /** The first day the request may name. */
@@ -73,7 +78,7 @@ export class WorkOrderDetailV1Page implements OnInit {
   async load(): Promise<void> {
     const n = this.loads.ask();
     const answer = await screenCall(this.overlay, () => this.maintenance.contractorWorkOrderVOneDetail({ job_id: this.params()?.['work_order_id'] }), asRecord, { overlay: false });
-    if (answer.ok && this.loads.take(n)) this.workOrder.set(answer.value);
+    if (!answer.ok || this.loads.take(n)) this.loaded.take(answer);
   }
 
   openReport(): Promise<void> {

@@ -1,10 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Injector, afterNextRender, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe } from '@ngx-translate/core';
+import { focusField } from '../../../../../components/form-field/focus-field';
 import { ReportMediaComponent } from '../../../../../components/media/report-media.component';
 import { ScreenHeaderComponent } from '../../../../../components/screen/screen-header.component';
 import { NavParams } from '../../../../../providers/navigation/page-registry';
@@ -56,6 +57,11 @@ export class EditReportedProblemPage {
   protected readonly presentText = computed(() => textField(this.report()['property_report_text']));
 
   readonly content = signal('');
+  /** A Submit found the addition empty: the text area says so beside itself until something is typed. */
+  protected readonly descriptionError = signal(false);
+  protected readonly descriptionMissing = 'Enter what you would add to the report.';
+  private readonly descriptionField = viewChild('descriptionField', { read: ElementRef<HTMLIonTextareaElement> });
+  private readonly injector = inject(Injector);
   readonly attachments = signal<MediaItem[]>([]);
 
   constructor() {
@@ -73,6 +79,9 @@ export class EditReportedProblemPage {
       }
       if (this.content() === '') {
         void this.overlay.toast('Please provide the valid information..');
+        this.descriptionError.set(true);
+        // Focus goes to the text area once it is marked, so a screen reader reads it with its message.
+        afterNextRender({ read: () => focusField(this.descriptionField()?.nativeElement) }, { injector: this.injector });
         return;
       }
     }
@@ -81,6 +90,11 @@ export class EditReportedProblemPage {
       this.attachments,
     );
     if (outcome === 'done') await this.exit.leave({ reload: true });
+  }
+
+  protected typed(text: string): void {
+    this.content.set(text);
+    if (text !== '') this.descriptionError.set(false);
   }
 
   /**

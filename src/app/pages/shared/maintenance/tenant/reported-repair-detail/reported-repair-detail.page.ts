@@ -11,6 +11,7 @@ import { RepairCardComponent } from '../../../../../components/repair/repair-car
 import { RepairTabsComponent } from '../../../../../components/repair/repair-tabs.component';
 import { ScreenHeaderComponent } from '../../../../../components/screen/screen-header.component';
 import { screenExit } from '../../../../../providers/navigation/screen-exit';
+import { LoadStateComponent } from '../../../../../components/load-state/load-state.component';
 import { NoRecordFoundComponent } from '../../../../../components/no-record-found/no-record-found.component';
 import { SlotAnswerBody } from '../../../../../providers/maintenance/maintenance-operations';
 import { MaintenanceProvider } from '../../../../../providers/maintenance/maintenance.provider';
@@ -61,6 +62,7 @@ const TABS: DetailTab[] = [
     ChatThreadComponent,
     ChatComposerComponent,
     NoRecordFoundComponent,
+    LoadStateComponent,
   ],
   providers: [RepairDetailState],
   templateUrl: './reported-repair-detail.page.html',
