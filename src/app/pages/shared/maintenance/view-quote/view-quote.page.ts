@@ -9,8 +9,7 @@ import { NoRecordFoundComponent } from '../../../../components/no-record-found/n
 import { screenSteps } from '../../../../components/repair/confirm-alert';
 import { ScreenHeaderComponent } from '../../../../components/repair/screen-header.component';
 import { StatusBadgeComponent } from '../../../../components/repair/status-badge.component';
-import { failureText } from '../../../../providers/http/envelope';
-import { answerText, refusalText } from '../../../../providers/http/refusal-text';
+import { answerText } from '../../../../providers/http/refusal-text';
 import { QuoteBody } from '../../../../providers/maintenance/maintenance-operations';
 import { MaintenanceProvider } from '../../../../providers/maintenance/maintenance.provider';
 import { DecisionButton, Quote, decisionButtons, quoteAssets, quoteItems, quoteNotes } from '../../../../providers/maintenance/quote';
@@ -18,6 +17,7 @@ import { viewedLines } from '../../../../providers/maintenance/quote-lines';
 import { NavParams } from '../../../../providers/navigation/page-registry';
 import { screenExit } from '../../../../providers/navigation/screen-exit';
 import { isLooselyTrue } from '../../../../providers/shared/field-tests';
+import { asRecord, screenCall } from '../../../../providers/shared/screen-call';
 import { UserProvider } from '../../../../providers/user/user.provider';
 import { textField } from '../../../../providers/utility/media-item';
 import { OverlayProvider } from '../../../../providers/utility/overlay.provider';
@@ -64,38 +64,28 @@ export class ViewQuotePage implements OnInit {
   /** Loads the quote once, through the contractor's operation for a contractor and the landlord's for anyone else. */
   async load(): Promise<void> {
     const body: QuoteBody = { quote_id: this.params()?.['quote_id'] };
-    try {
-      const answer = isLooselyTrue(this.role?.is_contractor) ? await this.maintenance.quoteDetail(body) : await this.maintenance.landlordquoteDetail(body);
-      const quote = answer.response;
-      if (answer.success && quote !== null && typeof quote === 'object' && !Array.isArray(quote)) this.quote.set(quote as Quote);
-      else void this.overlay.toast(refusalText(answer.success ? null : quote));
-    } catch (error) {
-      void this.overlay.toast(failureText(error));
-    }
+    const contractor = isLooselyTrue(this.role?.is_contractor);
+    const answer = await screenCall(
+      this.overlay,
+      () => (contractor ? this.maintenance.quoteDetail(body) : this.maintenance.landlordquoteDetail(body)),
+      asRecord,
+      { overlay: false },
+    );
+    if (answer.ok) this.quote.set(answer.value as Quote);
   }
 
   /** One of the landlord's decisions, after "Yes"; the viewer is left when the web service took it, however it was opened. */
   async decide(button: DecisionButton): Promise<void> {
     await this.steps.ask(button.question, async () => {
-      try {
-        await this.overlay.show();
-        let answer;
-        try {
-          answer = await this.maintenance.acceptQuote({ job_quote_id: this.params()?.['quote_id'], job_status: button.action });
-        } finally {
-          await this.overlay.hide();
-        }
-        if (answer.success) {
-          // A decision taken is a success, whatever the answer says about it.
-          const said = answerText(answer.response);
-          if (said) void this.overlay.toast(said);
-          await this.exit.leave();
-        } else {
-          void this.overlay.toast(refusalText(answer.response));
-        }
-      } catch (error) {
-        void this.overlay.toast(failureText(error));
-      }
+      const answer = await screenCall(
+        this.overlay,
+        () => this.maintenance.acceptQuote({ job_quote_id: this.params()?.['quote_id'], job_status: button.action }),
+        // A decision taken is a success, whatever the answer says about it.
+        (response) => ({ said: answerText(response) }),
+      );
+      if (!answer.ok) return;
+      if (answer.value.said) void this.overlay.toast(answer.value.said);
+      await this.exit.leave();
     });
   }
 }
