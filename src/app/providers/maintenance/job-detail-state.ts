@@ -45,6 +45,7 @@ export class JobDetailState {
     () => repairThreadKey.job(this.jobId()),
     () => this.author(),
     () => this.author().picture,
+    () => this.load(),
   );
 
   private readonly loads = new LatestAnswer();
@@ -54,8 +55,8 @@ export class JobDetailState {
     this.jobId.set(jobId);
   }
 
-  /** Reads the job again, without the loading overlay. */
-  async load(): Promise<void> {
+  /** Reads the job again, without the loading overlay; false when no job was taken from the answer. */
+  async load(): Promise<boolean> {
     const n = this.loads.ask();
     const mark = this.thread.loadStarted();
     try {
@@ -64,15 +65,17 @@ export class JobDetailState {
       if (!record) {
         this.failed();
         void this.overlay.toast(refusalText(answer.success ? null : answer.response));
-        return;
+        return false;
       }
-      if (!this.loads.take(n)) return;
+      if (!this.loads.take(n)) return false;
       this.job.set(record);
       this.loadFailed.set(false);
       this.thread.replace(chatMessages(record['property_contractor_mesages']), mark);
+      return true;
     } catch (error) {
       this.failed();
       void this.overlay.toast(failureText(error));
+      return false;
     }
   }
 
@@ -92,7 +95,7 @@ export class JobDetailState {
   }
 
   resend(key: string): void {
-    this.thread.resend(key, this.post, this.toast);
+    void this.thread.resend(key, this.post, this.toast);
   }
 
   private readonly toast = (text: string) => this.overlay.toast(text);
