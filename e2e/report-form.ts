@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { AgencyService, expect } from './fixtures';
-import { login, startOnTabs } from './journeys';
+import { login, serviceAnswer, startOnTabs } from './journeys';
 import { FILES, attach, modalPage } from './media';
 
 /* The tenant's report form as journeys reach it, and what the service holds of the reports. */
@@ -19,10 +19,8 @@ export async function openReport(page: Page, agency: AgencyService): Promise<Loc
 }
 
 /** The tenant's reports as the service lists them, newest first. */
-export async function reportsOf(page: Page, agency: AgencyService): Promise<Array<{ property_report: number }>> {
-  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.orvik-token') ?? 'null'));
-  const answer = await page.request.post(`${agency.hosts.live}/services/keyfold/reported_problems.php`, { data: { page: 1, app_token: token, app_board: 'kavo' } });
-  return ((await answer.json()) as { response: Array<{ property_report: number }> }).response;
+export function reportsOf(page: Page, agency: AgencyService): Promise<Array<{ property_report: number }>> {
+  return serviceAnswer(page, agency, 'reported_problems.php', { page: 1 });
 }
 
 export const reportCount = async (page: Page, agency: AgencyService) => (await reportsOf(page, agency)).length;
@@ -30,11 +28,8 @@ export const reportCount = async (page: Page, agency: AgencyService) => (await r
 /** How many files the newest report holds at the service. */
 export async function attachmentsOfNewest(page: Page, agency: AgencyService): Promise<number> {
   const [newest] = await reportsOf(page, agency);
-  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.orvik-token') ?? 'null'));
-  const answer = await page.request.post(`${agency.hosts.live}/services/keyfold/tenant_reported_repair_detail.php`, {
-    data: { property_report: newest.property_report, app_token: token, app_board: 'kavo' },
-  });
-  return ((await answer.json()) as { response: { property_report_attachment: unknown[] } }).response.property_report_attachment.length;
+  const report = await serviceAnswer<{ property_report_attachment: unknown[] }>(page, agency, 'tenant_reported_repair_detail.php', { property_report: newest.property_report });
+  return report.property_report_attachment.length;
 }
 
 export async function fillReport(page: Page, report: Locator): Promise<void> {

@@ -42,6 +42,18 @@ export class QuoteEditor {
     this.notesTyped = true;
   }
 
+  /**
+   * Leaving asks first while the editor holds what has not been sent: lines
+   * or notes written here, attachments picked, and whatever else the screen
+   * names (`typed`); once sent, the files still to upload.
+   */
+  holding(what: () => string, typed: () => string[] = () => []): void {
+    this.queue.holding(what, () => ({
+      files: this.assets().length,
+      typed: [...(this.lines.touched() ? ['lines'] : []), ...(this.notesTyped && this.notes().trim() !== '' ? ['notes'] : []), ...typed()],
+    }));
+  }
+
   /** The saved notes a loaded quote or invoice starts from, unless the contractor has typed some already. */
   seedNotes(text: string): void {
     if (!this.notesTyped) this.notes.set(text);

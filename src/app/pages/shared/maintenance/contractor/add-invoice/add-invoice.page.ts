@@ -39,7 +39,7 @@ const TEXTS: EntryTexts = { header: 'Add item', description: 'Description', pric
   imports: [IonContent, IonFooter, IonToolbar, IonButton, ScreenHeaderComponent, AttachmentsCardComponent, LineEntryComponent, LineCardComponent, NotesCardComponent],
   providers: [UploadQueue, QuoteEditor],
   template: `
-    <screen-header [title]="title()" [closeWith]="closeScreen" />
+    <screen-header [title]="title()" [closeWith]="closeScreen" [asksOnBack]="true" />
     <ion-content class="contractor">
       <line-entry [lines]="editor.lines" [texts]="texts" [poundAfter]="true" [disabled]="editor.queue.posted()" />
       <line-card
@@ -87,7 +87,13 @@ export class AddInvoicePage implements OnInit {
   protected readonly title = computed(() => textField(this.params()?.['job_reference']));
   /** The invoice is being sent again. */
   private readonly resend = computed(() => looselyIs(this.params()?.['submit_option'], 1));
-  protected readonly closeScreen = () => this.editor.queue.closeScreen('invoice');
+  protected readonly closeScreen = () => this.editor.queue.closeScreen();
+
+  constructor() {
+    // What is written here is the contractor's until the invoice has gone: leaving asks first.
+    this.editor.holding(() => 'invoice');
+    this.editor.queue.holdBack(() => this.closeScreen());
+  }
 
   ngOnInit(): void {
     void this.load();

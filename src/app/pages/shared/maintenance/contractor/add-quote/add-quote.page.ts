@@ -31,7 +31,7 @@ import { UploadQueue } from '../../../../../providers/utility/upload-queue';
   imports: [IonContent, IonFooter, IonToolbar, IonButton, ScreenHeaderComponent, ProblemBarComponent, AttachmentsCardComponent, LineEntryComponent, LineCardComponent, NotesCardComponent],
   providers: [UploadQueue, QuoteEditor],
   template: `
-    <screen-header [title]="title()" [closeWith]="closeScreen">
+    <screen-header [title]="title()" [closeWith]="closeScreen" [asksOnBack]="true">
       @if (known()) {
         <problem-bar [title]="problemTitle()" [address]="address()" [icon]="icon" (opened)="openReport()" />
       }
@@ -84,7 +84,13 @@ export class AddQuotePage {
   protected readonly problem = computed(() => recordOf(this.workOrder()['reported_problem']));
   protected readonly problemTitle = computed(() => textField(this.problem()['property_report_title']));
   protected readonly address = computed(() => textField(recordOf(this.workOrder()['property'])['property_address']));
-  protected readonly closeScreen = () => this.editor.queue.closeScreen('quote');
+  protected readonly closeScreen = () => this.editor.queue.closeScreen();
+
+  constructor() {
+    // What is written here is the contractor's until the quote has gone: leaving asks first.
+    this.editor.holding(() => 'quote');
+    this.editor.queue.holdBack(() => this.closeScreen());
+  }
 
   openReport(): Promise<void> {
     return this.exit.show('ProblemDetailPage', { property_report: this.problem()['property_report_id'] });

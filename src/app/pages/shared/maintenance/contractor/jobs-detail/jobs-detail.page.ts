@@ -91,6 +91,14 @@ export class JobsDetailPage implements OnInit {
   /** Each upload names the job and its work order. */
   protected readonly mediaContext = computed(() => ({ source_type: 3, source_id: this.params()?.['job_id'], work_order_id: this.job()?.['work_order_id'] }));
   protected readonly resend = computed(() => looselyIs(this.job()?.['resend_invoice'], 1));
+  /** The way out: photos and videos picked and not uploaded are asked about first; the screen closes with nothing. */
+  protected readonly closeScreen = () => this.queue.closeScreen({ reload: false });
+
+  constructor() {
+    this.queue.holding(null, () => ({ files: this.assets().length }));
+    // Pushed, the browser's back asks first as Back does (in a modal the title bar holds it).
+    this.queue.holdBack(() => this.closeScreen());
+  }
 
   ngOnInit(): void {
     const asked = tabIndex(this.params());

@@ -59,8 +59,13 @@ export class EditReportedProblemPage {
   readonly attachments = signal<MediaItem[]>([]);
 
   constructor() {
-    // Pushed, the browser's back asks first while files are left, as Back does (in a modal the title bar holds it).
-    this.exit.holdBack(() => this.closeModal(), () => this.queue.posted() && this.queue.left() > 0);
+    // The addition and its photos are the user's until it has gone: leaving asks first.
+    this.queue.holding(
+      () => 'addition',
+      () => ({ files: this.attachments().length, typed: this.content().trim() ? ['description'] : [] }),
+    );
+    // Pushed, the browser's back asks first as Back does (in a modal the title bar holds it).
+    this.queue.holdBack(() => this.closeModal());
   }
 
   async submit(): Promise<void> {
@@ -85,10 +90,10 @@ export class EditReportedProblemPage {
 
   /**
    * The close button, or Back when the screen was pushed: before a post
-   * nothing changed; after one the opener reloads. With files left the user
-   * is asked first.
+   * nothing changed; after one the opener reloads. With a description or
+   * files not sent the user is asked first.
    */
-  async closeModal(): Promise<void> {
-    if (await this.queue.mayLeave()) await this.exit.leave(this.queue.posted() ? { reload: true } : undefined);
+  closeModal(): Promise<void> {
+    return this.queue.closeScreen();
   }
 }

@@ -114,8 +114,13 @@ export class ReportProblemPage implements OnInit {
   constructor() {
     addIcons({ alertCircleOutline, arrowUndo, chevronForward });
     registerProblemIcons();
-    // Pushed, the browser's back asks first while files are left, as Back does (in a modal the title bar holds it).
-    this.exit.holdBack(() => this.closeModal(), () => this.filesLeft());
+    // The description and the photos are the user's until the report has gone: leaving asks first.
+    this.queue.holding(
+      () => 'report',
+      () => ({ files: this.attachments().length, typed: this.content().trim() ? ['description'] : [] }),
+    );
+    // Pushed, the browser's back asks first as Back does (in a modal the title bar holds it).
+    this.queue.holdBack(() => this.closeModal());
   }
 
   ngOnInit(): void {
@@ -215,15 +220,11 @@ export class ReportProblemPage implements OnInit {
 
   /**
    * The close button, or Back when the screen was pushed: before a post
-   * nothing changed; after one the opener reloads. With files left the user
-   * is asked first.
+   * nothing changed; after one the opener reloads. With a description or
+   * files not sent the user is asked first.
    */
-  async closeModal(): Promise<void> {
-    if (await this.queue.mayLeave()) await this.exit.leave(this.queue.posted() ? { reload: true } : undefined);
-  }
-
-  private filesLeft(): boolean {
-    return this.queue.posted() && this.queue.left() > 0;
+  closeModal(): Promise<void> {
+    return this.queue.closeScreen();
   }
 
   protected chooseProperty(value: unknown): void {
