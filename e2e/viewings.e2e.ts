@@ -78,6 +78,16 @@ test.describe('viewings', () => {
     await shot(page, 'my-viewings-cancelled');
   });
 
+  test('the browser’s back closes the slot screen as its close button does, and leaves the sale shown under it', async ({ page }) => {
+    const detail = await openSale(page, 'applicant@kavo.example', 'kavo-s-203');
+    await detail.getByTestId('booking-button').click();
+    await expect(modal(page, 'page-viewing-slot').getByTestId('slot-day').first()).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(detail.getByTestId('booking-button')).toBeVisible();
+    await expect(page).toHaveURL(/sale-detail|SaleDetail/i);
+  });
+
   test('a suggested alternative books with from_alternative 1, three dates to a row', async ({ page, agency }) => {
     const detail = await openSale(page, 'applicant@kavo.example', 'kavo-s-201');
     await expect(detail.getByTestId('booking-button')).toHaveText('Bookings');

@@ -144,7 +144,7 @@ function harness(seed: Record<string, unknown>, { device = 'de-DE', hold }: { de
     rooted,
     pushCodeLoaded,
     stored: (key: string) => store.data.get(key),
-    live: () => TestBed.inject(BespokeProvider).bespoke,
+    live: () => TestBed.inject(BespokeProvider).live(),
     board: () => TestBed.inject(UserProvider).board(),
   };
 }

@@ -54,7 +54,7 @@ export class MyApp {
       const packaged = await this.packaged();
       this.language = Array.isArray(packaged.language) ? packaged.language : [];
       await this.initTranslate(packaged.language, choice);
-      this.bespokeProvider.bespoke = packaged;
+      this.bespokeProvider.setLive(packaged);
       start = packaged;
       this.statusBar(start, packaged);
       await this.bespokeProvider.setBespoke(packaged);
@@ -62,7 +62,7 @@ export class MyApp {
       start = saved;
       const packaged = await this.packaged();
       const live = saved.bespoke ? packaged : saved;
-      this.bespokeProvider.bespoke = live;
+      this.bespokeProvider.setLive(live);
       this.statusBar(start, live);
     }
     const board = await this.user.setAppBoad(start.board);

@@ -12,7 +12,7 @@ import { ScannerViewHost } from './platform/scanner-view-host';
 import { envelopeInterceptor } from './providers/http/http-interceptors';
 import { SCREENS } from './providers/navigation/page-registry';
 import { PAGE_REGISTRY } from './screens';
-import { settings } from './settings';
+import { settings } from './providers/settings/settings';
 
 export const appConfig: ApplicationConfig = {
   providers: [

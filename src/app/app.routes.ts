@@ -14,7 +14,7 @@ const navParams: ResolveFn<NavParams> = () => {
 };
 
 const overseasParams: ResolveFn<NavParams> = () => ({
-  title: inject(BespokeProvider).bespoke.property_type?.overseas_label,
+  title: inject(BespokeProvider).live().property_type?.overseas_label,
 });
 
 const built = PAGE_REGISTRY.filter((entry): entry is Required<PageEntry> => Boolean(entry.load));

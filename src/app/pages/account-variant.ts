@@ -14,3 +14,20 @@ const VARIANTS: Readonly<Record<string, string>> = {
 export function accountVariant(board: unknown): string {
   return typeof board === 'string' && Object.hasOwn(VARIANTS, board) ? VARIANTS[board] : '';
 }
+
+/** How an account screen's main button is drawn. */
+export interface AccountButton {
+  expand: 'block' | undefined;
+  fill: 'outline' | 'solid';
+  color: 'primary' | 'secondary';
+}
+
+/** trovane: an outlined button of natural width; zorp: the primary colour; every board else a full-width secondary one. */
+export function accountButton(variant: string): AccountButton {
+  const outlined = variant === 'board-trovane';
+  return {
+    expand: outlined ? undefined : 'block',
+    fill: outlined ? 'outline' : 'solid',
+    color: variant.includes('board-zorp') ? 'primary' : 'secondary',
+  };
+}

@@ -3,7 +3,7 @@ import { DocumentViewer } from '../../providers/maintenance/document-viewer';
 import { QuoteAsset } from '../../providers/maintenance/quote';
 import { keyed } from '../../providers/maintenance/repair-record';
 import { VideoProvider } from '../../providers/utility/video.provider';
-import { showPhoto } from '../repair/photo-viewer';
+import { showPhoto } from '../screen/photo-viewer';
 import { VideoFrameComponent } from '../repair/video-frame.component';
 
 /**

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ScreenHeaderComponent } from '../screen-header/screen-header.component';
+import { ScreenHeaderComponent } from '../screen/screen-header.component';
 import { ResponseEnvelope } from '../../providers/http/envelope';
 import { screenExit } from '../../providers/navigation/screen-exit';
 import { screenCall } from '../../providers/shared/screen-call';

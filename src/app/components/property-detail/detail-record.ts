@@ -1,8 +1,9 @@
 import { signal } from '@angular/core';
 import { FAILURE_TEXT, ResponseEnvelope, failureText } from '../../providers/http/envelope';
+import { PropertyBody } from '../../providers/property-client/property-client';
 import { PropertyDetail, adoptDetail, refusalText } from './property-detail';
 
-export type DetailFetch = (body: { property: unknown }) => Promise<ResponseEnvelope>;
+export type DetailFetch = (body: PropertyBody) => Promise<ResponseEnvelope>;
 
 /**
  * The record of a detail screen and its loading state. Only the newest load

@@ -1,4 +1,4 @@
-import { EnvironmentProviders, Provider, Type, provideZonelessChangeDetection } from '@angular/core';
+import { EnvironmentProviders, Provider, Type, provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
@@ -134,7 +134,7 @@ export async function openDetailScreen<T>(screen: Type<T>, setup: DetailScreenSe
       provideZonelessChangeDetection(),
       provideTranslateService(),
       provideRouter([]),
-      { provide: BespokeProvider, useValue: { bespoke: setup.bespoke ?? { board: 'kavo', bespoke: true } } },
+      { provide: BespokeProvider, useValue: { live: signal(setup.bespoke ?? { board: 'kavo', bespoke: true }) } },
       { provide: NavigationProvider, useValue: nav },
       ...provideUiFake(utility),
       { provide: ShareSheet, useValue: share },

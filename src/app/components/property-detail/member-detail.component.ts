@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, untracked } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -7,7 +7,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { BespokeProvider } from '../../providers/bespoke/bespoke.provider';
 import { FAILURE_TEXT, ResponseEnvelope, failureText } from '../../providers/http/envelope';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
-import { PropertyClient } from '../../providers/property-client/property-client';
+import { PropertyBody, PropertyClient } from '../../providers/property-client/property-client';
 import { PendingHearts } from '../../providers/property-list/favourite-toggle';
 import { isSet } from '../../providers/shared/field-tests';
 import { UserRecord } from '../../providers/user/user-role';
@@ -54,7 +54,7 @@ export function bookingButton(board: string, status: unknown): BookingButton | n
 
 /** The detail and heart operations of the client a member detail screen uses. */
 export interface MemberDetailClient extends Pick<PropertyClient, 'addToFavourite'> {
-  detail(body: { property: unknown }): Promise<ResponseEnvelope>;
+  detail(body: PropertyBody): Promise<ResponseEnvelope>;
 }
 
 /**
@@ -89,7 +89,7 @@ export class MemberDetailComponent implements OnInit {
   private readonly hearts = new PendingHearts();
 
   /** The live configuration as it was when the screen was built. */
-  private readonly bespoke = inject(BespokeProvider).bespoke ?? {};
+  private readonly bespoke = untracked(inject(BespokeProvider).live);
   protected readonly board = plainText(this.bespoke.board);
 
   private readonly detail = new DetailRecord(

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal, untracked } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ShareSheet } from '../../platform/share';
@@ -97,7 +97,7 @@ export class PropertyDetailShellComponent {
   private readonly shareSheet = inject(ShareSheet);
 
   /** The board of the live configuration as it was when the screen was built. */
-  readonly board = plainText((inject(BespokeProvider).bespoke ?? {}).board);
+  readonly board = plainText(untracked(inject(BespokeProvider).live).board);
   protected readonly darkHeader = DARK_HEADER_BOARDS.includes(this.board);
   /** Shown as a modal (pushed from inside one), the back control closes it. */
   protected readonly inModal = inject(IonModalToken, { optional: true }) !== null;

@@ -1,4 +1,4 @@
-import { Type, provideZonelessChangeDetection } from '@angular/core';
+import { Type, provideZonelessChangeDetection, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
@@ -82,7 +82,7 @@ describe.each(TWINS)('the $name list', ({ page: screen, kind, title, empty, deta
         { provide: UserProvider, useValue: { getUser: () => user } },
         { provide: NavigationProvider, useValue: nav },
         ...provideUiFake(utility),
-        { provide: BespokeProvider, useValue: { bespoke } },
+        { provide: BespokeProvider, useValue: { live: signal(bespoke) } },
       ],
     });
     fixture = TestBed.createComponent(screen);
@@ -373,7 +373,7 @@ describe('the twins differ', () => {
           { provide: UserProvider, useValue: { getUser: async () => null } },
           { provide: NavigationProvider, useValue: { push: vi.fn(), openModal: vi.fn() } },
           ...provideUiFake({ toast: vi.fn(), playVideo }),
-          { provide: BespokeProvider, useValue: { bespoke: { board: 'trovane' } } },
+          { provide: BespokeProvider, useValue: { live: signal({ board: 'trovane' }) } },
         ],
       });
       const fixture = TestBed.createComponent(screen);

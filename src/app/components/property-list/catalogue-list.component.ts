@@ -35,7 +35,6 @@ export interface CatalogueBody {
   page: number;
   filters: FilterField[];
   category: string;
-  [field: string]: unknown;
 }
 
 /** How a board dresses the list; "dark" and "primary" are colours of the app's palette. */

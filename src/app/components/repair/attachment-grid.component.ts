@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, Injector, computed, inject, input } from '@angular/core';
 import { Attachment, keyed } from '../../providers/maintenance/repair-record';
 import { VideoProvider } from '../../providers/utility/video.provider';
-import { showPhoto } from './photo-viewer';
+import { showPhoto } from '../screen/photo-viewer';
 import { VideoFrameComponent } from './video-frame.component';
 
 /**

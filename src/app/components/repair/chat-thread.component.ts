@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { alertCircle, person, refresh } from 'ionicons/icons';
 import { ThreadMessage } from '../../providers/maintenance/chat-thread';
-import { confirmAlert } from './confirm-alert';
+import { confirmAlert } from '../screen/confirm-alert';
 
 /**
  * A chat thread: own messages on the right in the theme's colour, the other

@@ -1,4 +1,4 @@
-import { provideZonelessChangeDetection } from '@angular/core';
+import { provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BespokeProvider } from '../../providers/bespoke/bespoke.provider';
@@ -32,7 +32,7 @@ async function open(board = 'kavo') {
     providers: [
       provideZonelessChangeDetection(),
       provideTranslateService(),
-      { provide: BespokeProvider, useValue: { bespoke: { board } } },
+      { provide: BespokeProvider, useValue: { live: signal({ board }) } },
       { provide: UserProvider, useValue: user },
       ...provideUiFake(utility),
       { provide: NavigationProvider, useValue: nav },

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal, untracked } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -20,7 +20,7 @@ import { screenCall } from '../../providers/shared/screen-call';
 import { UserProvider } from '../../providers/user/user.provider';
 import { OverlayProvider } from '../../providers/utility/overlay.provider';
 import { INVALID_FORM, isValidAccountEmail } from '../account-form';
-import { accountVariant } from '../account-variant';
+import { accountButton, accountVariant } from '../account-variant';
 
 /** Asks the web service to start a password reset; stays open so the user can go back to login. */
 @Component({
@@ -49,7 +49,8 @@ export class ForgotPasswordPage {
   private readonly exit = screenExit();
   private readonly overlay = inject(OverlayProvider);
 
-  protected readonly variant = signal(accountVariant(inject(BespokeProvider).bespoke?.board));
+  protected readonly variant = signal(accountVariant(untracked(inject(BespokeProvider).live).board));
+  protected readonly button = computed(() => accountButton(this.variant()));
 
   /** As typed; what is checked and sent drops blanks and line breaks at either end. */
   protected readonly emailText = signal('');

@@ -114,18 +114,13 @@ class World {
       this.live = record;
     }),
     getIntro: vi.fn(async () => this.intro),
-  };
-
-  constructor() {
     // The live configuration, wherever it is set from.
-    Object.defineProperty(this.bespoke, 'bespoke', {
-      get: () => this.live,
-      set: (record: BespokeConfig) => {
-        this.step('live set directly');
-        this.live = record;
-      },
-    });
-  }
+    live: () => this.live,
+    setLive: (record: BespokeConfig) => {
+      this.step('live set directly');
+      this.live = record;
+    },
+  };
 
   readonly utility = {
     show: vi.fn(async () => this.step('show')),

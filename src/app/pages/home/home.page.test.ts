@@ -1,4 +1,4 @@
-import { provideZonelessChangeDetection } from '@angular/core';
+import { provideZonelessChangeDetection, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -56,7 +56,7 @@ describe('HomePage', () => {
         { provide: UserProvider, useValue: { getUser: async () => user, getUserRole: async () => role } },
         { provide: NavigationProvider, useValue: nav },
         ...provideUiFake(utility),
-        { provide: BespokeProvider, useValue: { bespoke: structuredClone(bespoke) } },
+        { provide: BespokeProvider, useValue: { live: signal(structuredClone(bespoke)) } },
       ],
     });
     fixture = TestBed.createComponent(HomePage);

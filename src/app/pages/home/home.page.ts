@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal, untracked } from '@angular/core';
 import { safeColour } from '../../platform/native-shell';
 import { pictureUrl } from '../../platform/picture-address';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -64,7 +64,7 @@ export class HomePage implements OnInit {
   private readonly browser = inject(BrowserProvider);
 
   /** Taken once, when the screen is created. */
-  protected readonly bespoke: BespokeConfig = inject(BespokeProvider).bespoke;
+  protected readonly bespoke: BespokeConfig = untracked(inject(BespokeProvider).live);
   private readonly homePage = this.bespoke.home_page ?? {};
   protected readonly board = text(this.bespoke.board);
 

@@ -1,4 +1,4 @@
-import { provideZonelessChangeDetection } from '@angular/core';
+import { provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BespokeConfig } from '../../providers/bespoke/bespoke-config';
@@ -66,7 +66,7 @@ async function open(bespoke: BespokeConfig = { board: 'kavo' }) {
     providers: [
       provideZonelessChangeDetection(),
       provideTranslateService(),
-      { provide: BespokeProvider, useValue: { bespoke } },
+      { provide: BespokeProvider, useValue: { live: signal(bespoke) } },
       { provide: UserProvider, useValue: user },
       { provide: StorageProvider, useValue: storage },
       { provide: NotificationProvider, useValue: notifications },

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal, untracked } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -25,7 +25,7 @@ import { RoleListItem, UserRecord, UserRole } from '../../providers/user/user-ro
 import { UserProvider } from '../../providers/user/user.provider';
 import { OverlayProvider } from '../../providers/utility/overlay.provider';
 import { INVALID_FORM, isValidAccountEmail } from '../account-form';
-import { accountVariant } from '../account-variant';
+import { accountButton, accountVariant } from '../account-variant';
 
 export const REGISTRATION_FAILED = 'Device registration failed';
 export const CHOOSE_ROLE = 'Please choose any one of the role.';
@@ -61,9 +61,10 @@ export class LoginPage {
   private readonly overlay = inject(OverlayProvider);
 
   /** The live configuration as it was when the screen opened. */
-  private readonly config = signal(inject(BespokeProvider).bespoke ?? {});
+  private readonly config = signal(untracked(inject(BespokeProvider).live));
 
   protected readonly variant = computed(() => accountVariant(this.config().board));
+  protected readonly button = computed(() => accountButton(this.variant()));
   protected readonly logo = computed(() => {
     const { logo, logo_dimension: size } = this.config();
     if (!isLooselyTrue(size?.show) || typeof logo !== 'string' || logo === '') return null;

@@ -1,4 +1,4 @@
-import { provideZonelessChangeDetection } from '@angular/core';
+import { provideZonelessChangeDetection, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -141,7 +141,7 @@ describe('MorePage', () => {
         { provide: NavigationProvider, useValue: world.nav },
         ...provideUiFake(world.utility),
         { provide: AlertController, useValue: world.alerts },
-        { provide: BespokeProvider, useValue: { bespoke: structuredClone(bespoke) } },
+        { provide: BespokeProvider, useValue: { live: signal(structuredClone(bespoke)) } },
       ],
     });
     fixture = TestBed.createComponent(MorePage);

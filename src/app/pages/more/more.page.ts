@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal, untracked } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -10,7 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { registerAppIcons } from '../../components/icons/board-icons';
-import { Question, screenSteps } from '../../components/repair/confirm-alert';
+import { Question, screenSteps } from '../../components/screen/confirm-alert';
 import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
 import { BespokeConfig } from '../../providers/bespoke/bespoke-config';
 import { BespokeProvider } from '../../providers/bespoke/bespoke.provider';
@@ -69,7 +69,7 @@ export class MorePage {
   private readonly bespokeProvider = inject(BespokeProvider);
 
   /** Taken once, when the menu is created. */
-  protected readonly bespoke: BespokeConfig = this.bespokeProvider.bespoke;
+  protected readonly bespoke: BespokeConfig = untracked(this.bespokeProvider.live);
   protected readonly version = this.config.version_number;
   protected readonly board = text(this.bespoke.board);
   protected readonly branded = isSet(this.bespoke.bespoke);
@@ -226,7 +226,7 @@ export class MorePage {
 
   /** A guest token for the live board, stored with its role. */
   private async takeGuestToken(): Promise<void> {
-    const live = this.bespokeProvider.bespoke;
+    const live = this.bespokeProvider.live();
     const guest = await this.userProvider.getGuestToken(live.board, live.bespoke);
     await this.userProvider.setToken(guest.app_token);
     await this.userProvider.setUserRole(guest.role);

@@ -1,4 +1,4 @@
-import { provideZonelessChangeDetection } from '@angular/core';
+import { provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BespokeConfig } from '../../providers/bespoke/bespoke-config';
 import { BespokeProvider } from '../../providers/bespoke/bespoke.provider';
@@ -24,7 +24,7 @@ describe('SettingUpPage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
-        { provide: BespokeProvider, useValue: { bespoke: config } },
+        { provide: BespokeProvider, useValue: { live: signal(config) } },
       ],
     });
     const fixture = TestBed.createComponent(SettingUpPage);

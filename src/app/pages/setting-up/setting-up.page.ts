@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal, untracked } from '@angular/core';
 import { BackOrCloseComponent } from '../../components/back-or-close/back-or-close.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -89,7 +89,7 @@ export class SettingUpPage {
   readonly params = input<NavParams>({});
 
   /** Taken once, when the screen is created. */
-  private readonly config: BespokeConfig = inject(BespokeProvider).bespoke ?? {};
+  private readonly config: BespokeConfig = untracked(inject(BespokeProvider).live);
 
   protected readonly logo = signal<string | null>(settingUpLogo(this.config));
   protected readonly heading = signal(

@@ -1,4 +1,4 @@
-import { provideZonelessChangeDetection } from '@angular/core';
+import { provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BespokeProvider } from '../../providers/bespoke/bespoke.provider';
@@ -68,7 +68,7 @@ async function open(form: () => Promise<ResponseEnvelope> = async () => envelope
     providers: [
       provideZonelessChangeDetection(),
       provideTranslateService(),
-      { provide: BespokeProvider, useValue: { bespoke: { board: 'kavo' } } },
+      { provide: BespokeProvider, useValue: { live: signal({ board: 'kavo' }) } },
       { provide: UserProvider, useValue: user },
       ...provideUiFake(utility),
       { provide: NavigationProvider, useValue: nav },

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal, untracked } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -6,24 +6,19 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
+import { FormFieldComponent } from '../../components/form-field/form-field.component';
 import { BespokeProvider } from '../../providers/bespoke/bespoke.provider';
 import {
-  FieldOption,
   FilterField,
   clean as cleanValue,
   fieldValidator as visibility,
   optionValueText,
-  optionsOf,
 } from '../../providers/form-fields/form-fields';
 import { failureText } from '../../providers/http/envelope';
 import { answerText } from '../../providers/http/refusal-text';
@@ -35,15 +30,12 @@ import { UserProvider } from '../../providers/user/user.provider';
 import { OverlayProvider } from '../../providers/utility/overlay.provider';
 import { BrowserProvider } from '../../providers/utility/browser.provider';
 import { INVALID_FORM } from '../account-form';
-import { accountVariant } from '../account-variant';
+import { accountButton, accountVariant } from '../account-variant';
 
 /** Empty for the mandatory check: the empty text, 0, false, or no value at all. */
 export function isEmptyValue(value: unknown): boolean {
   return value === '' || value === 0 || value === false || value === null || value === undefined;
 }
-
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 /**
  * The rule routine of the server's forms with the sign-up's own step: once a
@@ -72,11 +64,8 @@ export function signUpValidator(fields: FilterField[], attempted: boolean): void
     IonCard,
     IonList,
     IonItem,
-    IonLabel,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
     IonCheckbox,
+    FormFieldComponent,
     TranslatePipe,
   ],
   templateUrl: './sign-up.page.html',
@@ -90,7 +79,8 @@ export class SignUpPage {
   private readonly overlay = inject(OverlayProvider);
   private readonly browser = inject(BrowserProvider);
 
-  protected readonly variant = signal(accountVariant(inject(BespokeProvider).bespoke?.board));
+  protected readonly variant = signal(accountVariant(untracked(inject(BespokeProvider).live).board));
+  protected readonly button = computed(() => accountButton(this.variant()));
 
   /** The form's records; null until a form answer has been taken. Replaced on each change so it redraws. */
   readonly fields = signal<FilterField[] | null>(null);
@@ -194,29 +184,5 @@ export class SignUpPage {
 
   closeModal(): Promise<void> {
     return this.exit.leave('LoginPage');
-  }
-
-  protected label(field: FilterField): string {
-    return text(field.field_label);
-  }
-
-  protected placeholder(field: FilterField): string {
-    return text(field.field_placeholder);
-  }
-
-  protected valueText(field: FilterField): string {
-    return optionValueText(field.field_value);
-  }
-
-  protected options(field: FilterField): FieldOption[] {
-    return optionsOf(field);
-  }
-
-  protected optionValue(option: FieldOption): string {
-    return optionValueText(option.field_option_value);
-  }
-
-  protected optionLabel(option: FieldOption): string {
-    return text(option.field_option_label);
   }
 }

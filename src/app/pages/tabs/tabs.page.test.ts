@@ -48,7 +48,7 @@ describe('TabsPage', () => {
         provideTranslateService(),
         { provide: UserProvider, useValue: { loginState: login.asReadonly() } },
         { provide: StorageProvider, useValue: { getFooterTab: async () => storedFooter } },
-        { provide: BespokeProvider, useValue: { bespoke: structuredClone(bespoke) } },
+        { provide: BespokeProvider, useValue: { live: signal(structuredClone(bespoke)) } },
         { provide: NativeShell, useValue: { statusBarStyle } },
       ],
     });

@@ -55,7 +55,7 @@ export class TabsPage {
   private readonly user = inject(UserProvider);
   private readonly storage = inject(StorageProvider);
   /** Taken once: a new board always comes with a new tab bar. */
-  private readonly bespoke: BespokeConfig = inject(BespokeProvider).bespoke;
+  private readonly bespoke: BespokeConfig = untracked(inject(BespokeProvider).live);
 
   /** True hides the kind's tab. */
   readonly hidden = signal<HiddenTabs>({ ...START });

@@ -1,9 +1,13 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { Config } from '../config-service/config-service';
-import { ResponseEnvelope } from '../http/envelope';
+import { Answer, ResponseEnvelope } from '../http/envelope';
 import { WebClient } from '../http/web-client';
+import { PagedRows } from '../shared/shared-operations';
 import { BespokeConfig } from './bespoke-config';
+
+/** The saleroom's two lists of auctions. */
+export type AuctionListType = 'future' | 'past';
 
 /** Loads, stores and holds the board configuration. */
 @Injectable({ providedIn: 'root' })
@@ -11,15 +15,18 @@ export class BespokeProvider {
   private readonly store = inject(KeyValueStore);
   private readonly web = inject(WebClient);
   private readonly config = inject(Config);
-  private readonly live = signal<BespokeConfig>({});
+  private readonly current = signal<BespokeConfig>({});
 
-  /** The live configuration; screens copy it when they are created. */
-  get bespoke(): BespokeConfig {
-    return this.live();
-  }
+  /**
+   * The live configuration. Screens take it once, when they are made
+   * (`untracked(bespoke.live)`): a board chosen later shows on the screens
+   * made after it.
+   */
+  readonly live = this.current.asReadonly();
 
-  set bespoke(record: BespokeConfig) {
-    this.live.set(record ?? {});
+  /** Makes `record` the live configuration; none counts as an empty one. */
+  setLive(record: BespokeConfig | null | undefined): void {
+    this.current.set(record ?? {});
   }
 
   /** The packaged configuration file, unwrapped. */
@@ -34,7 +41,7 @@ export class BespokeProvider {
   }
 
   async setBespoke(record: BespokeConfig): Promise<void> {
-    this.bespoke = record;
+    this.setLive(record);
     await this.store.set('orvik-bespoke', record);
   }
 
@@ -46,7 +53,8 @@ export class BespokeProvider {
     return this.store.set('orvik-intro', value);
   }
 
-  olbrinFineArt(body: object): Promise<ResponseEnvelope> {
+  /** One page of the saleroom's forthcoming or past auctions, in `results`. */
+  olbrinFineArt(body: { page: number; list_type: AuctionListType }): Promise<Answer<PagedRows>> {
     return this.web.post(this.config.url('auctions'), body);
   }
 }

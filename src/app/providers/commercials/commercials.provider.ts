@@ -1,26 +1,31 @@
 import { Injectable } from '@angular/core';
-import { Body, PropertyClient } from '../property-client/property-client';
+import {
+  OwnListBody,
+  PropertyBody,
+  PropertyClient,
+  PropertyListBody,
+} from '../property-client/property-client';
 
 /** The web client of the commercial screens. */
 @Injectable({ providedIn: 'root' })
 export class CommercialsProvider extends PropertyClient {
-  getCommercialsList(body: Body) {
+  getCommercialsList(body: PropertyListBody) {
     return this.list(body);
   }
 
-  myCommercialsList(body: Body = {}) {
+  myCommercialsList(body: OwnListBody = {}) {
     return this.mine(body);
   }
 
-  getCommercialsDetail(body: Body) {
+  getCommercialsDetail(body: PropertyBody) {
     return this.detail(body);
   }
 
-  getCommercialsTenantDetail(body: Body) {
+  getCommercialsTenantDetail(body: PropertyBody) {
     return this.tenantDetail(body);
   }
 
-  getCommercialsLandlordDetail(body: Body) {
+  getCommercialsLandlordDetail(body: PropertyBody) {
     return this.landlordDetail(body);
   }
 }

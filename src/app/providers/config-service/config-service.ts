@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { settings } from '../../settings';
+import { settings } from '../settings/settings';
 import { StorageProvider } from '../storage/storage.provider';
 import { ResponseEnvelope } from '../http/envelope';
 import { ENDPOINT_FILES, EndpointKey, EndpointTable } from './endpoints';

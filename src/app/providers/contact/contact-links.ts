@@ -1,4 +1,4 @@
-import { settings } from '../../settings';
+import { settings } from '../settings/settings';
 
 /*
  * Addresses built from contact data, which comes from the board configuration

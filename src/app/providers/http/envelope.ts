@@ -8,6 +8,19 @@ export interface ResponseEnvelope<T = unknown> {
   [extra: string]: unknown;
 }
 
+/** An answer whose `response` is the record `T` on success and, on a refusal, the message text. */
+export type Answer<T> = ResponseEnvelope<T | string>;
+
+/** A request body of no fields of its own: only the five envelope fields go. */
+export type NoFields = Record<string, never>;
+
+/**
+ * A value a screen passes on as it got it, from an answer or from its
+ * parameters (a key, a date the service chose): the app never reads it, it
+ * only sends it back.
+ */
+export type Relayed = unknown;
+
 /** The five fields added to every request body. */
 export interface RequestEnvelope {
   app_board: unknown;

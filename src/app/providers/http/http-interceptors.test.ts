@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DeviceIdentity } from '../../platform/device';
-import { settings } from '../../settings';
+import { settings } from '../settings/settings';
 import { UserProvider } from '../user/user.provider';
 import { envelopeInterceptor } from './http-interceptors';
 

@@ -1,6 +1,6 @@
 import { HttpInterceptorFn } from '@angular/common/http';
 import { inject } from '@angular/core';
-import { settings } from '../../settings';
+import { settings } from '../settings/settings';
 import { Config } from '../config-service/config-service';
 import { UserProvider } from '../user/user.provider';
 import { DeviceIdentity } from '../../platform/device';

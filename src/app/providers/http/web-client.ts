@@ -1,7 +1,7 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom, timeout } from 'rxjs';
-import { settings } from '../../settings';
+import { settings } from '../settings/settings';
 import { DeviceIdentity } from '../../platform/device';
 import { ResponseEnvelope, TransferFailed } from './envelope';
 import { errorSummary } from './error-summary';

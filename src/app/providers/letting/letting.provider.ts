@@ -1,31 +1,37 @@
 import { Injectable } from '@angular/core';
-import { Body, PropertyClient } from '../property-client/property-client';
+import { NoFields } from '../http/envelope';
+import {
+  OwnListBody,
+  PropertyBody,
+  PropertyClient,
+  PropertyListBody,
+} from '../property-client/property-client';
 
 /** The web client of the lettings screens. */
 @Injectable({ providedIn: 'root' })
 export class LettingProvider extends PropertyClient {
-  getLettingsList(body: Body) {
+  getLettingsList(body: PropertyListBody) {
     return this.list(body);
   }
 
-  myLettingList(body: Body = {}) {
+  myLettingList(body: OwnListBody = {}) {
     return this.mine(body);
   }
 
-  getLettingDetail(body: Body) {
+  getLettingDetail(body: PropertyBody) {
     return this.detail(body);
   }
 
-  getLettingTenantDetail(body: Body) {
+  getLettingTenantDetail(body: PropertyBody) {
     return this.tenantDetail(body);
   }
 
-  getLettingLandlordDetail(body: Body) {
+  getLettingLandlordDetail(body: PropertyBody) {
     return this.landlordDetail(body);
   }
 
   /** The user's saved searches (nothing live calls it). */
-  getSavedSearchlist(body: Body = {}) {
-    return this.post('userSavedSearchlistUrl', body);
+  getSavedSearchlist(body: NoFields = {}) {
+    return this.post<unknown>('userSavedSearchlistUrl', body);
   }
 }

@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DeviceIdentity } from '../../platform/device';
-import { settings } from '../../settings';
+import { settings } from '../settings/settings';
 import { Config } from '../config-service/config-service';
 import { FAILURE_TEXT } from '../http/envelope';
 import { envelopeInterceptor } from '../http/http-interceptors';

@@ -8,6 +8,7 @@ import { textField } from '../utility/media-item';
 import { OverlayProvider } from '../utility/overlay.provider';
 import { ChatAuthor, ChatThread, repairThreadKey } from './chat-thread';
 import { LatestAnswer } from './latest-answer';
+import { ReportBody } from './maintenance-operations';
 import { RepairDetail, chatMessages } from './repair-record';
 
 /** One tab of a repair's detail screen. */
@@ -56,11 +57,11 @@ export class RepairDetailState {
   readonly contractor = new ChatThread(this.outbox, () => repairThreadKey.contractor(this.report()), () => this.author(), undefined, () => this.load());
 
   private readonly loads = new LatestAnswer();
-  private fetch: (body: { property_report: unknown }) => Promise<ResponseEnvelope> = async () => ({ success: false, response: '' });
+  private fetch: (body: ReportBody) => Promise<ResponseEnvelope> = async () => ({ success: false, response: '' });
   private loaded: (record: RepairDetail) => void = () => undefined;
 
   /** The report this screen shows, the operation that reads it, and what the screen does with each new record. */
-  configure(report: unknown, fetch: (body: { property_report: unknown }) => Promise<ResponseEnvelope>, loaded?: (record: RepairDetail) => void): void {
+  configure(report: unknown, fetch: (body: ReportBody) => Promise<ResponseEnvelope>, loaded?: (record: RepairDetail) => void): void {
     this.report.set(report);
     this.fetch = fetch;
     if (loaded) this.loaded = loaded;

@@ -7,7 +7,7 @@ import { KeyValueStore } from '../../platform/key-value-store';
 import { MemoryStore } from '../../platform/key-value-store.fake';
 import { NativeShell } from '../../platform/native-shell';
 import { PushChannel, PushMessage } from '../../platform/push-channel';
-import { settings } from '../../settings';
+import { settings } from '../settings/settings';
 import { Config } from '../config-service/config-service';
 import { WebClient } from '../http/web-client';
 import { NavigationProvider } from '../navigation/navigation.provider';

@@ -3,7 +3,7 @@ import { KeyValueStore } from '../../platform/key-value-store';
 import { NativeShell } from '../../platform/native-shell';
 import { DeviceIdentity } from '../../platform/device';
 import { PushChannel, PushMessage } from '../../platform/push-channel';
-import { settings } from '../../settings';
+import { settings } from '../settings/settings';
 import { Config } from '../config-service/config-service';
 import { ResponseEnvelope } from '../http/envelope';
 import { WebClient } from '../http/web-client';

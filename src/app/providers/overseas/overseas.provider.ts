@@ -1,26 +1,31 @@
 import { Injectable } from '@angular/core';
-import { Body, PropertyClient } from '../property-client/property-client';
+import {
+  OwnListBody,
+  PropertyBody,
+  PropertyClient,
+  PropertyListBody,
+} from '../property-client/property-client';
 
 /** The web client of the overseas screens. */
 @Injectable({ providedIn: 'root' })
 export class OverseasProvider extends PropertyClient {
-  getOverseasList(body: Body) {
+  getOverseasList(body: PropertyListBody) {
     return this.list(body);
   }
 
-  myOverseasList(body: Body = {}) {
+  myOverseasList(body: OwnListBody = {}) {
     return this.mine(body);
   }
 
-  getOverseasDetail(body: Body) {
+  getOverseasDetail(body: PropertyBody) {
     return this.detail(body);
   }
 
-  getOverseasTenantDetail(body: Body) {
+  getOverseasTenantDetail(body: PropertyBody) {
     return this.tenantDetail(body);
   }
 
-  getOverseasLandlordDetail(body: Body) {
+  getOverseasLandlordDetail(body: PropertyBody) {
     return this.landlordDetail(body);
   }
 }

@@ -1,4 +1,5 @@
 import { ResponseEnvelope } from '../http/envelope';
+import { PageBody } from '../shared/shared-operations';
 import { OverlayProvider } from '../utility/overlay.provider';
 import { PagedList } from './paged-list';
 import { PropertySummary, propertyKey } from './property-summary';
@@ -10,11 +11,11 @@ import { PropertySummary, propertyKey } from './property-summary';
  * awaited: under the blocking overlay or behind the list's own placeholder.
  */
 export function memberPropertyList(
-  send: (body: Record<string, unknown>) => Promise<ResponseEnvelope>,
+  send: (body: PageBody) => Promise<ResponseEnvelope>,
   utility: Pick<OverlayProvider, 'show' | 'hide' | 'toast'>,
   first: 'overlay' | 'placeholder',
-): PagedList<PropertySummary> {
-  return new PagedList<PropertySummary>({
+): PagedList<PropertySummary, PageBody> {
+  return new PagedList<PropertySummary, PageBody>({
     body: (page) => ({ page }),
     send,
     toast: (text) => utility.toast(text),

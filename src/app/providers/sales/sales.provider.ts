@@ -1,26 +1,31 @@
 import { Injectable } from '@angular/core';
-import { Body, PropertyClient } from '../property-client/property-client';
+import {
+  OwnListBody,
+  PropertyBody,
+  PropertyClient,
+  PropertyListBody,
+} from '../property-client/property-client';
 
 /** The web client of the sales screens. */
 @Injectable({ providedIn: 'root' })
 export class SalesProvider extends PropertyClient {
-  getSalesList(body: Body) {
+  getSalesList(body: PropertyListBody) {
     return this.list(body);
   }
 
-  mySalesList(body: Body = {}) {
+  mySalesList(body: OwnListBody = {}) {
     return this.mine(body);
   }
 
-  getSalesDetail(body: Body) {
+  getSalesDetail(body: PropertyBody) {
     return this.detail(body);
   }
 
-  getSalesTenantDetail(body: Body) {
+  getSalesTenantDetail(body: PropertyBody) {
     return this.tenantDetail(body);
   }
 
-  getSalesLandlordDetail(body: Body) {
+  getSalesLandlordDetail(body: PropertyBody) {
     return this.landlordDetail(body);
   }
 }

@@ -5,7 +5,7 @@ import { ENDPOINT_FILES } from '../config-service/endpoints';
 import { WebClient } from '../http/web-client';
 import { StorageProvider } from '../storage/storage.provider';
 import { SharedProvider } from './shared.provider';
-import { settings } from '../../settings';
+import { settings } from '../settings/settings';
 
 describe('SharedProvider', () => {
   let sent: Array<{ url: string; body: Record<string, unknown> }>;
@@ -43,7 +43,9 @@ describe('SharedProvider', () => {
   });
 
   it('always asks for the landlord’s lettings category', async () => {
-    await shared.getMyProperties({ page: 2, category_id: 7 });
+    // A record that carries a category of its own (one no typed caller can build).
+    const body = { page: 2, category_id: 7 };
+    await shared.getMyProperties(body);
     expect(sent[0].body).toEqual({ page: 2, category_id: 44 });
   });
 

@@ -2,7 +2,9 @@ import { Injectable, inject, signal } from '@angular/core';
 import { KeyValueStore, TokenVault } from '../../platform/key-value-store';
 import { ChatOutboxProvider } from '../chat-outbox/chat-outbox.provider';
 import { Config } from '../config-service/config-service';
-import { ResponseEnvelope, TransferFailed } from '../http/envelope';
+import { BespokeConfig } from '../bespoke/bespoke-config';
+import { Answer, Relayed, ResponseEnvelope, TransferFailed } from '../http/envelope';
+import { FilterField } from '../form-fields/form-fields';
 import { WebClient } from '../http/web-client';
 import { RoleListItem, UserRecord, UserRole } from './user-role';
 
@@ -143,23 +145,24 @@ export class UserProvider {
     return record && typeof record === 'object' ? record : {};
   }
 
-  login(body: { user_email: string; user_password: string }): Promise<ResponseEnvelope<UserRecord | string>> {
+  login(body: { user_email: string; user_password: string }): Promise<Answer<UserRecord>> {
     return this.web.post(this.config.url('loginUrl'), body);
   }
 
-  switchRole(body: { role_id: unknown }): Promise<ResponseEnvelope<{ role?: UserRole } | string>> {
+  switchRole(body: { role_id: Relayed }): Promise<Answer<{ role?: UserRole }>> {
     return this.web.post(this.config.url('switchRoleUrl'), body);
   }
 
-  submitBoard(body: { passcode: string; custom_app_board: string }): Promise<ResponseEnvelope> {
+  /** The board of an agency code, asked for as board "orvik"; the role comes beside `response`. */
+  submitBoard(body: { passcode: string; custom_app_board: 'orvik' }): Promise<Answer<BespokeConfig> & { role?: UserRole }> {
     return this.web.post(this.config.url('getBoardInfoUrl'), body);
   }
 
-  signUp(body: { fields: unknown[] }): Promise<ResponseEnvelope<string>> {
+  signUp(body: { fields: FilterField[] }): Promise<ResponseEnvelope<string>> {
     return this.web.post(this.config.url('registerUrl'), body);
   }
 
-  getApplicantSignupForm(): Promise<ResponseEnvelope> {
+  getApplicantSignupForm(): Promise<Answer<{ fileds?: FilterField[]; terms_condition?: unknown }>> {
     return this.web.post(this.config.url('applicantSignupFormUrl'), {});
   }
 
@@ -167,7 +170,7 @@ export class UserProvider {
     return this.web.post(this.config.url('forgotPasswordUrl'), body);
   }
 
-  deleteProfile(body: { user_loggin_id: unknown }): Promise<ResponseEnvelope> {
+  deleteProfile(body: { user_loggin_id: Relayed }): Promise<ResponseEnvelope> {
     return this.web.post(this.config.url('deleteProfileUrl'), body);
   }
 }

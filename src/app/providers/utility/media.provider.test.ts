@@ -4,7 +4,7 @@ import { DeviceIdentity } from '../../platform/device';
 import { FileUpload, UploadFailed, UploadRequest } from '../../platform/file-upload';
 import { FileAddresses } from '../../platform/file-addresses';
 import { CapturedFile, MediaCapture, WrongKindOfFile } from '../../platform/media-capture';
-import { settings } from '../../settings';
+import { settings } from '../settings/settings';
 import { Config } from '../config-service/config-service';
 import { FAILURE_TEXT } from '../http/envelope';
 import { StorageProvider } from '../storage/storage.provider';

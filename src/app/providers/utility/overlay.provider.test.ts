@@ -6,7 +6,11 @@ import { OverlayProvider } from './overlay.provider';
 
 type FakeOverlay = HTMLElement & { message?: string; present(): Promise<void>; dismiss(): Promise<void> };
 
-/** Overlays that take a while to appear, like the real ones; each one an element with the wrapper Ionic draws. */
+/**
+ * Overlays that take a while to appear, like the real ones (5 ms to create,
+ * 5 more to present, on the fake clock); each one an element with the
+ * wrapper Ionic draws.
+ */
 class SlowLoadings {
   readonly onScreen = new Set<FakeOverlay>();
   created = 0;
@@ -28,10 +32,16 @@ class SlowLoadings {
 }
 
 describe('OverlayProvider', () => {
+  /** The provider's calls, each run on the fake clock until it has settled. */
   let utility: OverlayProvider;
+  /** The provider itself, for a call left under way while the test goes on. */
+  let raw: OverlayProvider;
   let loadings: SlowLoadings;
 
-  beforeEach(() => {
+  beforeEach(async () => {
+    // The overlay code is loaded before the clock stops, as after the app's preload.
+    await Promise.all([import('@ionic/angular/loading-controller'), import('@ionic/angular/toast-controller')]);
+    vi.useFakeTimers();
     loadings = new SlowLoadings();
     TestBed.configureTestingModule({
       providers: [
@@ -39,33 +49,56 @@ describe('OverlayProvider', () => {
         { provide: LoadingController, useValue: loadings },
       ],
     });
-    utility = TestBed.inject(OverlayProvider);
+    const provider = (raw = TestBed.inject(OverlayProvider));
+    utility = {
+      show: (...args: Parameters<OverlayProvider['show']>) => onClock(provider.show(...args)),
+      hide: (...args: Parameters<OverlayProvider['hide']>) => onClock(provider.hide(...args)),
+      setOverlayText: (...args: Parameters<OverlayProvider['setOverlayText']>) => onClock(provider.setOverlayText(...args)),
+      toast: (...args: Parameters<OverlayProvider['toast']>) => onClock(provider.toast(...args)),
+    } as OverlayProvider;
   });
 
-  const settled = () => new Promise((resolve) => setTimeout(resolve, 40));
+  afterEach(() => vi.useRealTimers());
+
+  /** Moves the fake clock on until `work` has settled. */
+  async function onClock<T>(work: Promise<T>): Promise<T> {
+    let done = false;
+    void work.then(
+      () => (done = true),
+      () => (done = true),
+    );
+    for (let ms = 0; !done; ms++) {
+      if (ms > 1_000) throw new Error('still waiting after a second on the clock');
+      await vi.advanceTimersByTimeAsync(1);
+    }
+    return work;
+  }
+  /** Every overlay that was on its way has appeared or gone. */
+  const settled = () => vi.runAllTimersAsync();
   /** What is on screen: one entry per overlay, its text ('' for the picture). */
   const shown = () => [...loadings.onScreen].map((overlay) => overlay.message ?? '');
 
   it.each([
     ['a hide while the overlay is still appearing', async () => {
-      const shown = utility.show();
-      await new Promise((resolve) => setTimeout(resolve, 7));
+      const shown = raw.show();
+      // Created, and still presenting.
+      await vi.advanceTimersByTimeAsync(7);
       await utility.hide();
-      await shown;
+      await onClock(shown);
     }],
     ['a hide before the overlay was even created', async () => {
-      const shown = utility.show();
+      const shown = raw.show();
       await utility.hide();
-      await shown;
+      await onClock(shown);
     }],
     ['two shows of one owner and its one hide', async () => {
       const owner = {};
-      void utility.show(undefined, { owner });
+      void raw.show(undefined, { owner });
       await utility.show('Registering device', { owner });
       await utility.hide(owner);
     }],
     ['two shows and two hides, the first answer first', async () => {
-      void utility.show();
+      void raw.show();
       await utility.show('Registering device');
       await utility.hide();
       await utility.hide();

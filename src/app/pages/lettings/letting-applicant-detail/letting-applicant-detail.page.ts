@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, untracked } from '@angular/core';
 import { MemberDetailClient, MemberDetailComponent } from '../../../components/property-detail/member-detail.component';
 import { plainText } from '../../../components/property-detail/property-detail';
 import { BespokeProvider } from '../../../providers/bespoke/bespoke.provider';
@@ -35,5 +35,5 @@ export class LettingApplicantDetailPage {
     addToFavourite: (body) => this.lettings.addToFavourite(body),
   };
   /** Board zib shades the bar under the heart. */
-  protected readonly shadedBar = plainText((inject(BespokeProvider).bespoke ?? {}).board) === 'zib';
+  protected readonly shadedBar = plainText(untracked(inject(BespokeProvider).live).board) === 'zib';
 }

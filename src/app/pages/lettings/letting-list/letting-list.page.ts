@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, untracked } from '@angular/core';
 import { CatalogueClient, CatalogueListComponent, CatalogueLook } from '../../../components/property-list/catalogue-list.component';
 import { BespokeProvider } from '../../../providers/bespoke/bespoke.provider';
 import { LettingProvider } from '../../../providers/letting/letting.provider';
@@ -49,5 +49,5 @@ export class LettingListPage {
     addToFavourite: (body) => this.letting.addToFavourite(body),
   };
   /** Taken once, when the screen is created. */
-  protected readonly look = lettingLook(textOf(inject(BespokeProvider).bespoke.board));
+  protected readonly look = lettingLook(textOf(untracked(inject(BespokeProvider).live).board));
 }

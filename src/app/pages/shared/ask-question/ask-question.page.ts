@@ -23,12 +23,13 @@ import { addIcons } from 'ionicons';
 import { refresh, send } from 'ionicons/icons';
 import { NoRecordFoundComponent } from '../../../components/no-record-found/no-record-found.component';
 import { discardQuestion } from '../../../components/repair/chat-thread.component';
-import { ScreenHeaderComponent } from '../../../components/screen-header/screen-header.component';
+import { ScreenHeaderComponent } from '../../../components/screen/screen-header.component';
 import { ChatOutboxProvider } from '../../../providers/chat-outbox/chat-outbox.provider';
 import { NavParams } from '../../../providers/navigation/page-registry';
 import { screenExit } from '../../../providers/navigation/screen-exit';
 import { isLooselyTrue } from '../../../providers/shared/field-tests';
 import { asRecord, asRecordList, screenCall } from '../../../providers/shared/screen-call';
+import { EnquirySubmitBody } from '../../../providers/shared/shared-operations';
 import { SharedProvider } from '../../../providers/shared/shared.provider';
 import { UserProvider } from '../../../providers/user/user.provider';
 import { OverlayProvider } from '../../../providers/utility/overlay.provider';
@@ -113,7 +114,7 @@ export class AskQuestionPage {
       const params = this.params() ?? {};
       const me = { name: text(record?.user_slug), image: text(record?.user_profile_image) };
       const sender = {
-        submit: (body: Record<string, unknown>) => this.shared.submiEnquiry(body),
+        submit: (body: EnquirySubmitBody) => this.shared.submiEnquiry(body),
         call: <T>(call: () => ReturnType<SharedProvider['submiEnquiry']>, read: (response: unknown) => T | null) =>
           screenCall(this.overlay, call, read, { overlay: false }),
         reread: () => this.reread(),

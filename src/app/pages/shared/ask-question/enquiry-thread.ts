@@ -3,6 +3,7 @@ import { ChatOutboxProvider, PostOutcome } from '../../../providers/chat-outbox/
 import { ResponseEnvelope } from '../../../providers/http/envelope';
 import { isLooselyTrue, isSet } from '../../../providers/shared/field-tests';
 import { ScreenAnswer, asRecord } from '../../../providers/shared/screen-call';
+import { EnquirySubmitBody } from '../../../providers/shared/shared-operations';
 
 /** Where a message stands: stored by the service, on its way, or refused or lost on the way. */
 export type MessageStatus = 'sent' | 'sending' | 'failed';
@@ -22,7 +23,7 @@ export interface ThreadMessage {
 
 export interface ThreadSender {
   /** Posts one message; the answer's `response.property_enquiry` is the thread's id. */
-  submit(body: { response_message: string; property: unknown; property_enquiry: unknown }): Promise<ResponseEnvelope>;
+  submit(body: EnquirySubmitBody): Promise<ResponseEnvelope>;
   /** Runs the call and tells the user why it failed (see `screenCall`). */
   call<T>(send: () => Promise<ResponseEnvelope>, read: (response: unknown) => T | null): Promise<ScreenAnswer<T>>;
   /** Reads the thread again (and so `replace`s its messages); false when it could not be read. */

@@ -37,7 +37,7 @@ async function open(record: unknown, options: { outcome?: CalendarOutcome; confi
     cancelBooking: vi.fn(async (): Promise<ResponseEnvelope> => ({ success: true, response: 'Cancelled.' })),
     savedBookViewingSubmit: vi.fn(async (): Promise<ResponseEnvelope> => ({ success: true, response: 'Moved.' })),
   };
-  const nav = { close: vi.fn(async (_result?: unknown) => undefined) };
+  const nav = { close: vi.fn(async (_result?: unknown) => undefined), holdBack: () => () => undefined };
   const alerts = {
     create: vi.fn(async (_options: Record<string, unknown>) => ({
       present: async () => undefined,

@@ -1,4 +1,4 @@
-import { provideZonelessChangeDetection } from '@angular/core';
+import { provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BrowserWindow } from '../../../platform/browser';
 import { BespokeConfig } from '../../../providers/bespoke/bespoke-config';
@@ -7,7 +7,7 @@ import { NavigationProvider } from '../../../providers/navigation/navigation.pro
 import { ownModal } from '../../../providers/navigation/own-modal.fake';
 import { OverlayProvider } from '../../../providers/utility/overlay.provider';
 import { provideUiFake } from '../../../providers/utility/ui-providers.fake';
-import { settings } from '../../../settings';
+import { settings } from '../../../providers/settings/settings';
 import { ContactAgentPage } from './contact-agent.page';
 
 /** The modal the screen stands in: its way out closes this one. */
@@ -40,7 +40,7 @@ async function open(content: string | undefined, extra: BespokeConfig = {}) {
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
-      { provide: BespokeProvider, useValue: { bespoke } },
+      { provide: BespokeProvider, useValue: { live: signal(bespoke) } },
       { provide: NavigationProvider, useValue: nav },
       ...own.providers,
       ...provideUiFake(utility),

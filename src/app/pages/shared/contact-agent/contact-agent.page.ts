@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal, untracked } from '@angular/core';
 import { safeColour } from '../../../platform/native-shell';
 import { pictureUrl } from '../../../platform/picture-address';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -90,7 +90,7 @@ export class ContactAgentPage {
   private readonly actions = inject(ContactActions);
 
   /** The live configuration as it was when the screen opened. */
-  private readonly config = signal(inject(BespokeProvider).bespoke ?? {});
+  private readonly config = signal(untracked(inject(BespokeProvider).live));
 
   protected readonly content = computed(() => this.config().contact_agent?.content ?? '');
   protected readonly background = computed(() => pictureUrl(this.config().contact_agent?.background));

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal, untracked } from '@angular/core';
 import { safeColour } from '../../../platform/native-shell';
 import { IonContent } from '@ionic/angular/ion-content';
 import { AgencyContact } from '../../../providers/bespoke/bespoke-config';
@@ -175,7 +175,7 @@ export class ContactPage {
   private readonly actions = inject(ContactActions);
 
   /** The live configuration as it was when the screen opened. */
-  private readonly config = signal(inject(BespokeProvider).bespoke ?? {});
+  private readonly config = signal(untracked(inject(BespokeProvider).live));
 
   protected readonly base = computed(() => safeColour(this.config().color?.primary?.base));
   protected readonly contrast = computed(() => safeColour(this.config().color?.primary?.contrast));

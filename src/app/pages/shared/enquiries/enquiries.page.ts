@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ScreenHeaderComponent } from '../../../components/screen-header/screen-header.component';
+import { ScreenHeaderComponent } from '../../../components/screen/screen-header.component';
 import { EnquiryListComponent } from '../../../components/enquiry-list/enquiry-list.component';
 import { EnquiryPages, EnquiryRow } from '../../../components/enquiry-list/enquiry-pages';
 import { NavigationProvider } from '../../../providers/navigation/navigation.provider';

@@ -1,4 +1,4 @@
-import { provideZonelessChangeDetection } from '@angular/core';
+import { provideZonelessChangeDetection, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -52,7 +52,7 @@ describe('FilterPage', () => {
         provideIonicAngular({ useSetInputAPI: true }),
         { provide: NavigationProvider, useValue: { close } },
         ...own.providers,
-        { provide: BespokeProvider, useValue: { bespoke: { board } } },
+        { provide: BespokeProvider, useValue: { live: signal({ board }) } },
       ],
     });
     fixture = TestBed.createComponent(FilterPage);

@@ -1,21 +1,19 @@
-import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal, untracked } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
+import { FormFieldComponent } from '../../../components/form-field/form-field.component';
 import { BespokeProvider } from '../../../providers/bespoke/bespoke.provider';
-import { FieldOption, FilterField, fieldValidator, optionValueText, optionsOf } from '../../../providers/form-fields/form-fields';
+import { FilterField, fieldValidator, optionValueText } from '../../../providers/form-fields/form-fields';
 import { NavParams } from '../../../providers/navigation/page-registry';
 import { screenExit } from '../../../providers/navigation/screen-exit';
 import { isNotEmpty } from '../../../providers/shared/field-tests';
@@ -45,10 +43,8 @@ export function hasValues(fields: readonly FilterField[]): boolean {
     IonContent,
     IonList,
     IonItem,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
     IonFooter,
+    FormFieldComponent,
   ],
   templateUrl: './filter.page.html',
   styleUrl: './filter.page.scss',
@@ -57,7 +53,7 @@ export class FilterPage implements OnInit {
   readonly params = input<NavParams>({});
 
   private readonly exit = screenExit();
-  protected readonly toolbarColour = textOf(inject(BespokeProvider).bespoke.board) === 'zib' ? 'dark' : 'primary';
+  protected readonly toolbarColour = textOf(untracked(inject(BespokeProvider).live).board) === 'zib' ? 'dark' : 'primary';
 
   /** The records being edited: a copy, replaced on every change so the form redraws. */
   readonly fields = signal<FilterField[]>([]);
@@ -76,30 +72,6 @@ export class FilterPage implements OnInit {
     fieldValidator(copy);
     this.fields.set(copy);
     this.opened = true;
-  }
-
-  protected label(field: FilterField): string {
-    return textOf(field.field_label);
-  }
-
-  protected placeholder(field: FilterField): string {
-    return textOf(field.field_placeholder);
-  }
-
-  protected valueText(field: FilterField): string {
-    return optionValueText(field.field_value);
-  }
-
-  protected options(field: FilterField): FieldOption[] {
-    return optionsOf(field);
-  }
-
-  protected optionValue(option: FieldOption): string {
-    return optionValueText(option.field_option_value);
-  }
-
-  protected optionLabel(option: FieldOption): string {
-    return textOf(option.field_option_label);
   }
 
   /** Each keystroke or choice: the new value, then the visibility rule over every record. */

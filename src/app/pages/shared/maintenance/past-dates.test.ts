@@ -1,4 +1,4 @@
-import { provideZonelessChangeDetection } from '@angular/core';
+import { provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { BespokeProvider } from '../../../providers/bespoke/bespoke.provider';
@@ -23,7 +23,7 @@ async function open() {
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
-      { provide: BespokeProvider, useValue: { bespoke: { board: 'kavo' } } },
+      { provide: BespokeProvider, useValue: { live: signal({ board: 'kavo' }) } },
       {
         provide: MaintenanceProvider,
         useValue: {

@@ -5,7 +5,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ScreenHeaderComponent } from '../../../components/screen-header/screen-header.component';
+import { ScreenHeaderComponent } from '../../../components/screen/screen-header.component';
 import { NoRecordFoundComponent } from '../../../components/no-record-found/no-record-found.component';
 import { ViewingRowComponent } from '../../../components/viewing-row/viewing-row.component';
 import { ViewingSegments } from '../../../components/viewing-row/viewing-segments';

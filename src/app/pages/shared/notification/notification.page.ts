@@ -12,7 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { formatDistance } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { close, trash } from 'ionicons/icons';
-import { screenSteps } from '../../../components/repair/confirm-alert';
+import { screenSteps } from '../../../components/screen/confirm-alert';
 import { NavParams } from '../../../providers/navigation/page-registry';
 import { screenExit } from '../../../providers/navigation/screen-exit';
 import {

@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ScreenHeaderComponent } from '../../../components/screen-header/screen-header.component';
+import { ScreenHeaderComponent } from '../../../components/screen/screen-header.component';
 import { LabelValueCardComponent } from '../../../components/label-value-card/label-value-card.component';
 import { CardLayout, OwnerCard, ownerCards } from '../../../components/label-value-card/owner-cards';
 import { NoRecordFoundComponent } from '../../../components/no-record-found/no-record-found.component';

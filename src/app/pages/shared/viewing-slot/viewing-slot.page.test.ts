@@ -1,4 +1,4 @@
-import { provideZonelessChangeDetection } from '@angular/core';
+import { provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BespokeProvider } from '../../../providers/bespoke/bespoke.provider';
@@ -30,7 +30,7 @@ async function open(options: { board?: string; slots?: Array<() => Promise<Respo
     loadViewingSlot: vi.fn(async () => ({ envelope: await (answers.shift() ?? (async () => ok(DAYS)))(), keyOrder: Object.keys(DAYS) })),
     appointmentCreate: vi.fn(options.create ?? (async () => ok('Your viewing request has been sent to the agent.'))),
   };
-  const nav = { close: vi.fn(async (_result?: unknown) => undefined) };
+  const nav = { close: vi.fn(async (_result?: unknown) => undefined), holdBack: () => () => undefined };
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -38,7 +38,7 @@ async function open(options: { board?: string; slots?: Array<() => Promise<Respo
       { provide: SharedProvider, useValue: shared },
       { provide: NavigationProvider, useValue: nav },
       ...own.providers,
-      { provide: BespokeProvider, useValue: { bespoke: { board: options.board ?? 'kavo' } } },
+      { provide: BespokeProvider, useValue: { live: signal({ board: options.board ?? 'kavo' }) } },
       ...provideUiFake({ show: async () => void overlay.push('show'), hide: async () => void overlay.push('hide'), toast: async (text: string) => void toasts.push(text) }),
     ],
   });

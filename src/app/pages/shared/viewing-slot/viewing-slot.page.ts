@@ -1,8 +1,8 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal, untracked } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ScreenHeaderComponent } from '../../../components/screen-header/screen-header.component';
+import { ScreenHeaderComponent } from '../../../components/screen/screen-header.component';
 import { AccordionListComponent } from '../../../components/accordion-list/accordion-list.component';
 import { BespokeProvider } from '../../../providers/bespoke/bespoke.provider';
 import { NavParams } from '../../../providers/navigation/page-registry';
@@ -84,7 +84,7 @@ export class ViewingSlotPage implements OnInit {
   private readonly shared = inject(SharedProvider);
   private readonly overlay = inject(OverlayProvider);
   private readonly exit = screenExit();
-  private readonly board = inject(BespokeProvider).bespoke.board;
+  private readonly board = untracked(inject(BespokeProvider).live).board;
 
   protected readonly property = computed(() => this.params()?.['property']);
   /** The days, once an answer has given them; null while waiting. */
@@ -116,7 +116,7 @@ export class ViewingSlotPage implements OnInit {
   }
 
   /** Books the time at once; `type` is always 0 from the slot buttons. */
-  async appointmentCreate(time: unknown, type = 0): Promise<void> {
+  async appointmentCreate(time: unknown, type: 0 = 0): Promise<void> {
     if (this.booking()) return;
     this.booking.set(true);
     try {

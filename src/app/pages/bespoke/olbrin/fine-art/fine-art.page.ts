@@ -12,15 +12,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NoRecordFoundComponent } from '../../../../components/no-record-found/no-record-found.component';
 import { ListPlaceholderComponent } from '../../../../components/property-card/list-placeholder.component';
 import { SafeHtmlPipe } from '../../../../pipes/safe-html.pipe';
-import { BespokeProvider } from '../../../../providers/bespoke/bespoke.provider';
+import { AuctionListType, BespokeProvider } from '../../../../providers/bespoke/bespoke.provider';
 import { NavParams } from '../../../../providers/navigation/page-registry';
 import { PagedList, ScrollEvent } from '../../../../providers/property-list/paged-list';
 import { textOf } from '../../../../providers/property-list/property-summary';
 import { OverlayProvider } from '../../../../providers/utility/overlay.provider';
 import { BrowserProvider } from '../../../../providers/utility/browser.provider';
 import { SALEROOM_TRADE_NAME } from './saleroom';
-
-export type AuctionListType = 'future' | 'past';
 
 /** One auction of the saleroom; every field may be absent. */
 export interface AuctionEntry {

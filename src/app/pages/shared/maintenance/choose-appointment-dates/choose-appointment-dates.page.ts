@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ProposalEditorComponent } from '../../../../components/repair/proposal-editor.component';
-import { ScreenHeaderComponent } from '../../../../components/repair/screen-header.component';
+import { ScreenHeaderComponent } from '../../../../components/screen/screen-header.component';
 import { AppointmentProposal, emptyProposal, proposalsProblem, proposalsSent } from '../../../../providers/maintenance/appointment-proposal';
 import { MaintenanceProvider } from '../../../../providers/maintenance/maintenance.provider';
 import { stepUnderOverlay } from '../../../../providers/maintenance/overlay-step';

@@ -5,9 +5,10 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ScreenHeaderComponent } from '../../../../components/repair/screen-header.component';
+import { ScreenHeaderComponent } from '../../../../components/screen/screen-header.component';
 import { SignaturePadComponent } from '../../../../components/repair/signature-pad.component';
-import { screenExit } from '../../../../components/repair/screen-exit';
+import { screenExit } from '../../../../providers/navigation/screen-exit';
+import { JobCompletedBody } from '../../../../providers/maintenance/maintenance-operations';
 import { MaintenanceProvider } from '../../../../providers/maintenance/maintenance.provider';
 import { stepUnderOverlay } from '../../../../providers/maintenance/overlay-step';
 import { NavParams } from '../../../../providers/navigation/page-registry';
@@ -121,8 +122,8 @@ export class JobCompletedPage {
       void this.overlay.toast('Please sign in the box.');
       return;
     }
-    const body = {
-      job_status: 'job_completed' as const,
+    const body: JobCompletedBody = {
+      job_status: 'job_completed',
       job_id: this.params()?.['job_id'],
       contractor_job_id: this.params()?.['contractor_job_id'],
       sign_name: this.sign_name(),

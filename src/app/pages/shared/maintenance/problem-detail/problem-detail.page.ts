@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, si
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AttachmentGridComponent } from '../../../../components/repair/attachment-grid.component';
-import { ScreenHeaderComponent } from '../../../../components/repair/screen-header.component';
+import { ScreenHeaderComponent } from '../../../../components/screen/screen-header.component';
 import { StatusBadgeComponent } from '../../../../components/repair/status-badge.component';
 import { OutsideLinksDirective } from '../../../../directives/outside-links.directive';
 import { TextHtmlPipe } from '../../../../pipes/text-html.pipe';

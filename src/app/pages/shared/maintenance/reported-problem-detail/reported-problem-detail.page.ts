@@ -11,7 +11,7 @@ import { addIcons } from 'ionicons';
 import { alertCircleOutline, informationCircleOutline } from 'ionicons/icons';
 import { ChatComposerComponent } from '../../../../components/repair/chat-composer.component';
 import { ChatThreadComponent } from '../../../../components/repair/chat-thread.component';
-import { ScreenHeaderComponent } from '../../../../components/repair/screen-header.component';
+import { ScreenHeaderComponent } from '../../../../components/screen/screen-header.component';
 import { failureText } from '../../../../providers/http/envelope';
 import { refusalText } from '../../../../providers/http/refusal-text';
 import { ChatOutboxProvider } from '../../../../providers/chat-outbox/chat-outbox.provider';

@@ -11,6 +11,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { ProposalEditorComponent } from '../../../../components/repair/proposal-editor.component';
 import { emptyProposal, proposalProblem, proposalRow } from '../../../../providers/maintenance/appointment-proposal';
+import { SlotAnswerBody } from '../../../../providers/maintenance/maintenance-operations';
 import { MaintenanceProvider } from '../../../../providers/maintenance/maintenance.provider';
 import { stepUnderOverlay } from '../../../../providers/maintenance/overlay-step';
 import { todayPick } from '../../../../providers/maintenance/repair-dates';
@@ -84,7 +85,7 @@ export class SuggestAlternativeDatePage {
     }
     const raw = this.params()?.['data'];
     const slot: ShownSlot = raw !== null && typeof raw === 'object' ? (raw as ShownSlot) : {};
-    const body = {
+    const body: SlotAnswerBody = {
       appointments: [proposalRow(this.row())],
       work_order_id: slot.work_order_id,
       source_type: slot.source_type,

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { IonContent } from '@ionic/angular/ion-content';
 import { AssetGridComponent } from '../../../../components/contractor/asset-grid.component';
 import { LineCardComponent } from '../../../../components/contractor/line-card.component';
-import { ScreenHeaderComponent } from '../../../../components/repair/screen-header.component';
+import { ScreenHeaderComponent } from '../../../../components/screen/screen-header.component';
 import { invoiceItems, recordOf } from '../../../../providers/maintenance/contractor-records';
 import { copyAsset } from '../../../../providers/maintenance/quote';
 import { viewedLines } from '../../../../providers/maintenance/quote-lines';

@@ -6,11 +6,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AssetGridComponent } from '../../../../components/contractor/asset-grid.component';
 import { LineCardComponent } from '../../../../components/contractor/line-card.component';
 import { NoRecordFoundComponent } from '../../../../components/no-record-found/no-record-found.component';
-import { screenSteps } from '../../../../components/repair/confirm-alert';
-import { ScreenHeaderComponent } from '../../../../components/repair/screen-header.component';
+import { screenSteps } from '../../../../components/screen/confirm-alert';
+import { ScreenHeaderComponent } from '../../../../components/screen/screen-header.component';
 import { StatusBadgeComponent } from '../../../../components/repair/status-badge.component';
 import { failureText } from '../../../../providers/http/envelope';
 import { answerText, refusalText } from '../../../../providers/http/refusal-text';
+import { QuoteBody } from '../../../../providers/maintenance/maintenance-operations';
 import { MaintenanceProvider } from '../../../../providers/maintenance/maintenance.provider';
 import { DecisionButton, Quote, decisionButtons, quoteAssets, quoteItems, quoteNotes } from '../../../../providers/maintenance/quote';
 import { viewedLines } from '../../../../providers/maintenance/quote-lines';
@@ -62,7 +63,7 @@ export class ViewQuotePage implements OnInit {
 
   /** Loads the quote once, through the contractor's operation for a contractor and the landlord's for anyone else. */
   async load(): Promise<void> {
-    const body = { quote_id: this.params()?.['quote_id'] };
+    const body: QuoteBody = { quote_id: this.params()?.['quote_id'] };
     try {
       const answer = isLooselyTrue(this.role?.is_contractor) ? await this.maintenance.quoteDetail(body) : await this.maintenance.landlordquoteDetail(body);
       const quote = answer.response;

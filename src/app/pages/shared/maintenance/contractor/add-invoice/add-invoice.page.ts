@@ -7,9 +7,9 @@ import { AttachmentsCardComponent } from '../../../../../components/contractor/a
 import { LineCardComponent } from '../../../../../components/contractor/line-card.component';
 import { EntryTexts, LineEntryComponent } from '../../../../../components/contractor/line-entry.component';
 import { NotesCardComponent } from '../../../../../components/contractor/notes-card.component';
-import { screenSteps } from '../../../../../components/repair/confirm-alert';
-import { ScreenHeaderComponent } from '../../../../../components/repair/screen-header.component';
-import { screenExit } from '../../../../../components/repair/screen-exit';
+import { screenSteps } from '../../../../../components/screen/confirm-alert';
+import { ScreenHeaderComponent } from '../../../../../components/screen/screen-header.component';
+import { screenExit } from '../../../../../providers/navigation/screen-exit';
 import { failureText } from '../../../../../providers/http/envelope';
 import { refusalText } from '../../../../../providers/http/refusal-text';
 import { invoiceItems, recordOf } from '../../../../../providers/maintenance/contractor-records';

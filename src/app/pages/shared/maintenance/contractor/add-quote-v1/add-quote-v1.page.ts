@@ -8,8 +8,8 @@ import { AttachmentsCardComponent } from '../../../../../components/contractor/a
 import { LineCardComponent } from '../../../../../components/contractor/line-card.component';
 import { LineEntryComponent } from '../../../../../components/contractor/line-entry.component';
 import { NotesCardComponent } from '../../../../../components/contractor/notes-card.component';
-import { ScreenHeaderComponent } from '../../../../../components/repair/screen-header.component';
-import { screenExit } from '../../../../../components/repair/screen-exit';
+import { ScreenHeaderComponent } from '../../../../../components/screen/screen-header.component';
+import { screenExit } from '../../../../../providers/navigation/screen-exit';
 import { isV1Invoice, recordOf, v1LineTitle } from '../../../../../providers/maintenance/contractor-records';
 import { QuoteEditor } from '../../../../../providers/maintenance/quote-editor';
 import { readPounds } from '../../../../../providers/maintenance/quote-lines';

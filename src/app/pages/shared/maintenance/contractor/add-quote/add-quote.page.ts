@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, untracked } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -8,8 +8,8 @@ import { LineCardComponent } from '../../../../../components/contractor/line-car
 import { LineEntryComponent } from '../../../../../components/contractor/line-entry.component';
 import { NotesCardComponent } from '../../../../../components/contractor/notes-card.component';
 import { ProblemBarComponent, problemIcon } from '../../../../../components/contractor/problem-bar.component';
-import { ScreenHeaderComponent } from '../../../../../components/repair/screen-header.component';
-import { screenExit } from '../../../../../components/repair/screen-exit';
+import { ScreenHeaderComponent } from '../../../../../components/screen/screen-header.component';
+import { screenExit } from '../../../../../providers/navigation/screen-exit';
 import { BespokeProvider } from '../../../../../providers/bespoke/bespoke.provider';
 import { recordOf } from '../../../../../providers/maintenance/contractor-records';
 import { QuoteEditor } from '../../../../../providers/maintenance/quote-editor';
@@ -75,7 +75,7 @@ export class AddQuotePage {
   private readonly shared = inject(SharedProvider);
   protected readonly editor = inject(QuoteEditor);
   private readonly exit = screenExit();
-  protected readonly icon = problemIcon(inject(BespokeProvider).bespoke.board);
+  protected readonly icon = problemIcon(untracked(inject(BespokeProvider).live).board);
 
   private readonly workOrder = computed(() => recordOf(this.params()?.['workOrderDetail']));
   /** The work order the quote belongs to came with the form. */

@@ -34,7 +34,7 @@ async function open(uploadAnswers: ResponseEnvelope[], { quote, viewDoc = vi.fn(
       provideZonelessChangeDetection(),
       provideTranslateService(),
       ...own.providers,
-      { provide: BespokeProvider, useValue: { bespoke: { board: 'kavo' } } },
+      { provide: BespokeProvider, useValue: { live: signal({ board: 'kavo' }) } },
       { provide: MaintenanceProvider, useValue: { quoteDetail: async () => ({ success: true, response: quote }) } },
       { provide: DocumentViewer, useValue: { viewDoc } },
       { provide: SharedProvider, useValue: shared },

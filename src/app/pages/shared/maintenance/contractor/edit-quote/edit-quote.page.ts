@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal, untracked } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -10,14 +10,15 @@ import { LineCardComponent } from '../../../../../components/contractor/line-car
 import { EntryTexts, LineEntryComponent } from '../../../../../components/contractor/line-entry.component';
 import { NotesCardComponent } from '../../../../../components/contractor/notes-card.component';
 import { ProblemBarComponent, problemIcon } from '../../../../../components/contractor/problem-bar.component';
-import { screenSteps } from '../../../../../components/repair/confirm-alert';
+import { screenSteps } from '../../../../../components/screen/confirm-alert';
 import { RepairTab, RepairTabsComponent } from '../../../../../components/repair/repair-tabs.component';
-import { ScreenHeaderComponent } from '../../../../../components/repair/screen-header.component';
-import { screenExit } from '../../../../../components/repair/screen-exit';
+import { ScreenHeaderComponent } from '../../../../../components/screen/screen-header.component';
+import { screenExit } from '../../../../../providers/navigation/screen-exit';
 import { BespokeProvider } from '../../../../../providers/bespoke/bespoke.provider';
 import { failureText } from '../../../../../providers/http/envelope';
 import { refusalText } from '../../../../../providers/http/refusal-text';
 import { recordOf } from '../../../../../providers/maintenance/contractor-records';
+import { QuoteAssetsBody, QuoteBody } from '../../../../../providers/maintenance/maintenance-operations';
 import { MaintenanceProvider } from '../../../../../providers/maintenance/maintenance.provider';
 import { Quote, quoteItems, quoteNotes, savedQuoteAssets } from '../../../../../providers/maintenance/quote';
 import { QuoteEditor } from '../../../../../providers/maintenance/quote-editor';
@@ -91,7 +92,7 @@ export class EditQuotePage implements OnInit {
   };
   readonly activeTab = signal(0);
   readonly quote = signal<Quote | null>(null);
-  protected readonly icon = problemIcon(inject(BespokeProvider).bespoke.board);
+  protected readonly icon = problemIcon(untracked(inject(BespokeProvider).live).board);
   /** The saved quote this screen changes; none for a new quote. */
   private quoteId: unknown;
   /** How far the saved quote has come: 'none' for a new quote. */
@@ -123,7 +124,7 @@ export class EditQuotePage implements OnInit {
   async load(): Promise<void> {
     if (!isSet(this.quoteId) || this.saved() === 'loading') return;
     const contractor = isLooselyTrue(this.user.loginState().role?.is_contractor);
-    const body = { quote_id: this.quoteId };
+    const body: QuoteBody = { quote_id: this.quoteId };
     this.saved.set('loading');
     try {
       const answer = contractor ? await this.maintenance.quoteDetail(body) : await this.maintenance.landlordquoteDetail(body);
@@ -171,7 +172,7 @@ export class EditQuotePage implements OnInit {
       );
       return;
     }
-    const body = (): Record<string, unknown> => ({
+    const body = (): QuoteAssetsBody => ({
       work_order_id: this.workOrder()['work_order_id'],
       job_notes: this.editor.notes(),
       job_quote_assets: this.editor.assets(),

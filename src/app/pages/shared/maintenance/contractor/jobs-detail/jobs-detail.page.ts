@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal, untracked, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -10,10 +10,10 @@ import { MediaComponent } from '../../../../../components/media/media.component'
 import { AttachmentGridComponent } from '../../../../../components/repair/attachment-grid.component';
 import { ChatComposerComponent } from '../../../../../components/repair/chat-composer.component';
 import { ChatThreadComponent } from '../../../../../components/repair/chat-thread.component';
-import { screenSteps } from '../../../../../components/repair/confirm-alert';
+import { screenSteps } from '../../../../../components/screen/confirm-alert';
 import { RepairTab, RepairTabsComponent } from '../../../../../components/repair/repair-tabs.component';
-import { ScreenHeaderComponent } from '../../../../../components/repair/screen-header.component';
-import { screenExit } from '../../../../../components/repair/screen-exit';
+import { ScreenHeaderComponent } from '../../../../../components/screen/screen-header.component';
+import { screenExit } from '../../../../../providers/navigation/screen-exit';
 import { JobTimelinePipe } from '../../../../../pipes/job-timeline.pipe';
 import { BespokeProvider } from '../../../../../providers/bespoke/bespoke.provider';
 import { JobTimelineEntry, TimelineCard, contractorSlots, newestFirst, recordOf, timelineCards } from '../../../../../providers/maintenance/contractor-records';
@@ -81,7 +81,7 @@ export class JobsDetailPage implements OnInit {
   readonly activeTab = signal(0);
   /** The photos and videos picked for upload; each leaves the list once it has uploaded. */
   readonly assets = signal<MediaItem[]>([]);
-  protected readonly icon = problemIcon(inject(BespokeProvider).bespoke.board);
+  protected readonly icon = problemIcon(untracked(inject(BespokeProvider).live).board);
 
   readonly job = this.state.job;
   protected readonly text = (field: string) => textField(this.job()?.[field]);

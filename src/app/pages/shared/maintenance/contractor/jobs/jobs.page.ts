@@ -3,8 +3,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ContractorRow, ContractorRowsComponent } from '../../../../../components/contractor/contractor-rows.component';
 import { RepairTab, RepairTabsComponent } from '../../../../../components/repair/repair-tabs.component';
-import { ScreenHeaderComponent } from '../../../../../components/repair/screen-header.component';
+import { ScreenHeaderComponent } from '../../../../../components/screen/screen-header.component';
 import { Job } from '../../../../../providers/maintenance/contractor-records';
+import { JobListBody } from '../../../../../providers/maintenance/maintenance-operations';
 import { MaintenanceProvider } from '../../../../../providers/maintenance/maintenance.provider';
 import { looselyIs } from '../../../../../providers/maintenance/repair-record';
 import { NavigationProvider } from '../../../../../providers/navigation/navigation.provider';
@@ -56,7 +57,7 @@ export class JobsPage {
   readonly tab = signal(0);
   private shown = false;
 
-  readonly list = new PagedList<Job>({
+  readonly list = new PagedList<Job, JobListBody>({
     body: (page) => ({ page, job_category: CATEGORIES[this.tab()] }),
     send: (body) => this.maintenance.jobList(body),
     toast: (text) => this.overlay.toast(text),

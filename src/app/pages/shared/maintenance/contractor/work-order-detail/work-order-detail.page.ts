@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal, untracked } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -11,7 +11,7 @@ import { add } from 'ionicons/icons';
 import { ProblemBarComponent, problemIcon } from '../../../../../components/contractor/problem-bar.component';
 import { SlotGridComponent } from '../../../../../components/contractor/slot-grid.component';
 import { NoRecordFoundComponent } from '../../../../../components/no-record-found/no-record-found.component';
-import { ScreenHeaderComponent } from '../../../../../components/repair/screen-header.component';
+import { ScreenHeaderComponent } from '../../../../../components/screen/screen-header.component';
 import { StatusBadgeComponent } from '../../../../../components/repair/status-badge.component';
 import { BespokeProvider } from '../../../../../providers/bespoke/bespoke.provider';
 import { WorkOrder, contractorSlots, quoteOpening, quotesWanted, recordOf } from '../../../../../providers/maintenance/contractor-records';
@@ -46,7 +46,7 @@ export class WorkOrderDetailPage implements OnInit {
   private readonly nav = inject(NavigationProvider);
 
   readonly workOrder = signal<WorkOrder | null>(null);
-  protected readonly icon = problemIcon(inject(BespokeProvider).bespoke.board);
+  protected readonly icon = problemIcon(untracked(inject(BespokeProvider).live).board);
   private readonly loads = new LatestAnswer();
 
   protected readonly text = (field: string) => textField(this.workOrder()?.[field]);

@@ -2,9 +2,10 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ContractorRow, ContractorRowsComponent } from '../../../../../components/contractor/contractor-rows.component';
-import { ScreenHeaderComponent } from '../../../../../components/repair/screen-header.component';
-import { screenExit } from '../../../../../components/repair/screen-exit';
+import { ScreenHeaderComponent } from '../../../../../components/screen/screen-header.component';
+import { screenExit } from '../../../../../providers/navigation/screen-exit';
 import { WorkOrderV1 } from '../../../../../providers/maintenance/contractor-records';
+import { WorkOrderV1ListBody } from '../../../../../providers/maintenance/maintenance-operations';
 import { MaintenanceProvider } from '../../../../../providers/maintenance/maintenance.provider';
 import { PagedList, ScrollEvent } from '../../../../../providers/property-list/paged-list';
 import { textField } from '../../../../../providers/utility/media-item';
@@ -39,8 +40,8 @@ export class WorkOrderV1Page {
   private readonly exit = screenExit();
 
   /** The first page is asked for with an empty body; `page` n is the n-th page after it. */
-  readonly list = new PagedList<WorkOrderV1>({
-    body: (page): Record<string, unknown> => (page === 1 ? {} : { page: page - 1 }),
+  readonly list = new PagedList<WorkOrderV1, WorkOrderV1ListBody>({
+    body: (page) => (page === 1 ? {} : { page: page - 1 }),
     send: (body) => this.maintenance.workOrderListv1(body),
     toast: (text) => this.overlay.toast(text),
     key,

@@ -3,16 +3,17 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ContractorRow, ContractorRowsComponent } from '../../../../../components/contractor/contractor-rows.component';
 import { RepairTab, RepairTabsComponent } from '../../../../../components/repair/repair-tabs.component';
-import { ScreenHeaderComponent } from '../../../../../components/repair/screen-header.component';
-import { screenExit } from '../../../../../components/repair/screen-exit';
+import { ScreenHeaderComponent } from '../../../../../components/screen/screen-header.component';
+import { screenExit } from '../../../../../providers/navigation/screen-exit';
 import { WorkOrder } from '../../../../../providers/maintenance/contractor-records';
+import { WorkOrderListBody, WorkOrderListStatus } from '../../../../../providers/maintenance/maintenance-operations';
 import { MaintenanceProvider } from '../../../../../providers/maintenance/maintenance.provider';
 import { looselyIs } from '../../../../../providers/maintenance/repair-record';
 import { PagedList, ScrollEvent } from '../../../../../providers/property-list/paged-list';
 import { textField } from '../../../../../providers/utility/media-item';
 import { OverlayProvider } from '../../../../../providers/utility/overlay.provider';
 
-const TABS: RepairTab[] = [
+const TABS: Array<RepairTab & { value: WorkOrderListStatus }> = [
   { label: 'Inprogress', value: 0 },
   { label: 'Re-requested', value: 1 },
   { label: 'Completed', value: 2 },
@@ -65,8 +66,8 @@ export class WorkOrderPage {
    */
   readonly lists = TABS.map(
     ({ value }) =>
-      new PagedList<WorkOrder>({
-        body: (page) => (page === 1 ? { work_order_status: String(value) } : { page: page - 1, work_order_status: value }),
+      new PagedList<WorkOrder, WorkOrderListBody>({
+        body: (page) => (page === 1 ? { work_order_status: `${value}` as const } : { page: page - 1, work_order_status: value }),
         send: (body) => this.maintenance.workOrderList(body),
         toast: (text) => this.overlay.toast(text),
         overlay: this.overlay,

@@ -8,7 +8,7 @@ import { ChatComposerComponent } from '../../../../../components/repair/chat-com
 import { ChatThreadComponent } from '../../../../../components/repair/chat-thread.component';
 import { RepairCardComponent } from '../../../../../components/repair/repair-card.component';
 import { RepairTabsComponent } from '../../../../../components/repair/repair-tabs.component';
-import { ScreenHeaderComponent } from '../../../../../components/repair/screen-header.component';
+import { ScreenHeaderComponent } from '../../../../../components/screen/screen-header.component';
 import { StatusBadgeComponent } from '../../../../../components/repair/status-badge.component';
 import { MaintenanceProvider } from '../../../../../providers/maintenance/maintenance.provider';
 import { DetailTab, RepairDetailState, shownTab } from '../../../../../providers/maintenance/repair-detail-state';

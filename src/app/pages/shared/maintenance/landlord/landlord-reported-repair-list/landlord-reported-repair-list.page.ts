@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angu
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { RepairRequestRowsComponent } from '../../../../../components/repair/repair-request-rows.component';
-import { ScreenHeaderComponent } from '../../../../../components/repair/screen-header.component';
-import { screenExit } from '../../../../../components/repair/screen-exit';
+import { ScreenHeaderComponent } from '../../../../../components/screen/screen-header.component';
+import { screenExit } from '../../../../../providers/navigation/screen-exit';
 import { ReportedProblem } from '../../../../../providers/maintenance/repair-record';
 import { RepairRequestList } from '../../../../../providers/maintenance/repair-request-list';
 import { NavParams } from '../../../../../providers/navigation/page-registry';

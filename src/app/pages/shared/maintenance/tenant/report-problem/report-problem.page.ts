@@ -16,7 +16,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, arrowUndo, chevronForward } from 'ionicons/icons';
 import { ReportMediaComponent } from '../../../../../components/media/report-media.component';
-import { ScreenHeaderComponent } from '../../../../../components/repair/screen-header.component';
+import { ScreenHeaderComponent } from '../../../../../components/screen/screen-header.component';
 import { failureText } from '../../../../../providers/http/envelope';
 import { refusalText } from '../../../../../providers/http/refusal-text';
 import { LettingProvider } from '../../../../../providers/letting/letting.provider';
@@ -153,7 +153,7 @@ export class ReportProblemPage implements OnInit {
   async loadMyLettings(): Promise<void> {
     await this.overlay.show();
     try {
-      const answer = await this.lettings.myLettingList({ limit: undefined });
+      const answer = await this.lettings.myLettingList({});
       await this.overlay.hide();
       if (!answer.success) {
         void this.overlay.toast(refusalText(answer.response));

@@ -4,14 +4,15 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { AppointmentCardsComponent } from '../../../../../components/repair/appointment-cards.component';
 import { ChatComposerComponent } from '../../../../../components/repair/chat-composer.component';
 import { ChatThreadComponent } from '../../../../../components/repair/chat-thread.component';
-import { screenSteps } from '../../../../../components/repair/confirm-alert';
+import { screenSteps } from '../../../../../components/screen/confirm-alert';
 import { DateTileComponent } from '../../../../../components/repair/date-tile.component';
 import { DateTimeFieldComponent } from '../../../../../components/repair/date-time-field.component';
 import { RepairCardComponent } from '../../../../../components/repair/repair-card.component';
 import { RepairTabsComponent } from '../../../../../components/repair/repair-tabs.component';
-import { ScreenHeaderComponent } from '../../../../../components/repair/screen-header.component';
-import { screenExit } from '../../../../../components/repair/screen-exit';
+import { ScreenHeaderComponent } from '../../../../../components/screen/screen-header.component';
+import { screenExit } from '../../../../../providers/navigation/screen-exit';
 import { NoRecordFoundComponent } from '../../../../../components/no-record-found/no-record-found.component';
+import { SlotAnswerBody } from '../../../../../providers/maintenance/maintenance-operations';
 import { MaintenanceProvider } from '../../../../../providers/maintenance/maintenance.provider';
 import { stepUnderOverlay } from '../../../../../providers/maintenance/overlay-step';
 import { confirmedDateText, requestedPick, tileParts } from '../../../../../providers/maintenance/repair-dates';
@@ -155,7 +156,7 @@ export class ReportedRepairDetailPage implements OnInit {
    * closes. Taps on any slot while its question is coming or open do nothing.
    */
   async workOrderAppointmentConfirmed(slot: ShownSlot): Promise<void> {
-    const body = {
+    const body: SlotAnswerBody = {
       work_order_id: slot.work_order_id,
       job_appointment_id: slot.job_appointment_id,
       source_type: slot.source_type,

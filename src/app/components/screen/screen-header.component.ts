@@ -8,13 +8,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBackSharp, close } from 'ionicons/icons';
-import { screenExit } from './screen-exit';
+import { screenExit } from '../../providers/navigation/screen-exit';
 
 /**
- * The title bar of a repair screen: the title, and the way out that fits how
- * the screen was opened (a close button in a modal, the stack's back button
- * when pushed, or a back button that asks first). Anything projected goes
- * under the title bar.
+ * The title bar of a screen: the title, and the way out that fits how the
+ * screen was opened (a close button in a modal, closing with `result`; the
+ * stack's back button when pushed; or a back button that asks first).
+ * Anything projected (a segment bar) goes under the title bar.
  */
 @Component({
   selector: 'screen-header',
@@ -27,7 +27,7 @@ import { screenExit } from './screen-exit';
         }
         @if (exit.inModal) {
           <ion-buttons slot="end">
-            <ion-button data-testid="screen-close" aria-label="Close" (click)="close()">
+            <ion-button [attr.data-testid]="closeId()" aria-label="Close" (click)="close()">
               <ion-icon slot="icon-only" name="close" aria-hidden="true" />
             </ion-button>
           </ion-buttons>
@@ -71,6 +71,9 @@ export class ScreenHeaderComponent {
   readonly title = input('');
   /** A label at the title bar's end (a work order's priority). */
   readonly badge = input('');
+  /** What the modal closes with. */
+  readonly result = input<unknown>(undefined);
+  readonly closeId = input('screen-close');
   /** What the close button of a modal does instead of closing it at once (a screen with uploads left asks first). */
   readonly closeWith = input<(() => unknown) | null>(null);
   /** Pushed, the back button goes through `closeWith` too, instead of leaving the stack at once. */
@@ -79,7 +82,7 @@ export class ScreenHeaderComponent {
 
   protected close(): void {
     const own = this.closeWith();
-    void (own ? own() : this.exit.leave());
+    void (own ? own() : this.exit.leave(this.result()));
   }
 
   constructor() {
