@@ -134,6 +134,27 @@ describe('UploadQueue', () => {
       ]);
     });
 
+    it('the screen hears what is still to upload at each step, so a note of it outlives a restart', async () => {
+      const { queue } = setUp({ b: [refused] });
+      const heard: string[][] = [];
+      queue.watch((left) => heard.push(left.map((copy) => String(copy.app_ref_id))));
+      const list = tiles();
+      await queue.submitRecord(accepted({ attachments: copies() }), list);
+      await queue.submitRecord(accepted({ attachments: copies() }), list);
+      expect(heard).toEqual([['a', 'b', 'c'], ['b', 'c'], ['b', 'c'], ['c'], []]);
+    });
+
+    it('copies of a record posted by an earlier run upload as if just answered, shown as the screen’s tiles, and never post it again', async () => {
+      const { queue, sent, log } = setUp();
+      const list = signal<MediaItem[]>([]);
+      const post = vi.fn(accepted({ attachments: [] }));
+      expect(await queue.resume(copies(), list)).toBe('done');
+      expect([queue.posted(), sent.map((copy) => copy.app_ref_id), log]).toEqual([true, ['a', 'b', 'c'], ['Uploading 1/3', 'Uploading 2/3', 'Uploading 3/3']]);
+      expect(list().map((tile) => tile.server_media_path)).toEqual(['https://agency.example/files/a', 'https://agency.example/files/b', 'https://agency.example/files/c']);
+      await queue.submitRecord(post, list);
+      expect(post).not.toHaveBeenCalled();
+    });
+
     it('a lost connection on a file stops the run the same way', async () => {
       const { queue, log } = setUp({ a: [lost] });
       expect(await queue.submitRecord(accepted({ attachments: copies() }), tiles())).toBe('stopped');

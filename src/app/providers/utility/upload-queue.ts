@@ -32,7 +32,7 @@ export interface LeaveQuestion {
 }
 
 /** "a", "a and b", "a, b and c". */
-const listed = (words: readonly string[]) => (words.length < 2 ? (words[0] ?? '') : `${words.slice(0, -1).join(', ')} and ${words.at(-1)}`);
+export const listed = (words: readonly string[]) => (words.length < 2 ? (words[0] ?? '') : `${words.slice(0, -1).join(', ')} and ${words.at(-1)}`);
 
 /**
  * What leaving would lose, as one question: the files of a sent record not
@@ -91,6 +91,7 @@ export class UploadQueue {
   private unsent: () => Unsent = () => ({ files: 0 });
   private asking = false;
   private leaving = false;
+  private hear?: (left: readonly MediaItem[]) => void;
   /** The files go to the second-generation work orders' upload endpoint. */
   secondGeneration = false;
   /** True from the start of one upload until its answer arrives. */
@@ -147,6 +148,22 @@ export class UploadQueue {
   }
 
   /**
+   * The copies of a record posted before (by an earlier run of the app),
+   * uploaded as if its post had just been answered; `tiles` shows them.
+   */
+  resume(copies: readonly MediaItem[], tiles: WritableSignal<MediaItem[]>): Promise<QueueOutcome> {
+    tiles.set([...copies]);
+    this.posted.set(true);
+    this.load(copies, tiles);
+    return this.run();
+  }
+
+  /** Hears the records still to upload of a posted record whenever they change (first when they are loaded). */
+  watch(hear: (left: readonly MediaItem[]) => void): void {
+    this.hear = hear;
+  }
+
+  /**
    * The copies the web service answered for a posted record; `tiles` is the
    * screen's list, whose entries are marked as their copies upload or fail.
    */
@@ -156,6 +173,7 @@ export class UploadQueue {
     this.tiles = tiles;
     this.own.set(items);
     this.count = items.length;
+    this.hear?.(items);
   }
 
   /**
@@ -291,6 +309,7 @@ export class UploadQueue {
   /** The record's outcome: written into it and its tile; an uploaded record leaves the queue. */
   private settle(head: MediaItem, fields: Partial<MediaItem>, done: boolean): void {
     this.sourceOf().update((list) => (done ? list.filter((item) => item !== head) : list.map((item) => (item === head ? { ...head, ...fields } : item))));
+    if (this.sourceOf() === this.own) this.hear?.(this.own());
     // A tile that uploaded after an earlier failure no longer shows that failure.
     const shown = done ? { ...fields, error: false, error_message: '' } : fields;
     this.tiles?.update((list) => list.map((tile) => (tile.app_ref_id === head.app_ref_id ? { ...tile, ...shown } : tile)));

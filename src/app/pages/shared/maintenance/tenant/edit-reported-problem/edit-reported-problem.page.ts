@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -7,11 +7,12 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ReportMediaComponent } from '../../../../../components/media/report-media.component';
 import { ScreenHeaderComponent } from '../../../../../components/screen/screen-header.component';
+import { ReportUploadsProvider, lostFilesNote } from '../../../../../providers/maintenance/report-uploads';
 import { NavParams } from '../../../../../providers/navigation/page-registry';
 import { screenExit } from '../../../../../providers/navigation/screen-exit';
 import { SharedProvider } from '../../../../../providers/shared/shared.provider';
 import { isSet } from '../../../../../providers/shared/field-tests';
-import { MediaItem, textField } from '../../../../../providers/utility/media-item';
+import { MediaItem, isMediaItem, textField } from '../../../../../providers/utility/media-item';
 import { UploadQueue } from '../../../../../providers/utility/upload-queue';
 import { OverlayProvider } from '../../../../../providers/utility/overlay.provider';
 
@@ -37,7 +38,7 @@ import { OverlayProvider } from '../../../../../providers/utility/overlay.provid
   styleUrl: './edit-reported-problem.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class EditReportedProblemPage {
+export class EditReportedProblemPage implements OnInit {
   readonly params = input<NavParams>({});
 
   private readonly shared = inject(SharedProvider);
@@ -58,6 +59,18 @@ export class EditReportedProblemPage {
   readonly content = signal('');
   readonly attachments = signal<MediaItem[]>([]);
 
+  /** Opened at start for files the report lost when the app stopped: their names, and the copies still on the phone. */
+  private readonly lostFiles = computed(() => {
+    const names = this.params()?.['lostFiles'];
+    return Array.isArray(names) ? names.filter((name): name is string => typeof name === 'string') : [];
+  });
+  private readonly resumed = computed(() => {
+    const items = this.params()?.['resume'];
+    return Array.isArray(items) ? items.filter(isMediaItem) : [];
+  });
+  protected readonly lostNote = computed(() => lostFilesNote(this.lostFiles(), this.resumed().length > 0));
+  private readonly uploads = inject(ReportUploadsProvider).track();
+
   constructor() {
     // The addition and its photos are the user's until it has gone: leaving asks first.
     this.queue.holding(
@@ -66,6 +79,18 @@ export class EditReportedProblemPage {
     );
     // Pushed, the browser's back asks first as Back does (in a modal the title bar holds it).
     this.queue.holdBack(() => this.closeModal());
+    // Until its files have gone up, a reload or a killed app leaves a note for the next start.
+    this.queue.watch((left) => this.uploads.note(left));
+    inject(DestroyRef).onDestroy(() => this.uploads.end());
+  }
+
+  ngOnInit(): void {
+    if (this.resumed().length > 0) void this.resume();
+  }
+
+  /** The report's files still on the phone go up at once, as the report's own uploads would have. */
+  private async resume(): Promise<void> {
+    if ((await this.queue.resume(this.resumed(), this.attachments)) === 'done') await this.exit.leave({ reload: true });
   }
 
   async submit(): Promise<void> {
@@ -76,7 +101,8 @@ export class EditReportedProblemPage {
         void this.overlay.toast('This report could not be found, so nothing can be added to it.');
         return;
       }
-      if (this.content() === '') {
+      // Files the report lost need no words of their own.
+      if (this.content() === '' && !(this.lostFiles().length > 0 && this.attachments().length > 0)) {
         void this.overlay.toast('Please provide the valid information..');
         return;
       }

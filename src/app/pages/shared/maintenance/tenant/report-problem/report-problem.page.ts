@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -22,6 +22,7 @@ import { refusalText } from '../../../../../providers/http/refusal-text';
 import { LettingProvider } from '../../../../../providers/letting/letting.provider';
 import { MaintenanceProvider } from '../../../../../providers/maintenance/maintenance.provider';
 import { ProblemCategory, parentOf, problemGroup, problemTree } from '../../../../../providers/maintenance/problem-category';
+import { ReportUploadsProvider } from '../../../../../providers/maintenance/report-uploads';
 import { NavigationProvider } from '../../../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../../../providers/navigation/page-registry';
 import { screenExit } from '../../../../../providers/navigation/screen-exit';
@@ -121,6 +122,10 @@ export class ReportProblemPage implements OnInit {
     );
     // Pushed, the browser's back asks first as Back does (in a modal the title bar holds it).
     this.queue.holdBack(() => this.closeModal());
+    // Until its files have gone up, a reload or a killed app leaves a note for the next start.
+    const uploads = inject(ReportUploadsProvider).track();
+    this.queue.watch((left) => uploads.note(left));
+    inject(DestroyRef).onDestroy(() => uploads.end());
   }
 
   ngOnInit(): void {
