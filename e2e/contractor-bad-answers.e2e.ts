@@ -1,10 +1,10 @@
 import { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { AgencyService, expect, test, toast } from './fixtures';
-import { serviceAnswer, shownScreen, topModal } from './journeys';
+import { shownScreen, topModal } from './journeys';
 import { FAILURE, FILES, attach, chooseFile, expectNoOverlay, sheetButton } from './media';
-import { JOB, V1, WORK_ORDER, addLine, contractorTile, dayAhead, notesInput, openJob, openList, openV1, openWorkOrder, pickDate, startedJob, typedInvoice, typedQuoteForm } from './contractor';
-import { answerAlert, chooseWindow, openByPush, pickTime, signIn } from './repairs';
+import { JOB, V1, WORK_ORDER, addLine, contractorTile, dayAhead, fillFirstDate, notesInput, openJob, openList, openV1, openWorkOrder, pickDate, startedJob, typedInvoice, typedQuoteForm } from './contractor';
+import { answerAlert, signIn } from './repairs';
 
 test.use({ permissions: ['camera'] });
 
@@ -43,15 +43,6 @@ const detailModal = (page: Page) => topModal(page).locator('page-jobs-detail');
 /** A pull to refresh, as the refresher reports it once pulled far enough. */
 async function pullToRefresh(screen: Locator): Promise<void> {
   await screen.getByTestId('list-refresher').evaluate((refresher) => refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
-}
-
-/** The first date row of the chooser: three days ahead, between 9:00 and 11:30. */
-async function fillFirstDate(page: Page, chooser: Locator): Promise<void> {
-  const first = chooser.getByTestId('chooser-row').first();
-  await pickDate(page, first.getByTestId('proposal-date'), 3);
-  await chooseWindow(page, first, 'Between');
-  await pickTime(page, first.getByTestId('proposal-from'), '9', '00', 'AM');
-  await pickTime(page, first.getByTestId('proposal-to'), '11', '30', 'AM');
 }
 
 async function datesKept(chooser: Locator): Promise<void> {
@@ -101,7 +92,6 @@ async function notSent(editor: Locator): Promise<void> {
   await expect(editor.getByTestId('media-add').first()).toBeVisible();
 }
 
-/** A record of the service as the signed-in contractor reads it. */
 const CASES: Case[] = [
   // The lists.
   {

@@ -1,7 +1,7 @@
 import { Browser, Locator, Page, expect } from '@playwright/test';
 import { AgencyService } from './fixtures';
 import { serviceAnswer, shownScreen, topModal, watchRequests } from './journeys';
-import { answerAlert, openByPush } from './repairs';
+import { answerAlert, chooseWindow, openByPush, pickTime } from './repairs';
 
 /** The contractor's sample records, by what they show. */
 export const JOB = {
@@ -195,4 +195,13 @@ export async function pickDate(page: Page, field: Locator, days: number): Promis
     await expect(picker).toHaveCount(0);
     await expect(field).toHaveText(shown, { timeout: 1000 });
   }).toPass();
+}
+
+/** The first date row of the chooser: three days ahead, between 9:00 and 11:30. */
+export async function fillFirstDate(page: Page, chooser: Locator): Promise<void> {
+  const first = chooser.getByTestId('chooser-row').first();
+  await pickDate(page, first.getByTestId('proposal-date'), 3);
+  await chooseWindow(page, first, 'Between');
+  await pickTime(page, first.getByTestId('proposal-from'), '9', '00', 'AM');
+  await pickTime(page, first.getByTestId('proposal-to'), '11', '30', 'AM');
 }

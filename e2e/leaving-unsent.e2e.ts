@@ -1,9 +1,9 @@
 import { Locator, Page } from '@playwright/test';
 import { AgencyService, expect, test } from './fixtures';
 import { JOB, notesInput, startedJob, typedInvoice, typedQuoteForm } from './contractor';
-import { login, serviceAnswer, shot, startOnTabs, tapAll } from './journeys';
-import { FILES, attach, modalPage, openPropertyMedia } from './media';
-import { openReport } from './report-form';
+import { shot, tapAll } from './journeys';
+import { FILES, attach, openPropertyMedia } from './media';
+import { addition, openReport } from './report-form';
 import { answerAlert, openByPush, signIn } from './repairs';
 
 test.use({ permissions: ['camera'] });
@@ -17,18 +17,6 @@ async function reportForm(page: Page, agency: AgencyService): Promise<Locator> {
   await report.getByTestId('problem-row').filter({ hasText: 'Extractor fan' }).click();
   await expect(report.getByTestId('report-form')).toBeVisible();
   return report;
-}
-
-/** The addition to the leaking tap, opened by name as a modal. */
-async function addition(page: Page, agency: AgencyService): Promise<Locator> {
-  await startOnTabs(page);
-  await login(page, 'tenant@kavo.example');
-  await expect(page.getByTestId('home-tile').filter({ hasText: 'My Lettings' })).toBeVisible();
-  const propertyDetails = await serviceAnswer(page, agency, 'tenant_reported_repair_detail.php', { property_report: 6001 });
-  await openByPush(page, agency, 'EditReportedProblemPage', { propertyDetails }, 'modal');
-  const screen = modalPage(page, 'page-edit-reported-problem');
-  await expect(screen.getByTestId('addition-form')).toBeVisible();
-  return screen;
 }
 
 /** Ways out of a screen: its close button or title bar back, tapped twice in a hurry, or the browser's (the phone's) back. */

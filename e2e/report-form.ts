@@ -2,6 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { AgencyService, expect } from './fixtures';
 import { login, serviceAnswer, startOnTabs } from './journeys';
 import { FILES, attach, modalPage } from './media';
+import { openByPush } from './repairs';
 
 /* The tenant's report form as journeys reach it, and what the service holds of the reports. */
 
@@ -37,4 +38,16 @@ export async function fillReport(page: Page, report: Locator): Promise<void> {
   await report.getByTestId('problem-row').filter({ hasText: 'Extractor fan' }).click();
   await report.getByTestId('report-description').locator('textarea').fill('The bathroom fan rattles and stops.');
   await attach(page, report, 'Image', FILES.photo);
+}
+
+/** The addition to the leaking tap, opened by name as a modal. */
+export async function addition(page: Page, agency: AgencyService): Promise<Locator> {
+  await startOnTabs(page);
+  await login(page, 'tenant@kavo.example');
+  await expect(page.getByTestId('home-tile').filter({ hasText: 'My Lettings' })).toBeVisible();
+  const propertyDetails = await serviceAnswer(page, agency, 'tenant_reported_repair_detail.php', { property_report: 6001 });
+  await openByPush(page, agency, 'EditReportedProblemPage', { propertyDetails }, 'modal');
+  const screen = modalPage(page, 'page-edit-reported-problem');
+  await expect(screen.getByTestId('addition-form')).toBeVisible();
+  return screen;
 }
