@@ -1,5 +1,5 @@
 import { JobTimelinePipe } from '../../pipes/job-timeline.pipe';
-import { isV1Invoice, jobTimeline, newestFirst, quoteOpening, quotesWanted, timelineCards, v1Blocks, v1LineTitle } from './contractor-records';
+import { TimelineCard, invoiceSent, isV1Invoice, jobTimeline, newestFirst, quoteOpening, quotesWanted, stepReached, timelineCards, v1Blocks, v1LineTitle } from './contractor-records';
 
 const step = (progress_status: string, progress_action: unknown, extra: Record<string, unknown> = {}) => ({ progress_status, progress_action, progress_label: progress_status, ...extra });
 
@@ -109,5 +109,20 @@ describe('a second-generation work order by status', () => {
   ])('its form at %j is an invoice form: %s, with the line card %j', (status, invoice, title) => {
     expect(isV1Invoice({ job_status: status })).toBe(invoice);
     expect(v1LineTitle({ job_status: status })).toBe(title);
+  });
+});
+
+describe('how far a job has come, as its timeline read again shows', () => {
+  const job = (steps: Array<[string, unknown]>, resend: unknown = 0) => ({ resend_invoice: resend, timeline: steps.map(([progress_status, progress_action]) => ({ progress_status, progress_action })) });
+  it.each<[string, ReturnType<typeof job> | null, TimelineCard['status'], 2 | 3 | null, boolean]>([
+    ['not started', job([['job_initiated', 1], ['job_completed', 1]]), 'job_initiated', null, false],
+    ['started', job([['job_initiated', 2], ['job_completed', 1]]), 'job_initiated', 2, false],
+    ['completed, waiting for the invoice', job([['job_initiated', 3], ['job_completed', '2']]), 'job_completed', 2, false],
+    ['invoiced', job([['job_completed', '3']]), 'job_completed', 3, true],
+    ['invoiced, a new invoice asked for', job([['job_completed', 3]], '1'), 'job_completed', 3, false],
+    ['no such step', job([]), 'job_completed', null, false],
+    ['no job', null, 'job_initiated', null, false],
+  ])('%s', (_case, record, status, reached, invoiced) => {
+    expect([stepReached(record, status), invoiceSent(record)]).toEqual([reached, invoiced]);
   });
 });

@@ -55,8 +55,11 @@ export class JobDetailState {
     this.jobId.set(jobId);
   }
 
-  /** Reads the job again, without the loading overlay; false when no job was taken from the answer. */
-  async load(): Promise<boolean> {
+  /**
+   * Reads the job again, without the loading overlay; false when no job was
+   * taken from the answer. `quiet`: a failure is not told (the caller tells its own).
+   */
+  async load({ quiet = false } = {}): Promise<boolean> {
     const n = this.loads.ask();
     const mark = this.thread.loadStarted();
     try {
@@ -64,7 +67,7 @@ export class JobDetailState {
       const record = answer.success ? asRecord(answer.response) : null;
       if (!record) {
         this.failed();
-        void this.overlay.toast(refusalText(answer.success ? null : answer.response));
+        if (!quiet) void this.overlay.toast(refusalText(answer.success ? null : answer.response));
         return false;
       }
       if (!this.loads.take(n)) return false;
@@ -74,7 +77,7 @@ export class JobDetailState {
       return true;
     } catch (error) {
       this.failed();
-      void this.overlay.toast(failureText(error));
+      if (!quiet) void this.overlay.toast(failureText(error));
       return false;
     }
   }

@@ -1,5 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { ResponseEnvelope } from '../http/envelope';
+import { TakenCheck } from '../shared/screen-call';
 import { MediaItem } from '../utility/media-item';
 import { OverlayProvider } from '../utility/overlay.provider';
 import { QueueOutcome, UploadQueue } from '../utility/upload-queue';
@@ -11,6 +12,8 @@ export interface SendOptions {
   needsLines?: string;
   /** Hears each accepted answer's `response`. */
   accepted?: (response: Record<string, unknown>) => void;
+  /** After no answer or a refusal, reads the record again: true when it holds what was sent (see `takenAfterAll`). */
+  taken?: TakenCheck;
 }
 
 /**
@@ -64,11 +67,11 @@ export class QuoteEditor {
    * for; 'done' once every file has gone. Once a post has been accepted the
    * record exists, so every later call only resumes the uploads.
    */
-  async send(post: () => Promise<ResponseEnvelope>, { needsLines, accepted }: SendOptions = {}): Promise<QueueOutcome | null> {
+  async send(post: () => Promise<ResponseEnvelope>, { needsLines, accepted, taken }: SendOptions = {}): Promise<QueueOutcome | null> {
     if (!this.queue.posted() && needsLines !== undefined && this.lines.count() === 0) {
       void this.overlay.toast(needsLines);
       return null;
     }
-    return this.queue.submitRecord(post, this.assets, 'assets', { accepted });
+    return this.queue.submitRecord(post, this.assets, 'assets', { accepted, taken });
   }
 }

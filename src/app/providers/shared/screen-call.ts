@@ -9,9 +9,30 @@ import { OverlayProvider } from '../utility/overlay.provider';
  */
 export type ScreenAnswer<T> = { ok: true; value: T } | { ok: false; message: string; refused?: true };
 
-export interface ScreenCallOptions {
+export interface ScreenCallOptions<T = unknown> {
   /** The blocking overlay for the length of the call (default true). */
   overlay?: boolean;
+  /** After no answer or a refusal: the call counts as done, with `value`, when `check` finds it taken (see `takenAfterAll`). */
+  taken?: { check: TakenCheck; value: T };
+}
+
+/**
+ * Reads the record a post changes again, after the post got no answer (the
+ * web service may have stored it before the line went) or was refused (a
+ * retry of a post that had been stored): true when the record shows the
+ * post taken. The screen then goes on as after a success instead of posting
+ * twice or staying with a refusal.
+ */
+export type TakenCheck = () => Promise<boolean>;
+
+/** Whether the record read again shows the post taken; no check, or a read that fails, counts as not. */
+export async function takenAfterAll(check: TakenCheck | undefined): Promise<boolean> {
+  if (!check) return false;
+  try {
+    return (await check()) === true;
+  } catch {
+    return false;
+  }
 }
 
 /**
@@ -25,10 +46,11 @@ export async function screenCall<T>(
   utility: Pick<OverlayProvider, 'show' | 'hide' | 'toast'>,
   call: () => Promise<ResponseEnvelope>,
   read: (response: unknown) => T | null,
-  { overlay = true }: ScreenCallOptions = {},
+  { overlay = true, taken }: ScreenCallOptions<T> = {},
 ): Promise<ScreenAnswer<T>> {
   let message: string;
   let refused = false;
+  let answered = false;
   try {
     if (overlay) void utility.show();
     let answer: ResponseEnvelope;
@@ -41,8 +63,17 @@ export async function screenCall<T>(
     if (value !== null) return { ok: true, value };
     message = answer.success ? FAILURE_TEXT : refusalText(answer.response);
     refused = !answer.success;
+    answered = answer.success === true;
   } catch (error) {
     message = failureText(error);
+  }
+  if (taken && !answered) {
+    if (overlay) void utility.show();
+    try {
+      if (await takenAfterAll(taken.check)) return { ok: true, value: taken.value };
+    } finally {
+      if (overlay) await utility.hide();
+    }
   }
   void utility.toast(message);
   return refused ? { ok: false, message, refused: true } : { ok: false, message };

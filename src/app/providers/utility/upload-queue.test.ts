@@ -30,6 +30,8 @@ const refused: ResponseEnvelope = { success: false, response: 'This file type is
 const lost: ResponseEnvelope = { success: false, response: FAILURE_TEXT };
 const cancelled = { success: false, response: 'Upload cancelled.', cancelled: true } as ResponseEnvelope;
 
+type QueueOutcomeCase = [string, boolean, string[]];
+
 function setUp(script: Script = {}) {
   const log: string[] = [];
   const sent: MediaItem[] = [];
@@ -132,6 +134,28 @@ describe('UploadQueue', () => {
         ['https://agency.example/files/b', false],
         ['https://agency.example/files/c', false],
       ]);
+    });
+
+    it.each<[string, () => Promise<ResponseEnvelope>, boolean, MediaItem[], QueueOutcomeCase]>([
+      ['a lost answer, the record holding it', async () => Promise.reject(new TransferFailed()), true, [], ['done', true, []]],
+      ['a refusal of a post stored before', async () => ({ success: false, response: 'The invoice for this job has already been sent.' }), true, [], ['done', true, []]],
+      [
+        'a lost answer with a file picked: the file is said to have stayed behind',
+        async () => Promise.reject(new TransferFailed()),
+        true,
+        [item('a')],
+        ['done', true, ['toast Your invoice had been sent already; the file you picked was not uploaded with it.']],
+      ],
+      ['a lost answer, the record not holding it', async () => Promise.reject(new TransferFailed()), false, [], ['refused', false, [`toast ${FAILURE_TEXT}`]]],
+    ])('after %s, the record read again decides', async (_case, post, holds, picked, [outcome, posted, toasts]) => {
+      const { queue, log, media } = setUp();
+      queue.holding(() => 'invoice', () => ({ files: picked.length }));
+      const taken = vi.fn(async () => holds);
+      const list = signal(picked);
+      expect(await queue.submitRecord(post, list, 'assets', { taken })).toBe(outcome);
+      expect([taken.mock.calls.length, queue.posted(), log.filter((entry) => entry.startsWith('toast')), media.upload.mock.calls.length]).toEqual([1, posted, toasts, 0]);
+      // Read while the overlay still stands.
+      expect(log.filter((entry) => !entry.startsWith('toast'))).toEqual(['show', 'hide']);
     });
 
     it('the screen hears what is still to upload at each step, so a note of it outlives a restart', async () => {

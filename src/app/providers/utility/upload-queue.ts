@@ -3,6 +3,7 @@ import { FileAddresses } from '../../platform/file-addresses';
 import { ResponseEnvelope, failureText } from '../http/envelope';
 import { refusalText } from '../http/refusal-text';
 import { screenExit } from '../navigation/screen-exit';
+import { TakenCheck, takenAfterAll } from '../shared/screen-call';
 import { MediaItem, isMediaItem, textField } from './media-item';
 import { MediaProvider } from './media.provider';
 import { OverlayProvider } from './overlay.provider';
@@ -117,24 +118,31 @@ export class UploadQueue {
     post: () => Promise<ResponseEnvelope>,
     tiles: WritableSignal<MediaItem[]>,
     field: 'attachments' | 'assets' = 'attachments',
-    { accepted }: { accepted?: (response: Record<string, unknown>) => void } = {},
+    { accepted, taken }: { accepted?: (response: Record<string, unknown>) => void; taken?: TakenCheck } = {},
   ): Promise<QueueOutcome> {
     if (this.posted()) return this.run();
     if (this.posting) return 'busy';
     this.posting = true;
-    let answer: ResponseEnvelope;
+    let answer: ResponseEnvelope | null = null;
+    let failure = '';
+    let tookIt = false;
     try {
       await this.overlay.show();
       try {
         answer = await post();
-      } finally {
-        await this.overlay.hide();
+      } catch (error) {
+        failure = failureText(error);
       }
-    } catch (error) {
-      void this.overlay.toast(failureText(error));
-      return 'refused';
+      // No answer, or a refusal of a post that went before: the record read again may hold it.
+      if (!answer?.success) tookIt = await takenAfterAll(taken);
     } finally {
+      await this.overlay.hide();
       this.posting = false;
+    }
+    if (tookIt) return this.takenAlready(tiles);
+    if (!answer) {
+      void this.overlay.toast(failure);
+      return 'refused';
     }
     if (!answer.success) {
       void this.overlay.toast(refusalText(answer.response));
@@ -145,6 +153,20 @@ export class UploadQueue {
     accepted?.(response);
     this.load(response[field], tiles);
     return this.run();
+  }
+
+  /**
+   * The record is on the web service though its post's answer was lost: the
+   * screen goes on as after a success. The copies to upload came only in
+   * that answer, so files picked for it are told to have stayed behind.
+   */
+  private takenAlready(tiles: WritableSignal<MediaItem[]>): QueueOutcome {
+    this.posted.set(true);
+    this.load([], tiles);
+    const files = tiles().filter(hasFile).length;
+    const what = this.what?.() ?? 'report';
+    if (files > 0) void this.overlay.toast(`Your ${what} had been sent already; ${files === 1 ? 'the file you picked was' : `the ${files} files you picked were`} not uploaded with it.`);
+    return 'done';
   }
 
   /**

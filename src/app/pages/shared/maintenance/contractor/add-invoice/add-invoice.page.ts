@@ -12,7 +12,7 @@ import { ScreenHeaderComponent } from '../../../../../components/screen/screen-h
 import { screenExit } from '../../../../../providers/navigation/screen-exit';
 import { failureText } from '../../../../../providers/http/envelope';
 import { refusalText } from '../../../../../providers/http/refusal-text';
-import { invoiceItems, recordOf } from '../../../../../providers/maintenance/contractor-records';
+import { invoiceItems, invoiceSent, recordOf } from '../../../../../providers/maintenance/contractor-records';
 import { MaintenanceProvider } from '../../../../../providers/maintenance/maintenance.provider';
 import { Quote, quoteItems } from '../../../../../providers/maintenance/quote';
 import { QuoteEditor } from '../../../../../providers/maintenance/quote-editor';
@@ -141,7 +141,14 @@ export class AddInvoicePage implements OnInit {
           work_order_id: params['work_order_id'],
           invoice_resend: this.resend() ? '1' : undefined,
         }),
-      { needsLines: 'Please provided the valid information.' },
+      {
+        needsLines: 'Please provided the valid information.',
+        // The job read again tells whether the invoice went before its answer was lost.
+        taken: async () => {
+          const answer = await this.maintenance.jobDetail({ job_id: params['job_id'] });
+          return answer.success === true && invoiceSent(asRecord(answer.response));
+        },
+      },
     );
     if (outcome === 'done') await this.exit.leave();
   }

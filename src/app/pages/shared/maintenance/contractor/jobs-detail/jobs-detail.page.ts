@@ -16,13 +16,14 @@ import { ScreenHeaderComponent } from '../../../../../components/screen/screen-h
 import { screenExit } from '../../../../../providers/navigation/screen-exit';
 import { JobTimelinePipe } from '../../../../../pipes/job-timeline.pipe';
 import { BespokeProvider } from '../../../../../providers/bespoke/bespoke.provider';
-import { JobTimelineEntry, TimelineCard, contractorSlots, newestFirst, recordOf, timelineCards } from '../../../../../providers/maintenance/contractor-records';
+import { Job, JobTimelineEntry, TimelineCard, contractorSlots, newestFirst, recordOf, stepReached, timelineCards } from '../../../../../providers/maintenance/contractor-records';
 import { JobDetailState } from '../../../../../providers/maintenance/job-detail-state';
 import { MaintenanceProvider } from '../../../../../providers/maintenance/maintenance.provider';
 import { stepUnderOverlay } from '../../../../../providers/maintenance/overlay-step';
 import { jobPhotos, looselyIs, records } from '../../../../../providers/maintenance/repair-record';
 import { NavigationProvider } from '../../../../../providers/navigation/navigation.provider';
 import { NavParams, tabIndex } from '../../../../../providers/navigation/page-registry';
+import { TakenCheck } from '../../../../../providers/shared/screen-call';
 import { MediaItem, textField } from '../../../../../providers/utility/media-item';
 import { OverlayProvider } from '../../../../../providers/utility/overlay.provider';
 import { UploadQueue } from '../../../../../providers/utility/upload-queue';
@@ -125,7 +126,10 @@ export class JobsDetailPage implements OnInit {
 
   async initiateJob(): Promise<void> {
     await this.oneAtATime.ask('Do you want to initiate the job?', () =>
-      this.step(() => this.maintenance.initiateJob({ job_id: this.params()?.['job_id'], job_status: 'job_initiated' })),
+      this.step(
+        () => this.maintenance.initiateJob({ job_id: this.params()?.['job_id'], job_status: 'job_initiated' }),
+        this.jobShows((job) => stepReached(job, 'job_initiated') !== null),
+      ),
     );
   }
 
@@ -138,7 +142,10 @@ export class JobsDetailPage implements OnInit {
   async markCompleted(): Promise<void> {
     if (this.assets().length > 0) return;
     await this.oneAtATime.ask('This action cannot be reverted.  Do you want to mark the job as completed ?', () =>
-      this.step(() => this.maintenance.JobCompleted({ job_status: 'job_completed', job_id: this.params()?.['job_id'] })),
+      this.step(
+        () => this.maintenance.JobCompleted({ job_status: 'job_completed', job_id: this.params()?.['job_id'] }),
+        this.jobShows((job) => stepReached(job, 'job_completed') !== null),
+      ),
     );
   }
 
@@ -182,8 +189,13 @@ export class JobsDetailPage implements OnInit {
     await this.state.load();
   }
 
-  /** A step under the overlay; the job is read again when the web service took it. */
-  private async step(post: Parameters<typeof stepUnderOverlay>[1]): Promise<void> {
-    if (await stepUnderOverlay(this.overlay, post)) await this.state.load();
+  /** A step under the overlay; the job is read again when the web service took it (or, its answer lost, shows it taken). */
+  private async step(post: Parameters<typeof stepUnderOverlay>[1], taken: TakenCheck): Promise<void> {
+    if (await stepUnderOverlay(this.overlay, post, undefined, taken)) await this.state.load();
+  }
+
+  /** The job read again shows the step taken. */
+  private jobShows(taken: (job: Job | null) => boolean): TakenCheck {
+    return async () => (await this.state.load({ quiet: true })) && taken(this.job());
   }
 }

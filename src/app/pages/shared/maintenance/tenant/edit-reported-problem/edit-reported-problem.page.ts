@@ -7,11 +7,13 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ReportMediaComponent } from '../../../../../components/media/report-media.component';
 import { ScreenHeaderComponent } from '../../../../../components/screen/screen-header.component';
+import { MaintenanceProvider } from '../../../../../providers/maintenance/maintenance.provider';
 import { ReportUploadsProvider, lostFilesNote } from '../../../../../providers/maintenance/report-uploads';
 import { NavParams } from '../../../../../providers/navigation/page-registry';
 import { screenExit } from '../../../../../providers/navigation/screen-exit';
 import { SharedProvider } from '../../../../../providers/shared/shared.provider';
 import { isSet } from '../../../../../providers/shared/field-tests';
+import { asRecord } from '../../../../../providers/shared/screen-call';
 import { MediaItem, isMediaItem, textField } from '../../../../../providers/utility/media-item';
 import { UploadQueue } from '../../../../../providers/utility/upload-queue';
 import { OverlayProvider } from '../../../../../providers/utility/overlay.provider';
@@ -42,6 +44,7 @@ export class EditReportedProblemPage implements OnInit {
   readonly params = input<NavParams>({});
 
   private readonly shared = inject(SharedProvider);
+  private readonly maintenance = inject(MaintenanceProvider);
   private readonly overlay = inject(OverlayProvider);
   private readonly exit = screenExit();
   protected readonly closeScreen = () => this.closeModal();
@@ -58,6 +61,8 @@ export class EditReportedProblemPage implements OnInit {
 
   readonly content = signal('');
   readonly attachments = signal<MediaItem[]>([]);
+  /** The report read again after a lost answer holds the description: only the files are left to send. */
+  protected readonly textStored = signal(false);
 
   /** Opened at start for files the report lost when the app stopped: their names, and the copies still on the phone. */
   private readonly lostFiles = computed(() => {
@@ -75,7 +80,7 @@ export class EditReportedProblemPage implements OnInit {
     // The addition and its photos are the user's until it has gone: leaving asks first.
     this.queue.holding(
       () => 'addition',
-      () => ({ files: this.attachments().length, typed: this.content().trim() ? ['description'] : [] }),
+      () => ({ files: this.attachments().length, typed: this.content().trim() && !this.textStored() ? ['description'] : [] }),
     );
     // Pushed, the browser's back asks first as Back does (in a modal the title bar holds it).
     this.queue.holdBack(() => this.closeModal());
@@ -102,16 +107,33 @@ export class EditReportedProblemPage implements OnInit {
         return;
       }
       // Files the report lost need no words of their own.
-      if (this.content() === '' && !(this.lostFiles().length > 0 && this.attachments().length > 0)) {
+      if (this.content() === '' && !(this.lostFiles().length > 0 && this.attachments().length > 0) && !this.textStored()) {
         void this.overlay.toast('Please provide the valid information..');
         return;
       }
     }
     const outcome = await this.queue.submitRecord(
-      () => this.shared.submiteditReportProblem({ content: this.content(), attachments: this.attachments(), property_report: report }),
+      () => this.shared.submiteditReportProblem({ content: this.textStored() ? '' : this.content(), attachments: this.attachments(), property_report: report }),
       this.attachments,
+      'attachments',
+      { taken: () => this.storedAfterAll(report) },
     );
     if (outcome === 'done') await this.exit.leave({ reload: true });
+  }
+
+  /**
+   * After no answer (or a refusal), the report read again tells whether the
+   * description went: then it is not sent twice, and with no files the
+   * addition is done; with files, the next Submit sends only them.
+   */
+  private async storedAfterAll(report: unknown): Promise<boolean> {
+    const words = this.content().trim();
+    if (!this.textStored() && words !== '') {
+      const answer = await this.maintenance.tenantReportedRepairDetail({ property_report: report });
+      const text = answer.success ? textField(asRecord(answer.response)?.['property_report_text']) : '';
+      if (text !== this.presentText() && text.endsWith(words)) this.textStored.set(true);
+    }
+    return this.textStored() && this.attachments().length === 0;
   }
 
   /**
