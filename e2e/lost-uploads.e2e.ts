@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { shot, stored } from './journeys';
-import { FILES, attach, modalPage } from './media';
+import { FILES, attach, leaveWithout, modalPage } from './media';
 import { REPORT, attachmentsOfNewest, fillReport, openReport, reportsOf } from './report-form';
 
 test.use({ permissions: ['camera'] });
@@ -47,7 +47,7 @@ test.describe('a reload in the middle of a report’s uploads', () => {
       end: async (page: Page, report: Locator) => {
         await expect(report.getByTestId('media-failed')).toBeVisible();
         await report.getByTestId('screen-close').click();
-        await page.locator('ion-alert.upload-leave-alert').getByRole('button', { name: 'Leave' }).click();
+        await leaveWithout(page, 'Your report has been sent, but 1 file is not uploaded yet. Leave without it?');
       },
     },
   ]) {

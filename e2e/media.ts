@@ -115,3 +115,11 @@ export async function recordToasts(page: Page): Promise<() => Promise<string[]>>
   });
   return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 }
+
+/** The question before leaving a screen with something unsent, answered "Leave". */
+export async function leaveWithout(page: Page, message: string): Promise<void> {
+  const alert = page.locator('ion-alert.upload-leave-alert');
+  await expect(alert.locator('.alert-message')).toHaveText(message);
+  await alert.getByRole('button', { name: 'Leave' }).click();
+  await expect(alert).toHaveCount(0);
+}
