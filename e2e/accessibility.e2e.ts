@@ -33,6 +33,20 @@ interface ScreenCase {
 
 const tile = (page: Page, label: string) => page.locator('page-home').getByTestId('home-tile').filter({ hasText: label });
 
+/** The addition to report 6001, as the web service names the screen in a push message, with the report it adds to. */
+async function openAddition(page: Page, { agency, hosts }: Service): Promise<Locator> {
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.orvik-token') ?? 'null'));
+  const answer = await page.request.post(`${hosts.live}/services/keyfold/tenant_reported_repair_detail.php`, {
+    data: { property_report: 6001, app_token: token, app_board: 'kavo' },
+  });
+  const param = JSON.stringify({ propertyDetails: (await answer.json()).response });
+  const message = { title: 'Your repair', body: 'Add a photo', type: 'modal', page: 'EditReportedProblemPage', param };
+  await expect.poll(async () => ((await agency.push(message, { wasTapped: true })) as { delivered: number }).delivered).toBe(1);
+  const addition = topModal(page);
+  await expect(addition.getByTestId('addition-form')).toBeVisible();
+  return addition;
+}
+
 async function openFirstCard(page: Page, list: Locator, detail: string): Promise<Locator> {
   await list.getByTestId('property-card').first().getByTestId('card-picture').click();
   const screen = shownScreen(page, detail);
@@ -345,6 +359,63 @@ const SCREENS: ScreenCase[] = [
       },
     }),
   ),
+  // Loads that failed: the screen says why and offers "Try again", drawn in each frame it has (a list, a
+  // detail with tabs, a modal without a title); and the loading state of a screen read without the overlay.
+  ...(
+    [
+      ['MyViewingsPage (its load failed)', 'applicant', 'appointments.php', undefined, async (page) => {
+        await tile(page, 'My Viewings').click();
+        return shownScreen(page, 'page-my-viewings');
+      }],
+      ['BookingDetailPage (its load failed)', 'applicant', 'appointment_detail.php', 'Booking', (page) => openConfirmedBooking(page)],
+      ['ProgressionPage (its load failed)', 'landlord', 'property_sale_progression.php', 'Progression', (page) => openOwnerRow(page, 'Progression')],
+      ['ReportedProblemListPage (its first page failed)', 'tenant', 'reported_problems.php', undefined, async (page) => {
+        await tile(page, 'My repairs').click();
+        return shownScreen(page, 'page-reported-problem-list');
+      }],
+      ['ReportedRepairDetailPage (its load failed)', 'tenant', 'tenant_reported_repair_detail.php', undefined, async (page) => {
+        await fromInbox(page, 'ReportedRepairDetailPage', 'page', { property_report: 6001 });
+        return shownScreen(page, 'page-reported-repair-detail');
+      }],
+      ['ViewQuotePage (its load failed)', 'landlord', 'landlord_quote_detail.php', 'Quote', async (page) => {
+        await fromInbox(page, 'ViewQuotePage', 'modal', { quote_id: 7101 });
+        return topModal(page);
+      }],
+      ['WorkOrderPage (its first page failed)', 'contractor', 'work_order_list.php', undefined, async (page) => {
+        await tile(page, 'Work orders').click();
+        return shownScreen(page, 'page-work-order');
+      }],
+      ['WorkOrderDetailPage (its load failed)', 'contractor', 'work_order_detail.php', undefined, async (page) => {
+        const list = await openList(page, 'Work orders');
+        await list.getByTestId('contractor-row').first().click();
+        return shownScreen(page, 'page-work-order-detail');
+      }],
+    ] as Array<[string, Role, string, string | undefined, (page: Page) => Promise<Locator>]>
+  ).map(
+    ([screen, as, file, dialog, open]): ScreenCase => ({
+      screen,
+      as,
+      dialog,
+      reach: async (page, { agency }) => {
+        await agency.fault(file, 'drop');
+        const shown = await open(page);
+        await expect(shown.getByTestId('load-failed')).toBeVisible();
+        // What stays once the toast has gone.
+        await expect(page.locator('ion-toast')).toHaveCount(0);
+        return shown.getByTestId('load-retry');
+      },
+    }),
+  ),
+  {
+    screen: 'ReportedRepairDetailPage (loading)',
+    as: 'tenant',
+    reach: async (page) => {
+      // The answer never comes while the case looks.
+      await page.route('**/tenant_reported_repair_detail.php', () => undefined);
+      await fromInbox(page, 'ReportedRepairDetailPage', 'page', { property_report: 6001 });
+      return shownScreen(page, 'page-reported-repair-detail').getByTestId('load-waiting');
+    },
+  },
   {
     screen: 'MorePage (member)',
     as: 'applicant',
@@ -547,22 +618,36 @@ const SCREENS: ScreenCase[] = [
     },
   },
   {
+    screen: 'ReportProblemPage (the property missing)',
+    as: 'tenant',
+    dialog: 'Report a repair',
+    reach: async (page) => {
+      const report = await openReportForm(page, 'Damp patch on a wall');
+      await report.getByTestId('report-submit').click();
+      // What stays once the toast has gone.
+      await expect(toast(page)).toContainText('Please provide the valid information..');
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+      return report.getByTestId('report-property').getByRole('alert');
+    },
+  },
+  {
     screen: 'EditReportedProblemPage (with a photo)',
     as: 'tenant',
     // Titled by the report's reference.
     dialog: 'KAV-R-3012',
-    reach: async (page, { agency, hosts }) => {
-      // The web service names the screen in a push message, with the report it adds to.
-      const token = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.orvik-token') ?? 'null'));
-      const answer = await page.request.post(`${hosts.live}/services/keyfold/tenant_reported_repair_detail.php`, {
-        data: { property_report: 6001, app_token: token, app_board: 'kavo' },
-      });
-      const param = JSON.stringify({ propertyDetails: (await answer.json()).response });
-      const message = { title: 'Your repair', body: 'Add a photo', type: 'modal', page: 'EditReportedProblemPage', param };
-      await expect.poll(async () => ((await agency.push(message, { wasTapped: true })) as { delivered: number }).delivered).toBe(1);
-      const addition = topModal(page);
-      await expect(addition.getByTestId('addition-form')).toBeVisible();
-      return attachPhoto(page, addition);
+    reach: async (page, service) => attachPhoto(page, await openAddition(page, service)),
+  },
+  {
+    screen: 'EditReportedProblemPage (the addition missing)',
+    as: 'tenant',
+    dialog: 'KAV-R-3012',
+    reach: async (page, service) => {
+      const addition = await openAddition(page, service);
+      await addition.getByTestId('addition-submit').click();
+      // What stays once the toast has gone.
+      await expect(toast(page)).toContainText('Please provide the valid information..');
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+      return addition.getByTestId('addition-description').getByRole('alert');
     },
   },
   // The contractor's screens, reached from the home tiles as the contractor reaches them; a
@@ -620,7 +705,7 @@ const SCREENS: ScreenCase[] = [
           await agency.fault('work_order_quote_detail.php', 'drop');
           const detail = await openWorkOrder(page, WORK_ORDER.valve, 'Re-requested');
           await detail.getByTestId('work-order-quote').first().click();
-          return topModal(page).getByTestId('quote-load-retry');
+          return topModal(page).getByTestId('load-retry');
         },
       ],
       [
@@ -702,7 +787,7 @@ const SCREENS: ScreenCase[] = [
           await agency.fault('job_detail.php', 'drop');
           const list = await openList(page, 'My jobs');
           await list.locator(`[data-testid="contractor-row"][data-key="${JOB.ready}"]`).click();
-          return topModal(page).getByTestId('job-load-retry');
+          return topModal(page).getByTestId('load-retry');
         },
       ],
       ['JobsDetailPage (ready to start)', 'JB-9004', async (page) => (await openJob(page, JOB.ready)).getByTestId('job-initiate')],
@@ -831,6 +916,23 @@ test.describe('reaching the controls', () => {
     await page.keyboard.press('Tab');
     await page.keyboard.press(' ');
     await expect(shownScreen(page, 'page-sale-list').getByTestId('property-card').first()).toBeVisible();
+  });
+
+  test('the loading picture is a dialog named "Loading"', async ({ page }) => {
+    await startOnTabs(page);
+    await login(page, 'applicant@kavo.example');
+    await openTab(page, 'home');
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/appointments.php', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await tile(page, 'My Viewings').click();
+    await expect(page.getByRole('dialog', { name: 'Loading' })).toBeVisible();
+    release();
+    await expect(page.getByRole('dialog', { name: 'Loading' })).toHaveCount(0);
+    await expect(shownScreen(page, 'page-my-viewings').getByTestId('viewing-row').first()).toBeVisible();
   });
 
   test('a toast leaves Back and what it lies over tappable, and is announced as a status', async ({ page, agency }) => {

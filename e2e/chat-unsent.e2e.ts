@@ -177,6 +177,20 @@ test('an enquiry shows the limit while typing, keeps a text over it, and a refus
   expect((await agency.requests('enquiry_submit.php')).map((r) => String(r.body['response_message']).length)).toEqual([4000, 39]);
 });
 
+// A screen reader hears each new message of a thread, and a message that did not go, where it comes.
+test('the repair chat is a polite log: a new message and its "Not sent" are told in it', async ({ page }) => {
+  await signIn(page, 'tenant');
+  const detail = await openRepairChat(page);
+  const log = detail.getByRole('log', { name: 'Messages' });
+  await expect(log).toHaveAttribute('aria-live', 'polite');
+  await expect(log.getByTestId('chat-message').first()).toBeVisible();
+  await page.route('**/report_problem_submit.php', (route) => route.abort('failed'), { times: 1 });
+  await write(page.getByTestId('chat-input').locator('textarea'), 'Can the plumber come after five?');
+  await expect(log.getByTestId('chat-message').last()).toContainText('Can the plumber come after five?');
+  await expect(log.getByTestId('chat-message').last().getByTestId('chat-failed')).toContainText('Not sent');
+  await shot(page, 'repair-chat-not-sent');
+});
+
 test.describe('chat bubbles keep each text’s direction to itself', () => {
   const HEBREW = 'שלום, האם הדוד תוקן?';
   const TIME = 'Tuesday 10:30';

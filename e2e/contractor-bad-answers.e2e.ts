@@ -92,19 +92,28 @@ async function notSent(editor: Locator): Promise<void> {
   await expect(editor.getByTestId('media-add').first()).toBeVisible();
 }
 
+/** A list whose first page failed says so, not that it is empty, also once the toast has gone. */
+async function failedList(list: Locator, failed: string): Promise<void> {
+  await expect(list.getByTestId('load-failed')).toContainText(failed);
+  await expect(list.getByTestId('no-record-found')).toHaveCount(0);
+  await expect(list.page().locator('ion-toast')).toHaveCount(0);
+  await expect(list.getByTestId('load-failed')).toBeVisible();
+}
+
 const CASES: Case[] = [
   // The lists.
   {
-    name: 'the job list’s first load shows its empty text',
+    name: 'the job list’s first load says so, not that there are no jobs, and Try again loads it',
     file: 'job_list.php',
     open: async (page) => page.locator('page-home'),
     act: (page) => contractorTile(page, 'My jobs').click(),
     kept: async (page, _home, agency) => {
       const list = shownScreen(page, 'page-jobs');
-      await expect(list.getByTestId('no-record-found')).toHaveText('No job has been found.');
+      await failedList(list, 'The jobs could not be loaded.');
       await agency.clearFaults();
-      await list.getByTestId('repair-tab-0').click();
+      await list.getByTestId('load-retry').click();
       await expect(rows(list).first()).toBeVisible();
+      await expect(list.getByTestId('load-failed')).toHaveCount(0);
     },
   },
   {
@@ -113,7 +122,7 @@ const CASES: Case[] = [
     open: (page) => openList(page, 'My jobs'),
     act: (_page, list) => list.getByTestId('repair-tab-2').click(),
     kept: async (_page, list, agency) => {
-      await expect(list.getByTestId('no-record-found')).toHaveText('No job has been found.');
+      await failedList(list, 'The jobs could not be loaded.');
       await agency.clearFaults();
       await list.getByTestId('repair-tab-2').click();
       await expect(row(list, JOB.resend)).toBeVisible();
@@ -129,12 +138,17 @@ const CASES: Case[] = [
     },
   },
   {
-    name: 'the work order list’s first load shows its empty text',
+    name: 'the work order list’s first load says so, not that there are no work orders, and Try again loads it',
     file: 'work_order_list.php',
     open: async (page) => page.locator('page-home'),
     act: (page) => contractorTile(page, 'Work orders').click(),
-    kept: async (page) => {
-      await expect(shownScreen(page, 'page-work-order').getByTestId('no-record-found')).toHaveText('No work order found.');
+    kept: async (page, _home, agency) => {
+      const list = shownScreen(page, 'page-work-order');
+      await failedList(list, 'The work orders could not be loaded.');
+      await agency.clearFaults();
+      await list.getByTestId('load-retry').click();
+      await expect(rows(list)).toHaveCount(3);
+      await expect(list.getByTestId('load-failed')).toHaveCount(0);
     },
   },
   {
@@ -156,16 +170,17 @@ const CASES: Case[] = [
     },
   },
   {
-    name: 'the second-generation list’s first load shows its empty text',
+    name: 'the second-generation list’s first load says so, and a refresh loads it',
     file: 'work_order_list_v1.php',
     open: async (page) => page.locator('page-home'),
     act: (page) => contractorTile(page, 'Job requests').click(),
     kept: async (page, _home, agency) => {
       const list = shownScreen(page, 'page-work-order-v1');
-      await expect(list.getByTestId('no-record-found')).toHaveText('No work order found.');
+      await failedList(list, 'The work orders could not be loaded.');
       await agency.clearFaults();
       await pullToRefresh(list);
       await expect(rows(list)).toHaveCount(3);
+      await expect(list.getByTestId('load-failed')).toHaveCount(0);
     },
   },
   {
@@ -186,15 +201,15 @@ const CASES: Case[] = [
     act: (_page, list) => row(list, JOB.ready).click(),
     kept: async (page, _list, agency) => {
       const detail = detailModal(page);
-      await expect(detail.getByTestId('job-load-failed')).toContainText('The job could not be loaded.');
+      await expect(detail.getByTestId('load-failed')).toContainText('The job could not be loaded.');
       await expect(detail.getByTestId('timeline-step')).toHaveCount(0);
       await detail.getByTestId('repair-tab-1').click();
       await expect(page.getByTestId('chat-send')).toHaveAttribute('disabled', '');
       await detail.getByTestId('repair-tab-0').click();
       await agency.clearFaults();
-      await detail.getByTestId('job-load-retry').click();
+      await detail.getByTestId('load-retry').click();
       await expect(detail.getByTestId('timeline-step').first()).toBeVisible();
-      await expect(detail.getByTestId('job-load-failed')).toHaveCount(0);
+      await expect(detail.getByTestId('load-failed')).toHaveCount(0);
     },
   },
   {
@@ -204,7 +219,7 @@ const CASES: Case[] = [
     act: (_page, detail) => detail.getByTestId('repair-tab-0').click(),
     kept: async (_page, detail) => {
       await expect(detail.getByTestId('job-initiate')).toBeVisible();
-      await expect(detail.getByTestId('job-load-failed')).toHaveCount(0);
+      await expect(detail.getByTestId('load-failed')).toHaveCount(0);
       await expect(detail.getByTestId('problem-bar')).toContainText('Kitchen cupboard door hanging off');
     },
   },
@@ -298,15 +313,20 @@ const CASES: Case[] = [
 
   // The classic work order.
   {
-    name: 'a work order that does not load shows only its fixed parts',
+    name: 'a work order that does not load shows only its fixed parts, says so, and Try again loads it',
     file: 'work_order_detail.php',
     open: (page) => openList(page, 'Work orders'),
     act: (_page, list) => row(list, WORK_ORDER.damp).click(),
-    kept: async (page) => {
+    kept: async (page, _list, agency) => {
       const detail = shownScreen(page, 'page-work-order-detail');
+      await expect(detail.getByTestId('load-failed')).toContainText('The work order could not be loaded.');
       await expect(detail.getByTestId('work-order-notes')).toBeVisible();
       await expect(detail.getByTestId('work-order-propose')).toHaveCount(0);
       await expect(detail.getByTestId('work-order-quotes')).toHaveCount(0);
+      await agency.clearFaults();
+      await detail.getByTestId('load-retry').click();
+      await expect(detail.getByTestId('work-order-propose')).toBeVisible();
+      await expect(detail.getByTestId('load-failed')).toHaveCount(0);
     },
   },
   {
@@ -339,13 +359,15 @@ const CASES: Case[] = [
     kinds: STEPS,
   },
   {
-    name: 'a decided quote that does not load opens empty, with its close button',
+    name: 'a decided quote that does not load opens empty, says so, with its close button',
     file: 'work_order_quote_detail.php',
     open: (page) => openWorkOrder(page, 7004, 'Completed'),
     act: (_page, detail) => detail.getByTestId('work-order-quote').first().click(),
     kept: async (page) => {
       const viewer = topModal(page).locator('page-view-quote');
       await expect(viewer.getByTestId('quote-card')).toBeVisible();
+      await expect(viewer.getByTestId('load-failed')).toContainText('The quote could not be loaded.');
+      await expect(page.getByRole('dialog', { name: 'Quote' })).toBeVisible();
       await expect(viewer.getByTestId('no-record-found')).toHaveCount(0);
       await topModal(page).getByTestId('screen-close').click();
       await expect(viewer).toHaveCount(0);
@@ -358,13 +380,13 @@ const CASES: Case[] = [
     act: (page, detail) => detail.getByTestId('work-order-quote').filter({ has: page.getByTestId('work-order-quote-resend') }).click(),
     kept: async (page, _detail, agency) => {
       const editor = topModal(page).locator('page-edit-quote');
-      await expect(editor.getByTestId('quote-load-failed')).toContainText('The saved quote could not be loaded.');
+      await expect(editor.getByTestId('load-failed')).toContainText('The saved quote could not be loaded.');
       await editor.getByTestId('editor-submit').click();
       await expect(toast(page).last()).toContainText('The saved quote has not been loaded');
       expect(await agency.requests('work_order_quote_file_upload.php')).toEqual([]);
       await agency.clearFaults();
-      await editor.getByTestId('quote-load-retry').click();
-      await expect(editor.getByTestId('quote-load-failed')).toHaveCount(0);
+      await editor.getByTestId('load-retry').click();
+      await expect(editor.getByTestId('load-failed')).toHaveCount(0);
       await expect(notesInput(editor)).toHaveValue('The valve is seized and will not turn; it needs replacing.');
       await editor.getByTestId('repair-tab-1').click();
       await expect(editor.getByTestId('editor-line-name')).toHaveText(['Replace the isolation valve']);
@@ -454,16 +476,21 @@ const CASES: Case[] = [
 
   // The second-generation work order.
   {
-    name: 'a second-generation work order that does not load shows only its fixed parts',
+    name: 'a second-generation work order that does not load shows only its fixed parts, says so, and Try again loads it',
     file: 'work_order_detail_v1.php',
     open: (page) => openList(page, 'Job requests'),
     act: (_page, list) => row(list, V1.toRequest).click(),
-    kept: async (page) => {
+    kept: async (page, _list, agency) => {
       const detail = shownScreen(page, 'page-work-order-detail-v1');
+      await expect(detail.getByTestId('load-failed')).toContainText('The work order could not be loaded.');
       await expect(detail.getByTestId('v1-notes')).toBeVisible();
       await expect(detail.getByTestId('v1-quotes')).toBeVisible();
       await expect(detail.getByTestId('v1-quote-add')).toHaveCount(0);
       await expect(detail.getByTestId('v1-date-form')).toHaveCount(0);
+      await agency.clearFaults();
+      await detail.getByTestId('load-retry').click();
+      await expect(detail.getByTestId('v1-quote-add')).toBeVisible();
+      await expect(detail.getByTestId('load-failed')).toHaveCount(0);
     },
   },
   {

@@ -32,13 +32,13 @@ test.describe('bad answers on the report form', () => {
     test(`a tree load answered with ${kind} says so and offers a retry`, async ({ page, agency }) => {
       await agency.fault('get_categories_for_reporting.php', kind, extra);
       const report = await openReport(page, agency);
-      const failed = report.getByTestId('tree-failed');
+      const failed = report.getByTestId('load-failed');
       await expect(failed).toContainText('The problem categories could not be loaded.');
       await expect(failed).toContainText(reason);
       await expectSaid(page, toastText);
       await expect(report.getByTestId('report-form')).toHaveCount(0);
       await agency.clearFaults();
-      await report.getByTestId('tree-retry').click();
+      await report.getByTestId('load-retry').click();
       await expect(report.getByTestId('problem-grid')).toBeVisible();
     });
   }

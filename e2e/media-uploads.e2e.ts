@@ -95,6 +95,28 @@ test.describe('property media', () => {
     await leaveWithout(page, '1 file is not uploaded yet. Leave without it?');
     await expect.poll(async () => (await agency.requests('property_landlord.php')).length).toBe(before + 1);
   });
+
+  test('the upload counter is told in a polite live region as it changes, not each step of the progress', async ({ page }) => {
+    const { media } = await openPropertyMedia(page);
+    await attach(page, media, 'Image', FILES.photo);
+    await attach(page, media, 'Gallery', FILES.photo);
+    // Each upload waits until the counter it is told under has been read.
+    const releases: Array<() => void> = [];
+    await page.route('**/media_submit.php', async (route) => {
+      await new Promise<void>((resolve) => releases.push(resolve));
+      await route.continue();
+    });
+    await media.getByTestId('property-media-submit').click();
+    const status = page.locator('ion-loading').getByRole('status');
+    for (const counter of ['Uploading 1/2', 'Uploading 2/2']) {
+      await expect(status).toHaveText(counter);
+      await expect(status).toHaveAttribute('aria-live', 'polite');
+      await expect(page.getByRole('dialog', { name: new RegExp(`^${counter}`) })).toBeVisible();
+      await expect.poll(() => releases.length).toBeGreaterThan(0);
+      releases.shift()!();
+    }
+    await expect(media).toHaveCount(0);
+  });
 });
 
 test.describe('adding to a report', () => {
@@ -120,7 +142,16 @@ test.describe('adding to a report', () => {
 
     await addition.getByTestId('addition-submit').click();
     await expect(toast(page)).toContainText('Please provide the valid information..');
-    await addition.getByTestId('addition-description').locator('textarea').fill('The drip has reached the cupboard below.');
+    // The text area itself says what is missing, and has the focus.
+    const description = addition.getByTestId('addition-description');
+    await expect(description.locator('textarea')).toHaveAttribute('aria-invalid', 'true');
+    await expect(description.getByRole('alert')).toHaveText('Enter what you would add to the report.');
+    await expect(description.locator('textarea')).toHaveAccessibleDescription('Enter what you would add to the report.');
+    await expect(description.locator('textarea')).toBeFocused();
+    await shot(page, 'report-addition-missing');
+    await description.locator('textarea').fill('The drip has reached the cupboard below.');
+    await expect(description.locator('textarea')).not.toHaveAttribute('aria-invalid', 'true');
+    await expect(description.getByText('Enter what you would add to the report.')).toBeHidden();
     await attach(page, addition, 'Image', FILES.photo);
     await shot(page, '87-report-addition');
     await addition.getByTestId('addition-submit').click();

@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { AgencyService, expect, test, toast } from './fixtures';
-import { settled, shownScreen, topModal } from './journeys';
+import { settled, shot, shownScreen, topModal } from './journeys';
 import { FAILURE, expectNoOverlay } from './media';
 import { REPORT, answerAlert, chooseWindow, drawStroke, homeTile, landlordDetail, openByPush, pickTime, signIn, tenantDetail, tenantList } from './repairs';
 import { dayAhead, pickDate } from './contractor';
@@ -24,7 +24,7 @@ interface Case {
   /** The step that gets the bad answer. */
   act(page: Page, screen: Locator): Promise<void>;
   /** What must still be there afterwards. */
-  kept(page: Page, screen: Locator): Promise<void>;
+  kept(page: Page, screen: Locator, agency: AgencyService): Promise<void>;
   /** Kinds this step's answer is read for; a refusal carries `response.message` on the job status endpoint. */
   kinds?: ReadonlyArray<(typeof ANSWERS)[number][0]>;
   messageField?: boolean;
@@ -107,7 +107,7 @@ const CASES: Case[] = [
     kinds: ['http500', 'fail'],
   },
   {
-    name: 'the quote viewer’s load leaves it empty, without a false "No item added."',
+    name: 'the quote viewer’s load says so, without a false "No item added.", and Try again loads it',
     as: 'landlord',
     file: 'landlord_quote_detail.php',
     open: async (page) => {
@@ -118,11 +118,15 @@ const CASES: Case[] = [
       return landlordDetail(page);
     },
     act: (_page, detail) => detail.getByTestId('quote-row').first().click(),
-    kept: async (page) => {
+    kept: async (page, _detail, agency) => {
       const quote = topModal(page).locator('page-view-quote');
-      await expect(quote.getByTestId('quote-card')).toBeVisible();
+      await expect(quote.getByTestId('load-failed')).toContainText('The quote could not be loaded.');
       await expect(quote.getByTestId('no-record-found')).toHaveCount(0);
       await expect(page.getByTestId('quote-decisions')).toHaveCount(0);
+      await agency.clearFaults();
+      await quote.getByTestId('load-retry').click();
+      await expect(quote.getByTestId('quote-line').first()).toBeVisible();
+      await expect(page.getByTestId('quote-decisions')).toBeVisible();
     },
   },
   {
@@ -173,7 +177,7 @@ test.describe('bad answers on the repair screens', () => {
         await screenCase.act(page, screen);
         await expect(toast(page)).toContainText(text);
         await expectNoOverlay(page);
-        await screenCase.kept(page, screen);
+        await screenCase.kept(page, screen, agency);
       });
     }
   }
@@ -185,24 +189,81 @@ test.describe('bad answers on the repair screens', () => {
       await homeTile(page, 'My repairs').click();
       await expect(toast(page)).toContainText(text);
       await expectNoOverlay(page);
-      await expect(shownScreen(page, 'page-reported-problem-list').getByTestId('no-record-found')).toHaveText('No reported repairs found.');
+      // Not "No reported repairs found.": the list does not know that.
+      const list = shownScreen(page, 'page-reported-problem-list');
+      await expect(list.getByTestId('load-failed')).toContainText('The repair requests could not be loaded.');
+      await expect(list.getByTestId('no-record-found')).toHaveCount(0);
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+      await expect(list.getByTestId('load-failed')).toContainText(text);
+      await shot(page, `failed-load-repair-list-${kind}`);
+      await agency.clearFaults();
+      await list.getByTestId('load-retry').click();
+      await expect(list.getByTestId('repair-row').first()).toBeVisible();
+      await expect(list.getByTestId('load-failed')).toHaveCount(0);
 
       await agency.fault('reported_problem_detail.php', kind, extra);
       await openByPush(page, agency, 'ReportedProblemDetailPage', { property_report: REPORT.slots });
       const thread = shownScreen(page, 'page-reported-problem-detail');
-      await expect(thread.getByTestId('thread-failed')).toContainText('The messages could not be loaded.');
+      await expect(thread.getByTestId('load-failed')).toContainText('The messages could not be loaded.');
       await expect(thread.getByTestId('thread-title')).toHaveText('General');
       await expect(page.getByTestId('chat-send')).toHaveAttribute('disabled', '');
       await expectNoOverlay(page);
       await agency.clearFaults();
-      await thread.getByTestId('thread-retry').click();
+      await thread.getByTestId('load-retry').click();
       await expect(thread.getByTestId('chat-message')).toHaveCount(3);
       await expect(page.getByTestId('chat-send')).not.toHaveAttribute('disabled', '');
 
       await agency.fault('reported_repair_detail.php', kind, extra);
       await thread.getByTestId('thread-info').click();
       await expect(toast(page).last()).toContainText(text);
-      await expect(shownScreen(page, 'page-problem-detail').getByTestId('problem-title')).toHaveText('');
+      const report = shownScreen(page, 'page-problem-detail');
+      await expect(report.getByTestId('load-failed')).toContainText('The report could not be loaded.');
+      await expect(report.getByTestId('problem-title')).toHaveCount(0);
+      await agency.clearFaults();
+      await report.getByTestId('load-retry').click();
+      await expect(report.getByTestId('problem-title')).not.toHaveText('');
+    });
+  }
+
+  // The detail is read without the overlay: it says it is loading, then why it has nothing, and loads again.
+  for (const { as, file, open, detail } of [
+    { as: 'tenant', file: 'tenant_reported_repair_detail.php', open: (page: Page) => tenantList(page), detail: tenantDetail },
+    {
+      as: 'landlord',
+      file: 'landlord_reported_repair_detail.php',
+      open: async (page: Page) => {
+        await homeTile(page, 'Repair Requests').click();
+        return shownScreen(page, 'page-landlord-reported-repair-list');
+      },
+      detail: landlordDetail,
+    },
+  ] as const) {
+    test(`the ${as}'s repair detail says it is loading, then that it did not load, and Try again loads it`, async ({ page, agency }) => {
+      await signIn(page, as);
+      const list = await open(page);
+      await expect(list.getByTestId('repair-row').first()).toBeVisible();
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(`**/${file}`, async (route) => {
+        await held;
+        await route.abort('failed');
+      });
+      await list.locator(`[data-report="${REPORT.slots}"]`).click();
+      const screen = detail(page);
+      await expect(screen.getByTestId('load-waiting')).toHaveText('Loading the repair…');
+      await expect(screen.getByRole('status')).toContainText('Loading the repair…');
+      await expect(screen.locator('ion-content')).toHaveAttribute('aria-busy', 'true');
+      release();
+      await expect(screen.getByTestId('load-failed')).toContainText('The repair could not be loaded.');
+      await expect(screen.getByTestId('load-failed')).toContainText(FAILURE);
+      await expect(screen.locator('ion-content')).toHaveAttribute('aria-busy', 'false');
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+      await expect(screen.getByTestId('load-failed')).toBeVisible();
+      await shot(page, `failed-load-${as}-repair-detail`);
+      await page.unroute(`**/${file}`);
+      await screen.getByTestId('load-retry').click();
+      await expect(screen.getByTestId('report-card')).toBeVisible();
+      await expect(screen.getByTestId('load-failed')).toHaveCount(0);
     });
   }
 

@@ -1,7 +1,8 @@
 import { Page } from '@playwright/test';
 import { AgencyService, expect, test, toast } from './fixtures';
-import { login, settled, shot, shownScreen, startOnTabs, transitionsEnded } from './journeys';
+import { holdOperation, login, settled, shot, shownScreen, startOnTabs, transitionsEnded } from './journeys';
 import { FAILURE, FILES, attach, chooseFile, counters, expectNoOverlay, modalPage, recordOverlays, sheetButton } from './media';
+import { openReport } from './report-form';
 import { signIn, tenantDetail, tenantList } from './repairs';
 
 // The browser keeps no camera here: the permission is granted as a phone's user would.
@@ -294,12 +295,35 @@ test.describe('reaching the report form', () => {
 
     await report.getByTestId('report-submit').click();
     await expect(toast(page)).toContainText('Please provide the valid information..');
+    // The chooser itself says what is missing, and has the focus.
+    const control = chooser.locator('button');
+    await expect(control).toHaveAttribute('aria-invalid', 'true');
+    await expect(chooser.getByRole('alert')).toHaveText('Choose the property the repair is for.');
+    await expect(control).toHaveAccessibleDescription('Choose the property the repair is for.');
+    await expect(control).toBeFocused();
+    await shot(page, 'report-form-property-missing');
     await chooser.click();
     await expect(page.locator('ion-action-sheet button')).toHaveText([/^North Street/, /^Clifton Vale Road/, 'Cancel']);
     await page.locator('ion-action-sheet button', { hasText: 'North Street' }).click();
+    await expect(control).not.toHaveAttribute('aria-invalid', 'true');
+    await expect(chooser.getByText('Choose the property the repair is for.')).toBeHidden();
     await report.getByTestId('report-submit').click();
     await expect(report).toHaveCount(0);
     expect((await requests(agency, REPORT))[0]).toEqual(expect.objectContaining({ property: 'kavo-l-117', title: 'Birds in the roof', category: '7.3', content: '', attachments: [] }));
+  });
+
+  test('while the categories are on their way, the screen says it is loading and is busy, under the dialog named Loading', async ({ page, agency }) => {
+    const tree = await holdOperation(page, 'get_categories_for_reporting.php');
+    const report = await openReport(page, agency);
+    await tree.held;
+    await expect(page.getByRole('dialog', { name: 'Loading' })).toBeVisible();
+    await expect(report.getByTestId('load-waiting')).toHaveText('Loading the problem categories…');
+    await expect(report.locator('ion-content')).toHaveAttribute('aria-busy', 'true');
+    await shot(page, 'report-form-loading');
+    tree.release();
+    await expect(report.getByTestId('problem-grid')).toBeVisible();
+    await expect(report.locator('ion-content')).toHaveAttribute('aria-busy', 'false');
+    await expect(page.getByRole('dialog', { name: 'Loading' })).toHaveCount(0);
   });
 
   test('pushed onto the stack by a message of kind page, it has a way back', async ({ page, agency }) => {

@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, test, toast } from './fixtures';
 import { screen, modal } from './screens';
-import { login, openTab, startOnTabs } from './journeys';
+import { login, openTab, shot, startOnTabs } from './journeys';
 
 const FAILURE = 'Something bad happened; please try again later.';
 const REFUSAL = 'The agency is closed for maintenance.';
@@ -31,8 +31,10 @@ interface ScreenCase {
   name: string;
   file: string;
   open(page: Page, agency: { fault(file: string, kind: string, extra?: Record<string, unknown>): Promise<unknown> }): Promise<Locator>;
-  /** What the screen shows after the failed load besides the toast. */
+  /** What the screen shows after the failed load besides the toast and its failed state. */
   after(screen: Locator, shown: string): Promise<void>;
+  /** What the screen shows once it has loaded ("Try again" after the fault has gone). */
+  loaded(screen: Locator): Locator;
 }
 
 const nothingListed = async (screen: Locator) => {
@@ -43,6 +45,7 @@ const noCards = async (screen: Locator) => {
   await expect(screen.getByTestId('owner-card')).toHaveCount(0);
   await expect(screen.getByTestId('no-record-found')).toHaveCount(0);
 };
+const firstOf = (id: string) => (screen: Locator) => screen.getByTestId(id).first();
 
 const SCREENS: ScreenCase[] = [
   {
@@ -56,11 +59,11 @@ const SCREENS: ScreenCase[] = [
       await detail.getByTestId('booking-button').click();
       return modal(page, 'page-viewing-slot');
     },
-    async after(slots, shown) {
-      // "Preparing.." ends and the screen says why.
-      await expect(slots.getByTestId('slots-failed')).toHaveText(shown);
+    async after(slots) {
+      // "Preparing.." ends: the screen says why instead.
       await expect(slots.getByTestId('slots-preparing')).toHaveCount(0);
     },
+    loaded: firstOf('slot-time'),
   },
   {
     name: 'booking detail',
@@ -73,23 +76,26 @@ const SCREENS: ScreenCase[] = [
     async after(booking) {
       await expect(booking.getByTestId('booking-state')).toHaveCount(0);
       await expect(booking.getByTestId('booking-cancel')).toHaveCount(0);
+      await expect(booking.page().getByRole('dialog', { name: 'Booking' })).toBeVisible();
     },
+    loaded: firstOf('booking-state'),
   },
   {
     name: 'my viewings',
     file: 'appointments.php',
     open: (page) => tile(page, 'applicant@kavo.example', 'My Viewings', 'page-my-viewings'),
     after: nothingListed,
+    loaded: firstOf('viewing-row'),
   },
   {
     name: 'my enquiries',
     file: 'enquiries.php',
     open: (page) => tile(page, 'applicant@kavo.example', 'My Enquiries', 'page-my-enquiries'),
-    async after(list, shown) {
+    async after(list) {
       // A failed first load says so instead of "No enquiries found.".
-      await expect(list.getByTestId('enquiries-failed')).toHaveText(shown);
       await expect(list.getByTestId('no-record-found')).toHaveCount(0);
     },
+    loaded: firstOf('enquiry-row'),
   },
   {
     name: 'enquiry thread',
@@ -103,8 +109,15 @@ const SCREENS: ScreenCase[] = [
       await expect(thread.getByTestId('thread-message')).toHaveCount(0);
       await expect(thread.getByTestId('thread-input')).toBeVisible();
     },
+    loaded: firstOf('thread-message'),
   },
-  { name: "owner's viewings", file: 'viewings.php', open: (page) => landlordRow(page, 'Booked Viewings', 'page-viewings'), after: nothingListed },
+  {
+    name: "owner's viewings",
+    file: 'viewings.php',
+    open: (page) => landlordRow(page, 'Booked Viewings', 'page-viewings'),
+    after: nothingListed,
+    loaded: firstOf('viewing-row'),
+  },
   {
     name: 'viewing notes',
     file: 'property_viewing_notes.php',
@@ -118,18 +131,20 @@ const SCREENS: ScreenCase[] = [
       await expect(notes.getByTestId('note-card')).toHaveCount(0);
       await expect(notes.getByTestId('no-record-found')).toHaveCount(0);
     },
+    loaded: firstOf('note-card'),
   },
   {
     name: "owner's enquiries",
     file: 'enquiries.php',
     open: (page) => landlordRow(page, 'Manage Enquiries', 'page-enquiries'),
-    async after(list, shown) {
-      await expect(list.getByTestId('enquiries-failed')).toHaveText(shown);
+    async after(list) {
+      await expect(list.getByTestId('no-record-found')).toHaveCount(0);
     },
+    loaded: firstOf('enquiry-row'),
   },
-  { name: 'offers', file: 'property_offer_list.php', open: (page) => landlordRow(page, 'Offers', 'page-offers'), after: noCards },
-  { name: 'marketing', file: 'property_marketting_list.php', open: (page) => landlordRow(page, 'Marketing', 'page-marketing'), after: noCards },
-  { name: 'progression', file: 'property_sale_progression.php', open: (page) => landlordRow(page, 'Progression', 'page-progression'), after: noCards },
+  { name: 'offers', file: 'property_offer_list.php', open: (page) => landlordRow(page, 'Offers', 'page-offers'), after: noCards, loaded: firstOf('owner-card') },
+  { name: 'marketing', file: 'property_marketting_list.php', open: (page) => landlordRow(page, 'Marketing', 'page-marketing'), after: noCards, loaded: firstOf('owner-card') },
+  { name: 'progression', file: 'property_sale_progression.php', open: (page) => landlordRow(page, 'Progression', 'page-progression'), after: noCards, loaded: firstOf('owner-card') },
 ];
 
 const KINDS = [
@@ -139,14 +154,24 @@ const KINDS = [
 ];
 
 test.describe('viewing and enquiry screens on bad answers', () => {
-  for (const { name, file, open, after } of SCREENS) {
+  for (const { name, file, open, after, loaded } of SCREENS) {
     for (const { kind, shown } of KINDS) {
-      test(`${name}: ${file} answering ${kind} hides the overlay and says ${JSON.stringify(shown)}`, async ({ page, agency }) => {
+      test(`${name}: ${file} answering ${kind} hides the overlay and says ${JSON.stringify(shown)}, also once the toast has gone`, async ({ page, agency }) => {
         await agency.fault(file, kind, { message: REFUSAL });
         const opened = await open(page, agency);
         await expect(toast(page)).toContainText(shown);
         await expect(page.locator('ion-loading')).toHaveCount(0);
+        const failed = opened.getByTestId('load-failed');
+        await expect(failed).toContainText(shown);
         await after(opened, shown);
+        if (kind !== 'drop') return;
+        await expect(page.locator('ion-toast')).toHaveCount(0);
+        await expect(failed).toContainText(shown);
+        await shot(page, `failed-load-${name.replace(/\W+/g, '-')}`);
+        await agency.clearFaults();
+        await opened.getByTestId('load-retry').click();
+        await expect(loaded(opened)).toBeVisible();
+        await expect(failed).toHaveCount(0);
       });
     }
   }

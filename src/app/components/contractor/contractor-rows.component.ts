@@ -26,7 +26,15 @@ export interface ContractorRow {
   selector: 'contractor-rows',
   imports: [PagedRowsComponent, IonItem, IonLabel],
   template: `
-    <paged-rows [empty]="rows().length === 0" [emptyText]="emptyText()" (refresh)="refresh.emit($event)" (more)="more.emit($event)">
+    <paged-rows
+      [empty]="rows().length === 0"
+      [emptyText]="emptyText()"
+      [failure]="failure()"
+      [failedText]="failedText()"
+      (refresh)="refresh.emit($event)"
+      (more)="more.emit($event)"
+      (retry)="retry.emit()"
+    >
       @for (row of rows(); track row.key) {
         <ion-item button detail="false" data-testid="contractor-row" [attr.data-key]="row.key" (click)="opened.emit(row.key)">
           <ion-label class="text">
@@ -112,7 +120,10 @@ export interface ContractorRow {
 export class ContractorRowsComponent {
   readonly rows = input<ContractorRow[]>([]);
   readonly emptyText = input('No record found.');
+  readonly failure = input<string | null>(null);
+  readonly failedText = input('The list could not be loaded.');
   readonly opened = output<string>();
   readonly refresh = output<ScrollEvent>();
   readonly more = output<ScrollEvent>();
+  readonly retry = output<void>();
 }

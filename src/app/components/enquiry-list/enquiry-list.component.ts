@@ -6,21 +6,22 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { LoadStateComponent } from '../load-state/load-state.component';
 import { NoRecordFoundComponent } from '../no-record-found/no-record-found.component';
 import { EnquiryPages, EnquiryRow, ScrollEvent } from './enquiry-pages';
 
 /**
- * The rows of an enquiry list with its empty and failure texts and the
- * infinite scroll; each row opens its thread.
+ * The rows of an enquiry list with its empty text, its failed first load
+ * with "Try again", and the infinite scroll; each row opens its thread.
  */
 @Component({
   selector: 'enquiry-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonList, IonItem, IonThumbnail, IonLabel, IonNote, IonInfiniteScroll, IonInfiniteScrollContent, NoRecordFoundComponent],
+  imports: [IonList, IonItem, IonThumbnail, IonLabel, IonNote, IonInfiniteScroll, IonInfiniteScrollContent, NoRecordFoundComponent, LoadStateComponent],
   template: `
     @let list = pages();
-    @if (list.failure(); as failure) {
-      <p class="failure" data-testid="enquiries-failed" role="alert">{{ failure }}</p>
+    @if (list.failure() !== null) {
+      <load-state failed="The enquiries could not be loaded." [failure]="list.failure()" (retry)="list.reload()" />
     } @else if (list.loaded() && list.rows().length === 0) {
       <no-record-found message="No enquiries found." />
     }
@@ -47,11 +48,6 @@ import { EnquiryPages, EnquiryRow, ScrollEvent } from './enquiry-pages';
     }
   `,
   styles: `
-    .failure {
-      margin: 48px 16px;
-      text-align: center;
-      color: var(--ion-color-medium, #92949c);
-    }
     ion-thumbnail {
       --border-radius: 6px;
       background: var(--ion-color-light, #f4f5f8);

@@ -52,7 +52,7 @@ import { textOf } from '../../providers/property-list/property-summary';
           [attr.aria-label]="label()"
           (ionChange)="chosen.emit($event.detail.value)"
         >
-          @for (option of options(); track $index) {
+          @for (option of options(); track optionValue(option)) {
             <ion-select-option [value]="optionValue(option)">{{
               optionLabel(option)
             }}</ion-select-option>

@@ -5,22 +5,26 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { ScrollEvent } from '../../providers/property-list/paged-list';
+import { LoadStateComponent } from '../load-state/load-state.component';
 import { NoRecordFoundComponent } from '../no-record-found/no-record-found.component';
 
 /**
  * The frame of a list read a page at a time, inside the screen's content:
  * pull to refresh, the rows given as content (or the empty-list message when
- * there are none), and the infinite scroll. Whoever handles `refresh` and
+ * there are none, or the failed first page with "Try again"), and the
+ * infinite scroll. Whoever handles `refresh` and
  * `more` completes the event it was given.
  */
 @Component({
   selector: 'paged-rows',
-  imports: [IonRefresher, IonRefresherContent, IonList, IonInfiniteScroll, IonInfiniteScrollContent, NoRecordFoundComponent],
+  imports: [IonRefresher, IonRefresherContent, IonList, IonInfiniteScroll, IonInfiniteScrollContent, NoRecordFoundComponent, LoadStateComponent],
   template: `
     <ion-refresher slot="fixed" data-testid="list-refresher" (ionRefresh)="refresh.emit($any($event))">
       <ion-refresher-content pullingText="Pull to refresh" refreshingText="Refreshing..." />
     </ion-refresher>
-    @if (empty()) {
+    @if (failure() !== null) {
+      <load-state [failed]="failedText()" [failure]="failure()" (retry)="retry.emit()" />
+    } @else if (empty()) {
       <div class="empty"><no-record-found [message]="emptyText()" /></div>
     } @else {
       <ion-list class="rows" lines="full">
@@ -44,6 +48,11 @@ import { NoRecordFoundComponent } from '../no-record-found/no-record-found.compo
 export class PagedRowsComponent {
   readonly empty = input(false);
   readonly emptyText = input('No record found.');
+  /** Why the list shows nothing: its first page failed and none has come (see `PagedList.failure`). */
+  readonly failure = input<string | null>(null);
+  readonly failedText = input('The list could not be loaded.');
   readonly refresh = output<ScrollEvent>();
   readonly more = output<ScrollEvent>();
+  /** "Try again" after a failed first page. */
+  readonly retry = output<void>();
 }

@@ -9,6 +9,7 @@ import { AmenityEntry, plainText } from './property-detail';
   imports: [IonIcon],
   template: `
     <div class="grid">
+      <!-- Amenities are the values of a keyed object, kept in its order; the values carry no id. -->
       @for (amenity of amenities(); track $index) {
         <div class="amenity" data-testid="amenity">
           @if (icons() && amenity.icon) {

@@ -20,6 +20,7 @@ interface Tile {
   imports: [IonIcon],
   template: `
     <div class="grid">
+      <!-- Floor plan and certificate entries carry no id. -->
       @for (tile of tiles(); track $index) {
         @if (tile.picture; as picture) {
           <button type="button" class="tile" data-testid="document-picture" (click)="image.emit(tile.entry)">

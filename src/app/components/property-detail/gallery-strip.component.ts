@@ -30,6 +30,7 @@ const kindOf = (entry: GalleryEntry): SlideKind =>
   template: `
     <div class="gallery" data-testid="gallery">
       <div class="track" (scroll)="onScroll($event)">
+        <!-- Gallery entries carry no id, and a tap reports the slide's place: the place is the key. -->
         @for (slide of slides(); track $index) {
           <div class="slide" data-testid="gallery-slide" [attr.data-kind]="slide.kind">
             @switch (slide.kind) {

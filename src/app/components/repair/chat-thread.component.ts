@@ -21,37 +21,40 @@ import { confirmAlert } from '../screen/confirm-alert';
     @if (messages().length === 0 && emptyText()) {
       <p class="empty" data-testid="chat-empty">{{ emptyText() }}</p>
     }
-    <ol class="thread" data-testid="chat-thread" aria-label="Messages">
-      @for (message of messages(); track message.key) {
-        <li class="row" data-testid="chat-message" [class.own]="message.own" [attr.data-state]="message.state">
-          <div class="avatar">
-            @if (message.picture) {
-              <img [src]="message.picture" alt="" />
-            } @else {
-              <span class="neutral" data-testid="chat-neutral-avatar"><ion-icon name="person" aria-hidden="true" /></span>
-            }
-            @if (message.state === 'sending') {
-              <span class="dots" data-testid="chat-sending" role="img" aria-label="Sending"><i></i><i></i><i></i></span>
-            }
-          </div>
-          <div class="body">
-            <div class="meta" data-testid="chat-meta"><bdi>{{ message.name }}</bdi>&nbsp;&nbsp;&nbsp;<bdi>{{ message.when }}</bdi></div>
-            <div class="bubble" data-testid="chat-text" dir="auto">{{ message.text }}</div>
-            @if (message.state === 'failed') {
-              <div class="failed" data-testid="chat-failed">
-                <ion-icon name="alert-circle" aria-hidden="true" />
-                <span>Not sent</span>
-                <ion-button class="resend" size="small" fill="clear" data-testid="chat-resend" (click)="resend.emit(message.key)">
-                  <ion-icon slot="start" name="refresh" aria-hidden="true" />
-                  Send again
-                </ion-button>
-                <ion-button class="resend" size="small" fill="clear" data-testid="chat-discard" (click)="askDiscard(message.key)">Discard</ion-button>
-              </div>
-            }
-          </div>
-        </li>
-      }
-    </ol>
+    <!-- A log: a screen reader is told each message as it comes, and a message that did not go. -->
+    <div class="log" role="log" aria-live="polite" aria-label="Messages" data-testid="chat-log">
+      <ol class="thread" data-testid="chat-thread">
+        @for (message of messages(); track message.key) {
+          <li class="row" data-testid="chat-message" [class.own]="message.own" [attr.data-state]="message.state">
+            <div class="avatar">
+              @if (message.picture) {
+                <img [src]="message.picture" alt="" />
+              } @else {
+                <span class="neutral" data-testid="chat-neutral-avatar"><ion-icon name="person" aria-hidden="true" /></span>
+              }
+              @if (message.state === 'sending') {
+                <span class="dots" data-testid="chat-sending" role="img" aria-label="Sending"><i></i><i></i><i></i></span>
+              }
+            </div>
+            <div class="body">
+              <div class="meta" data-testid="chat-meta"><bdi>{{ message.name }}</bdi>&nbsp;&nbsp;&nbsp;<bdi>{{ message.when }}</bdi></div>
+              <div class="bubble" data-testid="chat-text" dir="auto">{{ message.text }}</div>
+              @if (message.state === 'failed') {
+                <div class="failed" data-testid="chat-failed">
+                  <ion-icon name="alert-circle" aria-hidden="true" />
+                  <span>Not sent</span>
+                  <ion-button class="resend" size="small" fill="clear" data-testid="chat-resend" (click)="resend.emit(message.key)">
+                    <ion-icon slot="start" name="refresh" aria-hidden="true" />
+                    Send again
+                  </ion-button>
+                  <ion-button class="resend" size="small" fill="clear" data-testid="chat-discard" (click)="askDiscard(message.key)">Discard</ion-button>
+                </div>
+              }
+            </div>
+          </li>
+        }
+      </ol>
+    </div>
   `,
   styles: `
     :host {

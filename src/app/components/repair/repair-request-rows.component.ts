@@ -17,7 +17,15 @@ import { StatusBadgeComponent } from './status-badge.component';
   selector: 'repair-request-rows',
   imports: [PagedRowsComponent, IonItem, IonLabel, StatusBadgeComponent],
   template: `
-    <paged-rows [empty]="rows().length === 0" emptyText="No reported repairs found." (refresh)="refresh($event)" (more)="list().more($event)">
+    <paged-rows
+      [empty]="rows().length === 0"
+      emptyText="No reported repairs found."
+      [failure]="list().failure()"
+      failedText="The repair requests could not be loaded."
+      (refresh)="refresh($event)"
+      (more)="list().more($event)"
+      (retry)="list().shown()"
+    >
       @for (row of rows(); track row.id) {
         <ion-item button detail="false" data-testid="repair-row" [attr.data-report]="row.id" (click)="opened.emit(row.record)">
           <ion-label class="text">

@@ -31,5 +31,19 @@ describe('ViewingSegments', () => {
     await lists.load();
     expect(lists.shown()?.map((row) => row.id)).toEqual([7]);
     expect(overlay.toast).toHaveBeenCalledWith('The agency is closed for maintenance.');
+    expect(lists.failure()).toBeNull();
+  });
+
+  it.each([
+    ['a refusal', async () => ({ success: false, response: 'The agency is closed for maintenance.' }), 'The agency is closed for maintenance.'],
+    ['an answer without the lists', async () => ({ success: true, response: 'nope' }), 'Something bad happened; please try again later.'],
+    ['a failed transfer', () => Promise.reject(new Error('offline')), 'Something bad happened; please try again later.'],
+  ])('after %s of the first fetch keeps saying why until a fetch brings the lists', async (_case, first, message) => {
+    const send = vi.fn<() => Promise<ResponseEnvelope>>().mockImplementationOnce(first).mockResolvedValue(answer);
+    const { lists } = segments(send);
+    await lists.load();
+    expect([lists.shown(), lists.failure()]).toEqual([undefined, message]);
+    await lists.load();
+    expect([lists.shown()?.map((row) => row.id), lists.failure()]).toEqual([[7], null]);
   });
 });

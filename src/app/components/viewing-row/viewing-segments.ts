@@ -1,6 +1,7 @@
 import { WritableSignal, computed, signal } from '@angular/core';
 import { ResponseEnvelope } from '../../providers/http/envelope';
 import { screenCall } from '../../providers/shared/screen-call';
+import { ScreenLoad } from '../../providers/shared/screen-load';
 import { OverlayProvider } from '../../providers/utility/overlay.provider';
 import { ViewingEntry, viewingLists } from './viewing-entry';
 
@@ -20,7 +21,10 @@ export interface ViewingSegmentsOptions<S extends string> {
  */
 export class ViewingSegments<S extends string> {
   readonly segment: WritableSignal<S>;
-  readonly lists = signal<Record<S, ViewingEntry[] | undefined> | null>(null);
+  private readonly loaded = new ScreenLoad<Record<S, ViewingEntry[] | undefined>>();
+  readonly lists = this.loaded.value;
+  /** Why no list can be shown: the last fetch failed and none has come yet. */
+  readonly failure = this.loaded.failure;
   /** The selected segment's list; undefined before the first answer or when the answer lacks it. */
   readonly shown = computed(() => this.lists()?.[this.segment()]);
 
@@ -32,7 +36,7 @@ export class ViewingSegments<S extends string> {
   async load(): Promise<void> {
     const { lists, send, overlay } = this.options;
     const answer = await screenCall(overlay, send, (response) => viewingLists(response, lists));
-    if (answer.ok) this.lists.set(answer.value);
+    this.loaded.take(answer);
   }
 
   /** Selects one of the screen's segments; any other value changes nothing. */

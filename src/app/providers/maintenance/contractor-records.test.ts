@@ -1,5 +1,5 @@
 import { JobTimelinePipe } from '../../pipes/job-timeline.pipe';
-import { TimelineCard, invoiceSent, isV1Invoice, jobTimeline, newestFirst, quoteOpening, quotesWanted, stepReached, timelineCards, v1Blocks, v1LineTitle } from './contractor-records';
+import { TimelineCard, invoiceSent, jobTimeline, newestFirst, quoteOpening, quotesWanted, stepReached, timelineCards } from './contractor-records';
 
 const step = (progress_status: string, progress_action: unknown, extra: Record<string, unknown> = {}) => ({ progress_status, progress_action, progress_label: progress_status, ...extra });
 
@@ -74,41 +74,6 @@ describe('a work order’s quote opens', () => {
     [undefined, false],
   ])('the quotes card with the skip date-time %j: %s', (skip, wanted) => {
     expect(quotesWanted({ work_order_detail: skip === undefined ? {} : { workorder_contractor_skip_quotation_datetime: skip } })).toBe(wanted);
-  });
-});
-
-describe('a second-generation work order by status', () => {
-  const BLOCKS = ['completed', 'invoiceCard', 'invoiceView', 'addInvoice', 'initiate', 'confirmedCard', 'requestedCard', 'dateForm', 'quoteAdd', 'quoteView'] as const;
-  const on = (record: Record<string, unknown> | null) => {
-    const blocks = v1Blocks(record);
-    return BLOCKS.filter((block) => blocks[block]);
-  };
-  const record = (job_status: unknown, extra: Record<string, unknown> = {}) => ({ job_status, job_request_date: '2031-05-04 10:30', work_order_quote: '', work_order_invoice: '', ...extra });
-
-  it.each([
-    ['1', {}, ['quoteAdd']],
-    ['2', { job_request_date: '' }, ['dateForm', 'quoteAdd']],
-    [3, {}, ['requestedCard', 'quoteAdd']],
-    ['5', {}, ['requestedCard', 'quoteAdd']],
-    ['6', {}, ['initiate', 'confirmedCard', 'requestedCard', 'quoteAdd']],
-    ['6', { job_request_date: '' }, ['initiate', 'confirmedCard', 'dateForm', 'quoteAdd']],
-    [7, { work_order_quote: 'https://a.example/q.pdf' }, ['addInvoice', 'confirmedCard', 'requestedCard', 'quoteView']],
-    ['8', { work_order_quote: 'https://a.example/q.pdf' }, ['completed', 'invoiceCard', 'confirmedCard', 'requestedCard', 'quoteView']],
-    ['8', { work_order_invoice: 'https://a.example/i.pdf' }, ['completed', 'invoiceCard', 'invoiceView', 'confirmedCard', 'requestedCard', 'quoteAdd']],
-    ['10', {}, ['quoteAdd']],
-    ['', {}, ['quoteAdd']],
-  ])('at %j (%j) shows %j', (status, extra, blocks) => expect(on(record(status, extra))).toEqual(blocks));
-
-  it('shows nothing but its notes and quotes before the record has come', () => expect(on(null)).toEqual([]));
-
-  it.each([
-    ['2', false, 'Quote'],
-    [7, true, 'Invoice'],
-    ['7', true, 'Invoice'],
-    ['6', false, ''],
-  ])('its form at %j is an invoice form: %s, with the line card %j', (status, invoice, title) => {
-    expect(isV1Invoice({ job_status: status })).toBe(invoice);
-    expect(v1LineTitle({ job_status: status })).toBe(title);
   });
 });
 

@@ -30,8 +30,8 @@ export class JobDetailState {
   private readonly outbox = inject(ChatOutboxProvider);
 
   readonly job = signal<Job | null>(null);
-  /** No job has come yet and the last load failed: the screen has nothing to show but the way to try again. */
-  readonly loadFailed = signal(false);
+  /** Why no job has come yet, once a load has failed: the screen has nothing to show but the way to try again. */
+  readonly failure = signal<string | null>(null);
   readonly editorMsg = signal('');
 
   private readonly author = computed<ChatAuthor>(() => {
@@ -66,24 +66,23 @@ export class JobDetailState {
       const answer = await this.maintenance.jobDetail({ job_id: this.jobId() });
       const record = answer.success ? asRecord(answer.response) : null;
       if (!record) {
-        this.failed();
-        if (!quiet) void this.overlay.toast(refusalText(answer.success ? null : answer.response));
+        this.failed(refusalText(answer.success ? null : answer.response), quiet);
         return false;
       }
       if (!this.loads.take(n)) return false;
       this.job.set(record);
-      this.loadFailed.set(false);
+      this.failure.set(null);
       this.thread.replace(chatMessages(record['property_contractor_mesages']), mark);
       return true;
     } catch (error) {
-      this.failed();
-      if (!quiet) void this.overlay.toast(failureText(error));
+      this.failed(failureText(error), quiet);
       return false;
     }
   }
 
-  private failed(): void {
-    if (!this.job()) this.loadFailed.set(true);
+  private failed(message: string, quiet: boolean): void {
+    if (!this.job()) this.failure.set(message);
+    if (!quiet) void this.overlay.toast(message);
   }
 
   /**

@@ -63,6 +63,26 @@ describe('the state of a repair detail', () => {
     expect([state.record()?.['property_report_reference'], toasts]).toEqual(['R', ['Not now.']]);
   });
 
+  it.each([
+    ['a refusal', { success: false, response: 'Not one of yours.' }, 'Not one of yours.'],
+    ['an answer that is no record', { success: true, response: [] }, 'Something bad happened; please try again later.'],
+  ])('waits for the first record, and after %s of it says why until a load brings one', async (_case, answer, text) => {
+    const { state, loads } = setUp();
+    expect([state.waiting(), state.failure()]).toEqual([true, null]);
+    const first = state.load();
+    loads[0]!(answer as ResponseEnvelope);
+    await first;
+    expect([state.waiting(), state.failure()]).toEqual([false, text]);
+    const again = state.load();
+    loads[1]!({ success: true, response: { property_report_reference: 'R' } });
+    await again;
+    expect([state.waiting(), state.failure()]).toEqual([false, null]);
+    const later = state.load();
+    loads[2]!(answer as ResponseEnvelope);
+    await later;
+    expect([state.record()?.['property_report_reference'], state.failure()]).toEqual(['R', null]);
+  });
+
   it('sends the composer’s text to the agent, or to the contractor with type "1", and empties the composer', () => {
     const { state, shared } = setUp();
     state.editorMsg.set('For the agent');

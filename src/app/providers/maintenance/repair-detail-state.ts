@@ -44,6 +44,10 @@ export class RepairDetailState {
   private readonly outbox = inject(ChatOutboxProvider);
 
   readonly record = signal<RepairDetail | null>(null);
+  /** Why no record is shown: the loads so far have failed (each said why in its toast). */
+  readonly failure = signal<string | null>(null);
+  /** The first record is on its way: the screen says it is loading, as no overlay covers it. */
+  readonly waiting = computed(() => this.record() === null && this.failure() === null);
   /** The composer's text, one for both chat tabs. */
   readonly editorMsg = signal('');
 
@@ -76,17 +80,18 @@ export class RepairDetailState {
     try {
       answer = await this.fetch({ property_report: this.report() });
     } catch (error) {
-      void this.overlay.toast(failureText(error));
+      this.failed(failureText(error));
       return false;
     }
     const record = answer.response;
     if (!answer.success || record === null || typeof record !== 'object' || Array.isArray(record)) {
-      void this.overlay.toast(refusalText(answer.success ? null : record));
+      this.failed(refusalText(answer.success ? null : record));
       return false;
     }
     if (!this.loads.take(n)) return false;
     const detail = record as RepairDetail;
     this.record.set(detail);
+    this.failure.set(null);
     this.agent.replace(chatMessages(detail['property_report_messages']), agentMark);
     this.contractor.replace(chatMessages(detail['property_contractor_mesages']), contractorMark);
     this.loaded(detail);
@@ -112,6 +117,11 @@ export class RepairDetailState {
   }
 
   private readonly toast = (text: string) => this.overlay.toast(text);
+
+  private failed(message: string): void {
+    void this.overlay.toast(message);
+    if (!this.record()) this.failure.set(message);
+  }
 
   private sendOn(thread: ChatThread, post: (content: string) => Promise<ResponseEnvelope>): boolean {
     if (!thread.send(this.editorMsg(), post, this.toast)) return false;

@@ -98,6 +98,25 @@ describe('a repair request list', () => {
     expect([ids(), toasts]).toEqual([[1], [text]]);
   });
 
+  it.each([
+    ['a refusal', { success: false, response: 'Not one of yours.' }, 'Not one of yours.'],
+    ['an answer that is no list', { success: true, response: 'nope' }, 'Something bad happened; please try again later.'],
+  ])('after %s of the first page says why until a page comes, and a failed later reload does not', async (_case, answer, text) => {
+    const { list, asked } = setUp();
+    const first = list.shown();
+    asked[0]!.answer(answer as ResponseEnvelope);
+    await first;
+    expect([list.loaded(), list.failure()]).toEqual([false, text]);
+    const again = list.reload(true);
+    asked[1]!.answer({ success: true, response: [] });
+    await again;
+    expect([list.loaded(), list.failure()]).toEqual([true, null]);
+    const later = list.reload();
+    asked[2]!.answer(answer as ResponseEnvelope);
+    await later;
+    expect(list.failure()).toBeNull();
+  });
+
   it('the overlay of the first load comes down with the newest reload, whichever put it up', async () => {
     const { list, asked } = setUp();
     const utility = TestBed.inject(OverlayProvider) as unknown as { show: ReturnType<typeof vi.fn>; hide: ReturnType<typeof vi.fn> };

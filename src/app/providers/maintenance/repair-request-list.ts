@@ -2,6 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { failureText } from '../http/envelope';
 import { refusalText } from '../http/refusal-text';
 import { NavigationProvider } from '../navigation/navigation.provider';
+import { ScreenAnswer } from '../shared/screen-call';
 import { SharedProvider } from '../shared/shared.provider';
 import { OverlayProvider } from '../utility/overlay.provider';
 import { LatestAnswer } from './latest-answer';
@@ -31,6 +32,8 @@ export class RepairRequestList {
   readonly rows = signal<ReportedProblem[]>([]);
   /** True once a first page has been shown (also an empty one). */
   readonly loaded = signal(false);
+  /** Why the list shows nothing: its first page failed (the toast said why) and none has come yet. */
+  readonly failure = signal<string | null>(null);
   private propertyId: unknown;
   private page = 0;
   private readonly reloads = new LatestAnswer();
@@ -66,17 +69,22 @@ export class RepairRequestList {
       this.overlayUp = true;
       void this.overlay.show(undefined, { owner: this });
     }
-    const rows = await this.fetch(1);
+    const answer = await this.fetch(1);
     // The newest reload takes the overlay down, whichever reload put it up.
     if (this.overlayUp && this.reloads.isLast(n)) {
       this.overlayUp = false;
       void this.overlay.hide(this);
     }
-    if (rows === null || !this.reloads.take(n)) return;
+    if (!answer.ok) {
+      if (!this.loaded() && this.reloads.isLast(n)) this.failure.set(answer.message);
+      return;
+    }
+    if (!this.reloads.take(n)) return;
     this.generation++;
-    this.rows.set(rows);
+    this.rows.set(answer.value);
     this.page = 1;
     this.loaded.set(true);
+    this.failure.set(null);
   }
 
   /** The next page, appended; the scroll is completed whatever the answer. */
@@ -84,8 +92,9 @@ export class RepairRequestList {
     const generation = this.generation;
     const asked = this.page + 1;
     try {
-      const rows = await this.fetch(asked);
-      if (rows === null || generation !== this.generation || rows.length === 0) return;
+      const answer = await this.fetch(asked);
+      if (!answer.ok || generation !== this.generation || answer.value.length === 0) return;
+      const rows = answer.value;
       // A report that moved onto a later page between two answers is not listed twice.
       this.rows.update((list) => {
         const listed = new Set(list.map((row) => String(row.property_report)));
@@ -97,28 +106,27 @@ export class RepairRequestList {
     }
   }
 
-  /** One page's rows, or null after a refusal or a failed transfer (already shown as a toast). */
-  private async fetch(page: number): Promise<ReportedProblem[] | null> {
+  /** One page's rows, or why there are none after a refusal or a failed transfer (already shown as a toast). */
+  private async fetch(page: number): Promise<ScreenAnswer<ReportedProblem[]>> {
     try {
       const answer = await this.shared.getReportedProblemsList({ page, property_id: this.propertyId });
-      if (!answer.success) {
-        void this.overlay.toast(refusalText(answer.response));
-        return null;
-      }
-      if (!Array.isArray(answer.response)) {
-        void this.overlay.toast(refusalText(null));
-        return null;
-      }
+      if (!answer.success) return this.failed(refusalText(answer.response));
+      if (!Array.isArray(answer.response)) return this.failed(refusalText(null));
       const seen = new Set<string>();
-      return records(answer.response).filter((row) => {
+      const rows = records(answer.response).filter((row) => {
         const id = row['property_report'];
         if (id === undefined || id === null || seen.has(String(id))) return false;
         seen.add(String(id));
         return true;
       }) as ReportedProblem[];
+      return { ok: true, value: rows };
     } catch (error) {
-      void this.overlay.toast(failureText(error));
-      return null;
+      return this.failed(failureText(error));
     }
+  }
+
+  private failed(message: string): ScreenAnswer<never> {
+    void this.overlay.toast(message);
+    return { ok: false, message };
   }
 }

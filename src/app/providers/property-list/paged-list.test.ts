@@ -122,6 +122,38 @@ describe('PagedList', () => {
     expect(overlay.hide).toHaveBeenCalledTimes(2);
   });
 
+  describe('says why it shows nothing', () => {
+    const refused = async (): Promise<ResponseEnvelope> => ({ success: false, response: 'Closed today.' });
+
+    it.each<[string, (rows: PagedList<Row, { page: number }>) => Promise<void>]>([
+      ['a first page', (rows) => rows.load()],
+      ['a reload', (rows) => rows.reload({ overlay: true })],
+      ['a restart', (rows) => rows.restart()],
+    ])('while %s fails and no page has come, until a page comes', async (_case, ask) => {
+      const rows = list();
+      send.mockImplementation(refused);
+      await ask(rows);
+      expect(rows.failure()).toBe('Closed today.');
+      send.mockImplementation(() => Promise.reject(new TransferFailed()));
+      await ask(rows);
+      expect(rows.failure()).toBe(FAILURE_TEXT);
+      send.mockResolvedValueOnce(page());
+      await rows.reload();
+      expect([rows.failure(), rows.items()]).toEqual([null, []]);
+    });
+
+    it('not once a page has come, also an empty one, nor for a scroll; a restart starts over', async () => {
+      const rows = list();
+      await rows.load();
+      send.mockImplementation(refused);
+      await rows.reload();
+      await rows.load(scroll());
+      expect(rows.failure()).toBeNull();
+      await rows.restart();
+      expect(rows.failure()).toBe('Closed today.');
+    });
+  });
+
   it('shows the first-page look only while a page that the scroll did not ask for is out', async () => {
     const rows = list(true);
     const answer = deferred<ResponseEnvelope>();

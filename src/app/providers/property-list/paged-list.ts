@@ -47,6 +47,14 @@ export class PagedList<T extends object, B = Record<string, unknown>> {
   readonly items = signal<T[]>([]);
   /** True while a page not asked by the infinite scroll is on its way. */
   readonly loadingFirst = signal(false);
+  /**
+   * Why the list shows nothing: its first page failed (the toast said why)
+   * and no page has come since the last restart. An empty page is an answer:
+   * the list then has no rows and no failure.
+   */
+  readonly failure = signal<string | null>(null);
+  /** A page has been taken since the last restart (also an empty one). */
+  private held = false;
   private taken = 0;
   private generation = 0;
   private firstRequests = 0;
@@ -64,6 +72,7 @@ export class PagedList<T extends object, B = Record<string, unknown>> {
   restart(): Promise<void> {
     this.generation += 1;
     this.taken = 0;
+    this.held = false;
     this.listed.clear();
     this.items.set([]);
     return this.load();
@@ -125,12 +134,24 @@ export class PagedList<T extends object, B = Record<string, unknown>> {
     this.listed.clear();
     this.items.set(this.fresh(answer.results));
     if (asPage === undefined) this.taken = 1;
+    this.hold();
     this.options.firstPage?.(answer.response, body);
   }
 
   /** Replaces each entry that `match` picks with what `update` makes of it. */
   patch(match: (item: T) => boolean, update: (item: T) => T): void {
     this.items.update((list) => list.map((item) => (match(item) ? update(item) : item)));
+  }
+
+  /** A failed page says why in a toast; a first page also on the list, while it holds none. */
+  private fail(message: string, scrolled: boolean): void {
+    void this.options.toast(message);
+    if (!scrolled && !this.held) this.failure.set(message);
+  }
+
+  private hold(): void {
+    this.held = true;
+    this.failure.set(null);
   }
 
   private fresh(results: T[]): T[] {
@@ -141,19 +162,17 @@ export class PagedList<T extends object, B = Record<string, unknown>> {
   private take(answer: ListAnswer<T> | { kind: 'failed'; error: unknown }, asked: number, body: B, scrolled: boolean): void {
     switch (answer.kind) {
       case 'failed':
-        void this.options.toast(failureText(answer.error));
-        return;
+        return this.fail(failureText(answer.error), scrolled);
       case 'unreadable':
-        void this.options.toast(FAILURE_TEXT);
-        return;
+        return this.fail(FAILURE_TEXT, scrolled);
       case 'refused':
-        void this.options.toast(answer.message);
-        return;
+        return this.fail(answer.message, scrolled);
       case 'page':
         if (this.items().length === 0) {
           this.listed.clear();
           this.items.set(this.fresh(answer.results));
           this.taken = asked;
+          this.hold();
           this.options.firstPage?.(answer.response, body);
         } else if (answer.results.length > 0) {
           // A page of nothing but repeats still counts as a page: the next scroll asks for the one after it.

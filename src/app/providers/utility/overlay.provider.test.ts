@@ -14,7 +14,7 @@ type FakeOverlay = HTMLElement & { message?: string; present(): Promise<void>; d
 class SlowLoadings {
   readonly onScreen = new Set<FakeOverlay>();
   created = 0;
-  async create(options: { message?: string }) {
+  async create(options: { message?: string; htmlAttributes?: Record<string, string> }) {
     this.created++;
     const screen = this.onScreen;
     const overlay = Object.assign(document.createElement('div'), {
@@ -26,6 +26,7 @@ class SlowLoadings {
       dismiss: async () => void screen.delete(overlay),
     }) as FakeOverlay;
     overlay.append(Object.assign(document.createElement('div'), { className: 'loading-wrapper' }));
+    for (const [name, value] of Object.entries(options.htmlAttributes ?? {})) overlay.setAttribute(name, value);
     await new Promise((resolve) => setTimeout(resolve, 5));
     return overlay;
   }
@@ -163,6 +164,26 @@ describe('OverlayProvider', () => {
     await utility.setOverlayText('Uploading 1/1 · 90%', upload);
     expect(loadings.created).toBe(3);
     expect(shown()).toEqual(['Uploading 1/1 · 90%']);
+  });
+
+  it('names the picture "Loading", and tells each hold’s text in a polite live region, without the progress added to it', async () => {
+    await utility.show();
+    const [picture] = loadings.onScreen;
+    expect([picture.getAttribute('aria-label'), picture.querySelector('[role="status"]')]).toEqual(['Loading', null]);
+    await utility.hide();
+
+    const status = () => [...loadings.onScreen][0]?.querySelector('[role="status"][aria-live="polite"]')?.textContent;
+    const first = {};
+    await utility.show('Uploading 1/2', { owner: first });
+    expect(status()).toBe('Uploading 1/2');
+    await utility.setOverlayText('Uploading 1/2 · 40%', first);
+    expect([shown(), status()]).toEqual([['Uploading 1/2 · 40%'], 'Uploading 1/2']);
+    await utility.hide(first);
+    const second = {};
+    await utility.show('Uploading 2/2', { owner: second });
+    await settled();
+    expect(status()).toBe('Uploading 2/2');
+    expect([...loadings.onScreen][0]?.getAttribute('aria-label')).toBeNull();
   });
 
   it('offers Cancel while a hold that can be cancelled shows, and a tap calls its cancel', async () => {

@@ -16,6 +16,8 @@ export interface OverlayHold {
 interface Hold {
   owner: object | null;
   text?: string;
+  /** What a screen reader is told as the hold shows: its text as shown, not the progress added to it since. */
+  status?: string;
   cancel?: () => void;
   /**
    * An overlay element has been shown for it or above it. A new hold needs
@@ -34,6 +36,8 @@ interface Shown {
 }
 
 export const CANCEL_TEXT = 'Cancel';
+/** The name of the overlay that shows the board's picture without a text. */
+export const LOADING_NAME = 'Loading';
 
 /**
  * The one blocking loading overlay and the toasts. The overlay stays up while
@@ -52,7 +56,7 @@ export class OverlayProvider {
   /** Shows the one blocking overlay: a spinner with the text, or the board's animated picture. */
   async show(text?: string, { owner, cancel }: OverlayHold = {}): Promise<void> {
     if (owner) this.holds = this.holds.filter((hold) => hold.owner !== owner);
-    this.holds.push({ owner: owner ?? null, text, cancel, placed: false });
+    this.holds.push({ owner: owner ?? null, text, status: text, cancel, placed: false });
     await this.settle();
   }
 
@@ -64,7 +68,7 @@ export class OverlayProvider {
     await this.settle();
   }
 
-  /** Changes the text of the owner's hold (a transfer's progress); nothing when it holds nothing. */
+  /** Changes the text of the owner's hold (a transfer's progress, shown but not announced); nothing when it holds nothing. */
   async setOverlayText(text: string, owner: object): Promise<void> {
     const hold = this.holds.find((held) => held.owner === owner);
     if (!hold) return;
@@ -147,14 +151,15 @@ export class OverlayProvider {
     if (current && wanted.placed && current.look === look) {
       current.hold = wanted;
       if (wanted.text && current.element.message !== wanted.text) current.element.message = wanted.text;
+      announce(current.element, wanted.status);
       return;
     }
     const covered = [...this.holds];
     const element = await (await this.loadings()).create(
       wanted.text
         ? { message: wanted.text, spinner: 'crescent', cssClass: wanted.cancel ? 'kf-loading kf-loading-cancellable' : 'kf-loading' }
-        : // The board's animated picture is the wrapper's background (see the global styles).
-          { spinner: null, cssClass: 'kf-loading kf-loading-picture' },
+        : // The board's animated picture is the wrapper's background (see the global styles); the dialog still has a name.
+          { spinner: null, cssClass: 'kf-loading kf-loading-picture', htmlAttributes: { 'aria-label': LOADING_NAME } },
     );
     if (this.holds.at(-1) !== wanted) {
       // Ended or replaced before it could appear: it never shows.
@@ -163,8 +168,11 @@ export class OverlayProvider {
       return;
     }
     if (wanted.cancel) this.addCancel(element);
+    if (wanted.text) addStatus(element);
     this.shown = { element, hold: wanted, look };
     await element.present();
+    // Written once the region is on screen, so that it is read out as a change.
+    announce(element, wanted.status);
     for (const hold of covered) hold.placed = true;
     // The new overlay is up before the old one goes, so the screen is never open to taps in between.
     await current?.element.dismiss();
@@ -195,6 +203,27 @@ export class OverlayProvider {
     const { ToastController } = await import('@ionic/angular/toast-controller');
     return this.injector.get(ToastController);
   }
+}
+
+/**
+ * A polite live region in the overlay for what its holds say ("Uploading
+ * 2/3"): a screen reader is told each new one, but not every step of the
+ * progress the visible text adds. Hidden from sight, as the text shows already.
+ */
+function addStatus(element: HTMLIonLoadingElement): void {
+  const wrapper = element.querySelector('.loading-wrapper');
+  if (!wrapper) return;
+  const status = document.createElement('p');
+  status.setAttribute('role', 'status');
+  status.setAttribute('aria-live', 'polite');
+  status.dataset['testid'] = 'overlay-status';
+  status.style.cssText = 'position:absolute;width:1px;height:1px;margin:-1px;padding:0;overflow:hidden;clip:rect(0 0 0 0);white-space:nowrap;border:0';
+  wrapper.append(status);
+}
+
+function announce(element: HTMLIonLoadingElement, text: string | undefined): void {
+  const status = element.querySelector<HTMLElement>('[data-testid="overlay-status"]');
+  if (status && text && status.textContent !== text) status.textContent = text;
 }
 
 /** Holds that look alike share one overlay element: only the text changes. */

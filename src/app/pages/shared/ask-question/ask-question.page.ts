@@ -21,6 +21,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { refresh, send } from 'ionicons/icons';
+import { LoadStateComponent } from '../../../components/load-state/load-state.component';
 import { NoRecordFoundComponent } from '../../../components/no-record-found/no-record-found.component';
 import { discardQuestion } from '../../../components/repair/chat-thread.component';
 import { ScreenHeaderComponent } from '../../../components/screen/screen-header.component';
@@ -53,6 +54,7 @@ import { ENQUIRY_LIMIT, EnquiryThread, enquiryThreadKey, threadMessages } from '
     IonContent,
     IonFooter,
     IonTextarea,
+    LoadStateComponent,
     NoRecordFoundComponent,
     TranslatePipe,
   ],
@@ -90,6 +92,8 @@ export class AskQuestionPage {
   readonly messages = computed(() => this.thread()?.messages() ?? []);
   /** The thread's messages have been loaded once. */
   private readonly loaded = signal(false);
+  /** Why the thread's messages are not shown: its load failed before any load succeeded. */
+  readonly failure = signal<string | null>(null);
   /** Why the thread shows no message: a question not asked yet, or a thread without messages. */
   protected readonly emptyText = computed(() => {
     const thread = this.thread();
@@ -149,10 +153,14 @@ export class AskQuestionPage {
       () => this.shared.getEnquiryDetail({ property_enquiry: thread.id(), property: thread.property }),
       asRecord,
     );
-    if (!answer.ok) return false;
+    if (!answer.ok) {
+      if (!this.loaded()) this.failure.set(answer.message);
+      return false;
+    }
     thread.replace(threadMessages(answer.value['property_enquiries']), mark);
     this.title.set(answer.value['property_title']);
     this.loaded.set(true);
+    this.failure.set(null);
     return true;
   }
 

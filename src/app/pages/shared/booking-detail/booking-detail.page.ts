@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
@@ -8,10 +8,12 @@ import { ScreenHeaderComponent } from '../../../components/screen/screen-header.
 import { bookingState } from '../../../components/booking-state/booking-state';
 import { BookingStateIconComponent } from '../../../components/booking-state/booking-state-icon.component';
 import { screenSteps } from '../../../components/screen/confirm-alert';
+import { LoadStateComponent } from '../../../components/load-state/load-state.component';
 import { DeviceCalendar } from '../../../platform/calendar';
 import { NavParams } from '../../../providers/navigation/page-registry';
 import { screenExit } from '../../../providers/navigation/screen-exit';
 import { TakenCheck, asRecord, screenCall } from '../../../providers/shared/screen-call';
+import { ScreenLoad } from '../../../providers/shared/screen-load';
 import { SharedProvider } from '../../../providers/shared/shared.provider';
 import { OverlayProvider } from '../../../providers/utility/overlay.provider';
 import { BookingRecord, calendarEventOf, readBooking, shown } from './booking-record';
@@ -37,6 +39,7 @@ export const CALENDAR_FAILED = 'The viewing could not be added to your calendar.
     IonLabel,
     TranslatePipe,
     BookingStateIconComponent,
+    LoadStateComponent,
   ],
   templateUrl: './booking-detail.page.html',
   styleUrl: './booking-detail.page.scss',
@@ -51,8 +54,11 @@ export class BookingDetailPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly steps = screenSteps();
 
+  private readonly loaded = new ScreenLoad<BookingRecord>();
   /** The booking, once an answer has given it. */
-  readonly record = signal<BookingRecord | null>(null);
+  readonly record = this.loaded.value;
+  /** Why there is no booking to show, once the load has failed. */
+  readonly failure = this.loaded.failure;
   readonly state = computed(() => bookingState(this.record()?.booking['property_appointment_status']));
   protected readonly shown = shown;
   /** A cancel (from its question on) or a new date is on its way: the buttons wait for its answer. */
@@ -69,7 +75,7 @@ export class BookingDetailPage implements OnInit {
       () => this.shared.getBookingDetail({ appointment: this.params()?.['appointment'] }),
       (response) => readBooking(asRecord(response)),
     );
-    if (answer.ok) this.record.set(answer.value);
+    this.loaded.take(answer);
   }
 
   /** Cancels the booking or request, once the user has confirmed it. */

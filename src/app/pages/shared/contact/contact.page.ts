@@ -66,6 +66,7 @@ function list<T>(value: unknown): T[] {
           <img [src]="logo.src" [style.width]="logo.width" [style.height]="logo.height" alt="" />
         </div>
       }
+      <!-- The board's contact entries and their lines carry no id. -->
       @for (card of cards(); track $index) {
         <section
           class="card"

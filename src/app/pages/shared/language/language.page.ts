@@ -99,7 +99,7 @@ export function boardLanguages(board: unknown, list: unknown): LanguageEntry[] {
     </ion-header>
     <ion-content class="language-screen">
       <ion-list lines="full">
-        @for (language of shown(); track $index) {
+        @for (language of shown(); track language.languageCode) {
           <ion-item button [detail]="false" data-testid="language-entry" (click)="choose(language)">
             <ion-label>{{ language.languageLabel }}</ion-label>
           </ion-item>

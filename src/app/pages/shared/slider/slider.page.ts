@@ -55,6 +55,7 @@ interface GallerySlide {
     <ion-content class="slider-screen" [scrollY]="false" data-dialog-title="Gallery">
       @if (slides().length) {
         <swiper-container #slider init="false" data-testid="slider">
+          <!-- Gallery entries carry no id; the swiper moves by place. -->
           @for (slide of slides(); track $index) {
             <swiper-slide data-testid="slider-slide" [attr.data-kind]="slide.kind">
               @switch (slide.kind) {

@@ -6,10 +6,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ScreenHeaderComponent } from '../../../components/screen/screen-header.component';
 import { LabelValueCardComponent } from '../../../components/label-value-card/label-value-card.component';
 import { CardLayout, OwnerCard, ownerCards } from '../../../components/label-value-card/owner-cards';
+import { LoadStateComponent } from '../../../components/load-state/load-state.component';
 import { NoRecordFoundComponent } from '../../../components/no-record-found/no-record-found.component';
 import { NavParams } from '../../../providers/navigation/page-registry';
 import { screenExit } from '../../../providers/navigation/screen-exit';
 import { asRecord, screenCall } from '../../../providers/shared/screen-call';
+import { ScreenLoad } from '../../../providers/shared/screen-load';
 import { SharedProvider } from '../../../providers/shared/shared.provider';
 import { OverlayProvider } from '../../../providers/utility/overlay.provider';
 
@@ -55,6 +57,7 @@ const SEGMENTS: Record<Segment, NotesSegment> = {
     IonSegmentButton,
     NoRecordFoundComponent,
     LabelValueCardComponent,
+    LoadStateComponent,
   ],
   template: `
     <screen-header title="Viewing notes" closeId="notes-close">
@@ -66,6 +69,7 @@ const SEGMENTS: Record<Segment, NotesSegment> = {
       </ion-toolbar>
     </screen-header>
     <ion-content class="notes">
+      <load-state failed="The viewing notes could not be loaded." [failure]="failure()" (retry)="load()" />
       @if (cards(); as cards) {
         @for (card of cards; track card.key) {
           <label-value-card data-testid="note-card" [rows]="card.rows" />
@@ -89,7 +93,10 @@ export class ViewingDetailPage implements OnInit {
   private readonly exit = screenExit();
 
   readonly segment = signal<Segment>('appoinment');
-  readonly notes = signal<Record<string, unknown> | null>(null);
+  private readonly loaded = new ScreenLoad<Record<string, unknown>>();
+  readonly notes = this.loaded.value;
+  /** Why there are no notes to show, once the load has failed. */
+  readonly failure = this.loaded.failure;
   /** The selected segment's cards; null before the answer and when the answer lacks that list. */
   protected readonly cards = computed<OwnerCard[] | null>(() => {
     const { list, layout } = SEGMENTS[this.segment()];
@@ -108,7 +115,7 @@ export class ViewingDetailPage implements OnInit {
       () => this.shared.getViewingDetail({ property_appointment: this.params()?.['property_appointment'] }),
       asRecord,
     );
-    if (answer.ok) this.notes.set(answer.value);
+    this.loaded.take(answer);
   }
 
   closeModal(): Promise<void> {

@@ -50,7 +50,7 @@ async function open(options: { board?: string; slots?: Array<() => Promise<Respo
   await fixture.whenStable();
   const element: HTMLElement = fixture.nativeElement;
   const text = (id: string) => element.querySelector(`[data-testid="${id}"]`)?.textContent?.trim() ?? null;
-  return { fixture, page, shared, nav, toasts, overlay, text };
+  return { fixture, page, shared, nav, toasts, overlay, text, element };
 }
 
 describe('ViewingSlotPage', () => {
@@ -92,9 +92,21 @@ describe('ViewingSlotPage', () => {
     const { fixture, text, toasts, overlay } = await open({ slots: [slots] });
     fixture.detectChanges();
     expect(text('slots-preparing')).toBeNull();
-    expect(text('slots-failed')).toBe(message);
+    expect(text('load-failed')).toContain('The viewing times could not be loaded.');
+    expect(text('load-failed-reason')).toBe(message);
     expect(toasts).toEqual([message]);
     expect(overlay).toEqual(['show', 'hide']);
+  });
+
+  it('"Try again" after a failed fetch fetches the times and shows them in its place', async () => {
+    const { fixture, element, shared } = await open({ slots: [() => Promise.reject(new TransferFailed())] });
+    fixture.detectChanges();
+    (element.querySelector('[data-testid="load-retry"]') as HTMLElement).click();
+    await vi.waitFor(() => expect(shared.loadViewingSlot).toHaveBeenCalledTimes(2));
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(element.querySelector('[data-testid="load-failed"]')).toBeNull();
+    expect(element.querySelectorAll('[data-testid="slot-time"]')).toHaveLength(3);
   });
 
   it('a failed fetch after a refused booking keeps the times shown', async () => {
@@ -105,7 +117,7 @@ describe('ViewingSlotPage', () => {
     await page.appointmentCreate('x');
     fixture.detectChanges();
     expect(page.days()?.map((day) => day.day)).toEqual(Object.keys(DAYS));
-    expect(text('slots-failed')).toBeNull();
+    expect(text('load-failed')).toBeNull();
   });
 
   it.each([

@@ -4,10 +4,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ScreenHeaderComponent } from '../../../components/screen/screen-header.component';
 import { AccordionListComponent } from '../../../components/accordion-list/accordion-list.component';
+import { LoadStateComponent } from '../../../components/load-state/load-state.component';
 import { BespokeProvider } from '../../../providers/bespoke/bespoke.provider';
 import { NavParams } from '../../../providers/navigation/page-registry';
 import { screenExit } from '../../../providers/navigation/screen-exit';
 import { screenCall } from '../../../providers/shared/screen-call';
+import { ScreenLoad } from '../../../providers/shared/screen-load';
 import { SharedProvider } from '../../../providers/shared/shared.provider';
 import { OverlayProvider } from '../../../providers/utility/overlay.provider';
 import { DayGroup, ViewingSlot, dayGroups } from './day-groups';
@@ -20,7 +22,7 @@ import { DayGroup, ViewingSlot, dayGroups } from './day-groups';
 @Component({
   selector: 'page-viewing-slot',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ScreenHeaderComponent, IonButton, IonContent, TranslatePipe, AccordionListComponent],
+  imports: [ScreenHeaderComponent, IonButton, IonContent, TranslatePipe, AccordionListComponent, LoadStateComponent],
   template: `
     <screen-header [title]="'Book_a_viewing' | translate" closeId="viewing-slot-close" />
     <ion-content>
@@ -50,8 +52,8 @@ import { DayGroup, ViewingSlot, dayGroups } from './day-groups';
             </div>
           </accordion-list>
         }
-      } @else if (failure(); as failure) {
-        <p class="state" data-testid="slots-failed" role="alert">{{ failure }}</p>
+      } @else if (failure() !== null) {
+        <load-state failed="The viewing times could not be loaded." [failure]="failure()" (retry)="load()" />
       } @else {
         <p class="state" data-testid="slots-preparing">Preparing..</p>
       }
@@ -87,10 +89,11 @@ export class ViewingSlotPage implements OnInit {
   private readonly board = untracked(inject(BespokeProvider).live).board;
 
   protected readonly property = computed(() => this.params()?.['property']);
+  private readonly loaded = new ScreenLoad<DayGroup[]>();
   /** The days, once an answer has given them; null while waiting. */
-  readonly days = signal<DayGroup[] | null>(null);
+  readonly days = this.loaded.value;
   /** Why there are no days to show, once the load has failed. */
-  readonly failure = signal<string | null>(null);
+  readonly failure = this.loaded.failure;
   /** A booking is on its way: the times wait for its answer. */
   readonly booking = signal(false);
 
@@ -99,7 +102,7 @@ export class ViewingSlotPage implements OnInit {
     void this.load();
   }
 
-  /** Fetches the times; a failed fetch keeps any times already shown. */
+  /** Fetches the times (again from "Try again"); a failed fetch keeps any times already shown. */
   async load(): Promise<void> {
     let order: string[] = [];
     const answer = await screenCall(
@@ -111,8 +114,7 @@ export class ViewingSlotPage implements OnInit {
       },
       (response) => dayGroups(response, order),
     );
-    if (answer.ok) this.days.set(answer.value);
-    else if (!this.days()) this.failure.set(answer.message);
+    this.loaded.take(answer);
   }
 
   /** Books the time at once; `type` is always 0 from the slot buttons. */

@@ -6,6 +6,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ScreenHeaderComponent } from '../../../components/screen/screen-header.component';
+import { LoadStateComponent } from '../../../components/load-state/load-state.component';
 import { NoRecordFoundComponent } from '../../../components/no-record-found/no-record-found.component';
 import { ViewingRowComponent } from '../../../components/viewing-row/viewing-row.component';
 import { ViewingSegments } from '../../../components/viewing-row/viewing-segments';
@@ -32,6 +33,7 @@ const LISTS: Record<Segment, string> = { current: 'current_appoinments', past: '
     IonSegmentButton,
     TranslatePipe,
     NoRecordFoundComponent,
+    LoadStateComponent,
     ViewingRowComponent,
   ],
   template: `
@@ -44,23 +46,26 @@ const LISTS: Record<Segment, string> = { current: 'current_appoinments', past: '
       </ion-toolbar>
     </screen-header>
     <ion-content>
+      <load-state failed="The viewings could not be loaded." [failure]="viewings.failure()" (retry)="load()" />
       @if (viewings.shown(); as rows) {
-        <ion-list>
-          @for (row of rows; track row.key) {
-            <viewing-row
-              data-testid="viewing-row"
-              [tappable]="viewings.segment() === 'past'"
-              [date]="row.date"
-              [month]="row.month"
-              [heading]="row.nickname"
-              [lines]="[row.location, row.time]"
-              [status]="row.status"
-              (opened)="viewingDetail(row.id)"
-            />
-          } @empty {
-            <no-record-found message="No viewings found." />
-          }
-        </ion-list>
+        @if (rows.length === 0) {
+          <no-record-found message="No viewings found." />
+        } @else {
+          <ion-list>
+            @for (row of rows; track row.key) {
+              <viewing-row
+                data-testid="viewing-row"
+                [tappable]="viewings.segment() === 'past'"
+                [date]="row.date"
+                [month]="row.month"
+                [heading]="row.nickname"
+                [lines]="[row.location, row.time]"
+                [status]="row.status"
+                (opened)="viewingDetail(row.id)"
+              />
+            }
+          </ion-list>
+        }
       }
     </ion-content>
   `,

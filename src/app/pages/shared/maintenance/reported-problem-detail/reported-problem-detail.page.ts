@@ -8,7 +8,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { alertCircleOutline, informationCircleOutline } from 'ionicons/icons';
+import { informationCircleOutline } from 'ionicons/icons';
+import { LoadStateComponent } from '../../../../components/load-state/load-state.component';
 import { ChatComposerComponent } from '../../../../components/repair/chat-composer.component';
 import { ChatThreadComponent } from '../../../../components/repair/chat-thread.component';
 import { ScreenHeaderComponent } from '../../../../components/screen/screen-header.component';
@@ -32,7 +33,7 @@ import { OverlayProvider } from '../../../../providers/utility/overlay.provider'
  */
 @Component({
   selector: 'page-reported-problem-detail',
-  imports: [IonContent, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonItemDivider, ScreenHeaderComponent, ChatThreadComponent, ChatComposerComponent, TranslatePipe],
+  imports: [IonContent, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonItemDivider, ScreenHeaderComponent, ChatThreadComponent, ChatComposerComponent, LoadStateComponent, TranslatePipe],
   template: `
     <screen-header [title]="'Report_a_problem' | translate">
       <ion-toolbar class="report-bar">
@@ -47,11 +48,7 @@ import { OverlayProvider } from '../../../../providers/utility/overlay.provider'
     <ion-content class="thread-screen">
       <ion-item-divider class="divider">{{ 'Report_Messages' | translate }}</ion-item-divider>
       @if (state() === 'failed') {
-        <div class="failed" role="alert" data-testid="thread-failed">
-          <ion-icon name="alert-circle-outline" aria-hidden="true" />
-          <p>The messages could not be loaded.</p>
-          <ion-button data-testid="thread-retry" (click)="load()">Try again</ion-button>
-        </div>
+        <load-state failed="The messages could not be loaded." failure="" (retry)="load()" />
       }
       <chat-thread
         [messages]="thread.messages()"
@@ -79,17 +76,6 @@ import { OverlayProvider } from '../../../../providers/utility/overlay.provider'
       --background: transparent;
       --color: #3c4043;
       font-weight: 600;
-    }
-    .failed {
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-      padding: 32px 24px;
-      text-align: center;
-    }
-    .failed ion-icon {
-      font-size: 44px;
-      color: #5f6368;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -121,7 +107,7 @@ export class ReportedProblemDetailPage implements OnInit {
   protected readonly reportTitle = computed(() => textField(this.record()?.['property_report_title']) || 'General');
 
   constructor() {
-    addIcons({ alertCircleOutline, informationCircleOutline });
+    addIcons({ informationCircleOutline });
   }
 
   ngOnInit(): void {

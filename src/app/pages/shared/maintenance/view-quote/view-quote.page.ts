@@ -1,10 +1,11 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AssetGridComponent } from '../../../../components/contractor/asset-grid.component';
 import { LineCardComponent } from '../../../../components/contractor/line-card.component';
+import { LoadStateComponent } from '../../../../components/load-state/load-state.component';
 import { NoRecordFoundComponent } from '../../../../components/no-record-found/no-record-found.component';
 import { screenSteps } from '../../../../components/screen/confirm-alert';
 import { ScreenHeaderComponent } from '../../../../components/screen/screen-header.component';
@@ -18,6 +19,8 @@ import { viewedLines } from '../../../../providers/maintenance/quote-lines';
 import { NavParams } from '../../../../providers/navigation/page-registry';
 import { screenExit } from '../../../../providers/navigation/screen-exit';
 import { isLooselyTrue } from '../../../../providers/shared/field-tests';
+import { asRecord, screenCall } from '../../../../providers/shared/screen-call';
+import { ScreenLoad } from '../../../../providers/shared/screen-load';
 import { UserProvider } from '../../../../providers/user/user.provider';
 import { textField } from '../../../../providers/utility/media-item';
 import { OverlayProvider } from '../../../../providers/utility/overlay.provider';
@@ -30,7 +33,7 @@ import { OverlayProvider } from '../../../../providers/utility/overlay.provider'
  */
 @Component({
   selector: 'page-view-quote',
-  imports: [IonContent, IonFooter, IonToolbar, IonButton, ScreenHeaderComponent, StatusBadgeComponent, LineCardComponent, AssetGridComponent, NoRecordFoundComponent],
+  imports: [IonContent, IonFooter, IonToolbar, IonButton, ScreenHeaderComponent, StatusBadgeComponent, LineCardComponent, AssetGridComponent, NoRecordFoundComponent, LoadStateComponent],
   templateUrl: './view-quote.page.html',
   styleUrl: './view-quote.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -44,7 +47,10 @@ export class ViewQuotePage implements OnInit {
   private readonly user = inject(UserProvider);
   private readonly steps = screenSteps();
 
-  readonly quote = signal<Quote | null>(null);
+  private readonly loaded = new ScreenLoad<Quote>();
+  readonly quote = this.loaded.value;
+  /** Why there is no quote to show, once its load has failed. */
+  readonly failure = this.loaded.failure;
   /** The role as it was when the viewer opened. */
   private readonly role = this.user.loginState().role;
 
@@ -64,14 +70,9 @@ export class ViewQuotePage implements OnInit {
   /** Loads the quote once, through the contractor's operation for a contractor and the landlord's for anyone else. */
   async load(): Promise<void> {
     const body: QuoteBody = { quote_id: this.params()?.['quote_id'] };
-    try {
-      const answer = isLooselyTrue(this.role?.is_contractor) ? await this.maintenance.quoteDetail(body) : await this.maintenance.landlordquoteDetail(body);
-      const quote = answer.response;
-      if (answer.success && quote !== null && typeof quote === 'object' && !Array.isArray(quote)) this.quote.set(quote as Quote);
-      else void this.overlay.toast(refusalText(answer.success ? null : quote));
-    } catch (error) {
-      void this.overlay.toast(failureText(error));
-    }
+    const contractor = isLooselyTrue(this.role?.is_contractor);
+    const send = () => (contractor ? this.maintenance.quoteDetail(body) : this.maintenance.landlordquoteDetail(body));
+    this.loaded.take(await screenCall(this.overlay, send, (response) => asRecord(response) as Quote | null, { overlay: false }));
   }
 
   /** One of the landlord's decisions, after "Yes"; the viewer is left when the web service took it, however it was opened. */

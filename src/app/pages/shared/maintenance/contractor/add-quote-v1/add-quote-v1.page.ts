@@ -10,9 +10,10 @@ import { LineEntryComponent } from '../../../../../components/contractor/line-en
 import { NotesCardComponent } from '../../../../../components/contractor/notes-card.component';
 import { ScreenHeaderComponent } from '../../../../../components/screen/screen-header.component';
 import { screenExit } from '../../../../../providers/navigation/screen-exit';
-import { isV1Invoice, recordOf, v1LineTitle } from '../../../../../providers/maintenance/contractor-records';
+import { recordOf } from '../../../../../providers/maintenance/contractor-records';
 import { QuoteEditor } from '../../../../../providers/maintenance/quote-editor';
 import { readPounds } from '../../../../../providers/maintenance/quote-lines';
+import { isV1Invoice, v1LineTitle } from '../../../../../providers/maintenance/v1-steps';
 import { NavParams } from '../../../../../providers/navigation/page-registry';
 import { answerText } from '../../../../../providers/http/refusal-text';
 import { SharedProvider } from '../../../../../providers/shared/shared.provider';

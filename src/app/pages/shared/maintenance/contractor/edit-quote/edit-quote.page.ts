@@ -11,6 +11,7 @@ import { EntryTexts, LineEntryComponent } from '../../../../../components/contra
 import { NotesCardComponent } from '../../../../../components/contractor/notes-card.component';
 import { ProblemBarComponent, problemIcon } from '../../../../../components/contractor/problem-bar.component';
 import { screenSteps } from '../../../../../components/screen/confirm-alert';
+import { LoadStateComponent } from '../../../../../components/load-state/load-state.component';
 import { RepairTab, RepairTabsComponent } from '../../../../../components/repair/repair-tabs.component';
 import { ScreenHeaderComponent } from '../../../../../components/screen/screen-header.component';
 import { screenExit } from '../../../../../providers/navigation/screen-exit';
@@ -59,6 +60,7 @@ import { UploadQueue } from '../../../../../providers/utility/upload-queue';
     LineEntryComponent,
     LineCardComponent,
     NotesCardComponent,
+    LoadStateComponent,
   ],
   providers: [UploadQueue, QuoteEditor],
   templateUrl: './edit-quote.page.html',

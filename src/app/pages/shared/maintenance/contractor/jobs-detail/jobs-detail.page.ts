@@ -6,6 +6,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ProblemBarComponent, problemIcon } from '../../../../../components/contractor/problem-bar.component';
 import { SlotGridComponent } from '../../../../../components/contractor/slot-grid.component';
+import { LoadStateComponent } from '../../../../../components/load-state/load-state.component';
 import { MediaComponent } from '../../../../../components/media/media.component';
 import { AttachmentGridComponent } from '../../../../../components/repair/attachment-grid.component';
 import { ChatComposerComponent } from '../../../../../components/repair/chat-composer.component';
@@ -59,6 +60,7 @@ const TABS: RepairTab[] = [
     MediaComponent,
     ChatThreadComponent,
     ChatComposerComponent,
+    LoadStateComponent,
   ],
   providers: [JobDetailState, UploadQueue],
   templateUrl: './jobs-detail.page.html',

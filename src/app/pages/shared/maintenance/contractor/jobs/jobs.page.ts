@@ -35,7 +35,16 @@ const TABS: RepairTab[] = [
       <repair-tabs [tabs]="tabs" [active]="tab()" (chosen)="choose($event)" />
     </screen-header>
     <ion-content class="contractor-list">
-      <contractor-rows [rows]="rows()" emptyText="No job has been found." (opened)="open($event)" (refresh)="refresh($event)" (more)="list.load($event)" />
+      <contractor-rows
+        [rows]="rows()"
+        emptyText="No job has been found."
+        [failure]="list.failure()"
+        failedText="The jobs could not be loaded."
+        (opened)="open($event)"
+        (refresh)="refresh($event)"
+        (more)="list.load($event)"
+        (retry)="list.restart()"
+      />
     </ion-content>
   `,
   styles: `

@@ -6,19 +6,22 @@ import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { ProblemBarComponent } from '../../../../../components/contractor/problem-bar.component';
 import { screenSteps } from '../../../../../components/screen/confirm-alert';
+import { LoadStateComponent } from '../../../../../components/load-state/load-state.component';
 import { DateTileComponent } from '../../../../../components/repair/date-tile.component';
 import { DateTimeFieldComponent } from '../../../../../components/repair/date-time-field.component';
 import { ScreenHeaderComponent } from '../../../../../components/screen/screen-header.component';
-import { WorkOrderV1, recordOf, v1Blocks } from '../../../../../providers/maintenance/contractor-records';
+import { WorkOrderV1, recordOf } from '../../../../../providers/maintenance/contractor-records';
 import { DocumentViewer } from '../../../../../providers/maintenance/document-viewer';
 import { LatestAnswer } from '../../../../../providers/maintenance/latest-answer';
 import { MaintenanceProvider } from '../../../../../providers/maintenance/maintenance.provider';
 import { stepUnderOverlay } from '../../../../../providers/maintenance/overlay-step';
 import { PAST_DAY, beforeToday, tileParts, todayPick } from '../../../../../providers/maintenance/repair-dates';
+import { V1_STEP, contractorV1Cards } from '../../../../../providers/maintenance/v1-steps';
 import { NavigationProvider } from '../../../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../../../providers/navigation/page-registry';
 import { ResponseEnvelope } from '../../../../../providers/http/envelope';
 import { asRecord, screenCall } from '../../../../../providers/shared/screen-call';
+import { ScreenLoad } from '../../../../../providers/shared/screen-load';
 import { SharedProvider } from '../../../../../providers/shared/shared.provider';
 import { textField } from '../../../../../providers/utility/media-item';
 import { OverlayProvider } from '../../../../../providers/utility/overlay.provider';
@@ -32,7 +35,7 @@ import { OverlayProvider } from '../../../../../providers/utility/overlay.provid
  */
 @Component({
   selector: 'page-work-order-detail-v1',
-  imports: [IonContent, IonButton, IonIcon, ScreenHeaderComponent, ProblemBarComponent, DateTileComponent, DateTimeFieldComponent],
+  imports: [IonContent, IonButton, IonIcon, ScreenHeaderComponent, ProblemBarComponent, DateTileComponent, DateTimeFieldComponent, LoadStateComponent],
   templateUrl: './work-order-detail-v1.page.html',
   styleUrls: ['../contractor.scss', './work-order-detail-v1.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -47,7 +50,10 @@ export class WorkOrderDetailV1Page implements OnInit {
   private readonly documents = inject(DocumentViewer);
   private readonly steps = screenSteps();
 
-  readonly workOrder = signal<WorkOrderV1 | null>(null);
+  private readonly loaded = new ScreenLoad<WorkOrderV1>();
+  readonly workOrder = this.loaded.value;
+  /** Why there is no work order to show, once its loads have failed. */
+  readonly failure = this.loaded.failure;
   /** The date picked for the request; it stays through reloads. */
   readonly requestDate = signal('');
   /** The first day the request may name. */
@@ -56,7 +62,7 @@ export class WorkOrderDetailV1Page implements OnInit {
 
   protected readonly text = (field: string) => textField(this.workOrder()?.[field]);
   protected readonly address = computed(() => textField(recordOf(this.workOrder()?.['property'])['property_address']));
-  protected readonly blocks = computed(() => v1Blocks(this.workOrder()));
+  protected readonly blocks = computed(() => contractorV1Cards(this.workOrder()));
   /** A date tile's lines: "@" and the time, as "02:05PM". */
   protected readonly at = (value: string) => ['@', tileParts(value)?.time ?? ''];
 
@@ -72,7 +78,7 @@ export class WorkOrderDetailV1Page implements OnInit {
   async load(): Promise<void> {
     const n = this.loads.ask();
     const answer = await screenCall(this.overlay, () => this.maintenance.contractorWorkOrderVOneDetail({ job_id: this.params()?.['work_order_id'] }), asRecord, { overlay: false });
-    if (answer.ok && this.loads.take(n)) this.workOrder.set(answer.value);
+    if (!answer.ok || this.loads.take(n)) this.loaded.take(answer);
   }
 
   openReport(): Promise<void> {
@@ -95,7 +101,7 @@ export class WorkOrderDetailV1Page implements OnInit {
 
   async initiateJob(): Promise<void> {
     await this.steps.ask('Do you want to initiate the job?', () =>
-      this.step(() => this.shared.submitInitiateJob({ job_id: this.workOrder()?.['job_id'], job_status: '7' })),
+      this.step(() => this.shared.submitInitiateJob({ job_id: this.workOrder()?.['job_id'], job_status: V1_STEP.started })),
     );
   }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, untracked } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -10,6 +10,7 @@ import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { ProblemBarComponent, problemIcon } from '../../../../../components/contractor/problem-bar.component';
 import { SlotGridComponent } from '../../../../../components/contractor/slot-grid.component';
+import { LoadStateComponent } from '../../../../../components/load-state/load-state.component';
 import { NoRecordFoundComponent } from '../../../../../components/no-record-found/no-record-found.component';
 import { ScreenHeaderComponent } from '../../../../../components/screen/screen-header.component';
 import { StatusBadgeComponent } from '../../../../../components/repair/status-badge.component';
@@ -21,6 +22,7 @@ import { keyed, looselyIs, records } from '../../../../../providers/maintenance/
 import { NavigationProvider } from '../../../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../../../providers/navigation/page-registry';
 import { asRecord, screenCall } from '../../../../../providers/shared/screen-call';
+import { ScreenLoad } from '../../../../../providers/shared/screen-load';
 import { textField } from '../../../../../providers/utility/media-item';
 import { OverlayProvider } from '../../../../../providers/utility/overlay.provider';
 
@@ -33,7 +35,7 @@ import { OverlayProvider } from '../../../../../providers/utility/overlay.provid
  */
 @Component({
   selector: 'page-work-order-detail',
-  imports: [IonContent, IonButton, IonIcon, IonList, IonItem, IonLabel, TranslatePipe, ScreenHeaderComponent, ProblemBarComponent, SlotGridComponent, NoRecordFoundComponent, StatusBadgeComponent],
+  imports: [IonContent, IonButton, IonIcon, IonList, IonItem, IonLabel, TranslatePipe, ScreenHeaderComponent, ProblemBarComponent, SlotGridComponent, NoRecordFoundComponent, StatusBadgeComponent, LoadStateComponent],
   templateUrl: './work-order-detail.page.html',
   styleUrls: ['../contractor.scss', './work-order-detail.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -45,7 +47,10 @@ export class WorkOrderDetailPage implements OnInit {
   private readonly overlay = inject(OverlayProvider);
   private readonly nav = inject(NavigationProvider);
 
-  readonly workOrder = signal<WorkOrder | null>(null);
+  private readonly loaded = new ScreenLoad<WorkOrder>();
+  readonly workOrder = this.loaded.value;
+  /** Why there is no work order to show, once its loads have failed. */
+  readonly failure = this.loaded.failure;
   protected readonly icon = problemIcon(untracked(inject(BespokeProvider).live).board);
   private readonly loads = new LatestAnswer();
 
@@ -82,7 +87,7 @@ export class WorkOrderDetailPage implements OnInit {
   async load(): Promise<void> {
     const n = this.loads.ask();
     const answer = await screenCall(this.overlay, () => this.maintenance.contractorWorkOrderDetail({ work_order_id: this.params()?.['work_order_id'] }), asRecord, { overlay: false });
-    if (answer.ok && this.loads.take(n)) this.workOrder.set(answer.value);
+    if (!answer.ok || this.loads.take(n)) this.loaded.take(answer);
   }
 
   openReport(): Promise<void> {

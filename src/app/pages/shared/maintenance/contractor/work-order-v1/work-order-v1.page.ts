@@ -24,7 +24,16 @@ const key = (row: WorkOrderV1) => (row['job_id'] === undefined ? undefined : Str
   template: `
     <screen-header [title]="'Work order' | translate" />
     <ion-content class="contractor-list">
-      <contractor-rows [rows]="rows()" emptyText="No work order found." (opened)="open($event)" (refresh)="refresh($event)" (more)="list.load($event)" />
+      <contractor-rows
+        [rows]="rows()"
+        emptyText="No work order found."
+        [failure]="list.failure()"
+        failedText="The work orders could not be loaded."
+        (opened)="open($event)"
+        (refresh)="refresh($event)"
+        (more)="list.load($event)"
+        (retry)="list.restart()"
+      />
     </ion-content>
   `,
   styles: `

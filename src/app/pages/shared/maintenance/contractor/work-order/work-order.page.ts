@@ -37,7 +37,16 @@ const key = (row: WorkOrder) => (row['work_order_id'] === undefined ? undefined 
     <ion-content class="contractor-list">
       @for (n of numbers; track n) {
         @if (tab() === n) {
-          <contractor-rows [rows]="rows()[n]!" emptyText="No work order found." (opened)="open($event)" (refresh)="refresh($event)" (more)="lists[n]!.load($event)" />
+          <contractor-rows
+            [rows]="rows()[n]!"
+            emptyText="No work order found."
+            [failure]="lists[n]!.failure()"
+            failedText="The work orders could not be loaded."
+            (opened)="open($event)"
+            (refresh)="refresh($event)"
+            (more)="lists[n]!.load($event)"
+            (retry)="lists[n]!.restart()"
+          />
         }
       }
     </ion-content>

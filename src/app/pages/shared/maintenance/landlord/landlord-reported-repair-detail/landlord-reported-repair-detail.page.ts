@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { LoadStateComponent } from '../../../../../components/load-state/load-state.component';
 import { NoRecordFoundComponent } from '../../../../../components/no-record-found/no-record-found.component';
 import { ChatComposerComponent } from '../../../../../components/repair/chat-composer.component';
 import { ChatThreadComponent } from '../../../../../components/repair/chat-thread.component';
@@ -44,6 +45,7 @@ const TABS: DetailTab[] = [
     ChatThreadComponent,
     ChatComposerComponent,
     NoRecordFoundComponent,
+    LoadStateComponent,
   ],
   providers: [RepairDetailState],
   templateUrl: './landlord-reported-repair-detail.page.html',

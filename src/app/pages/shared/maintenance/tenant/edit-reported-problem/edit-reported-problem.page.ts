@@ -1,10 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, OnInit, afterNextRender, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe } from '@ngx-translate/core';
+import { focusField } from '../../../../../components/form-field/focus-field';
 import { ReportMediaComponent } from '../../../../../components/media/report-media.component';
 import { ScreenHeaderComponent } from '../../../../../components/screen/screen-header.component';
 import { MaintenanceProvider } from '../../../../../providers/maintenance/maintenance.provider';
@@ -60,6 +61,11 @@ export class EditReportedProblemPage implements OnInit {
   protected readonly presentText = computed(() => textField(this.report()['property_report_text']));
 
   readonly content = signal('');
+  /** A Submit found the addition empty: the text area says so beside itself until something is typed. */
+  protected readonly descriptionError = signal(false);
+  protected readonly descriptionMissing = 'Enter what you would add to the report.';
+  private readonly descriptionField = viewChild('descriptionField', { read: ElementRef<HTMLIonTextareaElement> });
+  private readonly injector = inject(Injector);
   readonly attachments = signal<MediaItem[]>([]);
   /** The report read again after a lost answer holds the description: only the files are left to send. */
   protected readonly textStored = signal(false);
@@ -109,6 +115,9 @@ export class EditReportedProblemPage implements OnInit {
       // Files the report lost need no words of their own.
       if (this.content() === '' && !(this.lostFiles().length > 0 && this.attachments().length > 0) && !this.textStored()) {
         void this.overlay.toast('Please provide the valid information..');
+        this.descriptionError.set(true);
+        // Focus goes to the text area once it is marked, so a screen reader reads it with its message.
+        afterNextRender({ read: () => focusField(this.descriptionField()?.nativeElement) }, { injector: this.injector });
         return;
       }
     }
@@ -119,6 +128,11 @@ export class EditReportedProblemPage implements OnInit {
       { taken: () => this.storedAfterAll(report) },
     );
     if (outcome === 'done') await this.exit.leave({ reload: true });
+  }
+
+  protected typed(text: string): void {
+    this.content.set(text);
+    if (text !== '') this.descriptionError.set(false);
   }
 
   /**

@@ -100,12 +100,12 @@ describe('ReportProblemPage', () => {
     let arrive!: (answer: ResponseEnvelope) => void;
     const { fixture, page } = await open({ property: 'kavo-l-102' }, { tree: () => new Promise((done) => (arrive = done)), ready: false });
     const shown = (id: string) => fixture.nativeElement.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
-    expect(shown('tree-loading')?.textContent).toContain('Loading the problem categories');
+    expect(shown('load-waiting')?.textContent).toContain('Loading the problem categories');
     expect(shown('problem-grid')).toBeNull();
     arrive({ success: true, response: { problems: TREE } });
     await vi.waitFor(() => expect(page.treeState()).toBe('ready'));
     await fixture.whenStable();
-    expect([shown('tree-loading'), shown('problem-grid')?.textContent]).toEqual([null, expect.stringContaining('Plumbing')]);
+    expect([shown('load-waiting'), shown('problem-grid')?.textContent]).toEqual([null, expect.stringContaining('Plumbing')]);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, OnInit, afterNextRender, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,13 +8,14 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { alertCircleOutline, arrowUndo, chevronForward } from 'ionicons/icons';
+import { arrowUndo, chevronForward } from 'ionicons/icons';
+import { focusField } from '../../../../../components/form-field/focus-field';
+import { LoadStateComponent } from '../../../../../components/load-state/load-state.component';
 import { ReportMediaComponent } from '../../../../../components/media/report-media.component';
 import { ScreenHeaderComponent } from '../../../../../components/screen/screen-header.component';
 import { failureText } from '../../../../../providers/http/envelope';
@@ -58,8 +59,8 @@ interface LettingOption {
     IonLabel,
     IonSelect,
     IonSelectOption,
-    IonSpinner,
     IonTextarea,
+    LoadStateComponent,
     ReportMediaComponent,
     ScreenHeaderComponent,
     TranslatePipe,
@@ -96,6 +97,11 @@ export class ReportProblemPage implements OnInit {
   });
   readonly lettingOptions = signal<LettingOption[]>([]);
   readonly chosenProperty = signal<string | undefined>(undefined);
+  /** A Submit found no property: the chooser says so beside itself until one is chosen. */
+  protected readonly propertyError = signal(false);
+  protected readonly propertyMissing = 'Choose the property the repair is for.';
+  private readonly propertyField = viewChild('propertyField', { read: ElementRef<HTMLIonSelectElement> });
+  private readonly injector = inject(Injector);
   readonly content = signal('');
   readonly attachments = signal<MediaItem[]>([]);
 
@@ -113,7 +119,7 @@ export class ReportProblemPage implements OnInit {
   protected readonly problemIcon = problemIcon;
 
   constructor() {
-    addIcons({ alertCircleOutline, arrowUndo, chevronForward });
+    addIcons({ arrowUndo, chevronForward });
     registerProblemIcons();
     // The description and the photos are the user's until the report has gone: leaving asks first.
     this.queue.holding(
@@ -202,6 +208,9 @@ export class ReportProblemPage implements OnInit {
       const property = this.givenProperty() ?? this.chosenProperty();
       if (!isSet(property)) {
         void this.overlay.toast('Please provide the valid information..');
+        this.propertyError.set(true);
+        // Focus goes to the chooser once it is marked, so a screen reader reads it with its message.
+        afterNextRender({ read: () => focusField(this.propertyField()?.nativeElement) }, { injector: this.injector });
         return;
       }
       if (this.problem_title() === '') {
@@ -234,6 +243,7 @@ export class ReportProblemPage implements OnInit {
 
   protected chooseProperty(value: unknown): void {
     this.chosenProperty.set(typeof value === 'string' && value !== '' ? value : undefined);
+    if (this.chosenProperty() !== undefined) this.propertyError.set(false);
   }
 
   private failTree(reason: string): void {

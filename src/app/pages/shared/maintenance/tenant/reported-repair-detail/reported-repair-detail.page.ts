@@ -11,15 +11,18 @@ import { RepairCardComponent } from '../../../../../components/repair/repair-car
 import { RepairTabsComponent } from '../../../../../components/repair/repair-tabs.component';
 import { ScreenHeaderComponent } from '../../../../../components/screen/screen-header.component';
 import { screenExit } from '../../../../../providers/navigation/screen-exit';
+import { LoadStateComponent } from '../../../../../components/load-state/load-state.component';
 import { NoRecordFoundComponent } from '../../../../../components/no-record-found/no-record-found.component';
 import { SlotAnswerBody } from '../../../../../providers/maintenance/maintenance-operations';
 import { MaintenanceProvider } from '../../../../../providers/maintenance/maintenance.provider';
 import { stepUnderOverlay } from '../../../../../providers/maintenance/overlay-step';
 import { confirmedDateText, requestedPick, tileParts } from '../../../../../providers/maintenance/repair-dates';
 import { AppointmentProposal } from '../../../../../providers/maintenance/appointment-proposal';
+import { recordOf } from '../../../../../providers/maintenance/contractor-records';
 import { DetailTab, RepairDetailState, shownTab } from '../../../../../providers/maintenance/repair-detail-state';
 import { RepairProposals } from '../../../../../providers/maintenance/repair-proposals';
 import { RepairDetail, ShownSlot, contractorSlots, jobPhotos, looselyIs, reportAttachments } from '../../../../../providers/maintenance/repair-record';
+import { V1_STEP, tenantV1Cards } from '../../../../../providers/maintenance/v1-steps';
 import { NavigationProvider } from '../../../../../providers/navigation/navigation.provider';
 import { NavParams, tabIndex } from '../../../../../providers/navigation/page-registry';
 import { SharedProvider } from '../../../../../providers/shared/shared.provider';
@@ -27,18 +30,15 @@ import { ResponseEnvelope } from '../../../../../providers/http/envelope';
 import { textField } from '../../../../../providers/utility/media-item';
 import { OverlayProvider } from '../../../../../providers/utility/overlay.provider';
 
-const TABS: DetailTab[] = [
-  { label: 'Details', value: 0 },
-  { label: 'Appointments', value: 1 },
-  { label: 'Chat with agent', value: 2 },
-  { label: 'Chat with contractor', value: 3 },
-];
+/** The tabs by value, the numbers a push names in its `tab`. */
+const TAB = { details: 0, appointments: 1, agentChat: 2, contractorChat: 3 } as const;
 
-/** The one-digit status of a second-generation job as a number; null when it is none. */
-function v1Status(value: unknown): number | null {
-  const text = textField(value).trim();
-  return /^\d$/.test(text) ? Number(text) : null;
-}
+const TABS: DetailTab[] = [
+  { label: 'Details', value: TAB.details },
+  { label: 'Appointments', value: TAB.appointments },
+  { label: 'Chat with agent', value: TAB.agentChat },
+  { label: 'Chat with contractor', value: TAB.contractorChat },
+];
 
 /**
  * The tenant's view of one repair request: what was reported and the job
@@ -62,6 +62,7 @@ function v1Status(value: unknown): number | null {
     ChatThreadComponent,
     ChatComposerComponent,
     NoRecordFoundComponent,
+    LoadStateComponent,
   ],
   providers: [RepairDetailState],
   templateUrl: './reported-repair-detail.page.html',
@@ -82,7 +83,8 @@ export class ReportedRepairDetailPage implements OnInit {
   private readonly content = viewChild(IonContent);
 
   readonly reportedRepairDetail = this.state.record;
-  readonly activeTab = signal(0);
+  protected readonly tab = TAB;
+  readonly activeTab = signal<number>(TAB.details);
   /** The confirm-date picker's value; a pick the tenant made is kept through reloads until it is sent. */
   readonly date = signal('');
   private picked = false;
@@ -90,9 +92,9 @@ export class ReportedRepairDetailPage implements OnInit {
   readonly tabs = computed(() => {
     const record = this.reportedRepairDetail();
     if (!record) return [];
-    return looselyIs(record['property_contractor_mesages_show'], 0) ? TABS.slice(0, 3) : TABS;
+    return looselyIs(record['property_contractor_mesages_show'], 0) ? TABS.filter((tab) => tab.value !== TAB.contractorChat) : TABS;
   });
-  readonly shown = computed(() => shownTab(this.activeTab(), this.tabs(), [0, 1, 2, 3]));
+  readonly shown = computed(() => shownTab(this.activeTab(), this.tabs(), Object.values(TAB)));
 
   protected readonly title = computed(() => textField(this.reportedRepairDetail()?.['property_report_reference']));
   protected readonly report = computed(() => this.reportedRepairDetail() ?? {});
@@ -112,17 +114,11 @@ export class ReportedRepairDetailPage implements OnInit {
     () => this.pending().length === 0 && this.accepted().length === 0 && this.proposed().length === 0 && !this.isV1(),
   );
   protected readonly v1 = computed(() => {
-    const data = this.report()['report_version1_data'];
-    const v1 = data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
-    const status = v1Status(v1['job_status']);
-    const requested = textField(v1['job_request_date']);
+    const v1 = recordOf(this.report()['report_version1_data']);
     const confirmed = textField(v1['job_confirmed_date']);
     return {
+      ...tenantV1Cards(v1),
       job: v1['job_id'],
-      instructCard: status !== null && status >= 3,
-      canInstruct: status === 3,
-      confirmCard: requested !== '' && status === 5,
-      confirmedCard: confirmed !== '' && status !== null && status >= 6,
       confirmed,
       confirmedLines: ['@', tileParts(confirmed)?.time ?? ''],
     };
@@ -143,7 +139,7 @@ export class ReportedRepairDetailPage implements OnInit {
   tabSwitch(value: number): void {
     this.activeTab.set(value);
     void this.state.load();
-    if (value === 2 || value === 3) this.scrollToNewest();
+    if (value === TAB.agentChat || value === TAB.contractorChat) this.scrollToNewest();
   }
 
   async editReport(): Promise<void> {
@@ -190,7 +186,7 @@ export class ReportedRepairDetailPage implements OnInit {
       void this.overlay.toast('Please select the date and time.');
       return;
     }
-    const done = await this.step(() => this.shared.submitInstruct({ job_id: this.v1().job, job_confirmed_date: confirmed, job_status: '6' }));
+    const done = await this.step(() => this.shared.submitInstruct({ job_id: this.v1().job, job_confirmed_date: confirmed, job_status: V1_STEP.dateConfirmed }));
     if (!done) return;
     this.picked = false;
     await this.state.load();
