@@ -13,11 +13,14 @@ import type { Device } from './state.ts';
 /**
  * What a fault makes of an answer: the connection dropped, an error status, an
  * HTML page, a refusal (as a text or a message record), null, a value of the
- * wrong type, an empty list, the answer after `ms`, or no answer at all
+ * wrong type, an empty list, the answer after `ms`, no answer at all
  * ('stall': the request is taken, nothing runs and the connection stays open
- * until the app gives up or the service resets).
+ * until the app gives up or the service resets), or the answer lost after
+ * the operation has run ('lose': whatever it stored stays stored, and the
+ * connection breaks part way through the answer, once its head has gone, so
+ * the browser does not send the request again by itself).
  */
-export const FAULT_KINDS = ['drop', 'http500', 'html', 'fail', 'fail-message', 'null', 'wrongtype', 'empty', 'delay', 'stall'] as const;
+export const FAULT_KINDS = ['drop', 'http500', 'html', 'fail', 'fail-message', 'null', 'wrongtype', 'empty', 'delay', 'stall', 'lose'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {

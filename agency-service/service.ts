@@ -147,6 +147,24 @@ export async function startAgencyService(options: AgencyServiceOptions = {}): Pr
       case 'delay':
         await sleep(fault.ms);
         return reply.send(await run());
+      case 'lose': {
+        const body = JSON.stringify(await run());
+        reply.hijack();
+        const socket = reply.raw.socket;
+        if (!socket) return reply;
+        // The head and half the body go, then the line breaks: a browser gives up
+        // on an answer it has begun to read, where it would repeat an unanswered request.
+        const head = [
+          'HTTP/1.1 200 OK',
+          'content-type: application/json; charset=utf-8',
+          `content-length: ${Buffer.byteLength(body)}`,
+          ...Object.entries(CORS_HEADERS).map(([name, value]) => `${name}: ${value}`),
+          '',
+          '',
+        ].join('\r\n');
+        socket.write(head + body.slice(0, Math.floor(body.length / 2)), () => socket.destroy());
+        return reply;
+      }
       case 'stall': {
         reply.hijack();
         const socket = reply.raw.socket;

@@ -1,7 +1,8 @@
 import { Locator, Page, Route } from '@playwright/test';
 import { expect, test, toast } from './fixtures';
-import { openTab, settled, shot, shownScreen, topModal } from './journeys';
-import { REPORT, answerAlert, openByPush, signIn, tenantDetail, tenantList } from './repairs';
+import { settled, shot, shownScreen } from './journeys';
+import { REPORT, answerAlert, openByPush, signIn } from './repairs';
+import { ask, openMyThread, openRepairChat, write } from './threads';
 
 const FAILURE = 'Something bad happened; please try again later.';
 
@@ -23,39 +24,6 @@ async function holdFirst(page: Page, url: string, then: (route: Route) => Promis
 
 const cutOff = (route: Route) => route.abort('failed');
 const goOn = (route: Route) => route.continue();
-
-/** The agent chat of the sample request, from the home tile or from the list already shown. */
-async function openRepairChat(page: Page, onList = false) {
-  const list = onList ? shownScreen(page, 'page-reported-problem-list') : await tenantList(page);
-  await list.locator(`[data-report="${REPORT.slots}"]`).click();
-  const detail = tenantDetail(page);
-  await detail.getByTestId('repair-tab-2').click();
-  await expect(detail.getByTestId('chat-message').first()).toBeVisible();
-  return detail;
-}
-
-async function openMyThread(page: Page) {
-  await openTab(page, 'home');
-  await shownScreen(page, 'page-home').getByTestId('home-tile').filter({ hasText: 'My Enquiries' }).click();
-  const mine = shownScreen(page, 'page-my-enquiries');
-  await mine.getByTestId('enquiry-row').first().click();
-  const thread = topModal(page).locator('page-ask-question');
-  await expect(thread.getByTestId('thread-message').first()).toBeVisible();
-  return thread;
-}
-
-/** Writes in the repair chat's composer and sends with Enter. */
-async function write(box: Locator, text: string) {
-  await box.fill(text);
-  await box.press('Enter');
-}
-
-/** Writes in the enquiry's composer and taps Send (Enter would send its own line break too). */
-async function ask(page: Page, text: string) {
-  const thread = topModal(page).locator('page-ask-question');
-  await thread.getByTestId('thread-input').locator('textarea').fill(text);
-  await thread.getByTestId('thread-send').click();
-}
 
 test.describe('a message whose send fails after its screen has gone', () => {
   test('in the repair chat: "Not sent" there and on the report thread, through a restart, until sent again or discarded', async ({ page, agency }) => {

@@ -3,8 +3,8 @@ import { readFileSync } from 'node:fs';
 import { AgencyService, expect, test, toast } from './fixtures';
 import { shownScreen, topModal } from './journeys';
 import { FAILURE, FILES, attach, chooseFile, expectNoOverlay, sheetButton } from './media';
-import { JOB, V1, WORK_ORDER, addLine, contractorTile, dayAhead, openJob, openList, openV1, openWorkOrder, pickDate } from './contractor';
-import { answerAlert, chooseWindow, openByPush, pickTime, signIn } from './repairs';
+import { JOB, V1, WORK_ORDER, addLine, contractorTile, dayAhead, fillFirstDate, notesInput, openJob, openList, openV1, openWorkOrder, pickDate, startedJob, typedInvoice, typedQuoteForm } from './contractor';
+import { answerAlert, signIn } from './repairs';
 
 test.use({ permissions: ['camera'] });
 
@@ -39,20 +39,10 @@ interface Case {
 const rows = (screen: Locator) => screen.getByTestId('contractor-row');
 const row = (screen: Locator, id: number) => screen.locator(`[data-testid="contractor-row"][data-key="${id}"]`);
 const detailModal = (page: Page) => topModal(page).locator('page-jobs-detail');
-const textarea = (screen: Locator) => screen.getByTestId('notes-input').locator('textarea');
 
 /** A pull to refresh, as the refresher reports it once pulled far enough. */
 async function pullToRefresh(screen: Locator): Promise<void> {
   await screen.getByTestId('list-refresher').evaluate((refresher) => refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
-}
-
-/** The first date row of the chooser: three days ahead, between 9:00 and 11:30. */
-async function fillFirstDate(page: Page, chooser: Locator): Promise<void> {
-  const first = chooser.getByTestId('chooser-row').first();
-  await pickDate(page, first.getByTestId('proposal-date'), 3);
-  await chooseWindow(page, first, 'Between');
-  await pickTime(page, first.getByTestId('proposal-from'), '9', '00', 'AM');
-  await pickTime(page, first.getByTestId('proposal-to'), '11', '30', 'AM');
 }
 
 async function datesKept(chooser: Locator): Promise<void> {
@@ -64,15 +54,6 @@ async function datesKept(chooser: Locator): Promise<void> {
   await expect(chooser.getByTestId('chooser-submit')).toBeEnabled();
 }
 
-/** The job ready to start, started: its work step waits for photos and the completion. */
-async function startedJob(page: Page): Promise<Locator> {
-  const detail = await openJob(page, JOB.ready);
-  await detail.getByTestId('job-initiate').click();
-  await answerAlert(page, 'Yes');
-  await expect(detail.getByTestId('job-complete')).toBeVisible();
-  return detail;
-}
-
 /** A new quote on the damp work order, on its quote tab, with a line and notes typed. */
 async function typedQuote(page: Page): Promise<Locator> {
   const detail = await openWorkOrder(page, WORK_ORDER.damp);
@@ -80,18 +61,8 @@ async function typedQuote(page: Page): Promise<Locator> {
   const editor = topModal(page).locator('page-edit-quote');
   await editor.getByTestId('repair-tab-1').click();
   await addLine(editor, 'Rake out and repoint the sill', '180', '20');
-  await textarea(editor).fill('The sill joint lets rain in.');
+  await notesInput(editor).fill('The sill joint lets rain in.');
   return editor;
-}
-
-/** The invoice of the completed job, from its quote's line, with notes typed. */
-async function typedInvoice(page: Page): Promise<Locator> {
-  const detail = await openJob(page, JOB.toInvoice, 'Completed');
-  await detail.getByTestId('job-submit-invoice').click();
-  const invoice = topModal(page).locator('page-add-invoice');
-  await expect(invoice.getByTestId('editor-line')).toHaveCount(1);
-  await textarea(invoice).fill('Fan fitted and tested.');
-  return invoice;
 }
 
 /** The invoice form of the second-generation job once it has started, with a line, its number and amount typed. */
@@ -104,24 +75,14 @@ async function typedV1Invoice(page: Page): Promise<Locator> {
   await addLine(form, 'New sash cords, both sides', '60');
   await form.getByTestId('v1-number').locator('input').fill('INV-8002');
   await form.getByTestId('v1-amount').locator('input').fill('72');
-  await textarea(form).fill('Both sashes run freely again.');
-  return form;
-}
-
-/** The quote form as the agency opens it by name, over the damp work order, with a line and notes typed. */
-async function typedQuoteForm(page: Page, agency: AgencyService): Promise<Locator> {
-  const workOrderDetail = await serviceRecord(page, agency, 'work_order_detail.php', { work_order_id: WORK_ORDER.damp });
-  await openByPush(page, agency, 'AddQuotePage', { workOrderDetail, modal: true }, 'modal');
-  const form = topModal(page).locator('page-add-quote');
-  await addLine(form, 'Rake out and repoint the sill', '180', '20');
-  await textarea(form).fill('The sill joint lets rain in.');
+  await notesInput(form).fill('Both sashes run freely again.');
   return form;
 }
 
 async function linesKept(editor: Locator, names: string[], notes: string): Promise<void> {
   await expect(editor).toBeVisible();
   await expect(editor.getByTestId('editor-line-name')).toHaveText(names);
-  await expect(textarea(editor)).toHaveValue(notes);
+  await expect(notesInput(editor)).toHaveValue(notes);
   await expect(editor.getByTestId('editor-submit')).toBeEnabled();
 }
 
@@ -129,13 +90,6 @@ async function linesKept(editor: Locator, names: string[], notes: string): Promi
 async function notSent(editor: Locator): Promise<void> {
   await expect(editor.getByTestId('upload-note')).toHaveCount(0);
   await expect(editor.getByTestId('media-add').first()).toBeVisible();
-}
-
-/** A record of the service as the signed-in contractor reads it. */
-async function serviceRecord(page: Page, agency: AgencyService, file: string, body: Record<string, unknown>): Promise<unknown> {
-  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.orvik-token') ?? 'null'));
-  const answer = await page.request.post(`${agency.hosts.live}/services/keyfold/${file}`, { data: { ...body, app_token: token, app_board: 'kavo' } });
-  return ((await answer.json()) as { response: unknown }).response;
 }
 
 /** A list whose first page failed says so, not that it is empty, also once the toast has gone. */
@@ -433,7 +387,7 @@ const CASES: Case[] = [
       await agency.clearFaults();
       await editor.getByTestId('load-retry').click();
       await expect(editor.getByTestId('load-failed')).toHaveCount(0);
-      await expect(textarea(editor)).toHaveValue('The valve is seized and will not turn; it needs replacing.');
+      await expect(notesInput(editor)).toHaveValue('The valve is seized and will not turn; it needs replacing.');
       await editor.getByTestId('repair-tab-1').click();
       await expect(editor.getByTestId('editor-line-name')).toHaveText(['Replace the isolation valve']);
     },
@@ -577,7 +531,7 @@ const CASES: Case[] = [
       await detail.getByTestId('v1-quote-add').click();
       const form = topModal(page).locator('page-add-quote-v1');
       await addLine(form, 'New heating element', '90');
-      await textarea(form).fill('Element burnt out; switch tested fine.');
+      await notesInput(form).fill('Element burnt out; switch tested fine.');
       return form;
     },
     act: (_page, form) => form.getByTestId('editor-submit').click(),

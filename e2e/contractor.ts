@@ -1,6 +1,7 @@
 import { Browser, Locator, Page, expect } from '@playwright/test';
 import { AgencyService } from './fixtures';
-import { shownScreen, topModal, watchRequests } from './journeys';
+import { serviceAnswer, shownScreen, topModal, watchRequests } from './journeys';
+import { answerAlert, chooseWindow, openByPush, pickTime } from './repairs';
 
 /** The contractor's sample records, by what they show. */
 export const JOB = {
@@ -74,6 +75,38 @@ export async function addLine(screen: Locator, name: string, price: string, vat?
   await screen.getByTestId('line-price').locator('input').fill(price);
   if (vat !== undefined) await screen.getByTestId('line-vat').locator('input').fill(vat);
   await screen.getByTestId('line-add').click();
+}
+
+/** The notes field of an editor. */
+export const notesInput = (screen: Locator) => screen.getByTestId('notes-input').locator('textarea');
+
+/** The job ready to start, started: its work step waits for photos and the completion. */
+export async function startedJob(page: Page): Promise<Locator> {
+  const detail = await openJob(page, JOB.ready);
+  await detail.getByTestId('job-initiate').click();
+  await answerAlert(page, 'Yes');
+  await expect(detail.getByTestId('job-complete')).toBeVisible();
+  return detail;
+}
+
+/** The invoice of the completed job, from its quote's line, with notes typed. */
+export async function typedInvoice(page: Page): Promise<Locator> {
+  const detail = await openJob(page, JOB.toInvoice, 'Completed');
+  await detail.getByTestId('job-submit-invoice').click();
+  const invoice = topModal(page).locator('page-add-invoice');
+  await expect(invoice.getByTestId('editor-line')).toHaveCount(1);
+  await notesInput(invoice).fill('Fan fitted and tested.');
+  return invoice;
+}
+
+/** The quote form as the agency opens it by name, over the damp work order, with a line and notes typed. */
+export async function typedQuoteForm(page: Page, agency: AgencyService): Promise<Locator> {
+  const workOrderDetail = await serviceAnswer(page, agency, 'work_order_detail.php', { work_order_id: WORK_ORDER.damp });
+  await openByPush(page, agency, 'AddQuotePage', { workOrderDetail, modal: true }, 'modal');
+  const form = topModal(page).locator('page-add-quote');
+  await addLine(form, 'Rake out and repoint the sill', '180', '20');
+  await notesInput(form).fill('The sill joint lets rain in.');
+  return form;
 }
 
 /** The bodies the app posted to one operation, in order. */
@@ -162,4 +195,13 @@ export async function pickDate(page: Page, field: Locator, days: number): Promis
     await expect(picker).toHaveCount(0);
     await expect(field).toHaveText(shown, { timeout: 1000 });
   }).toPass();
+}
+
+/** The first date row of the chooser: three days ahead, between 9:00 and 11:30. */
+export async function fillFirstDate(page: Page, chooser: Locator): Promise<void> {
+  const first = chooser.getByTestId('chooser-row').first();
+  await pickDate(page, first.getByTestId('proposal-date'), 3);
+  await chooseWindow(page, first, 'Between');
+  await pickTime(page, first.getByTestId('proposal-from'), '9', '00', 'AM');
+  await pickTime(page, first.getByTestId('proposal-to'), '11', '30', 'AM');
 }

@@ -1,20 +1,12 @@
 import { Locator, Page } from '@playwright/test';
 import { AgencyService, RecordedRequest, expect, test, toast } from './fixtures';
-import { openTab, seedInbox, settled, shot, shownScreen, startOnTabs, topModal } from './journeys';
+import { openTab, seedInbox, settled, shot, shownScreen, startOnTabs, tapAll, topModal } from './journeys';
 import { FILES, attach, modalPage } from './media';
 import { JOB, V1, WORK_ORDER, addLine, openJob, openV1, openWorkOrder } from './contractor';
 import { REPORT, answerAlert, homeTile, landlordDetail, openByPush, signIn, tenantDetail, tenantList } from './repairs';
 
 test.use({ permissions: ['camera'] });
 
-/**
- * Taps given one after the other before the app can answer any of them: a
- * hurried thumb on a slow phone, whose question shows later than the taps last.
- */
-const tapAll = (buttons: Locator[]) =>
-  Promise.all(buttons.map((button) => button.elementHandle())).then((handles) =>
-    handles[0]!.evaluate((_first, all) => all.forEach((element) => (element as HTMLElement).click()), handles),
-  );
 const tripleTap = (button: Locator) => tapAll([button, button, button]);
 
 async function tenantSlots(page: Page): Promise<Locator> {

@@ -1,4 +1,4 @@
-import { Page, Request, expect } from '@playwright/test';
+import { Locator, Page, Request, expect } from '@playwright/test';
 
 export const PASSWORD = 'kavo-demo-1';
 
@@ -85,6 +85,13 @@ export function refusedScreen(page: Page, name: string | RegExp): Promise<unknow
 export async function stored<T = unknown>(page: Page, key: string): Promise<T | null> {
   const raw = await page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
   return raw === null ? null : (JSON.parse(raw) as T);
+}
+
+/** What the service answers (`response`) to one operation asked as the signed-in user of the kavo board, beside the app: how a journey reads what the service holds. */
+export async function serviceAnswer<T = unknown>(page: Page, agency: { hosts: { live: string } }, file: string, body: Record<string, unknown> = {}): Promise<T> {
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.orvik-token') ?? 'null'));
+  const answer = await page.request.post(`${agency.hosts.live}/services/keyfold/${file}`, { data: { ...body, app_token: token, app_board: 'kavo' } });
+  return ((await answer.json()) as { response: T }).response;
 }
 
 /** Push messages already in the phone's inbox when the app first starts (a reload keeps what the app made of them). */
@@ -185,3 +192,12 @@ export async function holdOperation(page: Page, file: string): Promise<{ held: P
   });
   return { held, release };
 }
+
+/**
+ * Taps given one after the other before the app can answer any of them: a
+ * hurried thumb on a slow phone, whose question shows later than the taps last.
+ */
+export const tapAll = (buttons: Locator[]) =>
+  Promise.all(buttons.map((button) => button.elementHandle())).then((handles) =>
+    handles[0]!.evaluate((_first, all) => all.forEach((element) => (element as HTMLElement).click()), handles),
+  );

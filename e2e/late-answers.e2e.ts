@@ -1,9 +1,10 @@
 import { Locator, Page } from '@playwright/test';
 import { AgencyService, expect, test } from './fixtures';
-import { holdOperation, login, shot, shownScreen, startOnTabs } from './journeys';
+import { holdOperation, shot } from './journeys';
 import { modalPage } from './media';
 import { fillReport, openReport } from './report-form';
 import { openByPush } from './repairs';
+import { cancelBooking, openWaitingBooking } from './bookings';
 
 test.use({ permissions: ['camera'] });
 
@@ -17,23 +18,6 @@ interface Other {
 
 const MY_ENQUIRIES: Other = { screen: 'MyEnquiriesPage', selector: 'page-my-enquiries', loaded: '[data-testid="enquiry-row"], no-record-found', close: 'enquiries-close' };
 const MY_VIEWINGS: Other = { screen: 'MyViewingsPage', selector: 'page-my-viewings', loaded: '[data-testid="viewing-row"], no-record-found', close: 'my-viewings-close' };
-
-/** The applicant's booking that waits for the agent, opened from My Viewings, ready to cancel. */
-async function openWaitingBooking(page: Page): Promise<Locator> {
-  await startOnTabs(page);
-  await login(page, 'applicant@kavo.example');
-  await page.locator('page-home').getByTestId('home-tile').filter({ hasText: 'My Viewings' }).click();
-  const viewings = shownScreen(page, 'page-my-viewings');
-  await viewings.getByTestId('viewing-row').filter({ has: page.locator('[data-state="waiting"]') }).first().click();
-  const booking = modalPage(page, 'page-booking-detail');
-  await expect(booking.getByTestId('booking-cancel')).toBeVisible();
-  return booking;
-}
-
-async function cancelBooking(page: Page, booking: Locator): Promise<void> {
-  await booking.getByTestId('booking-cancel').click();
-  await page.locator('ion-alert').getByRole('button', { name: 'Yes, cancel' }).click();
-}
 
 async function submitReport(page: Page, report: Locator): Promise<void> {
   await fillReport(page, report);

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect, test, toast } from './fixtures';
 import { login, startOnTabs, stored } from './journeys';
-import { FAILURE, FILES, attach, expectNoOverlay, modalPage } from './media';
+import { FAILURE, FILES, attach, expectNoOverlay, modalPage, recordToasts } from './media';
 import { REPORT, attachmentsOfNewest, fillReport, openReport, reportCount } from './report-form';
 
 test.use({ permissions: ['camera'] });
@@ -77,12 +77,14 @@ test.describe('bad answers on the report form', () => {
     ['html', {}, FAILURE],
     ['fail', { message: 'This photo could not be read.' }, 'This photo could not be read.'],
   ] as const) {
-    test(`an upload answered with ${kind} marks the photo, and Submit sends it again without a second report`, async ({ page, agency }) => {
+    test(`an upload answered with ${kind} marks the photo, says so once, and Submit sends it again without a second report`, async ({ page, agency }) => {
+      const toasts = await recordToasts(page);
       const report = await openReport(page, agency);
       await fillReport(page, report);
       await agency.fault('media_submit.php', kind, extra);
       await report.getByTestId('report-submit').click();
       await expectSaid(page, text);
+      expect((await toasts()).filter((shown) => shown === text)).toHaveLength(1);
       await expect(report.getByTestId('media-failed')).toHaveText(text);
       await expect(report.getByTestId('upload-note')).toContainText('1 file is still to upload');
       await expect(report.getByTestId('report-description').locator('textarea')).toHaveValue('The bathroom fan rattles and stops.');

@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { AgencyService, expect, test, toast } from './fixtures';
 import { settled, shot, topModal } from './journeys';
-import { FILES, openPropertyMedia, sheetButton, videoLasting } from './media';
+import { FILES, leaveWithout, openPropertyMedia, sheetButton, videoLasting } from './media';
 import { WORK_ORDER } from './contractor';
 import { openByPush, signIn } from './repairs';
 
@@ -154,6 +154,7 @@ test.describe('chosen files in memory', () => {
     await expect(pictures.first()).toHaveJSProperty('naturalWidth', 640);
 
     await media.getByTestId('property-media-close').click();
+    await leaveWithout(page, '1 file is not uploaded yet. Leave without it?');
     await expect(media).toHaveCount(0);
     await expect.poll(() => loads(page, kept!)).toBe(false);
   });

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect, test, toast } from './fixtures';
 import { PASSWORD, login, shot, startOnTabs } from './journeys';
-import { FILES, attach, counters, expectNoOverlay, modalPage, openPropertyMedia, recordOverlays, sheetButton } from './media';
+import { FILES, attach, counters, expectNoOverlay, leaveWithout, modalPage, openPropertyMedia, recordOverlays, sheetButton } from './media';
 
 test.use({ permissions: ['camera'] });
 
@@ -59,7 +59,7 @@ test.describe('property media', () => {
 
   for (const [name, act, reloads] of [
     ['"Submit / Upload" with nothing chosen closes at once and reloads the detail', 'submit', true],
-    ['the close button before any upload closes without a reload', 'close', false],
+    ['the close button before any upload asks about the picked file, then closes without a reload', 'close', false],
     ['a file deleted with its cross is never sent', 'delete', true],
   ] as const) {
     test(name, async ({ page, agency }) => {
@@ -73,6 +73,7 @@ test.describe('property media', () => {
       if (act === 'close') {
         await attach(page, media, 'Image', FILES.photo);
         await media.getByTestId('property-media-close').click();
+        await leaveWithout(page, '1 file is not uploaded yet. Leave without it?');
       } else {
         await media.getByTestId('property-media-submit').click();
       }
@@ -91,6 +92,7 @@ test.describe('property media', () => {
     await media.getByTestId('property-media-submit').click();
     await expect(media.getByTestId('media-tile')).toHaveCount(1);
     await media.getByTestId('property-media-close').click();
+    await leaveWithout(page, '1 file is not uploaded yet. Leave without it?');
     await expect.poll(async () => (await agency.requests('property_landlord.php')).length).toBe(before + 1);
   });
 

@@ -98,3 +98,28 @@ export const counters = (overlays: string[][]) => overlays.map((texts) => texts[
 export async function expectNoOverlay(page: Page): Promise<void> {
   await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
 }
+
+/** Records the text of every toast shown, in order, so a journey can count them after they have gone. */
+export async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen = new WeakSet<Element>();
+    const texts: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = texts;
+    new MutationObserver(() => {
+      for (const toast of document.querySelectorAll('ion-toast')) {
+        if (seen.has(toast)) continue;
+        seen.add(toast);
+        texts.push(String((toast as HTMLElement & { message?: unknown }).message ?? ''));
+      }
+    }).observe(document, { subtree: true, childList: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+}
+
+/** The question before leaving a screen with something unsent, answered "Leave". */
+export async function leaveWithout(page: Page, message: string): Promise<void> {
+  const alert = page.locator('ion-alert.upload-leave-alert');
+  await expect(alert.locator('.alert-message')).toHaveText(message);
+  await alert.getByRole('button', { name: 'Leave' }).click();
+  await expect(alert).toHaveCount(0);
+}

@@ -1,7 +1,8 @@
 import { Locator, Page } from '@playwright/test';
 import { AgencyService, expect } from './fixtures';
-import { login, startOnTabs } from './journeys';
+import { login, serviceAnswer, startOnTabs } from './journeys';
 import { FILES, attach, modalPage } from './media';
+import { openByPush } from './repairs';
 
 /* The tenant's report form as journeys reach it, and what the service holds of the reports. */
 
@@ -19,10 +20,8 @@ export async function openReport(page: Page, agency: AgencyService): Promise<Loc
 }
 
 /** The tenant's reports as the service lists them, newest first. */
-export async function reportsOf(page: Page, agency: AgencyService): Promise<Array<{ property_report: number }>> {
-  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.orvik-token') ?? 'null'));
-  const answer = await page.request.post(`${agency.hosts.live}/services/keyfold/reported_problems.php`, { data: { page: 1, app_token: token, app_board: 'kavo' } });
-  return ((await answer.json()) as { response: Array<{ property_report: number }> }).response;
+export function reportsOf(page: Page, agency: AgencyService): Promise<Array<{ property_report: number }>> {
+  return serviceAnswer(page, agency, 'reported_problems.php', { page: 1 });
 }
 
 export const reportCount = async (page: Page, agency: AgencyService) => (await reportsOf(page, agency)).length;
@@ -30,11 +29,8 @@ export const reportCount = async (page: Page, agency: AgencyService) => (await r
 /** How many files the newest report holds at the service. */
 export async function attachmentsOfNewest(page: Page, agency: AgencyService): Promise<number> {
   const [newest] = await reportsOf(page, agency);
-  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.orvik-token') ?? 'null'));
-  const answer = await page.request.post(`${agency.hosts.live}/services/keyfold/tenant_reported_repair_detail.php`, {
-    data: { property_report: newest.property_report, app_token: token, app_board: 'kavo' },
-  });
-  return ((await answer.json()) as { response: { property_report_attachment: unknown[] } }).response.property_report_attachment.length;
+  const report = await serviceAnswer<{ property_report_attachment: unknown[] }>(page, agency, 'tenant_reported_repair_detail.php', { property_report: newest.property_report });
+  return report.property_report_attachment.length;
 }
 
 export async function fillReport(page: Page, report: Locator): Promise<void> {
@@ -42,4 +38,16 @@ export async function fillReport(page: Page, report: Locator): Promise<void> {
   await report.getByTestId('problem-row').filter({ hasText: 'Extractor fan' }).click();
   await report.getByTestId('report-description').locator('textarea').fill('The bathroom fan rattles and stops.');
   await attach(page, report, 'Image', FILES.photo);
+}
+
+/** The addition to the leaking tap, opened by name as a modal. */
+export async function addition(page: Page, agency: AgencyService): Promise<Locator> {
+  await startOnTabs(page);
+  await login(page, 'tenant@kavo.example');
+  await expect(page.getByTestId('home-tile').filter({ hasText: 'My Lettings' })).toBeVisible();
+  const propertyDetails = await serviceAnswer(page, agency, 'tenant_reported_repair_detail.php', { property_report: 6001 });
+  await openByPush(page, agency, 'EditReportedProblemPage', { propertyDetails }, 'modal');
+  const screen = modalPage(page, 'page-edit-reported-problem');
+  await expect(screen.getByTestId('addition-form')).toBeVisible();
+  return screen;
 }

@@ -111,6 +111,27 @@ describe('faults', () => {
     assert.equal((await home()).status, 200);
   });
 
+  it('lose stores what the operation stores, then breaks its answer part way, with no second run', async () => {
+    const { app_token: token } = await client.login('tenant@kavo.example');
+    const thread = async () =>
+      ((await client.post('reported_problem_detail.php', { property_report: 6001 }, { token })).json.response.property_report_messages as Array<{ property_report_message: string }>).map(
+        (message) => message.property_report_message,
+      );
+    const before = await thread();
+    await fault({ file: 'report_problem_submit.php', kind: 'lose', times: 1 });
+    const posted = await fetch(client.url('live', '/services/keyfold/report_problem_submit.php'), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ content: 'Is Friday fine?', property_report: 6001, app_token: token, app_board: 'kavo' }),
+    });
+    // The head arrived, as a browser needs to see before it gives up instead of asking again; the body breaks off.
+    assert.equal(posted.status, 200);
+    assert.equal(posted.headers.get('access-control-allow-origin'), '*');
+    await assert.rejects(posted.text());
+    assert.deepEqual(await thread(), [...before, 'Is Friday fine?']);
+    assert.equal((await client.control('GET', 'requests?file=report_problem_submit.php')).json.length, 1);
+  });
+
   it('lasts until cleared when no times are given, and counts down given times', async () => {
     await fault({ file: 'home.php', kind: 'empty' });
     for (let i = 0; i < 3; i++) assert.deepEqual(((await (await home()).json()) as { response: unknown }).response, []);

@@ -8,6 +8,7 @@ import { BespokeProvider } from './providers/bespoke/bespoke.provider';
 import { Config } from './providers/config-service/config-service';
 import { failureText } from './providers/http/envelope';
 import { WebClient } from './providers/http/web-client';
+import { ReportUploadsProvider } from './providers/maintenance/report-uploads';
 import { NavigationProvider } from './providers/navigation/navigation.provider';
 import { isSet } from './providers/shared/field-tests';
 import { StorageProvider } from './providers/storage/storage.provider';
@@ -89,6 +90,8 @@ export class MyApp {
       this.rootPage = 'IntroducationPage';
     }
     await this.nav.setRoot(this.rootPage);
+    // A report whose files were still going up when the app last stopped is opened to add them.
+    if (this.rootPage === 'TabsPage') void this.injector.get(ReportUploadsProvider).reopen();
     // Once the first screen is up, so that a failure while offline can still show its toast.
     void this.overlay.preload();
   }

@@ -106,7 +106,7 @@ describe('the chat outbox', () => {
     ['stored while the load travelled, in its answer', ['load', 'stored'], ['Hi'], []],
     ['stored while the load travelled, not in its answer', ['load', 'stored'], [], [['Hi', 'sent']]],
     ['still on its way', ['load'], ['Hi'], [['Hi', 'sending']]],
-    ['not sent, and words the thread already holds', ['load', 'failed'], ['Hi'], [['Hi', 'failed']]],
+    ['refused, and words the thread already holds', ['load', 'refused'], ['Hi'], [['Hi', 'failed']]],
   ] as const)('a load settles a message %s', async (_case, steps, held, left) => {
     const outbox = await start();
     const { post, answer } = heldPost();
@@ -119,8 +119,41 @@ describe('the chat outbox', () => {
         await turn;
       }
     }
-    outbox.settle(T, (text) => (held as readonly string[]).includes(text), mark);
+    outbox.settle(T, (text) => (held as readonly string[]).filter((own) => own === text).length, mark);
     expect(states(outbox)).toEqual(left);
+  });
+
+  it.each([
+    // [the thread's own copies of the text when written; how many a later load shows; what stays]
+    ['a load that shows it', 0, 1, []],
+    ['a load that does not show it', 0, 0, [['ok', 'failed']]],
+    ['the same words sent before, and only those', 1, 1, [['ok', 'failed']]],
+    ['the same words sent before, and these too', 1, 2, []],
+  ] as const)('a message whose answer was lost waits as not sent, and gives way to %s', async (_case, seen, shown, left) => {
+    const outbox = await start();
+    const { post, answer } = heldPost();
+    const turn = outbox.send(T, 'ok', post, seen);
+    answer(0, 'failed');
+    await turn;
+    const [message] = outbox.messages(T);
+    expect(outbox.isUnsure(T, message!.key)).toBe(true);
+    outbox.settle(T, (text) => (text === 'ok' ? shown : 0), outbox.loadStarted());
+    expect(states(outbox)).toEqual(left);
+  });
+
+  it('each copy a load shows takes the place of one lost message only', async () => {
+    const outbox = await start();
+    for (let i = 0; i < 2; i++) await outbox.send(T, 'ok', async () => 'failed');
+    outbox.settle(T, (text) => (text === 'ok' ? 1 : 0), outbox.loadStarted());
+    expect(states(outbox)).toEqual([['ok', 'failed']]);
+  });
+
+  it('a refused message is not unsure: the web service said it did not take it', async () => {
+    const outbox = await start();
+    await outbox.send(T, 'Hi', async () => 'refused');
+    expect(outbox.isUnsure(T, outbox.messages(T)[0]!.key)).toBe(false);
+    outbox.settle(T, () => 1, outbox.loadStarted());
+    expect(states(outbox)).toEqual([['Hi', 'failed']]);
   });
 
   it('keeps what is not stored through a restart: a post cut off by it is not sent, and gives way to a load that holds it', async () => {
@@ -148,7 +181,7 @@ describe('the chat outbox', () => {
     ]);
     expect(next.messages('job:9001')).toEqual([]);
     // The web service did store the one cut off: the load shows it once. The same words that never went stay.
-    next.settle(T, (text) => text === 'cut off' || text === 'waiting its turn', next.loadStarted());
+    next.settle(T, (text) => (text === 'cut off' || text === 'waiting its turn' ? 1 : 0), next.loadStarted());
     expect(states(next)).toEqual([
       ['refused', 'failed'],
       ['waiting its turn', 'failed'],

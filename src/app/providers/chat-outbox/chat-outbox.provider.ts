@@ -18,11 +18,14 @@ export interface OutgoingMessage {
   /** Not sent because the web service refused it (not for want of an answer). */
   readonly refused?: boolean;
   /**
-   * Its post went out and no answer told what became of it: the app stopped
-   * in between. The web service may hold it, so a load that shows the same
-   * own text takes its place instead of offering to send it again.
+   * Its post went out and no answer told what became of it: the connection
+   * went, or the app stopped in between. The web service may hold it, so a
+   * load that shows the same own text once more takes its place, and it is
+   * sent again only after a load has not shown it.
    */
   readonly unsure?: boolean;
+  /** How many own messages of the same text the thread showed when it was written: a load must show more to hold it. */
+  readonly seen?: number;
   /** The load mark current when the web service stored it. */
   readonly confirmedAt?: number;
 }
@@ -78,21 +81,27 @@ export class ChatOutboxProvider {
    * Adds a message to the thread and sends it when its turn comes; a thread
    * with nothing on its way posts at once. Settles when its answer has come.
    */
-  send(thread: string, text: string, post: PostMessage): Promise<void> {
+  send(thread: string, text: string, post: PostMessage, seen = 0): Promise<void> {
     const key = `m-${this.run}-${++this.nextKey}`;
-    this.change(thread, (list) => [...list, { key, text, state: 'sending' }]);
+    this.change(thread, (list) => [...list, { key, text, state: 'sending', seen }]);
     return this.queue(thread, key, post);
+  }
+
+  /** Whether the message waits as not sent though the web service may hold it (see `unsure`). */
+  isUnsure(thread: string, key: string): boolean {
+    return this.messages(thread).some((entry) => entry.key === key && entry.state === 'failed' && entry.unsure === true);
   }
 
   /**
    * Sends a message that was not sent again. It moves to the end of the
-   * thread's own messages, where the web service will store it. Settles
-   * when its answer has come, at once when there is no such message not sent.
+   * thread's own messages, where the web service will store it (`seen`:
+   * as at `send`, counted anew). Settles when its answer has come, at once
+   * when there is no such message not sent.
    */
-  resend(thread: string, key: string, post: PostMessage): Promise<void> {
+  resend(thread: string, key: string, post: PostMessage, seen?: number): Promise<void> {
     const message = this.messages(thread).find((entry) => entry.key === key && entry.state === 'failed');
     if (!message) return Promise.resolve();
-    this.change(thread, (list) => [...list.filter((entry) => entry.key !== key), { key, text: message.text, state: 'sending' }]);
+    this.change(thread, (list) => [...list.filter((entry) => entry.key !== key), { key, text: message.text, state: 'sending', seen: seen ?? message.seen }]);
     return this.queue(thread, key, post);
   }
 
@@ -107,16 +116,26 @@ export class ChatOutboxProvider {
   }
 
   /**
-   * A load of the thread has answered: messages stored before it was asked
-   * are in its answer and give way to it; one stored while it travelled, or
-   * one whose fate the restart hid, gives way when `holds` finds its text
-   * among the thread's own messages. Everything not stored stays.
+   * A load of the thread has answered, `ownCount` telling how many of its own
+   * messages have a text: messages stored before it was asked are in its
+   * answer and give way to it; one stored while it travelled, or one whose
+   * fate a lost answer or a restart hid, gives way when the load shows its
+   * text more often than the thread did when it was written. Each message
+   * the load shows takes the place of one kept message only, so words sent
+   * twice are held twice. Everything not stored stays.
    */
-  settle(thread: string, holds: (text: string) => boolean, mark: number): void {
+  settle(thread: string, ownCount: (text: string) => number, mark: number): void {
+    const taken = new Map<string, number>();
+    const take = (entry: OutgoingMessage, surely = false): boolean => {
+      const already = taken.get(entry.text) ?? 0;
+      if (!surely && ownCount(entry.text) - (entry.seen ?? 0) - already <= 0) return false;
+      taken.set(entry.text, already + 1);
+      return true;
+    };
     this.change(thread, (list) =>
       list.filter((entry) => {
-        if (entry.state === 'sent') return mark < entry.confirmedAt! && !holds(entry.text);
-        return !(entry.state === 'failed' && entry.unsure && holds(entry.text));
+        if (entry.state === 'sent') return !take(entry, mark >= entry.confirmedAt!);
+        return !(entry.state === 'failed' && entry.unsure && take(entry));
       }),
     );
   }
@@ -152,7 +171,8 @@ export class ChatOutboxProvider {
     }
     if (era !== this.era) return;
     if (outcome === 'stored') this.patch(thread, key, { state: 'sent', unsure: undefined, confirmedAt: this.marks + 1 });
-    else this.patch(thread, key, { state: 'failed', unsure: undefined, refused: outcome === 'refused' || undefined });
+    // No answer: the web service may have stored it before the connection went.
+    else this.patch(thread, key, { state: 'failed', unsure: outcome === 'failed' || undefined, refused: outcome === 'refused' || undefined });
   }
 
   private patch(thread: string, key: string, change: Partial<OutgoingMessage>): void {
@@ -173,7 +193,7 @@ export class ChatOutboxProvider {
     this.writes = this.writes.then(async () => {
       const kept: Record<string, object[]> = {};
       for (const [thread, list] of Object.entries(this.threads())) {
-        const waiting = list.filter((entry) => entry.state !== 'sent').map(({ key, text, state, refused, unsure }) => ({ key, text, state, refused, unsure }));
+        const waiting = list.filter((entry) => entry.state !== 'sent').map(({ key, text, state, refused, unsure, seen }) => ({ key, text, state, refused, unsure, seen }));
         if (waiting.length) kept[thread] = waiting;
       }
       try {
@@ -202,6 +222,7 @@ function restore(stored: Record<string, unknown> | null): Threads {
         state: 'failed' as const,
         ...(entry['refused'] === true ? { refused: true } : {}),
         ...(entry['unsure'] === true ? { unsure: true } : {}),
+        ...(Number.isInteger(entry['seen']) && (entry['seen'] as number) > 0 ? { seen: entry['seen'] as number } : {}),
       }));
     if (messages.length) threads[thread] = messages;
   }

@@ -64,7 +64,8 @@ describe('a chat thread', () => {
     answer(0, refusal);
     await flush();
     expect([thread.messages()[0]!.state, toasts]).toEqual(['failed', [text]]);
-    thread.resend(thread.messages()[0]!.key, post, toast);
+    void thread.resend(thread.messages()[0]!.key, post, toast);
+    await flush();
     expect(thread.messages()[0]!.state).toBe('sending');
     answer(1, { success: true, response: 'ok' });
     await flush();
@@ -102,10 +103,52 @@ describe('a chat thread', () => {
       ['Sent just before leaving', 'failed'],
     ]);
     expect(open(repairThreadKey.contractor(6001)).messages()).toEqual([]);
-    again.resend(again.messages()[1]!.key, post, toast);
+    void again.resend(again.messages()[1]!.key, post, toast);
+    await flush();
     answer(1, { success: true, response: 'ok' });
     await flush();
     expect([sent, again.messages()[1]!.state]).toEqual([['Sent just before leaving', 'Sent just before leaving'], 'sent']);
+  });
+
+  type Shown = Array<ReturnType<typeof fromService>>;
+  const asked = fromService('Is Tuesday fine?', 'right');
+  it.each<[string, Shown, Shown | null, string[], Array<[string, string]>]>([
+    // [case; what the thread showed when the message was written; what it shows read again; what goes out in all; what the thread shows then]
+    ['the message stored after all', [fromService('Hi Tom')], [fromService('Hi Tom'), asked], ['Is Tuesday fine?'], [['Hi Tom', 'sent'], ['Is Tuesday fine?', 'sent']]],
+    ['it not stored', [fromService('Hi Tom')], [fromService('Hi Tom')], ['Is Tuesday fine?', 'Is Tuesday fine?'], [['Hi Tom', 'sent'], ['Is Tuesday fine?', 'sent']]],
+    ['only the same words sent before', [asked], [asked, fromService('Yes')], ['Is Tuesday fine?', 'Is Tuesday fine?'], [['Is Tuesday fine?', 'sent'], ['Yes', 'sent'], ['Is Tuesday fine?', 'sent']]],
+    ['the same words sent before, and these too', [asked], [asked, asked], ['Is Tuesday fine?'], [['Is Tuesday fine?', 'sent'], ['Is Tuesday fine?', 'sent']]],
+    ['nothing: the thread could not be read', [], null, ['Is Tuesday fine?'], [['Is Tuesday fine?', 'failed']]],
+  ])('a message whose answer was lost is sent again only when the thread read again does not show it: %s', async (_case, before, reread, sentAll, shown) => {
+    const { post, sent, answer } = heldPost();
+    let rereads = 0;
+    const lossy: ChatThread = new ChatThread(outbox, () => 'agent:6002', () => author, undefined, async () => {
+      rereads++;
+      if (reread === null) return false;
+      lossy.replace(reread, lossy.loadStarted());
+      return true;
+    });
+    lossy.replace(before, lossy.loadStarted());
+    lossy.send('Is Tuesday fine?', post, toast);
+    answer(0, new TransferFailed());
+    await flush();
+    const resent = lossy.resend(lossy.messages().at(-1)!.key, post, toast);
+    await flush();
+    if (sent.length > 1) answer(1, { success: true, response: 'ok' });
+    await resent;
+    expect([rereads, sent, lossy.messages().map((m) => [m.text, m.state])]).toEqual([1, sentAll, shown]);
+  });
+
+  it('a refused message goes again without reading the thread: the web service said it did not take it', async () => {
+    const { post, sent, answer } = heldPost();
+    const reread = vi.fn(async () => true);
+    const refused = new ChatThread(outbox, () => 'agent:6003', () => author, undefined, reread);
+    refused.send('Hello', post, toast);
+    answer(0, { success: false, response: 'Messages are paused.' });
+    await flush();
+    void refused.resend(refused.messages()[0]!.key, post, toast);
+    await flush();
+    expect([reread.mock.calls.length, sent]).toEqual([0, ['Hello', 'Hello']]);
   });
 
   it('discards a message not sent for good', async () => {

@@ -60,6 +60,8 @@ export class ChatThread {
     private readonly author: () => ChatAuthor,
     /** A message from the web service without a picture of its own shows this one ('' for none). */
     private readonly fallbackPicture: () => string = () => '',
+    /** Loads the thread's record again (and so `replace`s the thread); false when it could not be read. */
+    private readonly reread: () => Promise<boolean> = async () => true,
   ) {}
 
   readonly messages = computed<ThreadMessage[]>(() => {
@@ -92,8 +94,12 @@ export class ChatThread {
   replace(list: ChatMessage[], loadMark: number): void {
     this.generation++;
     this.server.set(list);
-    const ownTexts = list.filter((message) => message.property_report_chat_side === 'right').map((message) => message.property_report_message);
-    this.outbox.settle(this.thread(), (text) => ownTexts.includes(text), loadMark);
+    this.outbox.settle(this.thread(), (text) => this.ownCount(text), loadMark);
+  }
+
+  /** How many of the web service's messages of the thread are the user's own with this text. */
+  private ownCount(text: string): number {
+    return this.server().filter((message) => message.property_report_chat_side === 'right' && message.property_report_message === text).length;
   }
 
   /**
@@ -103,13 +109,21 @@ export class ChatThread {
    */
   send(text: string, post: (content: string) => Promise<ResponseEnvelope>, toast: (text: string) => unknown): boolean {
     if (text.trim() === '') return false;
-    void this.outbox.send(this.thread(), text, delivery(post, toast));
+    void this.outbox.send(this.thread(), text, delivery(post, toast), this.ownCount(text));
     return true;
   }
 
-  /** Sends a message that was not sent again. */
-  resend(key: string, post: (content: string) => Promise<ResponseEnvelope>, toast: (text: string) => unknown): void {
-    void this.outbox.resend(this.thread(), key, delivery(post, toast));
+  /**
+   * Sends a message that was not sent again. One whose answer was lost may
+   * have been stored all the same: the thread is read again first, and the
+   * message goes only when the web service does not show it (nothing goes
+   * while the thread cannot be read: the user is told why, and may try again).
+   */
+  async resend(key: string, post: (content: string) => Promise<ResponseEnvelope>, toast: (text: string) => unknown): Promise<void> {
+    const thread = this.thread();
+    if (this.outbox.isUnsure(thread, key) && !(await this.reread())) return;
+    const text = this.outbox.messages(thread).find((entry) => entry.key === key)?.text;
+    if (text !== undefined) await this.outbox.resend(thread, key, delivery(post, toast), this.ownCount(text));
   }
 
   /** Gives up a message that was not sent. */

@@ -1,5 +1,5 @@
 import { JobTimelinePipe } from '../../pipes/job-timeline.pipe';
-import { jobTimeline, newestFirst, quoteOpening, quotesWanted, timelineCards } from './contractor-records';
+import { TimelineCard, invoiceSent, jobTimeline, newestFirst, quoteOpening, quotesWanted, stepReached, timelineCards } from './contractor-records';
 
 const step = (progress_status: string, progress_action: unknown, extra: Record<string, unknown> = {}) => ({ progress_status, progress_action, progress_label: progress_status, ...extra });
 
@@ -74,5 +74,20 @@ describe('a work order’s quote opens', () => {
     [undefined, false],
   ])('the quotes card with the skip date-time %j: %s', (skip, wanted) => {
     expect(quotesWanted({ work_order_detail: skip === undefined ? {} : { workorder_contractor_skip_quotation_datetime: skip } })).toBe(wanted);
+  });
+});
+
+describe('how far a job has come, as its timeline read again shows', () => {
+  const job = (steps: Array<[string, unknown]>, resend: unknown = 0) => ({ resend_invoice: resend, timeline: steps.map(([progress_status, progress_action]) => ({ progress_status, progress_action })) });
+  it.each<[string, ReturnType<typeof job> | null, TimelineCard['status'], 2 | 3 | null, boolean]>([
+    ['not started', job([['job_initiated', 1], ['job_completed', 1]]), 'job_initiated', null, false],
+    ['started', job([['job_initiated', 2], ['job_completed', 1]]), 'job_initiated', 2, false],
+    ['completed, waiting for the invoice', job([['job_initiated', 3], ['job_completed', '2']]), 'job_completed', 2, false],
+    ['invoiced', job([['job_completed', '3']]), 'job_completed', 3, true],
+    ['invoiced, a new invoice asked for', job([['job_completed', 3]], '1'), 'job_completed', 3, false],
+    ['no such step', job([]), 'job_completed', null, false],
+    ['no job', null, 'job_initiated', null, false],
+  ])('%s', (_case, record, status, reached, invoiced) => {
+    expect([stepReached(record, status), invoiceSent(record)]).toEqual([reached, invoiced]);
   });
 });

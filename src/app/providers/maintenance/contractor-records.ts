@@ -96,6 +96,19 @@ export function timelineCards(job: Job | null, steps: readonly JobTimelineEntry[
   return cards;
 }
 
+/**
+ * How far the job's timeline shows a step of one kind: 2 reached and
+ * waiting for the contractor, 3 done, null not reached (or not there).
+ */
+export function stepReached(job: Job | null, status: TimelineCard['status']): 2 | 3 | null {
+  const entry = records(job?.['timeline']).find((step) => (step as JobTimelineEntry).progress_status === status) as JobTimelineEntry | undefined;
+  if (!entry) return null;
+  return looselyIs(entry.progress_action, 2) ? 2 : looselyIs(entry.progress_action, 3) ? 3 : null;
+}
+
+/** Whether the job holds its invoice: the completion step done, and no new invoice asked for. */
+export const invoiceSent = (job: Job | null): boolean => stepReached(job, 'job_completed') === 3 && !looselyIs(job?.['resend_invoice'], 1);
+
 /** A slot of the contractor's screens, with its window from `appointment_time`. */
 export const contractorSlots = (value: unknown): ShownSlot[] => records(value) as ShownSlot[];
 

@@ -45,6 +45,7 @@ export class JobDetailState {
     () => repairThreadKey.job(this.jobId()),
     () => this.author(),
     () => this.author().picture,
+    () => this.load(),
   );
 
   private readonly loads = new LatestAnswer();
@@ -54,29 +55,34 @@ export class JobDetailState {
     this.jobId.set(jobId);
   }
 
-  /** Reads the job again, without the loading overlay. */
-  async load(): Promise<void> {
+  /**
+   * Reads the job again, without the loading overlay; false when no job was
+   * taken from the answer. `quiet`: a failure is not told (the caller tells its own).
+   */
+  async load({ quiet = false } = {}): Promise<boolean> {
     const n = this.loads.ask();
     const mark = this.thread.loadStarted();
     try {
       const answer = await this.maintenance.jobDetail({ job_id: this.jobId() });
       const record = answer.success ? asRecord(answer.response) : null;
       if (!record) {
-        this.failed(refusalText(answer.success ? null : answer.response));
-        return;
+        this.failed(refusalText(answer.success ? null : answer.response), quiet);
+        return false;
       }
-      if (!this.loads.take(n)) return;
+      if (!this.loads.take(n)) return false;
       this.job.set(record);
       this.failure.set(null);
       this.thread.replace(chatMessages(record['property_contractor_mesages']), mark);
+      return true;
     } catch (error) {
-      this.failed(failureText(error));
+      this.failed(failureText(error), quiet);
+      return false;
     }
   }
 
-  private failed(message: string): void {
+  private failed(message: string, quiet: boolean): void {
     if (!this.job()) this.failure.set(message);
-    void this.overlay.toast(message);
+    if (!quiet) void this.overlay.toast(message);
   }
 
   /**
@@ -91,7 +97,7 @@ export class JobDetailState {
   }
 
   resend(key: string): void {
-    this.thread.resend(key, this.post, this.toast);
+    void this.thread.resend(key, this.post, this.toast);
   }
 
   private readonly toast = (text: string) => this.overlay.toast(text);

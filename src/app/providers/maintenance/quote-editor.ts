@@ -1,5 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { ResponseEnvelope } from '../http/envelope';
+import { TakenCheck } from '../shared/screen-call';
 import { MediaItem } from '../utility/media-item';
 import { OverlayProvider } from '../utility/overlay.provider';
 import { QueueOutcome, UploadQueue } from '../utility/upload-queue';
@@ -11,6 +12,8 @@ export interface SendOptions {
   needsLines?: string;
   /** Hears each accepted answer's `response`. */
   accepted?: (response: Record<string, unknown>) => void;
+  /** After no answer or a refusal, reads the record again: true when it holds what was sent (see `takenAfterAll`). */
+  taken?: TakenCheck;
 }
 
 /**
@@ -42,6 +45,18 @@ export class QuoteEditor {
     this.notesTyped = true;
   }
 
+  /**
+   * Leaving asks first while the editor holds what has not been sent: lines
+   * or notes written here, attachments picked, and whatever else the screen
+   * names (`typed`); once sent, the files still to upload.
+   */
+  holding(what: () => string, typed: () => string[] = () => []): void {
+    this.queue.holding(what, () => ({
+      files: this.assets().length,
+      typed: [...(this.lines.touched() ? ['lines'] : []), ...(this.notesTyped && this.notes().trim() !== '' ? ['notes'] : []), ...typed()],
+    }));
+  }
+
   /** The saved notes a loaded quote or invoice starts from, unless the contractor has typed some already. */
   seedNotes(text: string): void {
     if (!this.notesTyped) this.notes.set(text);
@@ -52,11 +67,11 @@ export class QuoteEditor {
    * for; 'done' once every file has gone. Once a post has been accepted the
    * record exists, so every later call only resumes the uploads.
    */
-  async send(post: () => Promise<ResponseEnvelope>, { needsLines, accepted }: SendOptions = {}): Promise<QueueOutcome | null> {
+  async send(post: () => Promise<ResponseEnvelope>, { needsLines, accepted, taken }: SendOptions = {}): Promise<QueueOutcome | null> {
     if (!this.queue.posted() && needsLines !== undefined && this.lines.count() === 0) {
       void this.overlay.toast(needsLines);
       return null;
     }
-    return this.queue.submitRecord(post, this.assets, 'assets', { accepted });
+    return this.queue.submitRecord(post, this.assets, 'assets', { accepted, taken });
   }
 }

@@ -190,3 +190,20 @@ describe('lines loaded from a quote or an invoice', () => {
     expect(new Set(lines.shown().map((line) => line.key)).size).toBe(2);
   });
 });
+
+describe('whether the user has written lines (leaving then asks first)', () => {
+  it.each<[string, (lines: QuoteLines) => void, boolean]>([
+    ['nothing done', () => undefined, false],
+    ['lines loaded only', (lines) => lines.seed([{ name: 'Loaded', price: 10, vat: 20 }]), false],
+    ['a description typed into the entry row', (lines) => lines.setEntry('name', 'Valve'), true],
+    ['only spaces typed', (lines) => lines.setEntry('price', '  '), false],
+    ['the VAT changed from its start', (lines) => lines.setEntry('vat', '5'), true],
+    ['a line added', (lines) => (lines.entry.set({ name: 'Valve', price: '5', vat: '20', amount: '' }), lines.add()), true],
+    ['a loaded line deleted', (lines) => (lines.seed([{ name: 'Loaded', price: 10, vat: 20 }]), lines.deleteItem(lines.shown()[0].key)), true],
+    ['a delete that found no line', (lines) => lines.deleteItem('line-99'), false],
+  ])('%s', (_case, act, touched) => {
+    const lines = new QuoteLines('20');
+    act(lines);
+    expect(lines.touched()).toBe(touched);
+  });
+});

@@ -149,6 +149,8 @@ export class QuoteLines {
   private readonly list = signal<Line[]>([]);
   private nextKey = 0;
   private added = false;
+  /** A line was added or deleted here. */
+  private readonly changed = signal(false);
 
   /** The entry row; the VAT field starts (and starts again after each add) at the editor's starting rate. */
   readonly entry: WritableSignal<LineEntry>;
@@ -158,6 +160,11 @@ export class QuoteLines {
   readonly shown = computed<ShownLine[]>(() => this.list().map(({ key, item }) => shownLine(key, item)));
   readonly total = computed(() => linesTotal(this.items()));
   readonly count = computed(() => this.list().length);
+  /** The user has written here: added or deleted a line, or typed into the entry row. */
+  readonly touched = computed(() => {
+    const { name, price, vat, amount } = this.entry();
+    return this.changed() || name.trim() !== '' || price.trim() !== '' || amount.trim() !== '' || vat.trim() !== this.startVat;
+  });
 
   constructor(private readonly startVat = '') {
     this.entry = signal(this.freshEntry());
@@ -174,6 +181,7 @@ export class QuoteLines {
     if (typeof item === 'string') return item;
     this.list.update((list) => [...list, { key: this.key(), item }]);
     this.added = true;
+    this.changed.set(true);
     this.entry.set(this.freshEntry());
     return null;
   }
@@ -184,7 +192,9 @@ export class QuoteLines {
    * its line gone and removes nothing else.
    */
   deleteItem(key: string): void {
+    const before = this.list().length;
     this.list.update((list) => list.filter((line) => line.key !== key));
+    if (this.list().length !== before) this.changed.set(true);
   }
 
   /**

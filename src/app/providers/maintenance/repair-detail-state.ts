@@ -57,8 +57,8 @@ export class RepairDetailState {
     return { name: textField(user?.user_slug), picture: textField(user?.user_profile_image) };
   });
   private readonly report = signal<unknown>(undefined);
-  readonly agent = new ChatThread(this.outbox, () => repairThreadKey.agent(this.report()), () => this.author());
-  readonly contractor = new ChatThread(this.outbox, () => repairThreadKey.contractor(this.report()), () => this.author());
+  readonly agent = new ChatThread(this.outbox, () => repairThreadKey.agent(this.report()), () => this.author(), undefined, () => this.load());
+  readonly contractor = new ChatThread(this.outbox, () => repairThreadKey.contractor(this.report()), () => this.author(), undefined, () => this.load());
 
   private readonly loads = new LatestAnswer();
   private fetch: (body: ReportBody) => Promise<ResponseEnvelope> = async () => ({ success: false, response: '' });
@@ -71,8 +71,8 @@ export class RepairDetailState {
     if (loaded) this.loaded = loaded;
   }
 
-  /** Reads the record again, without the loading overlay; a refusal or failure leaves the record shown. */
-  async load(): Promise<void> {
+  /** Reads the record again, without the loading overlay; a refusal or failure leaves the record shown (false). */
+  async load(): Promise<boolean> {
     const n = this.loads.ask();
     const agentMark = this.agent.loadStarted();
     const contractorMark = this.contractor.loadStarted();
@@ -80,19 +80,22 @@ export class RepairDetailState {
     try {
       answer = await this.fetch({ property_report: this.report() });
     } catch (error) {
-      return this.failed(failureText(error));
+      this.failed(failureText(error));
+      return false;
     }
     const record = answer.response;
     if (!answer.success || record === null || typeof record !== 'object' || Array.isArray(record)) {
-      return this.failed(refusalText(answer.success ? null : record));
+      this.failed(refusalText(answer.success ? null : record));
+      return false;
     }
-    if (!this.loads.take(n)) return;
+    if (!this.loads.take(n)) return false;
     const detail = record as RepairDetail;
     this.record.set(detail);
     this.failure.set(null);
     this.agent.replace(chatMessages(detail['property_report_messages']), agentMark);
     this.contractor.replace(chatMessages(detail['property_contractor_mesages']), contractorMark);
     this.loaded(detail);
+    return true;
   }
 
   /** Sends the composer's text to the agent; true when a message went. */
@@ -106,11 +109,11 @@ export class RepairDetailState {
   }
 
   resendToAgent(key: string): void {
-    this.agent.resend(key, (content) => this.shared.submitReporedMessage({ content, property_report: this.report() }), this.toast);
+    void this.agent.resend(key, (content) => this.shared.submitReporedMessage({ content, property_report: this.report() }), this.toast);
   }
 
   resendToContractor(key: string): void {
-    this.contractor.resend(key, (content) => this.shared.submitJobMessage({ content, property_report: this.report(), type: '1' }), this.toast);
+    void this.contractor.resend(key, (content) => this.shared.submitJobMessage({ content, property_report: this.report(), type: '1' }), this.toast);
   }
 
   private readonly toast = (text: string) => this.overlay.toast(text);

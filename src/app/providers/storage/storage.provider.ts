@@ -8,7 +8,7 @@ export interface DevMode {
 /** One record per property tab, read by position: lettings, sales, commercial, overseas, fineart. */
 export type FooterTabs = Array<Record<string, unknown>>;
 
-/** Named accessors of the local store for the development mode, footer tabs, media queue, unsent chat messages and language choice. */
+/** Named accessors of the local store for the development mode, footer tabs, media queue, unsent chat messages, a report's unfinished uploads and language choice. */
 @Injectable({ providedIn: 'root' })
 export class StorageProvider {
   private readonly store = inject(KeyValueStore);
@@ -52,6 +52,19 @@ export class StorageProvider {
 
   removeChatOutbox(): Promise<void> {
     return this.store.remove('orvik-chat-outbox');
+  }
+
+  /** The report whose files were still to upload when the app last stopped, or null. */
+  getReportUploads<T = unknown>(): Promise<T | null> {
+    return this.store.get<T>('orvik-report-uploads');
+  }
+
+  setReportUploads(record: object): Promise<void> {
+    return this.store.set('orvik-report-uploads', record);
+  }
+
+  removeReportUploads(): Promise<void> {
+    return this.store.remove('orvik-report-uploads');
   }
 
   /** The language code last chosen on the language screen, or null. */

@@ -96,7 +96,7 @@ export class UserProvider {
     return this.store.get<UserRecord>('orvik-user');
   }
 
-  /** Removes the login state, the stored media queue and the unsent chat messages; the board code and every other key stay. */
+  /** Removes the login state, the stored media queue, a report's unfinished uploads and the unsent chat messages; the board code and every other key stay. */
   async logout(): Promise<void> {
     const keys = await this.store.keys();
     let had = false;
@@ -109,6 +109,7 @@ export class UserProvider {
     if (await this.vault.remove()) had = true;
     // Media and messages queued by this user must never go up under the next user's token.
     if (keys.includes('orvik-transfer-queue')) await this.store.remove('orvik-transfer-queue');
+    if (keys.includes('orvik-report-uploads')) await this.store.remove('orvik-report-uploads');
     await this.outbox.clear();
     if (had) this.token.set('');
     this.written.user = this.written.role = true;

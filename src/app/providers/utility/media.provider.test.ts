@@ -256,12 +256,12 @@ describe('MediaProvider', () => {
       ['a failed transfer', async () => Promise.reject(new UploadFailed('HTTP 500'))],
       ['an answer that is not JSON', async () => ({ status: 200, body: '<html>maintenance</html>' })],
       ['JSON that is no envelope', async () => ({ status: 200, body: '[1,2]' })],
-    ])('%s hides the overlay, toasts at the bottom and answers a failure', async (_case, outcome) => {
+    ])('%s hides the overlay and answers a failure without an answer, saying nothing (its caller does, once)', async (_case, outcome) => {
       const { media, log, answerWith } = setUp();
       answerWith(outcome);
       const answer = await media.upload(record(), true);
-      expect(answer).toEqual({ success: false, response: FAILURE_TEXT });
-      expect(log).toEqual(['show Uploading', 'hide', `toast ${FAILURE_TEXT} {"position":"bottom","duration":1500}`]);
+      expect(answer).toEqual({ success: false, response: FAILURE_TEXT, unanswered: true });
+      expect(log).toEqual(['show Uploading', 'hide']);
     });
 
     it('the transfer holds the overlay itself, so no other hide can lift it', async () => {
@@ -305,9 +305,9 @@ describe('MediaProvider', () => {
           expect(requests[0].signal?.aborted).toBe(false);
         } else {
           // Marked as a failed transfer: the caller's queue keeps the record for the next Submit.
-          expect(await answer).toEqual({ success: false, response: FAILURE_TEXT });
+          expect(await answer).toEqual({ success: false, response: FAILURE_TEXT, unanswered: true });
           expect(requests[0].signal?.aborted).toBe(true);
-          expect(log.slice(-2)).toEqual(['hide', `toast ${FAILURE_TEXT} {"position":"bottom","duration":1500}`]);
+          expect(log.at(-1)).toBe('hide');
         }
       });
 
@@ -324,11 +324,11 @@ describe('MediaProvider', () => {
       });
     });
 
-    it('without the loader shows no overlay, but still the failure toast', async () => {
+    it('without the loader shows no overlay, and no toast either', async () => {
       const { media, log, answerWith } = setUp();
       answerWith(async () => Promise.reject(new UploadFailed('network error')));
-      await media.upload(record(), false);
-      expect(log).toEqual([`toast ${FAILURE_TEXT} {"position":"bottom","duration":1500}`]);
+      expect(await media.upload(record(), false)).toEqual({ success: false, response: FAILURE_TEXT, unanswered: true });
+      expect(log).toEqual([]);
     });
   });
 });

@@ -52,9 +52,11 @@ export class MediaTransfer {
 
 /**
  * The answer of one upload: the web service's envelope, or a failed one after
- * a failed transfer; `cancelled` when the user stopped it with the overlay's Cancel.
+ * a failed transfer; `cancelled` when the user stopped it with the overlay's
+ * Cancel, `unanswered` when no answer came (the web service may still have
+ * stored the file before the connection went).
  */
-export type UploadAnswer = ResponseEnvelope<unknown> & { cancelled?: true };
+export type UploadAnswer = ResponseEnvelope<unknown> & { cancelled?: true; unanswered?: true };
 
 /** Why a transfer was ended early. */
 const CANCELLED = 'cancelled';
@@ -138,7 +140,7 @@ export class MediaProvider {
     this.loaderString = text;
   }
 
-  /** Uploads the record's file to the media endpoint; never rejects. */
+  /** Uploads the record's file to the media endpoint; never rejects, and shows no failure (its caller does). */
   upload(option: MediaItem, loader: boolean): Promise<UploadAnswer> {
     return this.send('mediaSubmitUrl', option, loader);
   }
@@ -196,7 +198,6 @@ export class MediaProvider {
       stall = setTimeout(() => stop.abort(STALLED), STALL_MS);
     };
     let answer: UploadAnswer;
-    let failed = false;
     try {
       watch();
       const uuid = await this.device.id();
@@ -229,13 +230,12 @@ export class MediaProvider {
         answer = { success: false, response: 'Upload cancelled.', cancelled: true };
       } else {
         console.warn('Upload failed:', stop.signal.reason === STALLED ? 'no progress' : error instanceof Error ? error.message : typeof error);
-        answer = { success: false, response: FAILURE_TEXT };
-        failed = true;
+        answer = { success: false, response: FAILURE_TEXT, unanswered: true };
       }
     }
     clearTimeout(stall);
     if (loader) await this.overlay.hide(transfer);
-    if (failed) void this.overlay.toast(FAILURE_TEXT, { position: 'bottom', duration: 1500 });
+    // The caller tells the user, once: a second toast of the same failure would only repeat it.
     return answer;
   }
 }

@@ -7,7 +7,7 @@ import { NavigationProvider } from '../navigation/navigation.provider';
 import { ownModal } from '../navigation/own-modal.fake';
 import { MediaItem } from './media-item';
 import { MediaProvider } from './media.provider';
-import { UploadQueue, uploadsLeftNote } from './upload-queue';
+import { UploadQueue, leaveQuestion, uploadsLeftNote } from './upload-queue';
 import { OverlayProvider } from './overlay.provider';
 import { provideUiFake } from './ui-providers.fake';
 
@@ -29,6 +29,8 @@ const stored = (id: string): ResponseEnvelope => ({ success: true, response: { s
 const refused: ResponseEnvelope = { success: false, response: 'This file type is not accepted.' };
 const lost: ResponseEnvelope = { success: false, response: FAILURE_TEXT };
 const cancelled = { success: false, response: 'Upload cancelled.', cancelled: true } as ResponseEnvelope;
+
+type QueueOutcomeCase = [string, boolean, string[]];
 
 function setUp(script: Script = {}) {
   const log: string[] = [];
@@ -53,18 +55,28 @@ function setUp(script: Script = {}) {
   };
   const nav = { close: vi.fn(async (_modal: unknown, _result?: unknown) => undefined) };
   const own = ownModal();
+  // The question before leaving: each one shown waits for the test to answer it.
+  const questions: Array<{ header: string; message: string; answer: (role: 'cancel' | 'confirm') => void }> = [];
+  const alerts = {
+    create: vi.fn(async ({ header, message }: { header: string; message: string }) => {
+      let answer!: (role: 'cancel' | 'confirm') => void;
+      const dismissed = new Promise<{ role: string }>((resolve) => (answer = (role) => resolve({ role })));
+      questions.push({ header, message, answer });
+      return { present: async () => undefined, onDidDismiss: () => dismissed };
+    }),
+  };
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
       { provide: MediaProvider, useValue: media },
       { provide: NavigationProvider, useValue: nav },
-      { provide: AlertController, useValue: { create: async () => ({ present: async () => undefined, onDidDismiss: async () => ({ role: 'confirm' }) }) } },
+      { provide: AlertController, useValue: alerts },
       ...provideUiFake(utility),
     ],
   });
   // The queue lives as long as its screen: here, an injector of its own with the screen's modal.
   const screen = createEnvironmentInjector([UploadQueue, ...own.providers], TestBed.inject(EnvironmentInjector));
-  return { queue: screen.get(UploadQueue), log, sent, media, nav, own, screen };
+  return { queue: screen.get(UploadQueue), log, sent, media, nav, own, screen, questions, alerts };
 }
 
 describe('UploadQueue', () => {
@@ -122,6 +134,49 @@ describe('UploadQueue', () => {
         ['https://agency.example/files/b', false],
         ['https://agency.example/files/c', false],
       ]);
+    });
+
+    it.each<[string, () => Promise<ResponseEnvelope>, boolean, MediaItem[], QueueOutcomeCase]>([
+      ['a lost answer, the record holding it', async () => Promise.reject(new TransferFailed()), true, [], ['done', true, []]],
+      ['a refusal of a post stored before', async () => ({ success: false, response: 'The invoice for this job has already been sent.' }), true, [], ['done', true, []]],
+      [
+        'a lost answer with a file picked: the file is said to have stayed behind',
+        async () => Promise.reject(new TransferFailed()),
+        true,
+        [item('a')],
+        ['done', true, ['toast Your invoice had been sent already; the file you picked was not uploaded with it.']],
+      ],
+      ['a lost answer, the record not holding it', async () => Promise.reject(new TransferFailed()), false, [], ['refused', false, [`toast ${FAILURE_TEXT}`]]],
+    ])('after %s, the record read again decides', async (_case, post, holds, picked, [outcome, posted, toasts]) => {
+      const { queue, log, media } = setUp();
+      queue.holding(() => 'invoice', () => ({ files: picked.length }));
+      const taken = vi.fn(async () => holds);
+      const list = signal(picked);
+      expect(await queue.submitRecord(post, list, 'assets', { taken })).toBe(outcome);
+      expect([taken.mock.calls.length, queue.posted(), log.filter((entry) => entry.startsWith('toast')), media.upload.mock.calls.length]).toEqual([1, posted, toasts, 0]);
+      // Read while the overlay still stands.
+      expect(log.filter((entry) => !entry.startsWith('toast'))).toEqual(['show', 'hide']);
+    });
+
+    it('the screen hears what is still to upload at each step, so a note of it outlives a restart', async () => {
+      const { queue } = setUp({ b: [refused] });
+      const heard: string[][] = [];
+      queue.watch((left) => heard.push(left.map((copy) => String(copy.app_ref_id))));
+      const list = tiles();
+      await queue.submitRecord(accepted({ attachments: copies() }), list);
+      await queue.submitRecord(accepted({ attachments: copies() }), list);
+      expect(heard).toEqual([['a', 'b', 'c'], ['b', 'c'], ['b', 'c'], ['c'], []]);
+    });
+
+    it('copies of a record posted by an earlier run upload as if just answered, shown as the screen’s tiles, and never post it again', async () => {
+      const { queue, sent, log } = setUp();
+      const list = signal<MediaItem[]>([]);
+      const post = vi.fn(accepted({ attachments: [] }));
+      expect(await queue.resume(copies(), list)).toBe('done');
+      expect([queue.posted(), sent.map((copy) => copy.app_ref_id), log]).toEqual([true, ['a', 'b', 'c'], ['Uploading 1/3', 'Uploading 2/3', 'Uploading 3/3']]);
+      expect(list().map((tile) => tile.server_media_path)).toEqual(['https://agency.example/files/a', 'https://agency.example/files/b', 'https://agency.example/files/c']);
+      await queue.submitRecord(post, list);
+      expect(post).not.toHaveBeenCalled();
     });
 
     it('a lost connection on a file stops the run the same way', async () => {
@@ -201,6 +256,75 @@ describe('UploadQueue', () => {
       if (post) await queue.submitRecord(accepted, signal([item('a'), item('b')]));
       await queue.closeScreen();
       expect(nav.close).toHaveBeenCalledExactlyOnceWith(own.modal, result);
+    });
+
+    type Held = { list: ReturnType<typeof signal<MediaItem[]>>; typed: ReturnType<typeof signal<string[]>> };
+    it.each<[string, (queue: UploadQueue, held: Held) => Promise<unknown>, string | null, unknown]>([
+      ['nothing typed or picked closes at once', async () => undefined, null, undefined],
+      ['a typed description asks first', async (_queue, { typed }) => typed.set(['description']), 'Your report has not been sent yet. Leave without the description you typed?', undefined],
+      ['a picked photo asks first', async (_queue, { list }) => list.set([item('a')]), 'Your report has not been sent yet. Leave without the file you picked?', undefined],
+      [
+        'files left after a post ask first, and the opener reloads',
+        async (queue, { list }) => {
+          list.set([item('a'), item('b')]);
+          await queue.submitRecord(async () => ({ success: true, response: { attachments: copies() } }), list);
+        },
+        'Your report has been sent, but 1 file is not uploaded yet. Leave without it?',
+        { reload: true },
+      ],
+    ])('%s: Stay keeps the screen, Leave closes it', async (_case, arrange, question, result) => {
+      const { queue, nav, own, questions, media } = setUp();
+      media.upload.mockImplementationOnce(async (option: MediaItem) => stored(String(option.app_ref_id)));
+      media.upload.mockImplementationOnce(async () => refused);
+      const held = { list: signal<MediaItem[]>([]), typed: signal<string[]>([]) };
+      queue.holding(() => 'report', () => ({ files: held.list().length, typed: held.typed() }));
+      await arrange(queue, held);
+      if (question === null) {
+        await queue.closeScreen();
+        expect(questions).toEqual([]);
+        expect(nav.close).toHaveBeenCalledExactlyOnceWith(own.modal, undefined);
+        return;
+      }
+      const staying = queue.closeScreen();
+      await vi.waitFor(() => expect(questions).toHaveLength(1));
+      expect(questions[0]).toEqual(expect.objectContaining({ message: question }));
+      questions[0].answer('cancel');
+      await staying;
+      expect(nav.close).not.toHaveBeenCalled();
+
+      const leaving = queue.closeScreen();
+      await vi.waitFor(() => expect(questions).toHaveLength(2));
+      questions[1].answer('confirm');
+      await leaving;
+      expect(nav.close).toHaveBeenCalledExactlyOnceWith(own.modal, result);
+    });
+
+    it('a double tap on the way out asks one question and leaves once', async () => {
+      const { queue, nav, questions, alerts } = setUp();
+      queue.holding(() => 'report', () => ({ files: 1 }));
+      const first = queue.closeScreen();
+      const second = queue.closeScreen();
+      await vi.waitFor(() => expect(questions).toHaveLength(1));
+      // Asked by another way meanwhile (the browser's back), it answers no without a second question.
+      expect(await queue.mayLeave()).toBe(false);
+      questions[0].answer('confirm');
+      await Promise.all([first, second]);
+      expect(alerts.create).toHaveBeenCalledOnce();
+      expect(nav.close).toHaveBeenCalledOnce();
+    });
+
+    it('a screen that uploads its own list asks about the files in it, and reloads its opener once some went up', async () => {
+      const { queue, nav, own, questions } = setUp({ b: [refused] });
+      const list = signal([item('a'), item('b')]);
+      queue.holding(null, () => ({ files: list().length }));
+      queue.loadList(list);
+      await queue.run();
+      const leaving = queue.closeScreen();
+      await vi.waitFor(() => expect(questions).toHaveLength(1));
+      expect(questions[0]).toEqual({ header: 'Files not uploaded', message: '1 file is not uploaded yet. Leave without it?', answer: expect.any(Function) });
+      questions[0].answer('confirm');
+      await leaving;
+      expect(nav.close).toHaveBeenCalledExactlyOnceWith(own.modal, { reload: true });
     });
   });
 
@@ -283,6 +407,26 @@ describe('UploadQueue', () => {
     expect(readable).toEqual([true, true]);
     expect(revoked).toEqual([a.app_media_path, b.app_media_path]);
   });
+});
+
+describe('the question before leaving', () => {
+  it.each<[string, string | null, Parameters<typeof leaveQuestion>[1], ReturnType<typeof leaveQuestion>]>([
+    ['nothing held', 'report', { files: 0 }, null],
+    ['nothing typed, nothing picked, nothing left of a sent record', 'report', { files: 0, typed: [], sent: true }, null],
+    ['a typed description', 'report', { files: 0, typed: ['description'] }, { header: 'Not sent', message: 'Your report has not been sent yet. Leave without the description you typed?' }],
+    ['one photo picked', 'addition', { files: 1 }, { header: 'Files not uploaded', message: 'Your addition has not been sent yet. Leave without the file you picked?' }],
+    [
+      'lines, notes and three files',
+      'quote',
+      { files: 3, typed: ['lines', 'notes'] },
+      { header: 'Files not uploaded', message: 'Your quote has not been sent yet. Leave without the lines and notes you typed and the 3 files you picked?' },
+    ],
+    ['three kinds of text', 'invoice', { files: 0, typed: ['lines', 'notes', 'invoice number'] }, { header: 'Not sent', message: 'Your invoice has not been sent yet. Leave without the lines, notes and invoice number you typed?' }],
+    ['a sent report with one file left', 'report', { files: 1, sent: true }, { header: 'Files not uploaded', message: 'Your report has been sent, but 1 file is not uploaded yet. Leave without it?' }],
+    ['a sent quote with two files left', 'quote', { files: 2, sent: true }, { header: 'Files not uploaded', message: 'Your quote has been sent, but 2 files are not uploaded yet. Leave without them?' }],
+    ['a list of two files', null, { files: 2 }, { header: 'Files not uploaded', message: '2 files are not uploaded yet. Leave without them?' }],
+    ['an empty list', null, { files: 0 }, null],
+  ])('%s', (_case, what, held, question) => expect(leaveQuestion(what, held)).toEqual(question));
 });
 
 describe('the note on files still to upload', () => {

@@ -3,6 +3,7 @@ import { FileAddresses } from '../../platform/file-addresses';
 import { ResponseEnvelope, failureText } from '../http/envelope';
 import { refusalText } from '../http/refusal-text';
 import { screenExit } from '../navigation/screen-exit';
+import { TakenCheck, takenAfterAll } from '../shared/screen-call';
 import { MediaItem, isMediaItem, textField } from './media-item';
 import { MediaProvider } from './media.provider';
 import { OverlayProvider } from './overlay.provider';
@@ -14,6 +15,46 @@ import { OverlayProvider } from './overlay.provider';
 export type QueueOutcome = 'done' | 'stopped' | 'busy' | 'refused';
 
 const hasFile = (item: MediaItem) => textField(item.app_media_path) !== '';
+
+/** What a screen holds that has not reached the web service. */
+export interface Unsent {
+  /** Files picked and not uploaded (or, once the record has been sent, its files still to upload). */
+  files: number;
+  /** What the user has typed, by name ("description", "notes"); none when nothing. */
+  typed?: readonly string[];
+  /** The record has been sent already, only its files are left. */
+  sent?: boolean;
+}
+
+/** The question before leaving a screen that holds something unsent. */
+export interface LeaveQuestion {
+  header: string;
+  message: string;
+}
+
+/** "a", "a and b", "a, b and c". */
+export const listed = (words: readonly string[]) => (words.length < 2 ? (words[0] ?? '') : `${words.slice(0, -1).join(', ')} and ${words.at(-1)}`);
+
+/**
+ * What leaving would lose, as one question: the files of a sent record not
+ * uploaded yet; the files picked and the text typed of a record not sent
+ * yet; the files of a screen that uploads its own list (`what` null). Null
+ * when nothing would be lost.
+ */
+export function leaveQuestion(what: string | null, { files, typed = [], sent = false }: Unsent): LeaveQuestion | null {
+  const filesAre = files === 1 ? '1 file is' : `${files} files are`;
+  const them = files === 1 ? 'it' : 'them';
+  if (what === null || sent) {
+    if (files <= 0) return null;
+    return {
+      header: 'Files not uploaded',
+      message: what === null ? `${filesAre} not uploaded yet. Leave without ${them}?` : `Your ${what} has been sent, but ${filesAre} not uploaded yet. Leave without ${them}?`,
+    };
+  }
+  const lost = [typed.length ? `the ${listed(typed)} you typed` : '', files === 1 ? 'the file you picked' : files > 1 ? `the ${files} files you picked` : ''].filter(Boolean);
+  if (lost.length === 0) return null;
+  return { header: files > 0 ? 'Files not uploaded' : 'Not sent', message: `Your ${what} has not been sent yet. Leave without ${lost.join(' and ')}?` };
+}
 
 /**
  * One screen's uploads: the records still to upload, worked one at a time
@@ -46,6 +87,12 @@ export class UploadQueue {
   /** True once the web service has accepted the screen's record: from then on only the uploads remain. */
   readonly posted = signal(false);
   private posting = false;
+  /** What the screen's record is called; null on a screen that uploads its own list. */
+  private what: (() => string) | null | undefined;
+  private unsent: () => Unsent = () => ({ files: 0 });
+  private asking = false;
+  private leaving = false;
+  private hear?: (left: readonly MediaItem[]) => void;
   /** The files go to the second-generation work orders' upload endpoint. */
   secondGeneration = false;
   /** True from the start of one upload until its answer arrives. */
@@ -71,24 +118,31 @@ export class UploadQueue {
     post: () => Promise<ResponseEnvelope>,
     tiles: WritableSignal<MediaItem[]>,
     field: 'attachments' | 'assets' = 'attachments',
-    { accepted }: { accepted?: (response: Record<string, unknown>) => void } = {},
+    { accepted, taken }: { accepted?: (response: Record<string, unknown>) => void; taken?: TakenCheck } = {},
   ): Promise<QueueOutcome> {
     if (this.posted()) return this.run();
     if (this.posting) return 'busy';
     this.posting = true;
-    let answer: ResponseEnvelope;
+    let answer: ResponseEnvelope | null = null;
+    let failure = '';
+    let tookIt = false;
     try {
       await this.overlay.show();
       try {
         answer = await post();
-      } finally {
-        await this.overlay.hide();
+      } catch (error) {
+        failure = failureText(error);
       }
-    } catch (error) {
-      void this.overlay.toast(failureText(error));
-      return 'refused';
+      // No answer, or a refusal of a post that went before: the record read again may hold it.
+      if (!answer?.success) tookIt = await takenAfterAll(taken);
     } finally {
+      await this.overlay.hide();
       this.posting = false;
+    }
+    if (tookIt) return this.takenAlready(tiles);
+    if (!answer) {
+      void this.overlay.toast(failure);
+      return 'refused';
     }
     if (!answer.success) {
       void this.overlay.toast(refusalText(answer.response));
@@ -102,6 +156,36 @@ export class UploadQueue {
   }
 
   /**
+   * The record is on the web service though its post's answer was lost: the
+   * screen goes on as after a success. The copies to upload came only in
+   * that answer, so files picked for it are told to have stayed behind.
+   */
+  private takenAlready(tiles: WritableSignal<MediaItem[]>): QueueOutcome {
+    this.posted.set(true);
+    this.load([], tiles);
+    const files = tiles().filter(hasFile).length;
+    const what = this.what?.() ?? 'report';
+    if (files > 0) void this.overlay.toast(`Your ${what} had been sent already; ${files === 1 ? 'the file you picked was' : `the ${files} files you picked were`} not uploaded with it.`);
+    return 'done';
+  }
+
+  /**
+   * The copies of a record posted before (by an earlier run of the app),
+   * uploaded as if its post had just been answered; `tiles` shows them.
+   */
+  resume(copies: readonly MediaItem[], tiles: WritableSignal<MediaItem[]>): Promise<QueueOutcome> {
+    tiles.set([...copies]);
+    this.posted.set(true);
+    this.load(copies, tiles);
+    return this.run();
+  }
+
+  /** Hears the records still to upload of a posted record whenever they change (first when they are loaded). */
+  watch(hear: (left: readonly MediaItem[]) => void): void {
+    this.hear = hear;
+  }
+
+  /**
    * The copies the web service answered for a posted record; `tiles` is the
    * screen's list, whose entries are marked as their copies upload or fail.
    */
@@ -111,6 +195,7 @@ export class UploadQueue {
     this.tiles = tiles;
     this.own.set(items);
     this.count = items.length;
+    this.hear?.(items);
   }
 
   /**
@@ -126,31 +211,76 @@ export class UploadQueue {
   }
 
   /**
-   * Whether the screen may close now: once its record has been posted and
-   * files are still to upload, the user is asked first. The record exists
-   * either way, so a screen that closes after a post tells its opener to reload.
+   * What the screen holds that the web service has not had: `what` names its
+   * record ("report"), or is null on a screen that uploads its own list.
+   * Until the record has been posted, the picked files and the typed text
+   * are the screen's own and would be lost with it.
    */
-  async mayLeave(what = 'report'): Promise<boolean> {
-    if (!this.posted() || this.left() === 0) return true;
-    const { AlertController } = await import('@ionic/angular/alert-controller');
-    const alert = await this.injector.get(AlertController).create({
-      header: 'Files not uploaded',
-      message: `Your ${what} has been sent, but ${this.left() === 1 ? '1 file is' : `${this.left()} files are`} not uploaded yet. Leave without ${this.left() === 1 ? 'it' : 'them'}?`,
-      cssClass: 'upload-leave-alert',
-      buttons: [
-        { text: 'Stay', role: 'cancel' },
-        { text: 'Leave', role: 'confirm' },
-      ],
-    });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    return role === 'confirm';
+  holding(what: (() => string) | null, unsent: () => Unsent): void {
+    this.what = what;
+    this.unsent = unsent;
   }
 
-  /** The close button of a screen with a record: once posted, the opener reloads (after asking while files are left). */
-  async closeScreen(what = 'report'): Promise<void> {
-    if (!(await this.mayLeave(what))) return;
-    await this.exit.leave(this.posted() ? { reload: true } : undefined);
+  /** The question leaving would ask now; null when nothing would be lost. */
+  leaveQuestion(): LeaveQuestion | null {
+    if (this.what === null) return leaveQuestion(null, { files: this.unsent().files });
+    const what = this.what?.() ?? 'report';
+    if (this.posted()) return leaveQuestion(what, { files: this.left(), sent: true });
+    return leaveQuestion(what, this.unsent());
+  }
+
+  /**
+   * Whether the screen may close now: while it holds something the web
+   * service has not had (files not uploaded, text not sent), the user is
+   * asked first. One question at a time: a tap while one is up answers no.
+   */
+  async mayLeave(): Promise<boolean> {
+    if (this.asking) return false;
+    const question = this.leaveQuestion();
+    if (!question) return true;
+    this.asking = true;
+    try {
+      const { AlertController } = await import('@ionic/angular/alert-controller');
+      const alert = await this.injector.get(AlertController).create({
+        header: question.header,
+        message: question.message,
+        cssClass: 'upload-leave-alert',
+        buttons: [
+          { text: 'Stay', role: 'cancel' },
+          { text: 'Leave', role: 'confirm' },
+        ],
+      });
+      await alert.present();
+      const { role } = await alert.onDidDismiss();
+      return role === 'confirm';
+    } finally {
+      this.asking = false;
+    }
+  }
+
+  /**
+   * The screen's way out (its close button, its back, the browser's back):
+   * after the question, when there is one, it leaves once. A screen that
+   * stored something on the web service (its record, or files of its list)
+   * tells its opener to reload, unless `reload` is false (it closes with nothing).
+   */
+  async closeScreen({ reload = true }: { reload?: boolean } = {}): Promise<void> {
+    if (this.leaving) return;
+    this.leaving = true;
+    try {
+      if (await this.mayLeave()) await this.exit.leave(reload && (this.posted() || this.uploaded() > 0) ? { reload: true } : undefined);
+    } finally {
+      this.leaving = false;
+    }
+  }
+
+  /**
+   * A pushed screen holds the browser's and the phone's back while leaving
+   * would ask (a modal's title bar holds it always); `leave` is the screen's
+   * way out.
+   */
+  holdBack(leave: () => unknown): void {
+    this.exit.holdBack(leave, () => this.leaveQuestion() !== null);
   }
 
   /** Uploads from the head until the queue is empty ('done'), or a record fails or is cancelled, or the screen is gone ('stopped'). */
@@ -201,6 +331,7 @@ export class UploadQueue {
   /** The record's outcome: written into it and its tile; an uploaded record leaves the queue. */
   private settle(head: MediaItem, fields: Partial<MediaItem>, done: boolean): void {
     this.sourceOf().update((list) => (done ? list.filter((item) => item !== head) : list.map((item) => (item === head ? { ...head, ...fields } : item))));
+    if (this.sourceOf() === this.own) this.hear?.(this.own());
     // A tile that uploaded after an earlier failure no longer shows that failure.
     const shown = done ? { ...fields, error: false, error_message: '' } : fields;
     this.tiles?.update((list) => list.map((tile) => (tile.app_ref_id === head.app_ref_id ? { ...tile, ...shown } : tile)));

@@ -29,7 +29,7 @@ import { ChatOutboxProvider } from '../../../providers/chat-outbox/chat-outbox.p
 import { NavParams } from '../../../providers/navigation/page-registry';
 import { screenExit } from '../../../providers/navigation/screen-exit';
 import { isLooselyTrue } from '../../../providers/shared/field-tests';
-import { asRecord, screenCall } from '../../../providers/shared/screen-call';
+import { asRecord, asRecordList, screenCall } from '../../../providers/shared/screen-call';
 import { EnquirySubmitBody } from '../../../providers/shared/shared-operations';
 import { SharedProvider } from '../../../providers/shared/shared.provider';
 import { UserProvider } from '../../../providers/user/user.provider';
@@ -121,6 +121,7 @@ export class AskQuestionPage {
         submit: (body: EnquirySubmitBody) => this.shared.submiEnquiry(body),
         call: <T>(call: () => ReturnType<SharedProvider['submiEnquiry']>, read: (response: unknown) => T | null) =>
           screenCall(this.overlay, call, read, { overlay: false }),
+        reread: () => this.reread(),
       };
       const thread = new EnquiryThread(sender, this.outbox, params['property'], params['property_enquiry'], me, this.applicant() ? enquiryThreadKey(params['property']) : null);
       this.thread.set(thread);
@@ -142,9 +143,10 @@ export class AskQuestionPage {
     if (this.thread()) void this.load();
   }
 
-  async load(): Promise<void> {
+  /** The thread's messages, unless it has no id yet; false when they could not be read. */
+  async load(): Promise<boolean> {
     const thread = this.thread();
-    if (!thread || thread.isNew) return;
+    if (!thread || thread.isNew) return false;
     const mark = thread.loadStarted();
     const answer = await screenCall(
       this.overlay,
@@ -153,12 +155,32 @@ export class AskQuestionPage {
     );
     if (!answer.ok) {
       if (!this.loaded()) this.failure.set(answer.message);
-      return;
+      return false;
     }
     thread.replace(threadMessages(answer.value['property_enquiries']), mark);
     this.title.set(answer.value['property_title']);
     this.loaded.set(true);
     this.failure.set(null);
+    return true;
+  }
+
+  /**
+   * The thread read again before a message whose answer was lost goes once
+   * more. A new thread's first answer brings its id: lost, the thread is
+   * looked for among the user's own (the newest come first); not there, the
+   * service holds nothing of it yet.
+   */
+  private async reread(): Promise<boolean> {
+    const thread = this.thread();
+    if (!thread) return false;
+    if (thread.isNew) {
+      const rows = await screenCall(this.overlay, () => this.shared.getMyEnquiries({ page: 1, my_enquiries: true }), asRecordList);
+      if (!rows.ok) return false;
+      const own = rows.value.find((row) => String(row['property']) === String(thread.property));
+      if (!own) return true;
+      thread.found(own['property_enquiry']);
+    }
+    return this.load();
   }
 
   /** Sends the composer's text as typed (Enter's own line break included); a blank text, or one over the limit, stays put. */

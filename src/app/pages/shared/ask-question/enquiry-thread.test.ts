@@ -21,6 +21,8 @@ function service() {
       ),
     call: <T>(send: () => Promise<ResponseEnvelope>, read: (response: unknown) => T | null) =>
       screenCall(utility, send, read, { overlay: false }),
+    // The thread read again before a message whose answer was lost goes once more; here it shows nothing new.
+    reread: vi.fn(async () => true),
   };
   return { sender, sent, toasts };
 }
@@ -224,6 +226,39 @@ describe('EnquiryThread', () => {
   ])('a stored message whose status is %j shows as %s', (status, shown) => {
     const [message] = threadMessages([{ response_user_name: 'Sophie', response_content: 'Hi', status }]);
     expect(message.status).toBe(shown);
+  });
+
+  it.each([
+    ['the service stored it after all', ['Is the garden private?'], [4001]],
+    ['the service does not hold it', [], [4001, 4001]],
+  ])('a message whose answer was lost: the thread is read again first, and the message goes again only when it is not there (%s)', async (_case, held, posted) => {
+    const { sender, sent } = service();
+    const thread = open(sender, 'p', 4001);
+    sender.reread.mockImplementation(async () => {
+      thread.replace(threadMessages(held.map((content) => ({ response_user_name: 'Amelia', response_content: content, response_chat_side: 'right', status: true }))), thread.loadStarted());
+      return true;
+    });
+    const sending = thread.send('Is the garden private?');
+    await settle();
+    sent[0].answer(new TransferFailed());
+    await sending;
+    const resent = thread.resend(thread.messages()[0].key);
+    await settle();
+    sent[1]?.answer(stored(4001));
+    await resent;
+    expect([sender.reread.mock.calls.length, sent.map((s) => s.body.property_enquiry), statuses(thread)]).toEqual([1, posted, [['Is the garden private?', 'sent']]]);
+  });
+
+  it('a message whose answer was lost stays not sent, and nothing goes, while the thread cannot be read again', async () => {
+    const { sender, sent } = service();
+    const thread = open(sender, 'p', 4001);
+    sender.reread.mockResolvedValue(false);
+    const sending = thread.send('Hello?');
+    await settle();
+    sent[0].answer(new TransferFailed());
+    await sending;
+    await thread.resend(thread.messages()[0].key);
+    expect([sent.length, statuses(thread)]).toEqual([1, [['Hello?', 'failed']]]);
   });
 
   it('a reload takes the stored messages and keeps the unsent ones after them', async () => {

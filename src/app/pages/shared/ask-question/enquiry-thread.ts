@@ -26,6 +26,8 @@ export interface ThreadSender {
   submit(body: EnquirySubmitBody): Promise<ResponseEnvelope>;
   /** Runs the call and tells the user why it failed (see `screenCall`). */
   call<T>(send: () => Promise<ResponseEnvelope>, read: (response: unknown) => T | null): Promise<ScreenAnswer<T>>;
+  /** Reads the thread again (and so `replace`s its messages); false when it could not be read. */
+  reread(): Promise<boolean>;
 }
 
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
@@ -113,8 +115,21 @@ export class EnquiryThread {
   replace(stored: ThreadMessage[], mark: number): void {
     this.stored.set(stored);
     if (this.key === null) return;
-    const own = stored.filter((message) => message.side === 'right').map((message) => message.content);
-    this.outbox.settle(this.key, (text) => own.includes(text), mark);
+    this.outbox.settle(this.key, (text) => this.ownCount(text), mark);
+  }
+
+  /** The thread's id, found again for a thread whose first answer was lost. */
+  found(id: unknown): void {
+    if (isSet(id)) this.id.set(id);
+  }
+
+  /** Whether a message waits whose answer was lost, though the service may hold it. */
+  unsure(key: string): boolean {
+    return this.key !== null && this.outbox.isUnsure(this.key, key);
+  }
+
+  private ownCount(text: string): number {
+    return this.stored().filter((message) => message.side === 'right' && message.content === text).length;
   }
 
   /**
@@ -129,16 +144,24 @@ export class EnquiryThread {
   /** Shows the text at once and sends it as typed when its turn comes; false for a blank text or one over the limit. */
   send(content: string): Promise<boolean> {
     if (this.key === null || content.trim() === '' || content.length > ENQUIRY_LIMIT) return Promise.resolve(false);
-    return this.outbox.send(this.key, content, this.post).then(() => {
+    return this.outbox.send(this.key, content, this.post, this.ownCount(content)).then(() => {
       this.takeBack();
       return true;
     });
   }
 
-  /** Sends a message that was not stored again, with the thread id known when its turn comes. */
+  /**
+   * Sends a message that was not stored again, with the thread id known when
+   * its turn comes. One whose answer was lost may have been stored all the
+   * same: the thread is read again first, and the message goes only when the
+   * service does not show it (nothing goes while the thread cannot be read).
+   */
   async resend(key: string): Promise<void> {
     if (this.key === null) return;
-    await this.outbox.resend(this.key, key, this.post);
+    if (this.unsure(key) && !(await this.sender.reread())) return;
+    const text = this.outbox.messages(this.key).find((message) => message.key === key)?.text;
+    if (text === undefined) return;
+    await this.outbox.resend(this.key, key, this.post, this.ownCount(text));
     this.takeBack();
   }
 

@@ -12,7 +12,7 @@ import { LoadStateComponent } from '../../../components/load-state/load-state.co
 import { DeviceCalendar } from '../../../platform/calendar';
 import { NavParams } from '../../../providers/navigation/page-registry';
 import { screenExit } from '../../../providers/navigation/screen-exit';
-import { asRecord, screenCall } from '../../../providers/shared/screen-call';
+import { TakenCheck, asRecord, screenCall } from '../../../providers/shared/screen-call';
 import { ScreenLoad } from '../../../providers/shared/screen-load';
 import { SharedProvider } from '../../../providers/shared/shared.provider';
 import { OverlayProvider } from '../../../providers/utility/overlay.provider';
@@ -90,7 +90,7 @@ export class BookingDetailPage implements OnInit {
         yes: 'Yes, cancel',
         yesClass: 'confirm-cancel',
       },
-      () => this.act(() => this.shared.cancelBooking({ appointment: this.params()?.['appointment'] })),
+      () => this.act(() => this.shared.cancelBooking({ appointment: this.params()?.['appointment'] }), () => this.cancelledAfterAll()),
     );
   }
 
@@ -125,9 +125,18 @@ export class BookingDetailPage implements OnInit {
     return this.exit.leave();
   }
 
-  /** A change of the booking: the screen closes with true once the service has taken it. */
-  private async act(send: () => ReturnType<SharedProvider['cancelBooking']>): Promise<void> {
-    const answer = await screenCall(this.overlay, send, () => true);
+  /** A change of the booking: the screen closes with true once the service has taken it (or, its answer lost, shows it taken). */
+  private async act(send: () => ReturnType<SharedProvider['cancelBooking']>, taken?: TakenCheck): Promise<void> {
+    const answer = await screenCall(this.overlay, send, () => true, taken ? { taken: { check: taken, value: true } } : {});
     if (answer.ok) await this.exit.leave(true);
+  }
+
+  /** The user's viewings list the booking among the cancelled ones. */
+  private async cancelledAfterAll(): Promise<boolean> {
+    const answer = await this.shared.getMyViewing({ limit: 1 });
+    const lists = answer.success ? asRecord(answer.response) : null;
+    const cancelled = lists?.['cancel_appointments'];
+    const id = String(this.params()?.['appointment']);
+    return Array.isArray(cancelled) && cancelled.some((entry) => String(asRecord(entry)?.['property_appointment']) === id);
   }
 }

@@ -88,6 +88,9 @@ export class PropertyMediaPage {
 
   constructor() {
     addIcons({ close });
+    // Files in the grid have not gone up yet: leaving, by the close button or the browser's back, asks first.
+    this.queue.holding(null, () => ({ files: this.media().length }));
+    this.exit.holdBack(() => this.closeModal());
   }
 
   /** "Submit / Upload": a new run over the files in the grid; with none left the screen closes. */
@@ -96,8 +99,8 @@ export class PropertyMediaPage {
     if ((await this.queue.run()) === 'done') await this.exit.leave({ reload: true });
   }
 
-  /** Files already uploaded are the property's now, so the opener reloads to show them. */
-  closeModal(): void {
-    void this.exit.leave(this.queue.uploaded() > 0 ? { reload: true } : undefined);
+  /** Files already uploaded are the property's now, so the opener reloads to show them; files not uploaded are asked about first. */
+  closeModal(): Promise<void> {
+    return this.queue.closeScreen();
   }
 }

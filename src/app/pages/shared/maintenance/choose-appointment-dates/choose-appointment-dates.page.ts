@@ -9,8 +9,10 @@ import { AppointmentProposal, emptyProposal, proposalsProblem, proposalsSent } f
 import { MaintenanceProvider } from '../../../../providers/maintenance/maintenance.provider';
 import { stepUnderOverlay } from '../../../../providers/maintenance/overlay-step';
 import { todayPick } from '../../../../providers/maintenance/repair-dates';
+import { records } from '../../../../providers/maintenance/repair-record';
 import { NavParams } from '../../../../providers/navigation/page-registry';
 import { screenExit } from '../../../../providers/navigation/screen-exit';
+import { asRecord } from '../../../../providers/shared/screen-call';
 import { OverlayProvider } from '../../../../providers/utility/overlay.provider';
 
 /**
@@ -115,7 +117,15 @@ export class ChooseAppointmentDatesPage {
     this.sending = true;
     try {
       // The web service's refusal stays until it has been read.
-      if (await stepUnderOverlay(this.overlay, post, (text) => this.overlay.toastWithOkButton(text))) await this.exit.leave({ reload: true });
+      // A work order takes its dates once: read again, it tells whether they went before the answer was lost.
+      const taken =
+        kind === 'workorder'
+          ? async () => {
+              const answer = await this.maintenance.contractorWorkOrderDetail({ work_order_id: params['work_order_id'] });
+              return answer.success === true && records(asRecord(answer.response)?.['appointments']).length > 0;
+            }
+          : undefined;
+      if (await stepUnderOverlay(this.overlay, post, (text) => this.overlay.toastWithOkButton(text), taken)) await this.exit.leave({ reload: true });
     } finally {
       this.sending = false;
     }

@@ -92,10 +92,16 @@ export class ReportedProblemDetailPage implements OnInit {
   readonly record = signal<Record<string, unknown> | null>(null);
   readonly state = signal<'loading' | 'ready' | 'failed'>('loading');
   readonly editorMsg = signal('');
-  readonly thread = new ChatThread(inject(ChatOutboxProvider), () => repairThreadKey.agent(this.params()?.['property_report']), () => {
-    const user = this.user.loginState().user;
-    return { name: textField(user?.user_slug), picture: textField(user?.user_profile_image) };
-  });
+  readonly thread = new ChatThread(
+    inject(ChatOutboxProvider),
+    () => repairThreadKey.agent(this.params()?.['property_report']),
+    () => {
+      const user = this.user.loginState().user;
+      return { name: textField(user?.user_slug), picture: textField(user?.user_profile_image) };
+    },
+    undefined,
+    () => this.load(),
+  );
   /** Only a tenant writes here. */
   readonly composer = computed(() => isLooselyTrue(this.user.loginState().role?.is_tenant));
   protected readonly reportTitle = computed(() => textField(this.record()?.['property_report_title']) || 'General');
@@ -108,7 +114,8 @@ export class ReportedProblemDetailPage implements OnInit {
     void this.load();
   }
 
-  async load(): Promise<void> {
+  /** The report's thread; false when it could not be read. */
+  async load(): Promise<boolean> {
     this.state.set('loading');
     const mark = this.thread.loadStarted();
     await this.overlay.show();
@@ -119,16 +126,18 @@ export class ReportedProblemDetailPage implements OnInit {
       if (!answer.success || record === null || typeof record !== 'object' || Array.isArray(record)) {
         void this.overlay.toast(refusalText(answer.success ? null : record));
         this.state.set('failed');
-        return;
+        return false;
       }
       this.record.set(record as Record<string, unknown>);
       this.thread.replace(chatMessages((record as Record<string, unknown>)['property_report_messages']), mark);
       this.state.set('ready');
       this.scrollToNewest();
+      return true;
     } catch (error) {
       await this.overlay.hide();
       void this.overlay.toast(failureText(error));
       this.state.set('failed');
+      return false;
     }
   }
 
@@ -140,7 +149,7 @@ export class ReportedProblemDetailPage implements OnInit {
   }
 
   resend(key: string): void {
-    this.thread.resend(key, this.post, this.toast);
+    void this.thread.resend(key, this.post, this.toast);
     this.scrollToNewest();
   }
 

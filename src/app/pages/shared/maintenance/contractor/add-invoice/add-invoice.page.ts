@@ -12,7 +12,7 @@ import { ScreenHeaderComponent } from '../../../../../components/screen/screen-h
 import { screenExit } from '../../../../../providers/navigation/screen-exit';
 import { failureText } from '../../../../../providers/http/envelope';
 import { refusalText } from '../../../../../providers/http/refusal-text';
-import { invoiceItems, recordOf } from '../../../../../providers/maintenance/contractor-records';
+import { invoiceItems, invoiceSent, recordOf } from '../../../../../providers/maintenance/contractor-records';
 import { MaintenanceProvider } from '../../../../../providers/maintenance/maintenance.provider';
 import { Quote, quoteItems } from '../../../../../providers/maintenance/quote';
 import { QuoteEditor } from '../../../../../providers/maintenance/quote-editor';
@@ -39,7 +39,7 @@ const TEXTS: EntryTexts = { header: 'Add item', description: 'Description', pric
   imports: [IonContent, IonFooter, IonToolbar, IonButton, ScreenHeaderComponent, AttachmentsCardComponent, LineEntryComponent, LineCardComponent, NotesCardComponent],
   providers: [UploadQueue, QuoteEditor],
   template: `
-    <screen-header [title]="title()" [closeWith]="closeScreen" />
+    <screen-header [title]="title()" [closeWith]="closeScreen" [asksOnBack]="true" />
     <ion-content class="contractor">
       <line-entry [lines]="editor.lines" [texts]="texts" [poundAfter]="true" [disabled]="editor.queue.posted()" />
       <line-card
@@ -87,7 +87,13 @@ export class AddInvoicePage implements OnInit {
   protected readonly title = computed(() => textField(this.params()?.['job_reference']));
   /** The invoice is being sent again. */
   private readonly resend = computed(() => looselyIs(this.params()?.['submit_option'], 1));
-  protected readonly closeScreen = () => this.editor.queue.closeScreen('invoice');
+  protected readonly closeScreen = () => this.editor.queue.closeScreen();
+
+  constructor() {
+    // What is written here is the contractor's until the invoice has gone: leaving asks first.
+    this.editor.holding(() => 'invoice');
+    this.editor.queue.holdBack(() => this.closeScreen());
+  }
 
   ngOnInit(): void {
     void this.load();
@@ -135,7 +141,14 @@ export class AddInvoicePage implements OnInit {
           work_order_id: params['work_order_id'],
           invoice_resend: this.resend() ? '1' : undefined,
         }),
-      { needsLines: 'Please provided the valid information.' },
+      {
+        needsLines: 'Please provided the valid information.',
+        // The job read again tells whether the invoice went before its answer was lost.
+        taken: async () => {
+          const answer = await this.maintenance.jobDetail({ job_id: params['job_id'] });
+          return answer.success === true && invoiceSent(asRecord(answer.response));
+        },
+      },
     );
     if (outcome === 'done') await this.exit.leave();
   }

@@ -61,11 +61,17 @@ export class AddQuoteV1Page {
     const total = this.editor.lines.total();
     return Number(amount.text).toFixed(2) === total ? '' : `This amount differs from the lines' total of £${total}.`;
   });
-  protected readonly closeScreen = () => this.editor.queue.closeScreen(this.what());
+  protected readonly closeScreen = () => this.editor.queue.closeScreen();
 
   constructor() {
     this.editor.startVat('20');
     this.editor.queue.secondGeneration = true;
+    // What is written here is the contractor's until it has gone: leaving asks first.
+    this.editor.holding(
+      () => this.what(),
+      () => [...(this.invoiceNumber()?.trim() ? ['invoice number'] : []), ...(this.invoiceAmount()?.trim() ? ['invoice amount'] : [])],
+    );
+    this.editor.queue.holdBack(() => this.closeScreen());
   }
 
   async submit(): Promise<void> {

@@ -12,7 +12,9 @@ import { ScreenHeaderComponent } from '../../../../../components/screen/screen-h
 import { screenExit } from '../../../../../providers/navigation/screen-exit';
 import { BespokeProvider } from '../../../../../providers/bespoke/bespoke.provider';
 import { recordOf } from '../../../../../providers/maintenance/contractor-records';
+import { MaintenanceProvider } from '../../../../../providers/maintenance/maintenance.provider';
 import { QuoteEditor } from '../../../../../providers/maintenance/quote-editor';
+import { records } from '../../../../../providers/maintenance/repair-record';
 import { NavParams } from '../../../../../providers/navigation/page-registry';
 import { isSet } from '../../../../../providers/shared/field-tests';
 import { SharedProvider } from '../../../../../providers/shared/shared.provider';
@@ -31,7 +33,7 @@ import { UploadQueue } from '../../../../../providers/utility/upload-queue';
   imports: [IonContent, IonFooter, IonToolbar, IonButton, ScreenHeaderComponent, ProblemBarComponent, AttachmentsCardComponent, LineEntryComponent, LineCardComponent, NotesCardComponent],
   providers: [UploadQueue, QuoteEditor],
   template: `
-    <screen-header [title]="title()" [closeWith]="closeScreen">
+    <screen-header [title]="title()" [closeWith]="closeScreen" [asksOnBack]="true">
       @if (known()) {
         <problem-bar [title]="problemTitle()" [address]="address()" [icon]="icon" (opened)="openReport()" />
       }
@@ -73,6 +75,7 @@ export class AddQuotePage {
   readonly params = input<NavParams>({});
 
   private readonly shared = inject(SharedProvider);
+  private readonly maintenance = inject(MaintenanceProvider);
   protected readonly editor = inject(QuoteEditor);
   private readonly exit = screenExit();
   protected readonly icon = problemIcon(untracked(inject(BespokeProvider).live).board);
@@ -84,7 +87,13 @@ export class AddQuotePage {
   protected readonly problem = computed(() => recordOf(this.workOrder()['reported_problem']));
   protected readonly problemTitle = computed(() => textField(this.problem()['property_report_title']));
   protected readonly address = computed(() => textField(recordOf(this.workOrder()['property'])['property_address']));
-  protected readonly closeScreen = () => this.editor.queue.closeScreen('quote');
+  protected readonly closeScreen = () => this.editor.queue.closeScreen();
+
+  constructor() {
+    // What is written here is the contractor's until the quote has gone: leaving asks first.
+    this.editor.holding(() => 'quote');
+    this.editor.queue.holdBack(() => this.closeScreen());
+  }
 
   openReport(): Promise<void> {
     return this.exit.show('ProblemDetailPage', { property_report: this.problem()['property_report_id'] });
@@ -100,8 +109,16 @@ export class AddQuotePage {
           job_quotes: this.editor.lines.items(),
           job_quote_assets: this.editor.assets(),
         }),
-      { needsLines: 'No item(s) added.' },
+      { needsLines: 'No item(s) added.', taken: () => this.quoteStored(this.editor.notes(), this.editor.lines.total()) },
     );
     if (outcome === 'done') await this.exit.leave();
+  }
+
+  /** The work order read again holds one more quote of these notes and total than it did when the form opened. */
+  private async quoteStored(notes: string, total: string): Promise<boolean> {
+    const answer = await this.maintenance.contractorWorkOrderDetail({ work_order_id: this.workOrder()['work_order_id'] });
+    const same = (order: unknown) =>
+      records(recordOf(order)['work_order_quotes']).filter((quote) => textField(quote['quote_notes']) === notes && Number(quote['quote_amount']).toFixed(2) === total).length;
+    return answer.success === true && same(answer.response) > same(this.workOrder());
   }
 }

@@ -106,7 +106,13 @@ export class EditQuotePage implements OnInit {
   protected readonly problemTitle = computed(() => textField(this.problem()['property_report_title']));
   protected readonly address = computed(() => textField(recordOf(this.workOrder()['property'])['property_address']));
   protected readonly savedAssets = computed(() => savedQuoteAssets(this.quote()));
-  protected readonly closeScreen = () => this.editor.queue.closeScreen('quote');
+  protected readonly closeScreen = () => this.editor.queue.closeScreen();
+
+  constructor() {
+    // What is written here is the contractor's until the quote has gone: leaving asks first.
+    this.editor.holding(() => 'quote');
+    this.editor.queue.holdBack(() => this.closeScreen());
+  }
 
   ngOnInit(): void {
     this.quoteId = this.params()?.['quote_id'];

@@ -17,13 +17,14 @@ import { ScreenHeaderComponent } from '../../../../../components/screen/screen-h
 import { screenExit } from '../../../../../providers/navigation/screen-exit';
 import { JobTimelinePipe } from '../../../../../pipes/job-timeline.pipe';
 import { BespokeProvider } from '../../../../../providers/bespoke/bespoke.provider';
-import { JobTimelineEntry, TimelineCard, contractorSlots, newestFirst, recordOf, timelineCards } from '../../../../../providers/maintenance/contractor-records';
+import { Job, JobTimelineEntry, TimelineCard, contractorSlots, newestFirst, recordOf, stepReached, timelineCards } from '../../../../../providers/maintenance/contractor-records';
 import { JobDetailState } from '../../../../../providers/maintenance/job-detail-state';
 import { MaintenanceProvider } from '../../../../../providers/maintenance/maintenance.provider';
 import { stepUnderOverlay } from '../../../../../providers/maintenance/overlay-step';
 import { jobPhotos, looselyIs, records } from '../../../../../providers/maintenance/repair-record';
 import { NavigationProvider } from '../../../../../providers/navigation/navigation.provider';
 import { NavParams, tabIndex } from '../../../../../providers/navigation/page-registry';
+import { TakenCheck } from '../../../../../providers/shared/screen-call';
 import { MediaItem, textField } from '../../../../../providers/utility/media-item';
 import { OverlayProvider } from '../../../../../providers/utility/overlay.provider';
 import { UploadQueue } from '../../../../../providers/utility/upload-queue';
@@ -93,6 +94,14 @@ export class JobsDetailPage implements OnInit {
   /** Each upload names the job and its work order. */
   protected readonly mediaContext = computed(() => ({ source_type: 3, source_id: this.params()?.['job_id'], work_order_id: this.job()?.['work_order_id'] }));
   protected readonly resend = computed(() => looselyIs(this.job()?.['resend_invoice'], 1));
+  /** The way out: photos and videos picked and not uploaded are asked about first; the screen closes with nothing. */
+  protected readonly closeScreen = () => this.queue.closeScreen({ reload: false });
+
+  constructor() {
+    this.queue.holding(null, () => ({ files: this.assets().length }));
+    // Pushed, the browser's back asks first as Back does (in a modal the title bar holds it).
+    this.queue.holdBack(() => this.closeScreen());
+  }
 
   ngOnInit(): void {
     const asked = tabIndex(this.params());
@@ -119,7 +128,10 @@ export class JobsDetailPage implements OnInit {
 
   async initiateJob(): Promise<void> {
     await this.oneAtATime.ask('Do you want to initiate the job?', () =>
-      this.step(() => this.maintenance.initiateJob({ job_id: this.params()?.['job_id'], job_status: 'job_initiated' })),
+      this.step(
+        () => this.maintenance.initiateJob({ job_id: this.params()?.['job_id'], job_status: 'job_initiated' }),
+        this.jobShows((job) => stepReached(job, 'job_initiated') !== null),
+      ),
     );
   }
 
@@ -132,7 +144,10 @@ export class JobsDetailPage implements OnInit {
   async markCompleted(): Promise<void> {
     if (this.assets().length > 0) return;
     await this.oneAtATime.ask('This action cannot be reverted.  Do you want to mark the job as completed ?', () =>
-      this.step(() => this.maintenance.JobCompleted({ job_status: 'job_completed', job_id: this.params()?.['job_id'] })),
+      this.step(
+        () => this.maintenance.JobCompleted({ job_status: 'job_completed', job_id: this.params()?.['job_id'] }),
+        this.jobShows((job) => stepReached(job, 'job_completed') !== null),
+      ),
     );
   }
 
@@ -176,8 +191,13 @@ export class JobsDetailPage implements OnInit {
     await this.state.load();
   }
 
-  /** A step under the overlay; the job is read again when the web service took it. */
-  private async step(post: Parameters<typeof stepUnderOverlay>[1]): Promise<void> {
-    if (await stepUnderOverlay(this.overlay, post)) await this.state.load();
+  /** A step under the overlay; the job is read again when the web service took it (or, its answer lost, shows it taken). */
+  private async step(post: Parameters<typeof stepUnderOverlay>[1], taken: TakenCheck): Promise<void> {
+    if (await stepUnderOverlay(this.overlay, post, undefined, taken)) await this.state.load();
+  }
+
+  /** The job read again shows the step taken. */
+  private jobShows(taken: (job: Job | null) => boolean): TakenCheck {
+    return async () => (await this.state.load({ quiet: true })) && taken(this.job());
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Injector, afterNextRender, computed, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, OnInit, afterNextRender, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -8,11 +8,14 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { focusField } from '../../../../../components/form-field/focus-field';
 import { ReportMediaComponent } from '../../../../../components/media/report-media.component';
 import { ScreenHeaderComponent } from '../../../../../components/screen/screen-header.component';
+import { MaintenanceProvider } from '../../../../../providers/maintenance/maintenance.provider';
+import { ReportUploadsProvider, lostFilesNote } from '../../../../../providers/maintenance/report-uploads';
 import { NavParams } from '../../../../../providers/navigation/page-registry';
 import { screenExit } from '../../../../../providers/navigation/screen-exit';
 import { SharedProvider } from '../../../../../providers/shared/shared.provider';
 import { isSet } from '../../../../../providers/shared/field-tests';
-import { MediaItem, textField } from '../../../../../providers/utility/media-item';
+import { asRecord } from '../../../../../providers/shared/screen-call';
+import { MediaItem, isMediaItem, textField } from '../../../../../providers/utility/media-item';
 import { UploadQueue } from '../../../../../providers/utility/upload-queue';
 import { OverlayProvider } from '../../../../../providers/utility/overlay.provider';
 
@@ -38,10 +41,11 @@ import { OverlayProvider } from '../../../../../providers/utility/overlay.provid
   styleUrl: './edit-reported-problem.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class EditReportedProblemPage {
+export class EditReportedProblemPage implements OnInit {
   readonly params = input<NavParams>({});
 
   private readonly shared = inject(SharedProvider);
+  private readonly maintenance = inject(MaintenanceProvider);
   private readonly overlay = inject(OverlayProvider);
   private readonly exit = screenExit();
   protected readonly closeScreen = () => this.closeModal();
@@ -63,10 +67,41 @@ export class EditReportedProblemPage {
   private readonly descriptionField = viewChild('descriptionField', { read: ElementRef<HTMLIonTextareaElement> });
   private readonly injector = inject(Injector);
   readonly attachments = signal<MediaItem[]>([]);
+  /** The report read again after a lost answer holds the description: only the files are left to send. */
+  protected readonly textStored = signal(false);
+
+  /** Opened at start for files the report lost when the app stopped: their names, and the copies still on the phone. */
+  private readonly lostFiles = computed(() => {
+    const names = this.params()?.['lostFiles'];
+    return Array.isArray(names) ? names.filter((name): name is string => typeof name === 'string') : [];
+  });
+  private readonly resumed = computed(() => {
+    const items = this.params()?.['resume'];
+    return Array.isArray(items) ? items.filter(isMediaItem) : [];
+  });
+  protected readonly lostNote = computed(() => lostFilesNote(this.lostFiles(), this.resumed().length > 0));
+  private readonly uploads = inject(ReportUploadsProvider).track();
 
   constructor() {
-    // Pushed, the browser's back asks first while files are left, as Back does (in a modal the title bar holds it).
-    this.exit.holdBack(() => this.closeModal(), () => this.queue.posted() && this.queue.left() > 0);
+    // The addition and its photos are the user's until it has gone: leaving asks first.
+    this.queue.holding(
+      () => 'addition',
+      () => ({ files: this.attachments().length, typed: this.content().trim() && !this.textStored() ? ['description'] : [] }),
+    );
+    // Pushed, the browser's back asks first as Back does (in a modal the title bar holds it).
+    this.queue.holdBack(() => this.closeModal());
+    // Until its files have gone up, a reload or a killed app leaves a note for the next start.
+    this.queue.watch((left) => this.uploads.note(left));
+    inject(DestroyRef).onDestroy(() => this.uploads.end());
+  }
+
+  ngOnInit(): void {
+    if (this.resumed().length > 0) void this.resume();
+  }
+
+  /** The report's files still on the phone go up at once, as the report's own uploads would have. */
+  private async resume(): Promise<void> {
+    if ((await this.queue.resume(this.resumed(), this.attachments)) === 'done') await this.exit.leave({ reload: true });
   }
 
   async submit(): Promise<void> {
@@ -77,7 +112,8 @@ export class EditReportedProblemPage {
         void this.overlay.toast('This report could not be found, so nothing can be added to it.');
         return;
       }
-      if (this.content() === '') {
+      // Files the report lost need no words of their own.
+      if (this.content() === '' && !(this.lostFiles().length > 0 && this.attachments().length > 0) && !this.textStored()) {
         void this.overlay.toast('Please provide the valid information..');
         this.descriptionError.set(true);
         // Focus goes to the text area once it is marked, so a screen reader reads it with its message.
@@ -86,8 +122,10 @@ export class EditReportedProblemPage {
       }
     }
     const outcome = await this.queue.submitRecord(
-      () => this.shared.submiteditReportProblem({ content: this.content(), attachments: this.attachments(), property_report: report }),
+      () => this.shared.submiteditReportProblem({ content: this.textStored() ? '' : this.content(), attachments: this.attachments(), property_report: report }),
       this.attachments,
+      'attachments',
+      { taken: () => this.storedAfterAll(report) },
     );
     if (outcome === 'done') await this.exit.leave({ reload: true });
   }
@@ -98,11 +136,26 @@ export class EditReportedProblemPage {
   }
 
   /**
-   * The close button, or Back when the screen was pushed: before a post
-   * nothing changed; after one the opener reloads. With files left the user
-   * is asked first.
+   * After no answer (or a refusal), the report read again tells whether the
+   * description went: then it is not sent twice, and with no files the
+   * addition is done; with files, the next Submit sends only them.
    */
-  async closeModal(): Promise<void> {
-    if (await this.queue.mayLeave()) await this.exit.leave(this.queue.posted() ? { reload: true } : undefined);
+  private async storedAfterAll(report: unknown): Promise<boolean> {
+    const words = this.content().trim();
+    if (!this.textStored() && words !== '') {
+      const answer = await this.maintenance.tenantReportedRepairDetail({ property_report: report });
+      const text = answer.success ? textField(asRecord(answer.response)?.['property_report_text']) : '';
+      if (text !== this.presentText() && text.endsWith(words)) this.textStored.set(true);
+    }
+    return this.textStored() && this.attachments().length === 0;
+  }
+
+  /**
+   * The close button, or Back when the screen was pushed: before a post
+   * nothing changed; after one the opener reloads. With a description or
+   * files not sent the user is asked first.
+   */
+  closeModal(): Promise<void> {
+    return this.queue.closeScreen();
   }
 }

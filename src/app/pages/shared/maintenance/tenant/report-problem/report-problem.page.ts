@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Injector, OnInit, afterNextRender, computed, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, OnInit, afterNextRender, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -23,6 +23,7 @@ import { refusalText } from '../../../../../providers/http/refusal-text';
 import { LettingProvider } from '../../../../../providers/letting/letting.provider';
 import { MaintenanceProvider } from '../../../../../providers/maintenance/maintenance.provider';
 import { ProblemCategory, parentOf, problemGroup, problemTree } from '../../../../../providers/maintenance/problem-category';
+import { ReportUploadsProvider } from '../../../../../providers/maintenance/report-uploads';
 import { NavigationProvider } from '../../../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../../../providers/navigation/page-registry';
 import { screenExit } from '../../../../../providers/navigation/screen-exit';
@@ -120,8 +121,17 @@ export class ReportProblemPage implements OnInit {
   constructor() {
     addIcons({ arrowUndo, chevronForward });
     registerProblemIcons();
-    // Pushed, the browser's back asks first while files are left, as Back does (in a modal the title bar holds it).
-    this.exit.holdBack(() => this.closeModal(), () => this.filesLeft());
+    // The description and the photos are the user's until the report has gone: leaving asks first.
+    this.queue.holding(
+      () => 'report',
+      () => ({ files: this.attachments().length, typed: this.content().trim() ? ['description'] : [] }),
+    );
+    // Pushed, the browser's back asks first as Back does (in a modal the title bar holds it).
+    this.queue.holdBack(() => this.closeModal());
+    // Until its files have gone up, a reload or a killed app leaves a note for the next start.
+    const uploads = inject(ReportUploadsProvider).track();
+    this.queue.watch((left) => uploads.note(left));
+    inject(DestroyRef).onDestroy(() => uploads.end());
   }
 
   ngOnInit(): void {
@@ -224,15 +234,11 @@ export class ReportProblemPage implements OnInit {
 
   /**
    * The close button, or Back when the screen was pushed: before a post
-   * nothing changed; after one the opener reloads. With files left the user
-   * is asked first.
+   * nothing changed; after one the opener reloads. With a description or
+   * files not sent the user is asked first.
    */
-  async closeModal(): Promise<void> {
-    if (await this.queue.mayLeave()) await this.exit.leave(this.queue.posted() ? { reload: true } : undefined);
-  }
-
-  private filesLeft(): boolean {
-    return this.queue.posted() && this.queue.left() > 0;
+  closeModal(): Promise<void> {
+    return this.queue.closeScreen();
   }
 
   protected chooseProperty(value: unknown): void {
