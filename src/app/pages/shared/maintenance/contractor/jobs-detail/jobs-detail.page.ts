@@ -62,7 +62,7 @@ const TABS: RepairTab[] = [
     ChatComposerComponent,
     LoadStateComponent,
   ],
-  providers: [JobDetailState, UploadQueue],
+  providers: [UploadQueue],
   templateUrl: './jobs-detail.page.html',
   styleUrls: ['../contractor.scss', './jobs-detail.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -73,7 +73,7 @@ export class JobsDetailPage implements OnInit {
   private readonly maintenance = inject(MaintenanceProvider);
   private readonly overlay = inject(OverlayProvider);
   private readonly nav = inject(NavigationProvider);
-  protected readonly state = inject(JobDetailState);
+  protected readonly state = new JobDetailState(() => this.params()?.['job_id']);
   protected readonly queue = inject(UploadQueue);
   private readonly exit = screenExit();
   private readonly oneAtATime = screenSteps();
@@ -106,7 +106,6 @@ export class JobsDetailPage implements OnInit {
   ngOnInit(): void {
     const asked = tabIndex(this.params());
     this.activeTab.set(TABS.some((tab) => tab.value === asked) ? asked : 0);
-    this.state.forJob(this.params()?.['job_id']);
     void this.state.load();
   }
 
