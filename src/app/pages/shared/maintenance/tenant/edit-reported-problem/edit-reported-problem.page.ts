@@ -83,10 +83,7 @@ export class EditReportedProblemPage implements OnInit {
 
   constructor() {
     // The addition and its photos are the user's until it has gone: leaving asks first.
-    this.queue.holding(
-      () => 'addition',
-      () => (this.content().trim() && !this.textStored() ? ['description'] : []),
-    );
+    this.queue.holding(() => 'addition', () => (this.content().trim() && !this.textStored() ? ['description'] : []));
     // Pushed, the browser's back asks first as Back does (in a modal the title bar holds it).
     this.queue.holdBack(() => this.closeModal());
     // Until its files have gone up, a reload or a killed app leaves a note for the next start.

@@ -121,10 +121,7 @@ export class ReportProblemPage implements OnInit {
     addIcons({ arrowUndo, chevronForward });
     registerProblemIcons();
     // The description and the photos are the user's until the report has gone: leaving asks first.
-    this.queue.holding(
-      () => 'report',
-      () => (this.content().trim() ? ['description'] : []),
-    );
+    this.queue.holding(() => 'report', () => (this.content().trim() ? ['description'] : []));
     // Pushed, the browser's back asks first as Back does (in a modal the title bar holds it).
     this.queue.holdBack(() => this.closeModal());
     // Until its files have gone up, a reload or a killed app leaves a note for the next start.
