@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, WritableSignal, computed, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, model } from '@angular/core';
 import { MediaItem } from '../../providers/utility/media-item';
 import { uploadsLeftNote } from '../../providers/utility/upload-queue';
 import { MediaComponent } from '../media/media.component';
@@ -15,7 +15,7 @@ import { MediaComponent } from '../media/media.component';
     <section class="kf-card" data-testid="attachments-card">
       <h2 class="kf-card-title">{{ heading() }}</h2>
       <media-tag
-        [media]="media()"
+        [(media)]="media"
         [multiple]="true"
         [image]="image()"
         [gallery]="gallery()"
@@ -41,8 +41,8 @@ import { MediaComponent } from '../media/media.component';
 })
 export class AttachmentsCardComponent {
   readonly heading = input('');
-  /** The editor's attachment list. */
-  readonly media = input<WritableSignal<MediaItem[]>>(signal<MediaItem[]>([]));
+  /** The editor's attachment list, bound both ways to its owner's. */
+  readonly media = model<MediaItem[]>([]);
   readonly image = input(false);
   readonly gallery = input(false);
   readonly video = input(false);

@@ -33,7 +33,7 @@ const record = (media_type = 'image', fields: Partial<MediaItem> = {}): MediaIte
 @Component({
   imports: [MediaComponent],
   template: `<media-tag
-    [media]="list"
+    [(media)]="list"
     [multiple]="multiple()"
     [image]="image()"
     [gallery]="gallery()"
@@ -64,9 +64,9 @@ class Host {
 @Component({
   imports: [MediaComponent],
   template: `@if (photos()) {
-      <media-tag [media]="list" [multiple]="true" [image]="true" />
+      <media-tag [(media)]="list" [multiple]="true" [image]="true" />
     } @else {
-      <media-tag [media]="list" [multiple]="true" [files]="true" />
+      <media-tag [(media)]="list" [multiple]="true" [files]="true" />
     }`,
 })
 class TabsHost {

@@ -3,13 +3,12 @@ import {
   Component,
   DestroyRef,
   Injector,
-  WritableSignal,
   booleanAttribute,
   computed,
   effect,
   inject,
   input,
-  signal,
+  model,
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import type { ActionSheetButton } from '@ionic/core';
@@ -33,10 +32,10 @@ const PERMISSION_REFUSED = 'Camera external storage permission';
 
 /**
  * The attachments of a screen: a grid of tiles with a "+" cell, the capture
- * chooser, and per tile a sheet to retake, preview or delete. The screen
- * hands over its own list (a writable signal); the widget adds records to it
- * and removes them from it, and the screen finds the current attachments
- * there when it submits. With
+ * chooser, and per tile a sheet to retake, preview or delete. The list is
+ * bound both ways (`[(media)]`) to the one its owner keeps (the screen's
+ * upload queue): the widget adds records to it and removes them from it, and
+ * the owner's changes (an upload's outcome) show in the tiles. With
  * `locked` (the screen's record has been sent) nothing can be added, retaken
  * or deleted any more; the tiles still show how their uploads fared.
  */
@@ -48,8 +47,8 @@ const PERMISSION_REFUSED = 'Camera external storage permission';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MediaComponent {
-  /** The screen's list of records, changed by the widget; a list of its own when none is given. */
-  readonly media = input<WritableSignal<MediaItem[]>>(signal<MediaItem[]>([]));
+  /** The list of records, changed by the widget; a list of its own when none is bound. */
+  readonly media = model<MediaItem[]>([]);
   readonly multiple = input(false, { transform: booleanAttribute });
   readonly image = input(false, { transform: booleanAttribute });
   readonly gallery = input(false, { transform: booleanAttribute });
@@ -76,7 +75,7 @@ export class MediaComponent {
   private readonly queueList: MediaItem[] = [];
 
   /** The records now in the list. */
-  protected readonly items = computed(() => this.media()());
+  protected readonly items = this.media.asReadonly();
   /** One cell per record: its tile (none for a kind this widget does not offer) and what it shows. */
   protected readonly cells = computed(() =>
     this.items().map((item) => {
@@ -238,8 +237,8 @@ export class MediaComponent {
     const list = this.items();
     const at = replacing ? list.indexOf(replacing) : -1;
     if (this.locked()) return this.addresses.forget(made.app_media_path);
-    if (at >= 0) this.media().set(list.map((entry, i) => (i === at ? made : entry)));
-    else if (this.multiple() || list.length === 0) this.media().set([...list, made]);
+    if (at >= 0) this.media.set(list.map((entry, i) => (i === at ? made : entry)));
+    else if (this.multiple() || list.length === 0) this.media.set([...list, made]);
     else return this.addresses.forget(made.app_media_path);
     if (this.queue() && (!document || !this.multiple())) void this.addQueue(made);
   }
@@ -257,7 +256,7 @@ export class MediaComponent {
 
   private async remove(item: MediaItem): Promise<void> {
     await this.removeQueue(item.app_ref_id);
-    this.media().update((list) => list.filter((entry) => entry !== item));
+    this.media.update((list) => list.filter((entry) => entry !== item));
   }
 
   private async showPreview(item: MediaItem): Promise<void> {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, WritableSignal, computed, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, model } from '@angular/core';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { MediaItem } from '../../providers/utility/media-item';
 import { uploadsLeftNote } from '../../providers/utility/upload-queue';
@@ -15,7 +15,7 @@ import { MediaComponent } from './media.component';
   template: `
     <ion-item-divider class="divider" color="light">{{ heading() }}</ion-item-divider>
     <media-tag
-      [media]="media()"
+      [(media)]="media"
       [multiple]="true"
       [image]="true"
       [video]="true"
@@ -46,8 +46,8 @@ import { MediaComponent } from './media.component';
 })
 export class ReportMediaComponent {
   readonly heading = input('');
-  /** The screen's attachment list. */
-  readonly media = input<WritableSignal<MediaItem[]>>(signal<MediaItem[]>([]));
+  /** The screen's attachment list, bound both ways to its owner's. */
+  readonly media = model<MediaItem[]>([]);
   /** The record has been sent: nothing can be added, retaken or deleted any more. */
   readonly sent = input(false);
   /** Files of the sent record still to upload. */

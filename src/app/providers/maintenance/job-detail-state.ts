@@ -1,4 +1,4 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
+import { computed, inject, signal } from '@angular/core';
 import { ChatOutboxProvider } from '../chat-outbox/chat-outbox.provider';
 import { failureText } from '../http/envelope';
 import { refusalText } from '../http/refusal-text';
@@ -19,9 +19,10 @@ import { chatMessages } from './repair-record';
  * overlap; an answer never replaces that of a load asked after it, and a
  * refusal or a failed transfer leaves the record shown.
  *
- * Provided per screen (`providers: [JobDetailState]`).
+ * Made by its screen, in a field, with the job it shows (read when the
+ * state needs it: a screen's parameters come after its fields):
+ * `new JobDetailState(() => this.params()?.['job_id'])`.
  */
-@Injectable()
 export class JobDetailState {
   private readonly maintenance = inject(MaintenanceProvider);
   private readonly shared = inject(SharedProvider);
@@ -38,7 +39,6 @@ export class JobDetailState {
     const user = this.user.loginState().user;
     return { name: textField(user?.user_slug), picture: textField(user?.user_profile_image) };
   });
-  private readonly jobId = signal<unknown>(undefined);
   /** A message of the thread without a picture of its own shows the signed-in user's. */
   readonly thread = new ChatThread(
     this.outbox,
@@ -50,10 +50,7 @@ export class JobDetailState {
 
   private readonly loads = new LatestAnswer();
 
-  /** The job this screen shows. */
-  forJob(jobId: unknown): void {
-    this.jobId.set(jobId);
-  }
+  constructor(private readonly jobId: () => unknown) {}
 
   /**
    * Reads the job again, without the loading overlay; false when no job was

@@ -1,9 +1,8 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, InjectionToken, Provider, inject, signal } from '@angular/core';
 import { ResponseEnvelope } from '../http/envelope';
 import { TakenCheck } from '../shared/screen-call';
-import { MediaItem } from '../utility/media-item';
 import { OverlayProvider } from '../utility/overlay.provider';
-import { QueueOutcome, UploadQueue } from '../utility/upload-queue';
+import { QueueOutcome, UploadQueue, UploadQueueOptions, provideUploadQueue } from '../utility/upload-queue';
 import { QuoteLines } from './quote-lines';
 
 /** How an editor sends its record. */
@@ -16,29 +15,36 @@ export interface SendOptions {
   taken?: TakenCheck;
 }
 
+/** How a screen's editor is set up: its upload queue's options, and the VAT rate its entry row starts with. */
+export interface QuoteEditorOptions extends UploadQueueOptions {
+  /** The VAT rate the entry row starts with (and starts again with after each line). */
+  startVat?: string;
+}
+
+const QUOTE_EDITOR_OPTIONS = new InjectionToken<QuoteEditorOptions>('QUOTE_EDITOR_OPTIONS');
+
+/** A screen's editor with its upload queue, set up with `options` (`providers: [provideQuoteEditor()]`). */
+export function provideQuoteEditor(options: QuoteEditorOptions = {}): Provider[] {
+  return [provideUploadQueue({ secondGeneration: options.secondGeneration }), { provide: QUOTE_EDITOR_OPTIONS, useValue: options }, QuoteEditor];
+}
+
 /**
  * What the quote and invoice editors hold while the contractor writes: the
- * lines, the notes and the attachments, and the one way they are sent (the
+ * lines, the notes and the attachments (its queue's tiles), and the one way they are sent (the
  * record first, then its files one at a time, resumed by the next Submit).
  * Notes and lines loaded from a saved quote or invoice never replace what
  * the contractor has typed meanwhile.
  *
- * Provided per screen with its upload queue (`providers: [UploadQueue, QuoteEditor]`).
+ * Provided per screen with its upload queue (`providers: [provideQuoteEditor()]`).
  */
 @Injectable()
 export class QuoteEditor {
   readonly queue = inject(UploadQueue);
   private readonly overlay = inject(OverlayProvider);
 
-  lines = new QuoteLines();
+  readonly lines = new QuoteLines(inject(QUOTE_EDITOR_OPTIONS, { optional: true })?.startVat ?? '');
   readonly notes = signal('');
-  readonly assets = signal<MediaItem[]>([]);
   private notesTyped = false;
-
-  /** The VAT rate the entry row starts with (and starts again with after each line). */
-  startVat(vat: string): void {
-    this.lines = new QuoteLines(vat);
-  }
 
   typeNotes(text: string): void {
     this.notes.set(text);
@@ -51,10 +57,7 @@ export class QuoteEditor {
    * names (`typed`); once sent, the files still to upload.
    */
   holding(what: () => string, typed: () => string[] = () => []): void {
-    this.queue.holding(what, () => ({
-      files: this.assets().length,
-      typed: [...(this.lines.touched() ? ['lines'] : []), ...(this.notesTyped && this.notes().trim() !== '' ? ['notes'] : []), ...typed()],
-    }));
+    this.queue.holding(what, () => [...(this.lines.touched() ? ['lines'] : []), ...(this.notesTyped && this.notes().trim() !== '' ? ['notes'] : []), ...typed()]);
   }
 
   /** The saved notes a loaded quote or invoice starts from, unless the contractor has typed some already. */
@@ -72,6 +75,6 @@ export class QuoteEditor {
       void this.overlay.toast(needsLines);
       return null;
     }
-    return this.queue.submitRecord(post, this.assets, 'assets', { accepted, taken });
+    return this.queue.submitRecord(post, 'assets', { accepted, taken });
   }
 }

@@ -29,15 +29,13 @@ describe('the state of a repair detail', () => {
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
-        RepairDetailState,
         { provide: KeyValueStore, useValue: new MemoryStore() },
         { provide: SharedProvider, useValue: shared },
         ...provideUiFake({ toast: async (text: string) => void toasts.push(text) }),
         { provide: UserProvider, useValue: { loginState: signal({ user: { user_slug: 'tom-okafor', user_profile_image: '' }, role: null }) } },
       ],
     });
-    const state = TestBed.inject(RepairDetailState);
-    state.configure(6001, () => new Promise((answer) => loads.push(answer)));
+    const state = TestBed.runInInjectionContext(() => new RepairDetailState({ report: () => 6001, fetch: () => new Promise((answer) => loads.push(answer)) }));
     return { state, loads, shared, toasts };
   }
 

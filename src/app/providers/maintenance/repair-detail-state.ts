@@ -1,4 +1,4 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
+import { computed, inject, signal } from '@angular/core';
 import { ChatOutboxProvider } from '../chat-outbox/chat-outbox.provider';
 import { ResponseEnvelope, failureText } from '../http/envelope';
 import { refusalText } from '../http/refusal-text';
@@ -27,6 +27,16 @@ export function shownTab(asked: number, offered: readonly DetailTab[], known: re
   return offered.some((tab) => tab.value === asked) ? asked : offered[0]!.value;
 }
 
+/** What a repair's detail screen shows, and how it reads it. */
+export interface RepairDetailOptions {
+  /** The report shown (read when the state needs it: a screen's parameters come after its fields). */
+  report: () => unknown;
+  /** The operation that reads the record. */
+  fetch: (body: ReportBody) => Promise<ResponseEnvelope>;
+  /** What the screen does with each new record. */
+  loaded?: (record: RepairDetail) => void;
+}
+
 /**
  * The state behind a repair's detail screen: the last record received, its
  * two chat threads with the messages sent from here, and the shared
@@ -34,9 +44,9 @@ export function shownTab(asked: number, offered: readonly DetailTab[], known: re
  * asked after it. A reload keeps what the user has typed and every message
  * the web service has not confirmed.
  *
- * Provided per screen (`providers: [RepairDetailState]`).
+ * Made by its screen, in a field (`new RepairDetailState({ ... })`): it
+ * lives and ends with it.
  */
-@Injectable()
 export class RepairDetailState {
   private readonly shared = inject(SharedProvider);
   private readonly overlay = inject(OverlayProvider);
@@ -56,19 +66,18 @@ export class RepairDetailState {
     const user = this.user.loginState().user;
     return { name: textField(user?.user_slug), picture: textField(user?.user_profile_image) };
   });
-  private readonly report = signal<unknown>(undefined);
+  private readonly report: () => unknown;
   readonly agent = new ChatThread(this.outbox, () => repairThreadKey.agent(this.report()), () => this.author(), undefined, () => this.load());
   readonly contractor = new ChatThread(this.outbox, () => repairThreadKey.contractor(this.report()), () => this.author(), undefined, () => this.load());
 
   private readonly loads = new LatestAnswer();
-  private fetch: (body: ReportBody) => Promise<ResponseEnvelope> = async () => ({ success: false, response: '' });
-  private loaded: (record: RepairDetail) => void = () => undefined;
+  private readonly fetch: (body: ReportBody) => Promise<ResponseEnvelope>;
+  private readonly loaded: (record: RepairDetail) => void;
 
-  /** The report this screen shows, the operation that reads it, and what the screen does with each new record. */
-  configure(report: unknown, fetch: (body: ReportBody) => Promise<ResponseEnvelope>, loaded?: (record: RepairDetail) => void): void {
-    this.report.set(report);
+  constructor({ report, fetch, loaded = () => undefined }: RepairDetailOptions) {
+    this.report = report;
     this.fetch = fetch;
-    if (loaded) this.loaded = loaded;
+    this.loaded = loaded;
   }
 
   /** Reads the record again, without the loading overlay; a refusal or failure leaves the record shown (false). */

@@ -7,7 +7,7 @@ import { NavigationProvider } from '../navigation/navigation.provider';
 import { ownModal } from '../navigation/own-modal.fake';
 import { MediaItem } from './media-item';
 import { MediaProvider } from './media.provider';
-import { UploadQueue, leaveQuestion, uploadsLeftNote } from './upload-queue';
+import { UploadQueue, UploadQueueOptions, leaveQuestion, provideUploadQueue, uploadsLeftNote } from './upload-queue';
 import { OverlayProvider } from './overlay.provider';
 import { provideUiFake } from './ui-providers.fake';
 
@@ -32,7 +32,7 @@ const cancelled = { success: false, response: 'Upload cancelled.', cancelled: tr
 
 type QueueOutcomeCase = [string, boolean, string[]];
 
-function setUp(script: Script = {}) {
+function setUp(script: Script = {}, options?: UploadQueueOptions) {
   const log: string[] = [];
   const sent: MediaItem[] = [];
   const media = {
@@ -75,13 +75,13 @@ function setUp(script: Script = {}) {
     ],
   });
   // The queue lives as long as its screen: here, an injector of its own with the screen's modal.
-  const screen = createEnvironmentInjector([UploadQueue, ...own.providers], TestBed.inject(EnvironmentInjector));
+  const screen = createEnvironmentInjector([...provideUploadQueue(options), ...own.providers], TestBed.inject(EnvironmentInjector));
   return { queue: screen.get(UploadQueue), log, sent, media, nav, own, screen, questions, alerts };
 }
 
 describe('UploadQueue', () => {
   describe('a screen that posts its record first', () => {
-    const tiles = () => signal([item('a'), item('b'), item('c')]);
+    const tiles = () => [item('a'), item('b'), item('c')];
     const accepted = (response: unknown) => async (): Promise<ResponseEnvelope> => ({ success: true, response });
     // The web service answers copies of the records with fields of its own.
     const copies = () => [item('a', { property_report: 7 }), item('b', { property_report: 7 }), item('c', { property_report: 7 })];
@@ -103,7 +103,8 @@ describe('UploadQueue', () => {
       ['a failed post transfer', {}, async () => Promise.reject(new TransferFailed()), ['show', 'hide', `toast ${FAILURE_TEXT}`], ['refused']],
     ])('%s', async (_case, script, post, expectedLog, outcomes) => {
       const { queue, log } = setUp(script);
-      const outcome = await queue.submitRecord(post, tiles());
+      queue.tiles.set(tiles());
+      const outcome = await queue.submitRecord(post);
       expect([outcome]).toEqual(outcomes);
       expect(log).toEqual(expectedLog);
       expect(queue.posted()).toBe(outcome !== 'refused');
@@ -111,10 +112,11 @@ describe('UploadQueue', () => {
 
     it('stops at the first failure, marks it, and the next submit resumes without posting again', async () => {
       const { queue, log, sent } = setUp({ b: [refused] });
-      const list = tiles();
+      queue.tiles.set(tiles());
+      const list = queue.tiles;
       const post = vi.fn(accepted({ attachments: copies() }));
 
-      expect(await queue.submitRecord(post, list)).toBe('stopped');
+      expect(await queue.submitRecord(post)).toBe('stopped');
       expect(log).toEqual(['show', 'hide', 'Uploading 1/3', 'Uploading 2/3', 'toast This file type is not accepted.']);
       expect(queue.left()).toBe(2);
       expect(list().map((t) => [t.app_ref_id, t.server_media_path, t.error, t.error_message])).toEqual([
@@ -124,7 +126,7 @@ describe('UploadQueue', () => {
       ]);
 
       log.length = 0;
-      expect(await queue.submitRecord(post, list)).toBe('done');
+      expect(await queue.submitRecord(post)).toBe('done');
       expect(post).toHaveBeenCalledOnce();
       expect(log).toEqual(['Uploading 2/3', 'Uploading 3/3']);
       // The failed copy goes again first, now carrying its failure.
@@ -149,10 +151,10 @@ describe('UploadQueue', () => {
       ['a lost answer, the record not holding it', async () => Promise.reject(new TransferFailed()), false, [], ['refused', false, [`toast ${FAILURE_TEXT}`]]],
     ])('after %s, the record read again decides', async (_case, post, holds, picked, [outcome, posted, toasts]) => {
       const { queue, log, media } = setUp();
-      queue.holding(() => 'invoice', () => ({ files: picked.length }));
+      queue.holding(() => 'invoice');
       const taken = vi.fn(async () => holds);
-      const list = signal(picked);
-      expect(await queue.submitRecord(post, list, 'assets', { taken })).toBe(outcome);
+      queue.tiles.set(picked);
+      expect(await queue.submitRecord(post, 'assets', { taken })).toBe(outcome);
       expect([taken.mock.calls.length, queue.posted(), log.filter((entry) => entry.startsWith('toast')), media.upload.mock.calls.length]).toEqual([1, posted, toasts, 0]);
       // Read while the overlay still stands.
       expect(log.filter((entry) => !entry.startsWith('toast'))).toEqual(['show', 'hide']);
@@ -162,36 +164,34 @@ describe('UploadQueue', () => {
       const { queue } = setUp({ b: [refused] });
       const heard: string[][] = [];
       queue.watch((left) => heard.push(left.map((copy) => String(copy.app_ref_id))));
-      const list = tiles();
-      await queue.submitRecord(accepted({ attachments: copies() }), list);
-      await queue.submitRecord(accepted({ attachments: copies() }), list);
+      queue.tiles.set(tiles());
+      await queue.submitRecord(accepted({ attachments: copies() }));
+      await queue.submitRecord(accepted({ attachments: copies() }));
       expect(heard).toEqual([['a', 'b', 'c'], ['b', 'c'], ['b', 'c'], ['c'], []]);
     });
 
     it('copies of a record posted by an earlier run upload as if just answered, shown as the screen’s tiles, and never post it again', async () => {
       const { queue, sent, log } = setUp();
-      const list = signal<MediaItem[]>([]);
       const post = vi.fn(accepted({ attachments: [] }));
-      expect(await queue.resume(copies(), list)).toBe('done');
+      expect(await queue.resume(copies())).toBe('done');
       expect([queue.posted(), sent.map((copy) => copy.app_ref_id), log]).toEqual([true, ['a', 'b', 'c'], ['Uploading 1/3', 'Uploading 2/3', 'Uploading 3/3']]);
-      expect(list().map((tile) => tile.server_media_path)).toEqual(['https://agency.example/files/a', 'https://agency.example/files/b', 'https://agency.example/files/c']);
-      await queue.submitRecord(post, list);
+      expect(queue.tiles().map((tile) => tile.server_media_path)).toEqual(['https://agency.example/files/a', 'https://agency.example/files/b', 'https://agency.example/files/c']);
+      await queue.submitRecord(post);
       expect(post).not.toHaveBeenCalled();
     });
 
     it('a lost connection on a file stops the run the same way', async () => {
       const { queue, log } = setUp({ a: [lost] });
-      expect(await queue.submitRecord(accepted({ attachments: copies() }), tiles())).toBe('stopped');
+      expect(await queue.submitRecord(accepted({ attachments: copies() }))).toBe('stopped');
       expect(log.at(-1)).toBe(`toast ${FAILURE_TEXT}`);
       expect(queue.left()).toBe(3);
     });
 
     it('uploads a second-generation work order’s files to their own endpoint', async () => {
-      const { queue, media } = setUp();
+      const { queue, media } = setUp({}, { secondGeneration: true });
       const uploadVOne = vi.fn(async (option: MediaItem) => stored(String(option.app_ref_id)));
       Object.assign(media, { uploadVOne });
-      queue.secondGeneration = true;
-      expect(await queue.submitRecord(accepted({ assets: copies() }), tiles(), 'assets')).toBe('done');
+      expect(await queue.submitRecord(accepted({ assets: copies() }), 'assets')).toBe('done');
       expect(uploadVOne).toHaveBeenCalledTimes(3);
       expect(media.upload).not.toHaveBeenCalled();
     });
@@ -200,8 +200,8 @@ describe('UploadQueue', () => {
       const { queue } = setUp();
       let answer!: (value: ResponseEnvelope) => void;
       const post = vi.fn(() => new Promise<ResponseEnvelope>((resolve) => (answer = resolve)));
-      const first = queue.submitRecord(post, tiles());
-      expect(await queue.submitRecord(post, tiles())).toBe('busy');
+      const first = queue.submitRecord(post);
+      expect(await queue.submitRecord(post)).toBe('busy');
       await vi.waitFor(() => expect(post).toHaveBeenCalledOnce());
       answer({ success: true, response: { attachments: [] } });
       expect(await first).toBe('done');
@@ -214,8 +214,9 @@ describe('UploadQueue', () => {
 
     it('Cancel stops the run without marking the file or saying it failed; the next Submit sends it', async () => {
       const { queue, log, sent } = setUp({ b: [cancelled] });
-      const list = signal([item('a'), item('b')]);
-      expect(await queue.submitRecord(accepted, list)).toBe('stopped');
+      queue.tiles.set([item('a'), item('b')]);
+      const list = queue.tiles;
+      expect(await queue.submitRecord(accepted)).toBe('stopped');
       expect(log).toEqual(['show', 'hide', 'Uploading 1/2', 'Uploading 2/2']);
       expect(queue.left()).toBe(1);
       expect(list().map((t) => [t.app_ref_id, t.error, t.error_message])).toEqual([
@@ -223,7 +224,7 @@ describe('UploadQueue', () => {
         ['b', false, ''],
       ]);
       log.length = 0;
-      expect(await queue.submitRecord(accepted, list)).toBe('done');
+      expect(await queue.submitRecord(accepted)).toBe('done');
       expect(log).toEqual(['Uploading 2/2']);
       expect(sent.map((option) => [option.app_ref_id, option.error])).toEqual([
         ['a', false],
@@ -240,7 +241,8 @@ describe('UploadQueue', () => {
       let answer!: (value: ResponseEnvelope) => void;
       const post = () => new Promise<ResponseEnvelope>((resolve) => (answer = resolve));
       if (before === 1) media.upload.mockImplementationOnce(async (option: MediaItem) => (screen.destroy(), stored(String(option.app_ref_id))));
-      const run = queue.submitRecord(post, signal([item('a'), item('b')]));
+      queue.tiles.set([item('a'), item('b')]);
+      const run = queue.submitRecord(post);
       await vi.waitFor(() => expect(answer).toBeDefined());
       if (before === 0) screen.destroy();
       answer({ success: true, response: { attachments: copies() } });
@@ -253,21 +255,23 @@ describe('UploadQueue', () => {
       ['after a post, asking the opener to reload', true, { reload: true }],
     ])('the close button closes the screen’s own modal %s', async (_case, post, result) => {
       const { queue, nav, own } = setUp();
-      if (post) await queue.submitRecord(accepted, signal([item('a'), item('b')]));
+      if (post) {
+        queue.tiles.set([item('a'), item('b')]);
+        await queue.submitRecord(accepted);
+      }
       await queue.closeScreen();
       expect(nav.close).toHaveBeenCalledExactlyOnceWith(own.modal, result);
     });
 
-    type Held = { list: ReturnType<typeof signal<MediaItem[]>>; typed: ReturnType<typeof signal<string[]>> };
-    it.each<[string, (queue: UploadQueue, held: Held) => Promise<unknown>, string | null, unknown]>([
+    it.each<[string, (queue: UploadQueue, typed: ReturnType<typeof signal<string[]>>) => Promise<unknown>, string | null, unknown]>([
       ['nothing typed or picked closes at once', async () => undefined, null, undefined],
-      ['a typed description asks first', async (_queue, { typed }) => typed.set(['description']), 'Your report has not been sent yet. Leave without the description you typed?', undefined],
-      ['a picked photo asks first', async (_queue, { list }) => list.set([item('a')]), 'Your report has not been sent yet. Leave without the file you picked?', undefined],
+      ['a typed description asks first', async (_queue, typed) => typed.set(['description']), 'Your report has not been sent yet. Leave without the description you typed?', undefined],
+      ['a picked photo asks first', async (queue) => queue.tiles.set([item('a')]), 'Your report has not been sent yet. Leave without the file you picked?', undefined],
       [
         'files left after a post ask first, and the opener reloads',
-        async (queue, { list }) => {
-          list.set([item('a'), item('b')]);
-          await queue.submitRecord(async () => ({ success: true, response: { attachments: copies() } }), list);
+        async (queue) => {
+          queue.tiles.set([item('a'), item('b')]);
+          await queue.submitRecord(async () => ({ success: true, response: { attachments: copies() } }));
         },
         'Your report has been sent, but 1 file is not uploaded yet. Leave without it?',
         { reload: true },
@@ -276,9 +280,9 @@ describe('UploadQueue', () => {
       const { queue, nav, own, questions, media } = setUp();
       media.upload.mockImplementationOnce(async (option: MediaItem) => stored(String(option.app_ref_id)));
       media.upload.mockImplementationOnce(async () => refused);
-      const held = { list: signal<MediaItem[]>([]), typed: signal<string[]>([]) };
-      queue.holding(() => 'report', () => ({ files: held.list().length, typed: held.typed() }));
-      await arrange(queue, held);
+      const typed = signal<string[]>([]);
+      queue.holding(() => 'report', typed);
+      await arrange(queue, typed);
       if (question === null) {
         await queue.closeScreen();
         expect(questions).toEqual([]);
@@ -301,7 +305,8 @@ describe('UploadQueue', () => {
 
     it('a double tap on the way out asks one question and leaves once', async () => {
       const { queue, nav, questions, alerts } = setUp();
-      queue.holding(() => 'report', () => ({ files: 1 }));
+      queue.tiles.set([item('a')]);
+      queue.holding(() => 'report');
       const first = queue.closeScreen();
       const second = queue.closeScreen();
       await vi.waitFor(() => expect(questions).toHaveLength(1));
@@ -315,9 +320,9 @@ describe('UploadQueue', () => {
 
     it('a screen that uploads its own list asks about the files in it, and reloads its opener once some went up', async () => {
       const { queue, nav, own, questions } = setUp({ b: [refused] });
-      const list = signal([item('a'), item('b')]);
-      queue.holding(null, () => ({ files: list().length }));
-      queue.loadList(list);
+      queue.tiles.set([item('a'), item('b')]);
+      queue.holding(null);
+      queue.loadList();
       await queue.run();
       const leaving = queue.closeScreen();
       await vi.waitFor(() => expect(questions).toHaveLength(1));
@@ -331,14 +336,15 @@ describe('UploadQueue', () => {
   describe('a screen that uploads its own list', () => {
     it('removes each uploaded record from the list, and a new run counts what is left', async () => {
       const { queue, log } = setUp({ b: [refused] });
-      const list = signal([item('a'), item('b'), item('c')]);
-      queue.loadList(list);
+      queue.tiles.set([item('a'), item('b'), item('c')]);
+      const list = queue.tiles;
+      queue.loadList();
       expect(await queue.run()).toBe('stopped');
       expect(list().map((t) => [t.app_ref_id, t.error])).toEqual([
         ['b', true],
         ['c', false],
       ]);
-      queue.loadList(list);
+      queue.loadList();
       expect(await queue.run()).toBe('done');
       expect(list()).toEqual([]);
       expect(log).toEqual(['Uploading 1/3', 'Uploading 2/3', 'toast This file type is not accepted.', 'Uploading 1/2', 'Uploading 2/2']);
@@ -347,21 +353,23 @@ describe('UploadQueue', () => {
 
     it('Cancel keeps the file in the list, unmarked, and the next run starts with it', async () => {
       const { queue, log } = setUp({ b: [cancelled] });
-      const list = signal([item('a'), item('b'), item('c')]);
-      queue.loadList(list);
+      queue.tiles.set([item('a'), item('b'), item('c')]);
+      const list = queue.tiles;
+      queue.loadList();
       expect(await queue.run()).toBe('stopped');
       expect(list().map((t) => [t.app_ref_id, t.error])).toEqual([
         ['b', false],
         ['c', false],
       ]);
-      queue.loadList(list);
+      queue.loadList();
       expect(await queue.run()).toBe('done');
       expect(log).toEqual(['Uploading 1/3', 'Uploading 2/3', 'Uploading 1/2', 'Uploading 2/2']);
     });
 
     it('an empty list is done at once', async () => {
       const { queue, media } = setUp();
-      queue.loadList(signal<MediaItem[]>([]));
+      queue.tiles.set([]);
+    queue.loadList();
       expect(await queue.run()).toBe('done');
       expect(media.upload).not.toHaveBeenCalled();
     });
@@ -370,8 +378,8 @@ describe('UploadQueue', () => {
       const { queue, media, log } = setUp();
       let answer!: (value: ResponseEnvelope) => void;
       media.upload.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
-      const list = signal([item('a')]);
-      queue.loadList(list);
+      queue.tiles.set([item('a')]);
+      queue.loadList();
       const first = queue.run();
       expect(await queue.run()).toBe('busy');
       expect(log).toContain('toast Uploading in process');
@@ -402,7 +410,8 @@ describe('UploadQueue', () => {
       readable.push(!revoked.includes(option.app_media_path));
       return refused;
     });
-    queue.loadList(signal([a, b]));
+    queue.tiles.set([a, b]);
+    queue.loadList();
     expect(await queue.run()).toBe('stopped');
     expect(readable).toEqual([true, true]);
     expect(revoked).toEqual([a.app_media_path, b.app_media_path]);

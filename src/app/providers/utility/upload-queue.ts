@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, Injector, WritableSignal, computed, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, InjectionToken, Injector, Provider, WritableSignal, computed, inject, signal } from '@angular/core';
 import { FileAddresses } from '../../platform/file-addresses';
 import { ResponseEnvelope, failureText } from '../http/envelope';
 import { refusalText } from '../http/refusal-text';
@@ -56,6 +56,19 @@ export function leaveQuestion(what: string | null, { files, typed = [], sent = f
   return { header: files > 0 ? 'Files not uploaded' : 'Not sent', message: `Your ${what} has not been sent yet. Leave without ${lost.join(' and ')}?` };
 }
 
+/** How a screen's queue is set up. */
+export interface UploadQueueOptions {
+  /** The files go to the second-generation work orders' upload endpoint. */
+  secondGeneration?: boolean;
+}
+
+const UPLOAD_QUEUE_OPTIONS = new InjectionToken<UploadQueueOptions>('UPLOAD_QUEUE_OPTIONS');
+
+/** A screen's upload queue, set up with `options` (`providers: [provideUploadQueue()]`). */
+export function provideUploadQueue(options: UploadQueueOptions = {}): Provider[] {
+  return [{ provide: UPLOAD_QUEUE_OPTIONS, useValue: options }, UploadQueue];
+}
+
 /**
  * One screen's uploads: the records still to upload, worked one at a time
  * from the head with the counter "Uploading k/n" on the overlay. A failed
@@ -65,7 +78,11 @@ export function leaveQuestion(what: string | null, { files, typed = [], sent = f
  * same way, without marking the record. A screen that is gone (closed, or
  * replaced by another stack) starts no more uploads.
  *
- * Provided per screen (`providers: [UploadQueue]`).
+ * The queue owns the screen's list of attachments (`tiles`): the media
+ * widget shows and changes it (`[(media)]="queue.tiles"`), the screen posts
+ * it with its record, and the queue marks each entry as its upload fares.
+ *
+ * Provided per screen (`providers: [provideUploadQueue()]`).
  */
 @Injectable()
 export class UploadQueue {
@@ -76,11 +93,19 @@ export class UploadQueue {
   private readonly exit = screenExit();
   private gone = false;
 
+  /** The files go to the second-generation work orders' upload endpoint. */
+  private readonly secondGeneration = inject(UPLOAD_QUEUE_OPTIONS, { optional: true })?.secondGeneration ?? false;
+
+  /**
+   * The screen's attachments: picked and not yet sent, then, once its record
+   * has gone, the tiles that show how each of its copies fares (matched by
+   * `app_ref_id`). On a screen that uploads its own list, the records themselves.
+   */
+  readonly tiles = signal<MediaItem[]>([]);
+  /** The copies a posted record's answer asked for. */
   private readonly own = signal<MediaItem[]>([]);
-  /** Where the records come from: the queue's own list, or the screen's list itself. */
+  /** Where the records come from: the copies of a posted record, or the screen's list itself. */
   private readonly sourceOf = signal<WritableSignal<MediaItem[]>>(this.own);
-  /** The screen's tiles that show how each record fares (records are matched by `app_ref_id`). */
-  private tiles?: WritableSignal<MediaItem[]>;
   /** n, the number of records of the current run. */
   private count = 0;
 
@@ -89,12 +114,10 @@ export class UploadQueue {
   private posting = false;
   /** What the screen's record is called; null on a screen that uploads its own list. */
   private what: (() => string) | null | undefined;
-  private unsent: () => Unsent = () => ({ files: 0 });
+  private typed: () => readonly string[] = () => [];
   private asking = false;
   private leaving = false;
   private hear?: (left: readonly MediaItem[]) => void;
-  /** The files go to the second-generation work orders' upload endpoint. */
-  secondGeneration = false;
   /** True from the start of one upload until its answer arrives. */
   readonly uploading = signal(false);
   /** Records uploaded since the screen opened. */
@@ -116,7 +139,6 @@ export class UploadQueue {
    */
   async submitRecord(
     post: () => Promise<ResponseEnvelope>,
-    tiles: WritableSignal<MediaItem[]>,
     field: 'attachments' | 'assets' = 'attachments',
     { accepted, taken }: { accepted?: (response: Record<string, unknown>) => void; taken?: TakenCheck } = {},
   ): Promise<QueueOutcome> {
@@ -139,7 +161,7 @@ export class UploadQueue {
       await this.overlay.hide();
       this.posting = false;
     }
-    if (tookIt) return this.takenAlready(tiles);
+    if (tookIt) return this.takenAlready();
     if (!answer) {
       void this.overlay.toast(failure);
       return 'refused';
@@ -151,7 +173,7 @@ export class UploadQueue {
     const response = answer.response !== null && typeof answer.response === 'object' ? (answer.response as Record<string, unknown>) : {};
     this.posted.set(true);
     accepted?.(response);
-    this.load(response[field], tiles);
+    this.load(response[field]);
     return this.run();
   }
 
@@ -160,10 +182,10 @@ export class UploadQueue {
    * screen goes on as after a success. The copies to upload came only in
    * that answer, so files picked for it are told to have stayed behind.
    */
-  private takenAlready(tiles: WritableSignal<MediaItem[]>): QueueOutcome {
+  private takenAlready(): QueueOutcome {
     this.posted.set(true);
-    this.load([], tiles);
-    const files = tiles().filter(hasFile).length;
+    this.load([]);
+    const files = this.tiles().filter(hasFile).length;
     const what = this.what?.() ?? 'report';
     if (files > 0) void this.overlay.toast(`Your ${what} had been sent already; ${files === 1 ? 'the file you picked was' : `the ${files} files you picked were`} not uploaded with it.`);
     return 'done';
@@ -171,12 +193,12 @@ export class UploadQueue {
 
   /**
    * The copies of a record posted before (by an earlier run of the app),
-   * uploaded as if its post had just been answered; `tiles` shows them.
+   * uploaded as if its post had just been answered; the tiles show them.
    */
-  resume(copies: readonly MediaItem[], tiles: WritableSignal<MediaItem[]>): Promise<QueueOutcome> {
-    tiles.set([...copies]);
+  resume(copies: readonly MediaItem[]): Promise<QueueOutcome> {
+    this.tiles.set([...copies]);
     this.posted.set(true);
-    this.load(copies, tiles);
+    this.load(copies);
     return this.run();
   }
 
@@ -186,13 +208,12 @@ export class UploadQueue {
   }
 
   /**
-   * The copies the web service answered for a posted record; `tiles` is the
-   * screen's list, whose entries are marked as their copies upload or fail.
+   * The copies the web service answered for a posted record; the tiles'
+   * entries are marked as their copies upload or fail.
    */
-  load(copies: unknown, tiles: WritableSignal<MediaItem[]>): void {
+  private load(copies: unknown): void {
     const items = (Array.isArray(copies) ? copies : []).filter(isMediaItem).filter(hasFile);
     this.sourceOf.set(this.own);
-    this.tiles = tiles;
     this.own.set(items);
     this.count = items.length;
     this.hear?.(items);
@@ -200,33 +221,34 @@ export class UploadQueue {
 
   /**
    * A run over the screen's own list, for screens without a record to post:
-   * every tap starts a new run over what is left, and each record that
-   * uploads leaves the list.
+   * every tap starts a new run over what is left in the tiles, and each
+   * record that uploads leaves them.
    */
-  loadList(list: WritableSignal<MediaItem[]>): void {
-    list.update((items) => items.filter(hasFile));
-    this.sourceOf.set(list);
-    this.tiles = undefined;
-    this.count = list().length;
+  loadList(): void {
+    this.tiles.update((items) => items.filter(hasFile));
+    this.sourceOf.set(this.tiles);
+    this.count = this.tiles().length;
   }
 
   /**
    * What the screen holds that the web service has not had: `what` names its
-   * record ("report"), or is null on a screen that uploads its own list.
-   * Until the record has been posted, the picked files and the typed text
-   * are the screen's own and would be lost with it.
+   * record ("report"), or is null on a screen that uploads its own list;
+   * `typed` names the text typed and not sent ("description"). Until the
+   * record has been posted, the picked files and the typed text are the
+   * screen's own and would be lost with it.
    */
-  holding(what: (() => string) | null, unsent: () => Unsent): void {
+  holding(what: (() => string) | null, typed: () => readonly string[] = () => []): void {
     this.what = what;
-    this.unsent = unsent;
+    this.typed = typed;
   }
 
   /** The question leaving would ask now; null when nothing would be lost. */
   leaveQuestion(): LeaveQuestion | null {
-    if (this.what === null) return leaveQuestion(null, { files: this.unsent().files });
+    const files = this.tiles().length;
+    if (this.what === null) return leaveQuestion(null, { files });
     const what = this.what?.() ?? 'report';
     if (this.posted()) return leaveQuestion(what, { files: this.left(), sent: true });
-    return leaveQuestion(what, this.unsent());
+    return leaveQuestion(what, { files, typed: this.typed() });
   }
 
   /**
@@ -331,10 +353,11 @@ export class UploadQueue {
   /** The record's outcome: written into it and its tile; an uploaded record leaves the queue. */
   private settle(head: MediaItem, fields: Partial<MediaItem>, done: boolean): void {
     this.sourceOf().update((list) => (done ? list.filter((item) => item !== head) : list.map((item) => (item === head ? { ...head, ...fields } : item))));
-    if (this.sourceOf() === this.own) this.hear?.(this.own());
+    if (this.sourceOf() !== this.own) return;
+    this.hear?.(this.own());
     // A tile that uploaded after an earlier failure no longer shows that failure.
     const shown = done ? { ...fields, error: false, error_message: '' } : fields;
-    this.tiles?.update((list) => list.map((tile) => (tile.app_ref_id === head.app_ref_id ? { ...tile, ...shown } : tile)));
+    this.tiles.update((list) => list.map((tile) => (tile.app_ref_id === head.app_ref_id ? { ...tile, ...shown } : tile)));
   }
 }
 

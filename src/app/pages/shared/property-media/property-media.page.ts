@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,8 +13,7 @@ import { close } from 'ionicons/icons';
 import { MediaComponent } from '../../../components/media/media.component';
 import { NavParams } from '../../../providers/navigation/page-registry';
 import { screenExit } from '../../../providers/navigation/screen-exit';
-import { MediaItem } from '../../../providers/utility/media-item';
-import { UploadQueue } from '../../../providers/utility/upload-queue';
+import { UploadQueue, provideUploadQueue } from '../../../providers/utility/upload-queue';
 
 /**
  * A landlord adds photos and videos to a property: each file goes straight
@@ -25,7 +24,7 @@ import { UploadQueue } from '../../../providers/utility/upload-queue';
 @Component({
   selector: 'page-property-media',
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonItemDivider, IonFooter, MediaComponent],
-  providers: [UploadQueue],
+  providers: [provideUploadQueue()],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
@@ -40,7 +39,7 @@ import { UploadQueue } from '../../../providers/utility/upload-queue';
     <ion-content>
       <ion-item-divider class="divider" color="light">Add Photos / Videos</ion-item-divider>
       <media-tag
-        [media]="media"
+        [(media)]="queue.tiles"
         [multiple]="true"
         [image]="true"
         [gallery]="true"
@@ -76,26 +75,24 @@ export class PropertyMediaPage {
   readonly params = input<NavParams>({});
 
   private readonly exit = screenExit();
-  private readonly queue = inject(UploadQueue);
+  protected readonly queue = inject(UploadQueue);
 
   /** Copied into every new record: the only way the web service learns the file's property. */
   readonly data = computed(() => ({
     property: this.params()?.['property'],
     source_type: this.params()?.['media_upload_source_type'],
   }));
-  /** The grid's records, which are also the queue: each uploaded record leaves it. */
-  readonly media = signal<MediaItem[]>([]);
 
   constructor() {
     addIcons({ close });
     // Files in the grid have not gone up yet: leaving, by the close button or the browser's back, asks first.
-    this.queue.holding(null, () => ({ files: this.media().length }));
+    this.queue.holding(null);
     this.exit.holdBack(() => this.closeModal());
   }
 
   /** "Submit / Upload": a new run over the files in the grid; with none left the screen closes. */
   async upload(): Promise<void> {
-    if (!this.queue.uploading()) this.queue.loadList(this.media);
+    if (!this.queue.uploading()) this.queue.loadList();
     if ((await this.queue.run()) === 'done') await this.exit.leave({ reload: true });
   }
 

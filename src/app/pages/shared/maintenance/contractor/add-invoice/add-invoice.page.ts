@@ -15,7 +15,7 @@ import { refusalText } from '../../../../../providers/http/refusal-text';
 import { invoiceItems, invoiceSent, recordOf } from '../../../../../providers/maintenance/contractor-records';
 import { MaintenanceProvider } from '../../../../../providers/maintenance/maintenance.provider';
 import { Quote, quoteItems } from '../../../../../providers/maintenance/quote';
-import { QuoteEditor } from '../../../../../providers/maintenance/quote-editor';
+import { QuoteEditor, provideQuoteEditor } from '../../../../../providers/maintenance/quote-editor';
 import { DELETE_LINE } from '../../../../../providers/maintenance/quote-lines';
 import { looselyIs } from '../../../../../providers/maintenance/repair-record';
 import { NavParams } from '../../../../../providers/navigation/page-registry';
@@ -24,7 +24,6 @@ import { asRecord } from '../../../../../providers/shared/screen-call';
 import { SharedProvider } from '../../../../../providers/shared/shared.provider';
 import { textField } from '../../../../../providers/utility/media-item';
 import { OverlayProvider } from '../../../../../providers/utility/overlay.provider';
-import { UploadQueue } from '../../../../../providers/utility/upload-queue';
 
 const TEXTS: EntryTexts = { header: 'Add item', description: 'Description', price: 'Price', vat: 'VAT', add: 'Save' };
 
@@ -37,7 +36,7 @@ const TEXTS: EntryTexts = { header: 'Add item', description: 'Description', pric
 @Component({
   selector: 'page-add-invoice',
   imports: [IonContent, IonFooter, IonToolbar, IonButton, ScreenHeaderComponent, AttachmentsCardComponent, LineEntryComponent, LineCardComponent, NotesCardComponent],
-  providers: [UploadQueue, QuoteEditor],
+  providers: [provideQuoteEditor()],
   template: `
     <screen-header [title]="title()" [closeWith]="closeScreen" [asksOnBack]="true" />
     <ion-content class="contractor">
@@ -55,7 +54,7 @@ const TEXTS: EntryTexts = { header: 'Add item', description: 'Description', pric
       <attachments-card
         heading="Add a copy of the invoice"
         what="invoice"
-        [media]="editor.assets"
+        [(media)]="editor.queue.tiles"
         [image]="true"
         [gallery]="true"
         [files]="true"
@@ -137,7 +136,7 @@ export class AddInvoicePage implements OnInit {
           invoice_notes: this.editor.notes(),
           job_status: 'invoice_received',
           invoice_items: this.editor.lines.items(),
-          invoice_quote_assets: this.editor.assets(),
+          invoice_quote_assets: this.editor.queue.tiles(),
           work_order_id: params['work_order_id'],
           invoice_resend: this.resend() ? '1' : undefined,
         }),

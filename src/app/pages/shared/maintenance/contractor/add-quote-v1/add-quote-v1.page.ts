@@ -11,7 +11,7 @@ import { NotesCardComponent } from '../../../../../components/contractor/notes-c
 import { ScreenHeaderComponent } from '../../../../../components/screen/screen-header.component';
 import { screenExit } from '../../../../../providers/navigation/screen-exit';
 import { recordOf } from '../../../../../providers/maintenance/contractor-records';
-import { QuoteEditor } from '../../../../../providers/maintenance/quote-editor';
+import { QuoteEditor, provideQuoteEditor } from '../../../../../providers/maintenance/quote-editor';
 import { readPounds } from '../../../../../providers/maintenance/quote-lines';
 import { isV1Invoice, v1LineTitle } from '../../../../../providers/maintenance/v1-steps';
 import { NavParams } from '../../../../../providers/navigation/page-registry';
@@ -19,7 +19,6 @@ import { answerText } from '../../../../../providers/http/refusal-text';
 import { SharedProvider } from '../../../../../providers/shared/shared.provider';
 import { textField } from '../../../../../providers/utility/media-item';
 import { OverlayProvider } from '../../../../../providers/utility/overlay.provider';
-import { UploadQueue } from '../../../../../providers/utility/upload-queue';
 
 /**
  * The quote or, once the job has started (status "7"), the invoice of a
@@ -32,7 +31,7 @@ import { UploadQueue } from '../../../../../providers/utility/upload-queue';
 @Component({
   selector: 'page-add-quote-v1',
   imports: [IonContent, IonFooter, IonToolbar, IonButton, IonInput, ScreenHeaderComponent, AttachmentsCardComponent, LineEntryComponent, LineCardComponent, NotesCardComponent],
-  providers: [UploadQueue, QuoteEditor],
+  providers: [provideQuoteEditor({ startVat: '20', secondGeneration: true })],
   templateUrl: './add-quote-v1.page.html',
   styleUrl: '../contractor.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -64,8 +63,6 @@ export class AddQuoteV1Page {
   protected readonly closeScreen = () => this.editor.queue.closeScreen();
 
   constructor() {
-    this.editor.startVat('20');
-    this.editor.queue.secondGeneration = true;
     // What is written here is the contractor's until it has gone: leaving asks first.
     this.editor.holding(
       () => this.what(),
@@ -89,7 +86,7 @@ export class AddQuoteV1Page {
           job_id: this.workOrder()['job_id'],
           job_notes: this.editor.notes(),
           job_quotes: this.editor.lines.items(),
-          job_quote_assets: this.editor.assets(),
+          job_quote_assets: this.editor.queue.tiles(),
           quotation_type: '2',
           job_type: this.invoice() ? '2' : '1',
           ...(this.invoice() ? { invoice_number: this.invoiceNumber(), invoice_amount: amount } : {}),

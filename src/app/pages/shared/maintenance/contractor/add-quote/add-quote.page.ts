@@ -13,13 +13,12 @@ import { screenExit } from '../../../../../providers/navigation/screen-exit';
 import { BespokeProvider } from '../../../../../providers/bespoke/bespoke.provider';
 import { recordOf } from '../../../../../providers/maintenance/contractor-records';
 import { MaintenanceProvider } from '../../../../../providers/maintenance/maintenance.provider';
-import { QuoteEditor } from '../../../../../providers/maintenance/quote-editor';
+import { QuoteEditor, provideQuoteEditor } from '../../../../../providers/maintenance/quote-editor';
 import { records } from '../../../../../providers/maintenance/repair-record';
 import { NavParams } from '../../../../../providers/navigation/page-registry';
 import { isSet } from '../../../../../providers/shared/field-tests';
 import { SharedProvider } from '../../../../../providers/shared/shared.provider';
 import { textField } from '../../../../../providers/utility/media-item';
-import { UploadQueue } from '../../../../../providers/utility/upload-queue';
 
 /**
  * The one-screen form for a new quote on a classic work order, opened by
@@ -31,7 +30,7 @@ import { UploadQueue } from '../../../../../providers/utility/upload-queue';
 @Component({
   selector: 'page-add-quote',
   imports: [IonContent, IonFooter, IonToolbar, IonButton, ScreenHeaderComponent, ProblemBarComponent, AttachmentsCardComponent, LineEntryComponent, LineCardComponent, NotesCardComponent],
-  providers: [UploadQueue, QuoteEditor],
+  providers: [provideQuoteEditor()],
   template: `
     <screen-header [title]="title()" [closeWith]="closeScreen" [asksOnBack]="true">
       @if (known()) {
@@ -52,7 +51,7 @@ import { UploadQueue } from '../../../../../providers/utility/upload-queue';
           (deleted)="editor.lines.deleteItem($event)"
         />
         <notes-card [text]="editor.notes()" (textChange)="editor.typeNotes($event)" />
-        <attachments-card heading="Add Photos / Videos" [media]="editor.assets" [image]="true" [video]="true" [files]="true" [sent]="editor.queue.posted()" [left]="editor.queue.left()" />
+        <attachments-card heading="Add Photos / Videos" [(media)]="editor.queue.tiles" [image]="true" [video]="true" [files]="true" [sent]="editor.queue.posted()" [left]="editor.queue.left()" />
       } @else {
         <section class="kf-card" data-testid="quote-no-work-order" role="status">
           <h2 class="kf-card-title">This quote cannot be written here</h2>
@@ -107,7 +106,7 @@ export class AddQuotePage {
           work_order_id: this.workOrder()['work_order_id'],
           job_notes: this.editor.notes(),
           job_quotes: this.editor.lines.items(),
-          job_quote_assets: this.editor.assets(),
+          job_quote_assets: this.editor.queue.tiles(),
         }),
       { needsLines: 'No item(s) added.', taken: () => this.quoteStored(this.editor.notes(), this.editor.lines.total()) },
     );

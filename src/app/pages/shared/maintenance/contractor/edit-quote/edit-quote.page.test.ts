@@ -54,7 +54,7 @@ async function open(uploadAnswers: ResponseEnvelope[], { quote, viewDoc = vi.fn(
   const page = fixture.componentInstance;
   if (quote) await vi.waitFor(() => expect(page.saved()).toBe('loaded'));
   const editor = page['editor'] as QuoteEditor;
-  editor.assets.set([PDF]);
+  editor.queue.tiles.set([PDF]);
   editor.lines.entry.set({ name: 'Repoint the sill', price: '180', vat: '20', amount: '' });
   editor.lines.add();
   return { fixture, page, editor, shared, upload, closed, toasts };

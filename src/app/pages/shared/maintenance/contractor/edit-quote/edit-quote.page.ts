@@ -22,7 +22,7 @@ import { recordOf } from '../../../../../providers/maintenance/contractor-record
 import { QuoteAssetsBody, QuoteBody } from '../../../../../providers/maintenance/maintenance-operations';
 import { MaintenanceProvider } from '../../../../../providers/maintenance/maintenance.provider';
 import { Quote, quoteItems, quoteNotes, savedQuoteAssets } from '../../../../../providers/maintenance/quote';
-import { QuoteEditor } from '../../../../../providers/maintenance/quote-editor';
+import { QuoteEditor, provideQuoteEditor } from '../../../../../providers/maintenance/quote-editor';
 import { DELETE_LINE } from '../../../../../providers/maintenance/quote-lines';
 import { NavParams } from '../../../../../providers/navigation/page-registry';
 import { isLooselyTrue, isSet } from '../../../../../providers/shared/field-tests';
@@ -31,7 +31,6 @@ import { SharedProvider } from '../../../../../providers/shared/shared.provider'
 import { UserProvider } from '../../../../../providers/user/user.provider';
 import { textField } from '../../../../../providers/utility/media-item';
 import { OverlayProvider } from '../../../../../providers/utility/overlay.provider';
-import { UploadQueue } from '../../../../../providers/utility/upload-queue';
 
 /**
  * The contractor's quote for a classic work order: a new one, or a saved one
@@ -62,7 +61,7 @@ import { UploadQueue } from '../../../../../providers/utility/upload-queue';
     NotesCardComponent,
     LoadStateComponent,
   ],
-  providers: [UploadQueue, QuoteEditor],
+  providers: [provideQuoteEditor()],
   templateUrl: './edit-quote.page.html',
   styleUrl: '../contractor.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -177,7 +176,7 @@ export class EditQuotePage implements OnInit {
     const body = (): QuoteAssetsBody => ({
       work_order_id: this.workOrder()['work_order_id'],
       job_notes: this.editor.notes(),
-      job_quote_assets: this.editor.assets(),
+      job_quote_assets: this.editor.queue.tiles(),
       job_quote_id: isSet(this.quoteId) ? this.quoteId : '',
       job_quote_resend: this.params()?.['submit_status'],
       ...(withLines ? { job_quotes: this.editor.lines.items() } : {}),

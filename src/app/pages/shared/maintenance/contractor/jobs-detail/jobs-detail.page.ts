@@ -25,9 +25,9 @@ import { jobPhotos, looselyIs, records } from '../../../../../providers/maintena
 import { NavigationProvider } from '../../../../../providers/navigation/navigation.provider';
 import { NavParams, tabIndex } from '../../../../../providers/navigation/page-registry';
 import { TakenCheck } from '../../../../../providers/shared/screen-call';
-import { MediaItem, textField } from '../../../../../providers/utility/media-item';
+import { textField } from '../../../../../providers/utility/media-item';
 import { OverlayProvider } from '../../../../../providers/utility/overlay.provider';
-import { UploadQueue } from '../../../../../providers/utility/upload-queue';
+import { UploadQueue, provideUploadQueue } from '../../../../../providers/utility/upload-queue';
 
 const TABS: RepairTab[] = [
   { label: 'Details', value: 0 },
@@ -62,7 +62,7 @@ const TABS: RepairTab[] = [
     ChatComposerComponent,
     LoadStateComponent,
   ],
-  providers: [JobDetailState, UploadQueue],
+  providers: [provideUploadQueue()],
   templateUrl: './jobs-detail.page.html',
   styleUrls: ['../contractor.scss', './jobs-detail.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -73,7 +73,7 @@ export class JobsDetailPage implements OnInit {
   private readonly maintenance = inject(MaintenanceProvider);
   private readonly overlay = inject(OverlayProvider);
   private readonly nav = inject(NavigationProvider);
-  protected readonly state = inject(JobDetailState);
+  protected readonly state = new JobDetailState(() => this.params()?.['job_id']);
   protected readonly queue = inject(UploadQueue);
   private readonly exit = screenExit();
   private readonly oneAtATime = screenSteps();
@@ -82,8 +82,6 @@ export class JobsDetailPage implements OnInit {
   protected readonly tabs = TABS;
   /** The tab shown: the one asked for, or "Details" for one this screen does not have. */
   readonly activeTab = signal(0);
-  /** The photos and videos picked for upload; each leaves the list once it has uploaded. */
-  readonly assets = signal<MediaItem[]>([]);
   protected readonly icon = problemIcon(untracked(inject(BespokeProvider).live).board);
 
   readonly job = this.state.job;
@@ -98,7 +96,7 @@ export class JobsDetailPage implements OnInit {
   protected readonly closeScreen = () => this.queue.closeScreen({ reload: false });
 
   constructor() {
-    this.queue.holding(null, () => ({ files: this.assets().length }));
+    this.queue.holding(null);
     // Pushed, the browser's back asks first as Back does (in a modal the title bar holds it).
     this.queue.holdBack(() => this.closeScreen());
   }
@@ -106,7 +104,6 @@ export class JobsDetailPage implements OnInit {
   ngOnInit(): void {
     const asked = tabIndex(this.params());
     this.activeTab.set(TABS.some((tab) => tab.value === asked) ? asked : 0);
-    this.state.forJob(this.params()?.['job_id']);
     void this.state.load();
   }
 
@@ -137,12 +134,12 @@ export class JobsDetailPage implements OnInit {
 
   /** "Upload photos / Videos": the picked photos and videos go one at a time; the job is read again once all have gone. */
   async saveMedia(): Promise<void> {
-    this.queue.loadList(this.assets);
+    this.queue.loadList();
     if ((await this.queue.run()) === 'done') await this.state.load();
   }
 
   async markCompleted(): Promise<void> {
-    if (this.assets().length > 0) return;
+    if (this.queue.tiles().length > 0) return;
     await this.oneAtATime.ask('This action cannot be reverted.  Do you want to mark the job as completed ?', () =>
       this.step(
         () => this.maintenance.JobCompleted({ job_status: 'job_completed', job_id: this.params()?.['job_id'] }),

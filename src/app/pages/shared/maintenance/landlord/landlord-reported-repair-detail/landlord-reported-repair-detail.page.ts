@@ -47,7 +47,6 @@ const TABS: DetailTab[] = [
     NoRecordFoundComponent,
     LoadStateComponent,
   ],
-  providers: [RepairDetailState],
   templateUrl: './landlord-reported-repair-detail.page.html',
   styleUrl: '../../repair-detail.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -57,7 +56,10 @@ export class LandlordReportedRepairDetailPage implements OnInit {
 
   private readonly maintenance = inject(MaintenanceProvider);
   private readonly nav = inject(NavigationProvider);
-  protected readonly state = inject(RepairDetailState);
+  protected readonly state = new RepairDetailState({
+    report: () => this.params()?.['property_report'],
+    fetch: (body) => this.maintenance.landlordReportedRepairDetail(body),
+  });
   private readonly content = viewChild(IonContent);
 
   readonly activeTab = signal(0);
@@ -91,7 +93,6 @@ export class LandlordReportedRepairDetailPage implements OnInit {
 
   ngOnInit(): void {
     this.activeTab.set(tabIndex(this.params()));
-    this.state.configure(this.params()?.['property_report'], (body) => this.maintenance.landlordReportedRepairDetail(body));
     void this.state.load();
   }
 

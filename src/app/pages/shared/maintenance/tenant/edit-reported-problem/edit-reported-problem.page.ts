@@ -15,8 +15,8 @@ import { screenExit } from '../../../../../providers/navigation/screen-exit';
 import { SharedProvider } from '../../../../../providers/shared/shared.provider';
 import { isSet } from '../../../../../providers/shared/field-tests';
 import { asRecord } from '../../../../../providers/shared/screen-call';
-import { MediaItem, isMediaItem, textField } from '../../../../../providers/utility/media-item';
-import { UploadQueue } from '../../../../../providers/utility/upload-queue';
+import { isMediaItem, textField } from '../../../../../providers/utility/media-item';
+import { UploadQueue, provideUploadQueue } from '../../../../../providers/utility/upload-queue';
 import { OverlayProvider } from '../../../../../providers/utility/overlay.provider';
 
 /**
@@ -36,7 +36,7 @@ import { OverlayProvider } from '../../../../../providers/utility/overlay.provid
     ScreenHeaderComponent,
     TranslatePipe,
   ],
-  providers: [UploadQueue],
+  providers: [provideUploadQueue()],
   templateUrl: './edit-reported-problem.page.html',
   styleUrl: './edit-reported-problem.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -66,7 +66,6 @@ export class EditReportedProblemPage implements OnInit {
   protected readonly descriptionMissing = 'Enter what you would add to the report.';
   private readonly descriptionField = viewChild('descriptionField', { read: ElementRef<HTMLIonTextareaElement> });
   private readonly injector = inject(Injector);
-  readonly attachments = signal<MediaItem[]>([]);
   /** The report read again after a lost answer holds the description: only the files are left to send. */
   protected readonly textStored = signal(false);
 
@@ -84,10 +83,7 @@ export class EditReportedProblemPage implements OnInit {
 
   constructor() {
     // The addition and its photos are the user's until it has gone: leaving asks first.
-    this.queue.holding(
-      () => 'addition',
-      () => ({ files: this.attachments().length, typed: this.content().trim() && !this.textStored() ? ['description'] : [] }),
-    );
+    this.queue.holding(() => 'addition', () => (this.content().trim() && !this.textStored() ? ['description'] : []));
     // Pushed, the browser's back asks first as Back does (in a modal the title bar holds it).
     this.queue.holdBack(() => this.closeModal());
     // Until its files have gone up, a reload or a killed app leaves a note for the next start.
@@ -101,7 +97,7 @@ export class EditReportedProblemPage implements OnInit {
 
   /** The report's files still on the phone go up at once, as the report's own uploads would have. */
   private async resume(): Promise<void> {
-    if ((await this.queue.resume(this.resumed(), this.attachments)) === 'done') await this.exit.leave({ reload: true });
+    if ((await this.queue.resume(this.resumed())) === 'done') await this.exit.leave({ reload: true });
   }
 
   async submit(): Promise<void> {
@@ -113,7 +109,7 @@ export class EditReportedProblemPage implements OnInit {
         return;
       }
       // Files the report lost need no words of their own.
-      if (this.content() === '' && !(this.lostFiles().length > 0 && this.attachments().length > 0) && !this.textStored()) {
+      if (this.content() === '' && !(this.lostFiles().length > 0 && this.queue.tiles().length > 0) && !this.textStored()) {
         void this.overlay.toast('Please provide the valid information..');
         this.descriptionError.set(true);
         // Focus goes to the text area once it is marked, so a screen reader reads it with its message.
@@ -122,8 +118,7 @@ export class EditReportedProblemPage implements OnInit {
       }
     }
     const outcome = await this.queue.submitRecord(
-      () => this.shared.submiteditReportProblem({ content: this.textStored() ? '' : this.content(), attachments: this.attachments(), property_report: report }),
-      this.attachments,
+      () => this.shared.submiteditReportProblem({ content: this.textStored() ? '' : this.content(), attachments: this.queue.tiles(), property_report: report }),
       'attachments',
       { taken: () => this.storedAfterAll(report) },
     );
@@ -147,7 +142,7 @@ export class EditReportedProblemPage implements OnInit {
       const text = answer.success ? textField(asRecord(answer.response)?.['property_report_text']) : '';
       if (text !== this.presentText() && text.endsWith(words)) this.textStored.set(true);
     }
-    return this.textStored() && this.attachments().length === 0;
+    return this.textStored() && this.queue.tiles().length === 0;
   }
 
   /**

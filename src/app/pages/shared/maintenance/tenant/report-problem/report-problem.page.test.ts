@@ -142,7 +142,7 @@ describe('ReportProblemPage', () => {
     if (chosen) page.chosenProperty.set(chosen);
     await page.select(TREE[1]);
     page.content.set('Dripping');
-    page.attachments.set([PHOTO]);
+    page['queue'].tiles.set([PHOTO]);
     await page.submit();
     expect(shared.submitReportProblem).toHaveBeenCalledWith({ property, content: 'Dripping', title: 'Plumbing', attachments: [PHOTO], category: '2' });
     expect(closed).toEqual([{ reload: true }]);
@@ -167,9 +167,9 @@ describe('ReportProblemPage', () => {
     if (post) {
       uploadsAnswer({ success: false, response: 'Refused' });
       await page.select(TREE[1]);
-      page.attachments.set([PHOTO]);
+      page['queue'].tiles.set([PHOTO]);
       await page.submit();
-      expect(page.attachments()[0].error_message).toBe('Refused');
+      expect(page['queue'].tiles()[0].error_message).toBe('Refused');
     }
     await page.closeModal();
     expect(closed).toEqual(expected);

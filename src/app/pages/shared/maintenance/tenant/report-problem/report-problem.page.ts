@@ -29,8 +29,8 @@ import { NavParams } from '../../../../../providers/navigation/page-registry';
 import { screenExit } from '../../../../../providers/navigation/screen-exit';
 import { SharedProvider } from '../../../../../providers/shared/shared.provider';
 import { isSet } from '../../../../../providers/shared/field-tests';
-import { MediaItem, textField } from '../../../../../providers/utility/media-item';
-import { UploadQueue } from '../../../../../providers/utility/upload-queue';
+import { textField } from '../../../../../providers/utility/media-item';
+import { UploadQueue, provideUploadQueue } from '../../../../../providers/utility/upload-queue';
 import { OverlayProvider } from '../../../../../providers/utility/overlay.provider';
 import { problemIcon, registerProblemIcons } from './problem-icons';
 
@@ -65,7 +65,7 @@ interface LettingOption {
     ScreenHeaderComponent,
     TranslatePipe,
   ],
-  providers: [UploadQueue],
+  providers: [provideUploadQueue()],
   templateUrl: './report-problem.page.html',
   styleUrl: './report-problem.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -103,7 +103,6 @@ export class ReportProblemPage implements OnInit {
   private readonly propertyField = viewChild('propertyField', { read: ElementRef<HTMLIonSelectElement> });
   private readonly injector = inject(Injector);
   readonly content = signal('');
-  readonly attachments = signal<MediaItem[]>([]);
 
   /** The current node's children with icons, drawn as tiles, and those drawn as rows. */
   protected readonly icons = computed(() => problemGroup(this.tree(), this.current_problem(), true));
@@ -122,10 +121,7 @@ export class ReportProblemPage implements OnInit {
     addIcons({ arrowUndo, chevronForward });
     registerProblemIcons();
     // The description and the photos are the user's until the report has gone: leaving asks first.
-    this.queue.holding(
-      () => 'report',
-      () => ({ files: this.attachments().length, typed: this.content().trim() ? ['description'] : [] }),
-    );
+    this.queue.holding(() => 'report', () => (this.content().trim() ? ['description'] : []));
     // Pushed, the browser's back asks first as Back does (in a modal the title bar holds it).
     this.queue.holdBack(() => this.closeModal());
     // Until its files have gone up, a reload or a killed app leaves a note for the next start.
@@ -224,10 +220,9 @@ export class ReportProblemPage implements OnInit {
           property: this.givenProperty() ?? this.chosenProperty(),
           content: this.content(),
           title: this.problem_title(),
-          attachments: this.attachments(),
+          attachments: this.queue.tiles(),
           category: this.current_problem(),
         }),
-      this.attachments,
     );
     if (outcome === 'done') await this.exit.leave({ reload: true });
   }

@@ -64,7 +64,6 @@ const TABS: DetailTab[] = [
     NoRecordFoundComponent,
     LoadStateComponent,
   ],
-  providers: [RepairDetailState],
   templateUrl: './reported-repair-detail.page.html',
   styleUrl: '../../repair-detail.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -76,8 +75,15 @@ export class ReportedRepairDetailPage implements OnInit {
   private readonly shared = inject(SharedProvider);
   private readonly overlay = inject(OverlayProvider);
   private readonly nav = inject(NavigationProvider);
-  protected readonly state = inject(RepairDetailState);
   private readonly proposals = inject(RepairProposals);
+  protected readonly state = new RepairDetailState({
+    report: () => this.params()?.['property_report'],
+    fetch: (body) => this.maintenance.tenantReportedRepairDetail(body),
+    loaded: (record) => {
+      this.takeDate(record);
+      this.proposals.settle(this.params()?.['property_report'], record);
+    },
+  });
   private readonly exit = screenExit();
   private readonly steps = screenSteps();
   private readonly content = viewChild(IonContent);
@@ -127,11 +133,6 @@ export class ReportedRepairDetailPage implements OnInit {
 
   ngOnInit(): void {
     this.activeTab.set(tabIndex(this.params()));
-    const report = this.params()?.['property_report'];
-    this.state.configure(report, (body) => this.maintenance.tenantReportedRepairDetail(body), (record) => {
-      this.takeDate(record);
-      this.proposals.settle(report, record);
-    });
     void this.state.load();
   }
 
