@@ -12,11 +12,13 @@ function controlledFetch() {
 
 const answer = (success: unknown, response: unknown) => ({ success, response }) as ResponseEnvelope;
 const settle = () => new Promise((resolve) => setTimeout(resolve));
+/** The overlay's part a detail record uses: only its toasts, never the blocking overlay. */
+const ui = (toast: (message: string) => unknown = vi.fn()) => ({ show: vi.fn(), hide: vi.fn(), toast: toast as () => Promise<void> });
 
 describe('DetailRecord', () => {
   it('shows the loading state until the answer lands, then the record with its amenity list', async () => {
     const { fetch, pending } = controlledFetch();
-    const record = new DetailRecord(fetch, vi.fn());
+    const record = new DetailRecord(fetch, ui());
     const loading = record.load('kavo-1');
     expect(fetch).toHaveBeenCalledExactlyOnceWith({ property: 'kavo-1' });
     expect(record.loading()).toBe(true);
@@ -32,7 +34,7 @@ describe('DetailRecord', () => {
   ])('only the newest load lands when %s', async (_, order) => {
     const { fetch, pending } = controlledFetch();
     const toast = vi.fn();
-    const record = new DetailRecord(fetch, toast);
+    const record = new DetailRecord(fetch, ui(toast));
     const first = record.load('p');
     const second = record.load('p');
     const answers = [answer(true, { property_price: 'old' }), answer(true, { property_price: 'new' })];
@@ -45,7 +47,7 @@ describe('DetailRecord', () => {
   it('a stale failure neither toasts nor ends the newer load', async () => {
     const { fetch, pending } = controlledFetch();
     const toast = vi.fn();
-    const record = new DetailRecord(fetch, toast);
+    const record = new DetailRecord(fetch, ui(toast));
     void record.load('p');
     void record.load('p');
     pending[0].reject(new TransferFailed());
@@ -68,7 +70,7 @@ describe('DetailRecord', () => {
   ])('%s ends the loading state, toasts %j and keeps the previous record', async (_, reply, text) => {
     const toast = vi.fn();
     const fetch = vi.fn<() => Promise<ResponseEnvelope>>().mockResolvedValueOnce(answer(true, { property_price: 'kept' }));
-    const record = new DetailRecord(fetch, toast);
+    const record = new DetailRecord(fetch, ui(toast));
     await record.load('p');
     fetch.mockImplementationOnce(reply);
     await record.load('p');
@@ -78,7 +80,7 @@ describe('DetailRecord', () => {
   });
 
   it('patches the shown record only', () => {
-    const record = new DetailRecord(vi.fn(), vi.fn());
+    const record = new DetailRecord(vi.fn(), ui());
     record.patch({ property_user_saved: 1 });
     expect(record.record()).toBeUndefined();
     record.record.set({ property: 'p', property_user_saved: 0 });

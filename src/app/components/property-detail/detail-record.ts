@@ -1,7 +1,8 @@
 import { signal } from '@angular/core';
-import { FAILURE_TEXT, ResponseEnvelope, failureText } from '../../providers/http/envelope';
+import { ResponseEnvelope } from '../../providers/http/envelope';
 import { PropertyBody } from '../../providers/property-client/property-client';
-import { PropertyDetail, adoptDetail, refusalText } from './property-detail';
+import { ScreenUtility, screenCall } from '../../providers/shared/screen-call';
+import { PropertyDetail, adoptDetail, detailRefusalText } from './property-detail';
 
 export type DetailFetch = (body: PropertyBody) => Promise<ResponseEnvelope>;
 
@@ -20,41 +21,26 @@ export class DetailRecord {
 
   constructor(
     private readonly fetch: DetailFetch,
-    private readonly toast: (message: string) => unknown,
+    private readonly utility: ScreenUtility,
   ) {}
 
   async load(property: unknown): Promise<void> {
     const ticket = ++this.latest;
+    const current = () => ticket === this.latest;
     this.loading.set(true);
-    let answer: ResponseEnvelope;
-    try {
-      answer = await this.fetch({ property });
-    } catch (error) {
-      if (ticket === this.latest) this.settle(failureText(error));
-      return;
-    }
-    if (ticket !== this.latest) return;
-    if (!answer?.success) {
-      this.settle(refusalText(answer?.response, FAILURE_TEXT));
-      return;
-    }
-    const record = adoptDetail(answer.response);
-    if (!record) {
-      this.settle(FAILURE_TEXT);
-      return;
-    }
+    const answer = await screenCall(this.utility, () => this.fetch({ property }), adoptDetail, {
+      overlay: false,
+      current,
+      refusal: detailRefusalText,
+    });
+    if (!current()) return;
     this.loading.set(false);
-    this.record.set(record);
+    if (answer.ok) this.record.set(answer.value);
   }
 
   /** Changes fields of the shown record (the heart's new state) without a reload. */
   patch(fields: Partial<PropertyDetail>): void {
     const current = this.record();
     if (current) this.record.set({ ...current, ...fields });
-  }
-
-  private settle(message: string): void {
-    this.loading.set(false);
-    void this.toast(message);
   }
 }

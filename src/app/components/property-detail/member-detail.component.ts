@@ -5,11 +5,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BespokeProvider } from '../../providers/bespoke/bespoke.provider';
-import { FAILURE_TEXT, ResponseEnvelope, failureText } from '../../providers/http/envelope';
+import { ResponseEnvelope } from '../../providers/http/envelope';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { PropertyBody, PropertyClient } from '../../providers/property-client/property-client';
 import { PendingHearts } from '../../providers/property-list/favourite-toggle';
 import { isSet } from '../../providers/shared/field-tests';
+import { screenCall } from '../../providers/shared/screen-call';
 import { UserRecord } from '../../providers/user/user-role';
 import { UserProvider } from '../../providers/user/user.provider';
 import { OverlayProvider } from '../../providers/utility/overlay.provider';
@@ -94,7 +95,7 @@ export class MemberDetailComponent implements OnInit {
 
   private readonly detail = new DetailRecord(
     (body) => this.client().detail(body),
-    (message) => this.overlay.toast(message),
+    this.overlay,
   );
   readonly propertyInfo = this.detail.record;
   readonly detailLoader = this.detail.loading;
@@ -133,23 +134,18 @@ export class MemberDetailComponent implements OnInit {
   addToFavourite(property: unknown): Promise<void> {
     return this.hearts.tap('heart', async () => {
       if (!(await this.signedIn())) return;
-      void this.overlay.show();
-      let answer;
-      try {
-        answer = await this.client().addToFavourite({ property });
-      } catch (error) {
-        void this.overlay.hide();
-        void this.overlay.toast(failureText(error));
-        return;
-      }
-      void this.overlay.hide();
       // A refused toggle is silent and leaves the heart as it was.
-      if (!answer?.success) return;
-      const code = isRecord(answer.response) ? answer.response['code'] : undefined;
-      if (heartState(code) === 'unknown') {
-        void this.overlay.toast(FAILURE_TEXT);
-        return;
-      }
+      const answer = await screenCall(
+        this.overlay,
+        () => this.client().addToFavourite({ property }),
+        (response) => {
+          const code = isRecord(response) ? response['code'] : undefined;
+          return heartState(code) === 'unknown' ? null : { code };
+        },
+        { quiet: 'refusal' },
+      );
+      if (!answer.ok) return;
+      const { code } = answer.value;
       this.detail.patch({ property_user_saved: code });
     });
   }

@@ -1,4 +1,5 @@
-import { aboveZero, adoptDetail, amenityList, asksReload, captionOf, hasEntries, refusalText } from './property-detail';
+import { aboveZero, adoptDetail, amenityList, asksReload, captionOf, detailRefusalText, hasEntries } from './property-detail';
+import { FAILURE_TEXT } from '../../providers/http/envelope';
 
 const amenity = (label: string, icon?: unknown) => ({ attribute_display: label, ...(icon === undefined ? {} : { attribute_icon: icon }) });
 const labels = (list: { attribute_display?: unknown }[]) => list.map((entry) => entry.attribute_display);
@@ -85,11 +86,12 @@ describe('refusal text', () => {
     [{ error: 'This property is no longer on the market.' }, 'This property is no longer on the market.'],
     [{ message: 'Closed for maintenance.' }, 'Closed for maintenance.'],
     [{ error: '', message: 'From message' }, 'From message'],
+    [{ message: 'From message', error: 'From error' }, 'From error'],
     ['Plain text', 'Plain text'],
-    [{ error: 42 }, 'fallback'],
-    [null, 'fallback'],
-    ['', 'fallback'],
-  ])('%j shows %j', (response, text) => expect(refusalText(response, 'fallback')).toBe(text));
+    [{ error: 42 }, FAILURE_TEXT],
+    [null, FAILURE_TEXT],
+    ['', FAILURE_TEXT],
+  ])('%j shows %j', (response, text) => expect(detailRefusalText(response)).toBe(text));
 });
 
 describe('captions', () => {

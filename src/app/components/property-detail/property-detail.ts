@@ -1,3 +1,5 @@
+import { refusalText } from '../../providers/http/refusal-text';
+
 /** One slide of a property's gallery; the gallery screen reads the same entries. */
 export interface GalleryEntry {
   type?: unknown;
@@ -145,16 +147,10 @@ export function adoptDetail(response: unknown): PropertyDetail | null {
   return { ...response, property_filter_attributes: amenityList(response['property_filter_attributes']) };
 }
 
-/** What a refused detail answer tells the user: its `error`, a plain text, or its `message`. */
-export function refusalText(response: unknown, fallback: string): string {
-  if (typeof response === 'string' && response.trim() !== '') return response;
-  if (isRecord(response)) {
-    for (const field of ['error', 'message']) {
-      const text = response[field];
-      if (typeof text === 'string' && text.trim() !== '') return text;
-    }
-  }
-  return fallback;
+/** What a refused detail answer tells the user: a plain text, its `error`, or its `message`. */
+export function detailRefusalText(response: unknown): string {
+  const error = isRecord(response) ? response['error'] : undefined;
+  return typeof error === 'string' && error.trim() !== '' ? error : refusalText(response);
 }
 
 /** A caption to show: any label but an absent or null one and the front picture's "The Property". */

@@ -1,11 +1,12 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import { FAILURE_TEXT, ResponseEnvelope, failureText } from '../../providers/http/envelope';
+import { ResponseEnvelope } from '../../providers/http/envelope';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { PropertyClient } from '../../providers/property-client/property-client';
 import { ListHearts, toggleFavourite } from '../../providers/property-list/favourite-toggle';
-import { readListAnswer } from '../../providers/property-list/list-answer';
+import { listPage, listRefusalText } from '../../providers/property-list/list-answer';
 import { dropRepeats } from '../../providers/property-list/paged-list';
 import { PropertySummary, propertyKey, sameProperty } from '../../providers/property-list/property-summary';
+import { screenCall } from '../../providers/shared/screen-call';
 import { OverlayProvider } from '../../providers/utility/overlay.provider';
 import { PropertyListComponent } from './property-list.component';
 
@@ -57,15 +58,14 @@ export class OneRequestListComponent implements OnInit {
 
   async load(): Promise<void> {
     this.loading.set(true);
-    try {
-      const answer = readListAnswer<PropertySummary>(await this.client().list({ category: this.category() }));
-      if (answer.kind === 'page') this.items.set(dropRepeats(answer.results, propertyKey, new Set()));
-      else void this.overlay.toast(answer.kind === 'refused' ? answer.message : FAILURE_TEXT);
-    } catch (error) {
-      void this.overlay.toast(failureText(error));
-    } finally {
-      this.loading.set(false);
-    }
+    const answer = await screenCall(
+      this.overlay,
+      () => this.client().list({ category: this.category() }),
+      (response) => listPage<PropertySummary>(response)?.results ?? null,
+      { overlay: false, refusal: listRefusalText },
+    );
+    if (answer.ok) this.items.set(dropRepeats(answer.value, propertyKey, new Set()));
+    this.loading.set(false);
   }
 
   addToFavourite(item: PropertySummary): Promise<void> {

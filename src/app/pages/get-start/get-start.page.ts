@@ -12,11 +12,10 @@ import { NativeShell, isSafeColour } from '../../platform/native-shell';
 import { QrScanner } from '../../platform/qr-scanner';
 import { BespokeConfig, ThemeColour } from '../../providers/bespoke/bespoke-config';
 import { BespokeProvider } from '../../providers/bespoke/bespoke.provider';
-import { FAILURE_TEXT, ResponseEnvelope, failureText } from '../../providers/http/envelope';
-import { refusalText } from '../../providers/http/refusal-text';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { NavParams } from '../../providers/navigation/page-registry';
 import { screenExit } from '../../providers/navigation/screen-exit';
+import { asRecord, screenCall, screenStep } from '../../providers/shared/screen-call';
 import { UserRole } from '../../providers/user/user-role';
 import { UserProvider } from '../../providers/user/user.provider';
 import { OverlayProvider } from '../../providers/utility/overlay.provider';
@@ -70,10 +69,6 @@ function typedCharacter(before: string, value: string, data: string | null | und
   if (value.startsWith(before)) return value.slice(before.length);
   if (value.endsWith(before)) return value.slice(0, value.length - before.length);
   return null;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /**
@@ -194,14 +189,9 @@ export class GetStartPage {
   async applyCode(code: string): Promise<void> {
     if (this.running()) return;
     this.running.set(true);
-    try {
-      await this.takeBoard(code);
-    } catch (error) {
-      // The overlay is down already: the request is the only step under it.
-      void this.overlay.toast(failureText(error));
-    } finally {
-      this.running.set(false);
-    }
+    // The steps after the answer read and write the store; the overlay is down by then.
+    await screenStep(this.overlay, () => this.takeBoard(code), { overlay: false });
+    this.running.set(false);
   }
 
   closeModal(): Promise<void> {
@@ -209,26 +199,23 @@ export class GetStartPage {
   }
 
   private async takeBoard(code: string): Promise<void> {
-    await this.overlay.show();
-    let answer: ResponseEnvelope;
-    try {
-      answer = await this.user.submitBoard({ passcode: code, custom_app_board: CODE_BOARD });
-    } finally {
-      await this.overlay.hide();
-    }
-    if (!answer.success || !isRecord(answer.response)) {
-      // A refusal, or an answer that is no board record: the boxes and the store stay as they are.
-      void this.overlay.toast(answer.success ? FAILURE_TEXT : refusalText(answer.response));
-      return;
-    }
-    const merged = mergeBoard(
-      await this.bespokeProvider.getBespoke(),
-      answer.response as BespokeConfig,
+    let role: UserRole | undefined;
+    const answer = await screenCall(
+      this.overlay,
+      async () => {
+        const envelope = await this.user.submitBoard({ passcode: code, custom_app_board: CODE_BOARD });
+        role = envelope.role;
+        return envelope;
+      },
+      asRecord,
     );
+    // A refusal, or an answer that is no board record: the boxes and the store stay as they are.
+    if (!answer.ok) return;
+    const merged = mergeBoard(await this.bespokeProvider.getBespoke(), answer.value as BespokeConfig);
     // The merged record, not the bare answer, goes live: every screen finds the
     // stored fields the answer does not carry, as it will after the next start.
     await this.bespokeProvider.setBespoke(merged);
-    await this.user.setUserRole((answer['role'] as UserRole | undefined) ?? null);
+    await this.user.setUserRole(role ?? null);
 
     const intro = await this.bespokeProvider.getIntro();
     if (intro !== null && intro !== undefined) await this.becomeGuest(merged);
@@ -244,14 +231,16 @@ export class GetStartPage {
   private async becomeGuest(merged: BespokeConfig): Promise<void> {
     await this.user.logout();
     if (await this.user.isTokenSet()) return;
-    try {
-      const guest = await this.user.getGuestToken(merged.board, merged.bespoke);
-      await this.user.setToken(guest.app_token);
-      await this.user.setUserRole(guest.role);
-    } catch (error) {
-      // The board is taken already; the next start fetches a guest token again.
-      void this.overlay.toast(failureText(error));
-    }
+    // A failure leaves the board taken already; the next start fetches a guest token again.
+    await screenStep(
+      this.overlay,
+      async () => {
+        const guest = await this.user.getGuestToken(merged.board, merged.bespoke);
+        await this.user.setToken(guest.app_token);
+        await this.user.setUserRole(guest.role);
+      },
+      { overlay: false },
+    );
   }
 
   /** Colours reach the theme and the status bar only as plain colour values. */

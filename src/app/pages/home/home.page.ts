@@ -11,10 +11,10 @@ import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
 import { BespokeConfig } from '../../providers/bespoke/bespoke-config';
 import { BespokeProvider } from '../../providers/bespoke/bespoke.provider';
 import { DashboardItem, HomeProvider } from '../../providers/home/home.provider';
-import { failureText } from '../../providers/http/envelope';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { NavParams } from '../../providers/navigation/page-registry';
 import { isSet } from '../../providers/shared/field-tests';
+import { screenCall } from '../../providers/shared/screen-call';
 import { UserRecord, UserRole } from '../../providers/user/user-role';
 import { UserProvider } from '../../providers/user/user.provider';
 import { OverlayProvider } from '../../providers/utility/overlay.provider';
@@ -168,29 +168,34 @@ export class HomePage implements OnInit {
     }
   }
 
+  /**
+   * Tiles kept until a newer entry's list replaces them: a refused or
+   * unreadable answer changes nothing and says nothing; a failed transfer is
+   * shown. An earlier entry's answer never replaces a later one's, so a
+   * member's tiles never show after logout.
+   */
   private async loadDashboard(): Promise<void> {
     const request = ++this.dashboardRequest;
-    try {
-      const answer = await this.home.getDashboard();
-      // An earlier entry's answer never replaces a later one's: a member's tiles never show after logout.
-      if (request !== this.dashboardRequest || !answer?.success) return;
-      if (!Array.isArray(answer.response)) {
-        console.warn('Dashboard answer without a list; tiles kept');
-        return;
-      }
-      this.items.set(answer.response.filter(isRecord));
-    } catch (error) {
-      if (request === this.dashboardRequest) void this.overlay.toast(failureText(error));
-    }
+    const answer = await screenCall(
+      this.overlay,
+      () => this.home.getDashboard(),
+      (response) => (Array.isArray(response) ? response.filter(isRecord) : null),
+      { overlay: false, quiet: 'answer', current: () => request === this.dashboardRequest },
+    );
+    if (answer.ok) this.items.set(answer.value);
   }
 
+  /** A refusal or an answer without a temperature shows none; a failed transfer keeps what is shown. */
   private async loadWeather(): Promise<void> {
-    try {
-      const answer = await this.home.getWeather();
-      const temperature = answer?.success && isRecord(answer.response) ? answer.response['temp_celsius'] : undefined;
-      this.weatherText.set(typeof temperature === 'string' || typeof temperature === 'number' ? String(temperature) : '');
-    } catch (error) {
-      void this.overlay.toast(failureText(error));
-    }
+    const answer = await screenCall(
+      this.overlay,
+      () => this.home.getWeather(),
+      (response) => {
+        const temperature = isRecord(response) ? response['temp_celsius'] : undefined;
+        return typeof temperature === 'string' || typeof temperature === 'number' ? String(temperature) : '';
+      },
+      { overlay: false, quiet: 'refusal' },
+    );
+    if (answer.ok || answer.refused) this.weatherText.set(answer.ok ? answer.value : '');
   }
 }

@@ -13,13 +13,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { BespokeProvider } from '../../providers/bespoke/bespoke.provider';
-import { failureText } from '../../providers/http/envelope';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { NavParams } from '../../providers/navigation/page-registry';
 import { screenExit } from '../../providers/navigation/screen-exit';
 import { NotificationProvider } from '../../providers/notification/notification.provider';
 import { isLooselyEmpty, isLooselyTrue, isSet } from '../../providers/shared/field-tests';
-import { asRecord, screenCall } from '../../providers/shared/screen-call';
+import { asRecord, screenCall, screenStep } from '../../providers/shared/screen-call';
 import { StorageProvider } from '../../providers/storage/storage.provider';
 import { RoleListItem, UserRecord, UserRole } from '../../providers/user/user-role';
 import { UserProvider } from '../../providers/user/user.provider';
@@ -114,14 +113,9 @@ export class LoginPage {
       return;
     }
     this.running.set(true);
-    try {
-      await this.signIn();
-    } catch (error) {
-      await this.overlay.hide();
-      void this.overlay.toast(failureText(error));
-    } finally {
-      this.running.set(false);
-    }
+    // The steps after the answer read and write the store and open screens.
+    await screenStep(this.overlay, () => this.signIn(), { overlay: false });
+    this.running.set(false);
   }
 
   /** Opens the role list until a role is chosen, then switches to it and registers the device. */

@@ -15,11 +15,10 @@ import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
 import { BespokeConfig } from '../../providers/bespoke/bespoke-config';
 import { BespokeProvider } from '../../providers/bespoke/bespoke.provider';
 import { Config } from '../../providers/config-service/config-service';
-import { failureText } from '../../providers/http/envelope';
-import { refusalText } from '../../providers/http/refusal-text';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { NavParams } from '../../providers/navigation/page-registry';
 import { isLooselyEmpty, isSet } from '../../providers/shared/field-tests';
+import { asRecord, screenCall, screenStep } from '../../providers/shared/screen-call';
 import { StorageProvider } from '../../providers/storage/storage.provider';
 import { RoleListItem, UserRecord, UserRole, roleLabel } from '../../providers/user/user-role';
 import { UserProvider } from '../../providers/user/user.provider';
@@ -43,8 +42,6 @@ const SWITCH_TAPS = 10;
 const FIRST_COUNTDOWN_TAP = 5;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The account tab: who is signed in and as what, the member's shortcuts,
@@ -133,17 +130,13 @@ export class MorePage {
    */
   async deleteAccount(): Promise<void> {
     await this.account.ask(CONFIRM_DELETION, async () => {
-      let answer;
-      try {
-        answer = await this.userProvider.deleteProfile({ user_loggin_id: this.user()?.user_loggin_id });
-      } catch (error) {
-        void this.overlay.toast(failureText(error));
-        return;
-      }
-      if (!answer?.success) {
-        void this.overlay.toast(refusalText(answer?.response));
-        return;
-      }
+      const answer = await screenCall(
+        this.overlay,
+        () => this.userProvider.deleteProfile({ user_loggin_id: this.user()?.user_loggin_id }),
+        () => true,
+        { overlay: false },
+      );
+      if (!answer.ok) return;
       void this.overlay.toast(ACCOUNT_DELETED);
       await this.signOut();
     });
@@ -159,20 +152,22 @@ export class MorePage {
       return;
     }
     if (choice === undefined || choice === null || isLooselyEmpty(choice)) return;
-    try {
-      const answer = await this.userProvider.switchRole({ role_id: choice });
-      const response = answer?.response;
-      const role = answer?.success && isRecord(response) && isRecord(response['role']) ? (response['role'] as UserRole) : null;
-      if (!role) {
-        void this.overlay.toast(refusalText(response));
-        return;
-      }
-      // The tab bar follows the stored role; the label follows at the menu's next entry.
-      await this.userProvider.setUserRole(role);
-      await this.nav.selectTab(0);
-    } catch (error) {
-      void this.overlay.toast(failureText(error));
-    }
+    const answer = await screenCall(
+      this.overlay,
+      () => this.userProvider.switchRole({ role_id: choice }),
+      (response) => asRecord(asRecord(response)?.['role']) as UserRole | null,
+      { overlay: false },
+    );
+    if (!answer.ok) return;
+    // The tab bar follows the stored role; the label follows at the menu's next entry.
+    await screenStep(
+      this.overlay,
+      async () => {
+        await this.userProvider.setUserRole(answer.value);
+        await this.nav.selectTab(0);
+      },
+      { overlay: false },
+    );
   }
 
   /** Ten taps switch between the live and the development service; later switches take eleven. */
@@ -189,39 +184,32 @@ export class MorePage {
   }
 
   private async signOut(): Promise<void> {
-    void this.overlay.show();
-    try {
-      await this.userProvider.logout();
-    } catch (error) {
-      void this.overlay.hide();
-      void this.overlay.toast(failureText(error));
-      return;
-    }
-    void this.overlay.hide();
+    if (!(await screenStep(this.overlay, () => this.userProvider.logout())).ok) return;
     // The card and the member items go at once, even if the guest token below fails.
     await this.readAccount();
-    try {
-      if (await this.userProvider.isTokenSet()) return;
-      await this.takeGuestToken();
-      this.showHomeAsGuest();
-    } catch (error) {
-      void this.overlay.toast(failureText(error));
-    }
+    await screenStep(this.overlay, () => this.becomeGuest(), { overlay: false });
   }
 
   private async switchService(): Promise<void> {
-    try {
-      await this.userProvider.logout();
-      await this.readAccount();
-      const mode = await this.storage.getDevMode();
-      await this.storage.setDevMode({ dev_mode: mode?.dev_mode !== true });
-      await this.config.buildUrls();
-      if (await this.userProvider.isTokenSet()) return;
-      await this.takeGuestToken();
-      this.showHomeAsGuest();
-    } catch (error) {
-      void this.overlay.toast(failureText(error));
-    }
+    await screenStep(
+      this.overlay,
+      async () => {
+        await this.userProvider.logout();
+        await this.readAccount();
+        const mode = await this.storage.getDevMode();
+        await this.storage.setDevMode({ dev_mode: mode?.dev_mode !== true });
+        await this.config.buildUrls();
+        await this.becomeGuest();
+      },
+      { overlay: false },
+    );
+  }
+
+  /** Without a token left, a guest token for the live board, then Home. */
+  private async becomeGuest(): Promise<void> {
+    if (await this.userProvider.isTokenSet()) return;
+    await this.takeGuestToken();
+    this.showHomeAsGuest();
   }
 
   /** A guest token for the live board, stored with its role. */

@@ -20,12 +20,11 @@ import {
   fieldValidator as visibility,
   optionValueText,
 } from '../../providers/form-fields/form-fields';
-import { failureText } from '../../providers/http/envelope';
 import { answerText } from '../../providers/http/refusal-text';
 import { NavParams } from '../../providers/navigation/page-registry';
 import { screenExit } from '../../providers/navigation/screen-exit';
 import { isLooselyTrue } from '../../providers/shared/field-tests';
-import { asRecord, asRecordList, screenCall } from '../../providers/shared/screen-call';
+import { asRecord, asRecordList, screenCall, screenStep } from '../../providers/shared/screen-call';
 import { UserProvider } from '../../providers/user/user.provider';
 import { OverlayProvider } from '../../providers/utility/overlay.provider';
 import { BrowserProvider } from '../../providers/utility/browser.provider';
@@ -153,23 +152,19 @@ export class SignUpPage {
       return;
     }
     this.running.set(true);
-    try {
-      const answer = await screenCall(
-        this.overlay,
-        // The whole list goes back: labels, options, rules and the flags the form set.
-        () => this.user.signUp({ fields: this.fields() ?? [] }),
-        // Accepted is registered, whatever the answer says.
-        (response) => ({ said: answerText(response) }),
-      );
-      if (!answer.ok) return;
+    const answer = await screenCall(
+      this.overlay,
+      // The whole list goes back: labels, options, rules and the flags the form set.
+      () => this.user.signUp({ fields: this.fields() ?? [] }),
+      // Accepted is registered, whatever the answer says.
+      (response) => ({ said: answerText(response) }),
+    );
+    if (answer.ok) {
       // The screen closes, with the service's text when it sent one.
       if (answer.value.said) void this.overlay.toast(answer.value.said);
-      await this.exit.leave('LoginPage');
-    } catch (error) {
-      void this.overlay.toast(failureText(error));
-    } finally {
-      this.running.set(false);
+      await screenStep(this.overlay, () => this.exit.leave('LoginPage'), { overlay: false });
     }
+    this.running.set(false);
   }
 
   protected tick(checked: boolean): void {

@@ -1,34 +1,29 @@
 import { inject } from '@angular/core';
-import { failureText } from '../http/envelope';
 import { NavigationProvider } from '../navigation/navigation.provider';
 import { PropertyClient } from '../property-client/property-client';
+import { ScreenUtility, screenCall } from '../shared/screen-call';
 import { UserProvider } from '../user/user.provider';
-import { OverlayProvider } from '../utility/overlay.provider';
 import { PropertySummary, isRecord, propertyKey, savedCode } from './property-summary';
 
 /**
  * Flips the signed-in user's saved mark on one property under the overlay and
  * hands the service's new state (`code`: 1 saved, 0 not) to `apply`. A refusal
- * is silent and changes nothing; a failed transfer shows the failure text.
+ * or an answer without a code is silent and changes nothing; a failed
+ * transfer shows the failure text.
  */
 export async function toggleFavourite(
   client: Pick<PropertyClient, 'addToFavourite'>,
-  utility: Pick<OverlayProvider, 'show' | 'hide' | 'toast'>,
+  utility: ScreenUtility,
   property: unknown,
   apply: (code: 0 | 1) => void,
 ): Promise<void> {
-  void utility.show();
-  let code: 0 | 1 | undefined;
-  try {
-    const answer = await client.addToFavourite({ property });
-    const response = answer?.response;
-    if (answer?.success && isRecord(response)) code = savedCode(response['code']);
-  } catch (error) {
-    void utility.toast(failureText(error));
-  } finally {
-    void utility.hide();
-  }
-  if (code !== undefined) apply(code);
+  const answer = await screenCall(
+    utility,
+    () => client.addToFavourite({ property }),
+    (response) => (isRecord(response) ? (savedCode(response['code']) ?? null) : null),
+    { quiet: 'answer' },
+  );
+  if (answer.ok) apply(answer.value);
 }
 
 /**

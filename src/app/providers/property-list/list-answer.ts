@@ -1,4 +1,5 @@
 import { FAILURE_TEXT } from '../http/envelope';
+import { answerText } from '../http/refusal-text';
 import { isRecord } from './property-summary';
 
 /** What a list answer amounts to for the screen. */
@@ -8,29 +9,29 @@ export type ListAnswer<T> =
   /** `success` but nothing readable: no `results` list, a null or text `response`. */
   | { kind: 'unreadable' };
 
-/** The text of a refusal: `response` itself, or its `message` or `error`; anything else reads as the failure text. */
-export function refusalText(response: unknown): string {
-  if (typeof response === 'string' && response.trim() !== '') return response;
-  if (isRecord(response)) {
-    for (const key of ['message', 'error']) {
-      const text = response[key];
-      if (typeof text === 'string' && text.trim() !== '') return text;
-    }
-  }
-  return FAILURE_TEXT;
+/** The text of a list's refusal: `response` itself, or its `message` or `error`; anything else reads as the failure text. */
+export function listRefusalText(response: unknown): string {
+  const error = isRecord(response) ? response['error'] : undefined;
+  return answerText(response) ?? (typeof error === 'string' && error.trim() !== '' ? error : FAILURE_TEXT);
 }
 
 /**
- * Reads a paged answer: `results` of `response` (or a bare list as `response`),
- * keeping only entries that are records so one bad entry can't break a card.
+ * The page in a successful list answer's `response`: its `results` (or a bare
+ * list as `response`), keeping only entries that are records so one bad entry
+ * can't break a card; null when there is no list to read.
  */
+export function listPage<T extends object>(response: unknown): { results: T[]; response: Record<string, unknown> } | null {
+  if (Array.isArray(response)) return { results: response.filter(isRecord) as T[], response: {} };
+  if (isRecord(response) && Array.isArray(response['results'])) {
+    return { results: response['results'].filter(isRecord) as T[], response };
+  }
+  return null;
+}
+
+/** Reads a paged answer: its page, the refusal's text, or unreadable. */
 export function readListAnswer<T extends object>(answer: unknown): ListAnswer<T> {
   if (!isRecord(answer)) return { kind: 'unreadable' };
-  if (!answer['success']) return { kind: 'refused', message: refusalText(answer['response']) };
-  const response = answer['response'];
-  if (Array.isArray(response)) return { kind: 'page', results: response.filter(isRecord) as T[], response: {} };
-  if (isRecord(response) && Array.isArray(response['results'])) {
-    return { kind: 'page', results: response['results'].filter(isRecord) as T[], response };
-  }
-  return { kind: 'unreadable' };
+  if (!answer['success']) return { kind: 'refused', message: listRefusalText(answer['response']) };
+  const page = listPage<T>(answer['response']);
+  return page ? { kind: 'page', ...page } : { kind: 'unreadable' };
 }

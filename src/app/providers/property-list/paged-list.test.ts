@@ -1,6 +1,6 @@
 import type { Mock } from 'vitest';
 import { FAILURE_TEXT, ResponseEnvelope, TransferFailed } from '../http/envelope';
-import { readListAnswer, refusalText } from './list-answer';
+import { listRefusalText, readListAnswer } from './list-answer';
 import { PagedList, ScrollEvent } from './paged-list';
 
 interface Row {
@@ -37,8 +37,8 @@ describe('reading a list answer', () => {
   });
 
   it('reads blank refusal texts as the failure text', () => {
-    expect(refusalText('  ')).toBe(FAILURE_TEXT);
-    expect(refusalText({ message: '', error: 'Nope.' })).toBe('Nope.');
+    expect(listRefusalText('  ')).toBe(FAILURE_TEXT);
+    expect(listRefusalText({ message: '', error: 'Nope.' })).toBe('Nope.');
   });
 });
 

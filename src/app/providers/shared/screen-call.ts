@@ -4,14 +4,32 @@ import { OverlayProvider } from '../utility/overlay.provider';
 
 /**
  * What a screen's web call came to: the part of the answer it reads, or the
- * text the user was shown, `refused` when the web service said no (rather
+ * text of what went wrong, `refused` when the web service said no (rather
  * than not answering, or answering what the screen cannot read).
  */
 export type ScreenAnswer<T> = { ok: true; value: T } | { ok: false; message: string; refused?: true };
 
+export type ScreenUtility = Pick<OverlayProvider, 'show' | 'hide' | 'toast'>;
+
 export interface ScreenCallOptions<T = unknown> {
   /** The blocking overlay for the length of the call (default true). */
   overlay?: boolean;
+  /**
+   * What goes without a toast: `refusal`, a refusal (a toggle the service
+   * turned down changes nothing and says nothing); `answer`, anything the
+   * web service answered, refused or unusable, so only a failed transfer is
+   * shown (a read in the background that keeps what is shown).
+   */
+  quiet?: 'refusal' | 'answer';
+  /**
+   * For a load that keeps what is shown while it runs again (each entry, a
+   * reload after a modal): asked when the answer is in, false once a newer
+   * load has been asked. An overtaken load lands nothing and shows nothing,
+   * so neither its record nor its failure disturbs what the newer one shows.
+   */
+  current?: () => boolean;
+  /** What a refusal of this operation says, where it puts its text elsewhere (default: its text or `message`). */
+  refusal?: (response: unknown) => string;
   /** After no answer or a refusal: the call counts as done, with `value`, when `check` finds it taken (see `takenAfterAll`). */
   taken?: { check: TakenCheck; value: T };
 }
@@ -39,14 +57,14 @@ export async function takenAfterAll(check: TakenCheck | undefined): Promise<bool
  * One web call of a screen: the overlay for its length, then the part of
  * `response` that `read` takes from a successful answer. A refusal shows its
  * text, and an answer `read` cannot use (null) or a failed transfer shows the
- * failure text, each as a toast; the overlay never outlives the call and
- * nothing is thrown.
+ * failure text, each as a toast unless the options quiet it; the overlay
+ * never outlives the call and nothing is thrown.
  */
 export async function screenCall<T>(
-  utility: Pick<OverlayProvider, 'show' | 'hide' | 'toast'>,
+  utility: ScreenUtility,
   call: () => Promise<ResponseEnvelope>,
   read: (response: unknown) => T | null,
-  { overlay = true, taken }: ScreenCallOptions<T> = {},
+  { overlay = true, quiet, current = () => true, refusal = refusalText, taken }: ScreenCallOptions<T> = {},
 ): Promise<ScreenAnswer<T>> {
   let message: string;
   let refused = false;
@@ -59,15 +77,19 @@ export async function screenCall<T>(
     } finally {
       if (overlay) await utility.hide();
     }
-    const value = answer.success ? read(answer.response) : null;
+    if (!current()) return { ok: false, message: '' };
+    // No envelope at all is an answer nobody can read, not a refusal.
+    const value = answer?.success ? read(answer.response) : null;
     if (value !== null) return { ok: true, value };
-    message = answer.success ? FAILURE_TEXT : refusalText(answer.response);
-    refused = !answer.success;
-    answered = answer.success === true;
+    answered = true;
+    refused = !!answer && !answer.success;
+    message = refused ? refusal(answer.response) : FAILURE_TEXT;
   } catch (error) {
+    if (!current()) return { ok: false, message: '' };
     message = failureText(error);
   }
-  if (taken && !answered) {
+  // An answer that says yes but cannot be read stored the post for sure: there is nothing to check.
+  if (taken && (!answered || refused)) {
     if (overlay) void utility.show();
     try {
       if (await takenAfterAll(taken.check)) return { ok: true, value: taken.value };
@@ -75,8 +97,34 @@ export async function screenCall<T>(
       if (overlay) await utility.hide();
     }
   }
-  void utility.toast(message);
+  const silent = answered && (quiet === 'answer' || (quiet === 'refusal' && refused));
+  if (!silent) void utility.toast(message);
   return refused ? { ok: false, message, refused: true } : { ok: false, message };
+}
+
+/**
+ * A screen's step that is no envelope to read: a provider operation that
+ * reads its own answer and throws when it failed (a guest token), or a few
+ * steps in a row. The overlay for its length when asked; any failure shows
+ * the failure text as a toast, and nothing is thrown.
+ */
+export async function screenStep<T>(
+  utility: ScreenUtility,
+  step: () => Promise<T>,
+  { overlay = true }: Pick<ScreenCallOptions, 'overlay'> = {},
+): Promise<ScreenAnswer<T>> {
+  try {
+    if (overlay) void utility.show();
+    try {
+      return { ok: true, value: await step() };
+    } finally {
+      if (overlay) await utility.hide();
+    }
+  } catch (error) {
+    const message = failureText(error);
+    void utility.toast(message);
+    return { ok: false, message };
+  }
 }
 
 /** A record answer as it is; anything else is unusable. */

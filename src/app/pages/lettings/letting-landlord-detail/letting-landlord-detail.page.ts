@@ -46,7 +46,7 @@ export class LettingLandlordDetailPage implements OnInit {
 
   protected readonly detail = new DetailRecord(
     (body) => this.lettings.getLettingLandlordDetail(body),
-    (message) => this.overlay.toast(message),
+    this.overlay,
   );
   private readonly propertyInfo = this.detail.record;
 

@@ -49,7 +49,7 @@ export class LettingTenantDetailPage implements OnInit {
 
   protected readonly detail = new DetailRecord(
     (body) => this.lettings.getLettingTenantDetail(body),
-    (message) => this.overlay.toast(message),
+    this.overlay,
   );
   protected readonly tabs = computed(() => listTabs(this.detail.record()));
 

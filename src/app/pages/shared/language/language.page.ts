@@ -15,10 +15,9 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { NoRecordFoundComponent } from '../../../components/no-record-found/no-record-found.component';
 import { BespokeProvider } from '../../../providers/bespoke/bespoke.provider';
-import { FAILURE_TEXT, failureText } from '../../../providers/http/envelope';
-import { refusalText } from '../../../providers/http/refusal-text';
 import { NavParams } from '../../../providers/navigation/page-registry';
 import { screenExit } from '../../../providers/navigation/screen-exit';
+import { screenCall } from '../../../providers/shared/screen-call';
 import { SharedProvider } from '../../../providers/shared/shared.provider';
 import { StorageProvider } from '../../../providers/storage/storage.provider';
 import { OverlayProvider } from '../../../providers/utility/overlay.provider';
@@ -168,26 +167,9 @@ export class LanguagePage {
 
   /** The live host's list under the overlay; any failure gives null and its toast. */
   private async loadList(): Promise<unknown[] | null> {
-    try {
-      await this.overlay.show();
-      let answer;
-      try {
-        answer = await this.shared.loadLanguage({});
-      } finally {
-        await this.overlay.hide();
-      }
-      if (!answer.success) {
-        void this.overlay.toast(refusalText(answer.response));
-        return null;
-      }
-      if (!Array.isArray(answer.response)) {
-        void this.overlay.toast(FAILURE_TEXT);
-        return null;
-      }
-      return answer.response;
-    } catch (error) {
-      void this.overlay.toast(failureText(error));
-      return null;
-    }
+    const answer = await screenCall(this.overlay, () => this.shared.loadLanguage({}), (response) =>
+      Array.isArray(response) ? response : null,
+    );
+    return answer.ok ? answer.value : null;
   }
 }

@@ -10,10 +10,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { FAILURE_TEXT, failureText } from '../../../providers/http/envelope';
-import { refusalText } from '../../../providers/http/refusal-text';
 import { NavParams } from '../../../providers/navigation/page-registry';
 import { isLooselyTrue } from '../../../providers/shared/field-tests';
+import { screenCall } from '../../../providers/shared/screen-call';
 import { SharedProvider } from '../../../providers/shared/shared.provider';
 import { OverlayProvider } from '../../../providers/utility/overlay.provider';
 
@@ -84,24 +83,8 @@ export class NotificationPreferencesPage {
   }
 
   async getSettings(): Promise<void> {
-    try {
-      await this.overlay.show();
-      let answer;
-      try {
-        answer = await this.shared.getSettings({});
-      } finally {
-        await this.overlay.hide();
-      }
-      if (!answer.success) {
-        void this.overlay.toast(refusalText(answer.response));
-        return;
-      }
-      const rows = settingRows(answer.response);
-      if (rows) this.settings.set(rows);
-      else void this.overlay.toast(FAILURE_TEXT);
-    } catch (error) {
-      void this.overlay.toast(failureText(error));
-    }
+    const answer = await screenCall(this.overlay, () => this.shared.getSettings({}), settingRows);
+    if (answer.ok) this.settings.set(answer.value);
   }
 
   /**
@@ -117,19 +100,17 @@ export class NotificationPreferencesPage {
     if (!row || row.busy || row.checked === checked) return;
     const before = row.checked;
     this.patch(index, { checked, busy: true });
-    let kept = false;
-    try {
-      const answer = await this.shared.updateSettings({ setting_type: row.type });
-      kept = Boolean(answer.success);
-      const message = kept ? answer.response : refusalText(answer.response);
-      if (typeof message === 'string' && message !== '') void this.overlay.toast(message);
-    } catch (error) {
-      void this.overlay.toast(failureText(error));
-    } finally {
-      this.patch(index, kept ? { busy: false } : { checked: before, busy: false });
-      // The toggle moved under the finger: put it back even if no redraw came in between.
-      if (!kept && toggle) toggle.checked = before;
-    }
+    const answer = await screenCall(
+      this.overlay,
+      () => this.shared.updateSettings({ setting_type: row.type }),
+      // Switched over, with the service's text when it sent one.
+      (response) => (typeof response === 'string' ? response : ''),
+      { overlay: false },
+    );
+    if (answer.ok && answer.value !== '') void this.overlay.toast(answer.value);
+    this.patch(index, answer.ok ? { busy: false } : { checked: before, busy: false });
+    // The toggle moved under the finger: put it back even if no redraw came in between.
+    if (!answer.ok && toggle) toggle.checked = before;
   }
 
   private patch(index: number, change: Partial<NotificationSetting>): void {

@@ -10,9 +10,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { pencil, personCircle } from 'ionicons/icons';
 import { isSafePictureAddress, pictureUrl } from '../../../platform/picture-address';
-import { FAILURE_TEXT, failureText } from '../../../providers/http/envelope';
-import { refusalText } from '../../../providers/http/refusal-text';
 import { NavParams } from '../../../providers/navigation/page-registry';
+import { asRecord, screenCall, screenStep } from '../../../providers/shared/screen-call';
 import { SharedProvider } from '../../../providers/shared/shared.provider';
 import { UserProvider } from '../../../providers/user/user.provider';
 import { CameraProvider } from '../../../providers/utility/camera.provider';
@@ -81,24 +80,8 @@ export class ProfilePage {
 
   /** Loads the profile under the overlay; a refusal or a bad answer leaves the fields empty. */
   async getProfile(): Promise<void> {
-    try {
-      await this.overlay.show();
-      let answer;
-      try {
-        answer = await this.shared.getProfile({});
-      } finally {
-        await this.overlay.hide();
-      }
-      if (!answer.success) {
-        void this.overlay.toast(refusalText(answer.response));
-      } else if (!isRecord(answer.response)) {
-        void this.overlay.toast(FAILURE_TEXT);
-      } else {
-        this.profile.set(answer.response);
-      }
-    } catch (error) {
-      void this.overlay.toast(failureText(error));
-    }
+    const answer = await screenCall(this.overlay, () => this.shared.getProfile({}), asRecord);
+    if (answer.ok) this.profile.set(answer.value);
   }
 
   /** The avatar: the "Capture" sheet; "Cancel" closes it and does nothing else. */
@@ -129,30 +112,19 @@ export class ProfilePage {
   async updatePhoto(image: string): Promise<void> {
     if (this.uploading) return;
     this.uploading = true;
-    try {
-      await this.overlay.show();
-      let answer;
-      try {
-        answer = await this.shared.updateProfilePhoto({ image_type: 1, image });
-      } finally {
-        await this.overlay.hide();
-      }
-      if (!answer.success) {
-        void this.overlay.toast(refusalText(answer.response));
-        return;
-      }
-      const path = isRecord(answer.response) ? answer.response['path'] : undefined;
-      if (!isSafePictureAddress(path)) {
-        void this.overlay.toast(FAILURE_TEXT);
-        return;
-      }
-      this.profile.update((profile) => ({ ...profile, user_profile_image: path }));
-      await this.storePicture(path);
-    } catch (error) {
-      void this.overlay.toast(failureText(error));
-    } finally {
-      this.uploading = false;
+    const answer = await screenCall(
+      this.overlay,
+      () => this.shared.updateProfilePhoto({ image_type: 1, image }),
+      (response) => {
+        const path = asRecord(response)?.['path'];
+        return isSafePictureAddress(path) ? path : null;
+      },
+    );
+    if (answer.ok) {
+      this.profile.update((profile) => ({ ...profile, user_profile_image: answer.value }));
+      await screenStep(this.overlay, () => this.storePicture(answer.value), { overlay: false });
     }
+    this.uploading = false;
   }
 
   /** Only a stored user record is updated: a guest has none to update. */

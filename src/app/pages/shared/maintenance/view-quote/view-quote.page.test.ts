@@ -1,7 +1,7 @@
 import { provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { FAILURE_TEXT, ResponseEnvelope } from '../../../../providers/http/envelope';
+import { FAILURE_TEXT, ResponseEnvelope, TransferFailed } from '../../../../providers/http/envelope';
 import { MaintenanceProvider } from '../../../../providers/maintenance/maintenance.provider';
 import { NavigationProvider } from '../../../../providers/navigation/navigation.provider';
 import { ownModal } from '../../../../providers/navigation/own-modal.fake';
@@ -15,10 +15,15 @@ const own = ownModal();
 
 const QUOTE = { quote_reference: 'QT-1', quote_status: 'Pending', quote_detail: { items: [{ name: 'Tap', price: 100, vat: 20 }], notes: '' }, quote_amount: 120, quote_assets: [] };
 
-async function open(role: Record<string, unknown> | null, yes = true, decided: ResponseEnvelope = { success: true, response: { message: 'The quote has been accepted.' } }) {
+async function open(
+  role: Record<string, unknown> | null,
+  yes = true,
+  decided: ResponseEnvelope = { success: true, response: { message: 'The quote has been accepted.' } },
+  detail: () => Promise<ResponseEnvelope> = async () => ({ success: true, response: QUOTE }),
+) {
   const maintenance = {
-    quoteDetail: vi.fn(async () => ({ success: true, response: QUOTE })),
-    landlordquoteDetail: vi.fn(async () => ({ success: true, response: QUOTE })),
+    quoteDetail: vi.fn(detail),
+    landlordquoteDetail: vi.fn(detail),
     acceptQuote: vi.fn(async (_body: unknown) => decided),
   };
   const closed: unknown[] = [];
@@ -41,7 +46,8 @@ async function open(role: Record<string, unknown> | null, yes = true, decided: R
   const fixture = TestBed.createComponent(ViewQuotePage);
   fixture.componentRef.setInput('params', { quote_id: 7101 });
   await fixture.whenStable();
-  await vi.waitFor(() => expect(fixture.componentInstance.quote()).not.toBeNull());
+  // Loaded, or told why not.
+  await vi.waitFor(() => expect(fixture.componentInstance.quote() !== null || toasts.length > 0).toBe(true));
   await fixture.whenStable();
   return { fixture, page: fixture.componentInstance, maintenance, closed, toasts };
 }
@@ -79,6 +85,17 @@ describe('ViewQuotePage', () => {
     await opened.page.decide(opened.page.buttons()[1]!);
     expect(opened.toasts).toEqual(toasts);
     expect(opened.closed).toEqual(Array(closes).fill(undefined));
+  });
+
+  it.each([
+    ['a refusal', 'This quote could not be found.', async () => ({ success: false, response: 'This quote could not be found.' })],
+    ['an answer that is no quote', FAILURE_TEXT, async () => ({ success: true, response: [QUOTE] })],
+    ['a failed transfer', FAILURE_TEXT, () => Promise.reject(new TransferFailed())],
+  ])('a load ending in %s shows no quote and says %j', async (_case, text, detail) => {
+    const { page, toasts } = await open({ is_landlord: true }, true, undefined, detail);
+    expect(toasts).toEqual([text]);
+    expect(page.quote()).toBeNull();
+    expect(page.buttons()).toEqual([]);
   });
 
   it('a quote without files says so in its photos card', async () => {

@@ -10,8 +10,7 @@ import { NoRecordFoundComponent } from '../../../../components/no-record-found/n
 import { screenSteps } from '../../../../components/screen/confirm-alert';
 import { ScreenHeaderComponent } from '../../../../components/screen/screen-header.component';
 import { StatusBadgeComponent } from '../../../../components/repair/status-badge.component';
-import { failureText } from '../../../../providers/http/envelope';
-import { answerText, refusalText } from '../../../../providers/http/refusal-text';
+import { answerText } from '../../../../providers/http/refusal-text';
 import { QuoteBody } from '../../../../providers/maintenance/maintenance-operations';
 import { MaintenanceProvider } from '../../../../providers/maintenance/maintenance.provider';
 import { DecisionButton, Quote, decisionButtons, quoteAssets, quoteItems, quoteNotes } from '../../../../providers/maintenance/quote';
@@ -78,25 +77,15 @@ export class ViewQuotePage implements OnInit {
   /** One of the landlord's decisions, after "Yes"; the viewer is left when the web service took it, however it was opened. */
   async decide(button: DecisionButton): Promise<void> {
     await this.steps.ask(button.question, async () => {
-      try {
-        await this.overlay.show();
-        let answer;
-        try {
-          answer = await this.maintenance.acceptQuote({ job_quote_id: this.params()?.['quote_id'], job_status: button.action });
-        } finally {
-          await this.overlay.hide();
-        }
-        if (answer.success) {
-          // A decision taken is a success, whatever the answer says about it.
-          const said = answerText(answer.response);
-          if (said) void this.overlay.toast(said);
-          await this.exit.leave();
-        } else {
-          void this.overlay.toast(refusalText(answer.response));
-        }
-      } catch (error) {
-        void this.overlay.toast(failureText(error));
-      }
+      const answer = await screenCall(
+        this.overlay,
+        () => this.maintenance.acceptQuote({ job_quote_id: this.params()?.['quote_id'], job_status: button.action }),
+        // A decision taken is a success, whatever the answer says about it.
+        (response) => ({ said: answerText(response) }),
+      );
+      if (!answer.ok) return;
+      if (answer.value.said) void this.overlay.toast(answer.value.said);
+      await this.exit.leave();
     });
   }
 }
