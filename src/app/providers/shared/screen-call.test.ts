@@ -123,6 +123,34 @@ describe('screenCall', () => {
   });
 });
 
+describe('screenCall with a read-again check', () => {
+  const failedRead = () => Promise.reject(new TransferFailed());
+  it.each<[string, () => Promise<ResponseEnvelope>, () => Promise<boolean>, string[]]>([
+    ['a lost answer the record shows taken', FAILED[1], async () => true, ['check', 'hide']],
+    ['a refusal of a post stored before', REFUSED[1], async () => true, ['check', 'hide']],
+    ['a lost answer the record does not show', FAILED[1], async () => false, ['check', 'hide', `toast ${FAILURE_TEXT}`]],
+    ['a lost answer whose read fails too', FAILED[1], failedRead, ['check', 'hide', `toast ${FAILURE_TEXT}`]],
+    ['a refusal the record does not show', REFUSED[1], async () => false, ['check', 'hide', 'toast Closed today.']],
+    ['an answer that says yes but cannot be read', UNUSABLE[1], async () => true, ['hide', `toast ${FAILURE_TEXT}`]],
+  ])('%s: read while the overlay stands, then %j', async (_, reply, holds, after) => {
+    const utility = recordingUtility();
+    const check = vi.fn(async () => {
+      utility.log.push('check');
+      return holds();
+    });
+    const answer = await screenCall(utility, reply, asRecord, { taken: { check, value: { taken: true } } });
+    expect(utility.log).toEqual(['show', ...after]);
+    expect(answer.ok).toBe(after.at(-1) === 'hide');
+    if (answer.ok) expect(answer.value).toEqual({ taken: true });
+  });
+
+  it('a success reads nothing again', async () => {
+    const check = vi.fn(async () => true);
+    await screenCall(recordingUtility(), async () => envelope(true, { id: 7 }), asRecord, { taken: { check, value: {} } });
+    expect(check).not.toHaveBeenCalled();
+  });
+});
+
 describe('screenStep', () => {
   it('hands back what the step gives, under the overlay', async () => {
     const utility = recordingUtility();

@@ -69,33 +69,26 @@ export async function screenCall<T>(
   let message: string;
   let refused = false;
   let answered = false;
+  // The overlay stands until the record read again has spoken, so nothing is tapped between the post and the read.
+  if (overlay) void utility.show();
   try {
-    if (overlay) void utility.show();
-    let answer: ResponseEnvelope;
     try {
-      answer = await call();
-    } finally {
-      if (overlay) await utility.hide();
+      const answer = await call();
+      if (!current()) return { ok: false, message: '' };
+      // No envelope at all is an answer nobody can read, not a refusal.
+      const value = answer?.success ? read(answer.response) : null;
+      if (value !== null) return { ok: true, value };
+      answered = true;
+      refused = !!answer && !answer.success;
+      message = refused ? refusal(answer.response) : FAILURE_TEXT;
+    } catch (error) {
+      if (!current()) return { ok: false, message: '' };
+      message = failureText(error);
     }
-    if (!current()) return { ok: false, message: '' };
-    // No envelope at all is an answer nobody can read, not a refusal.
-    const value = answer?.success ? read(answer.response) : null;
-    if (value !== null) return { ok: true, value };
-    answered = true;
-    refused = !!answer && !answer.success;
-    message = refused ? refusal(answer.response) : FAILURE_TEXT;
-  } catch (error) {
-    if (!current()) return { ok: false, message: '' };
-    message = failureText(error);
-  }
-  // An answer that says yes but cannot be read stored the post for sure: there is nothing to check.
-  if (taken && (!answered || refused)) {
-    if (overlay) void utility.show();
-    try {
-      if (await takenAfterAll(taken.check)) return { ok: true, value: taken.value };
-    } finally {
-      if (overlay) await utility.hide();
-    }
+    // An answer that says yes but cannot be read stored the post for sure: there is nothing to check.
+    if (taken && (!answered || refused) && (await takenAfterAll(taken.check))) return { ok: true, value: taken.value };
+  } finally {
+    if (overlay) await utility.hide();
   }
   const silent = answered && (quiet === 'answer' || (quiet === 'refusal' && refused));
   if (!silent) void utility.toast(message);
