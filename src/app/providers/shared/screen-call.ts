@@ -11,6 +11,11 @@ export type ScreenAnswer<T> = { ok: true; value: T } | { ok: false; message: str
 
 export type ScreenUtility = Pick<OverlayProvider, 'show' | 'hide' | 'toast'>;
 
+/** A caller that has only a toast of its own (a list, a chat thread): it calls with `overlay: false`. */
+export function toastOnly(toast: (text: string) => unknown): ScreenUtility {
+  return { show: async () => undefined, hide: async () => undefined, toast: async (text) => void toast(text) };
+}
+
 export interface ScreenCallOptions<T = unknown> {
   /** The blocking overlay for the length of the call (default true). */
   overlay?: boolean;
@@ -18,9 +23,11 @@ export interface ScreenCallOptions<T = unknown> {
    * What goes without a toast: `refusal`, a refusal (a toggle the service
    * turned down changes nothing and says nothing); `answer`, anything the
    * web service answered, refused or unusable, so only a failed transfer is
-   * shown (a read in the background that keeps what is shown).
+   * shown (a read in the background that keeps what is shown); `all`,
+   * nothing at all (a read whose caller tells its own outcome, such as the
+   * record read again after a step).
    */
-  quiet?: 'refusal' | 'answer';
+  quiet?: 'refusal' | 'answer' | 'all';
   /**
    * For a load that keeps what is shown while it runs again (each entry, a
    * reload after a modal): asked when the answer is in, false once a newer
@@ -90,7 +97,7 @@ export async function screenCall<T>(
   } finally {
     if (overlay) await utility.hide();
   }
-  const silent = answered && (quiet === 'answer' || (quiet === 'refusal' && refused));
+  const silent = quiet === 'all' || (answered && (quiet === 'answer' || (quiet === 'refusal' && refused)));
   if (!silent) void utility.toast(message);
   return refused ? { ok: false, message, refused: true } : { ok: false, message };
 }
@@ -119,6 +126,9 @@ export async function screenStep<T>(
     return { ok: false, message };
   }
 }
+
+/** A step's answer read as taken: any answer that says yes, whatever its `response`. */
+export const saidYes = (): true => true;
 
 /** A record answer as it is; anything else is unusable. */
 export function asRecord(response: unknown): Record<string, unknown> | null {
