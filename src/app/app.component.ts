@@ -6,11 +6,11 @@ import { NativeShell } from './platform/native-shell';
 import { BespokeConfig } from './providers/bespoke/bespoke-config';
 import { BespokeProvider } from './providers/bespoke/bespoke.provider';
 import { Config } from './providers/config-service/config-service';
-import { failureText } from './providers/http/envelope';
 import { WebClient } from './providers/http/web-client';
 import { ReportUploadsProvider } from './providers/maintenance/report-uploads';
 import { NavigationProvider } from './providers/navigation/navigation.provider';
 import { isSet } from './providers/shared/field-tests';
+import { screenStep } from './providers/shared/screen-call';
 import { StorageProvider } from './providers/storage/storage.provider';
 import { UserProvider } from './providers/user/user.provider';
 import { OverlayProvider } from './providers/utility/overlay.provider';
@@ -73,13 +73,15 @@ export class MyApp {
 
   /** The guest token at every start, then the root screen. */
   private async ready(start: BespokeConfig): Promise<void> {
-    try {
-      const guest = await this.user.getGuestToken(start.board, start.bespoke);
-      await this.user.setToken(guest.app_token);
-      await this.user.setUserRole(guest.role);
-    } catch (error) {
-      void this.overlay.toast(failureText(error));
-    }
+    await screenStep(
+      this.overlay,
+      async () => {
+        const guest = await this.user.getGuestToken(start.board, start.bespoke);
+        await this.user.setToken(guest.app_token);
+        await this.user.setUserRole(guest.role);
+      },
+      { overlay: false },
+    );
     const intro = await this.bespokeProvider.getIntro().catch(() => null);
     await this.shell.hideSplash();
     if (intro !== null && intro !== undefined) {

@@ -18,7 +18,7 @@ import { Config } from '../../providers/config-service/config-service';
 import { NavigationProvider } from '../../providers/navigation/navigation.provider';
 import { NavParams } from '../../providers/navigation/page-registry';
 import { isLooselyEmpty, isSet } from '../../providers/shared/field-tests';
-import { asRecord, screenCall, screenStep } from '../../providers/shared/screen-call';
+import { asRecord, saidYes, screenCall, screenStep } from '../../providers/shared/screen-call';
 import { StorageProvider } from '../../providers/storage/storage.provider';
 import { RoleListItem, UserRecord, UserRole, roleLabel } from '../../providers/user/user-role';
 import { UserProvider } from '../../providers/user/user.provider';
@@ -133,7 +133,7 @@ export class MorePage {
       const answer = await screenCall(
         this.overlay,
         () => this.userProvider.deleteProfile({ user_loggin_id: this.user()?.user_loggin_id }),
-        () => true,
+        saidYes,
         { overlay: false },
       );
       if (!answer.ok) return;

@@ -1,8 +1,8 @@
 import { computed, signal } from '@angular/core';
 import { isWebAddress } from '../../platform/browser';
 import { ChatOutboxProvider, PostMessage } from '../chat-outbox/chat-outbox.provider';
-import { ResponseEnvelope, failureText } from '../http/envelope';
-import { refusalText } from '../http/refusal-text';
+import { ResponseEnvelope } from '../http/envelope';
+import { saidYes, screenCall, toastOnly } from '../shared/screen-call';
 import { textField } from '../utility/media-item';
 import { ChatMessage } from './repair-record';
 
@@ -132,17 +132,10 @@ export class ChatThread {
   }
 }
 
-/** One post of a message, telling the user why it was not stored. */
+/** One post of a message, telling the user why it was not stored; any answer that says yes stored it. */
 function delivery(post: (content: string) => Promise<ResponseEnvelope>, toast: (text: string) => unknown): PostMessage {
   return async (content) => {
-    try {
-      const answer = await post(content);
-      if (answer.success) return 'stored';
-      void toast(refusalText(answer.response));
-      return 'refused';
-    } catch (error) {
-      void toast(failureText(error));
-      return 'failed';
-    }
+    const answer = await screenCall(toastOnly(toast), () => post(content), saidYes, { overlay: false });
+    return answer.ok ? 'stored' : answer.refused ? 'refused' : 'failed';
   };
 }

@@ -1,8 +1,6 @@
 import { computed, inject, signal } from '@angular/core';
 import { ChatOutboxProvider } from '../chat-outbox/chat-outbox.provider';
-import { failureText } from '../http/envelope';
-import { refusalText } from '../http/refusal-text';
-import { asRecord } from '../shared/screen-call';
+import { asRecord, screenCall } from '../shared/screen-call';
 import { SharedProvider } from '../shared/shared.provider';
 import { UserProvider } from '../user/user.provider';
 import { textField } from '../utility/media-item';
@@ -59,27 +57,19 @@ export class JobDetailState {
   async load({ quiet = false } = {}): Promise<boolean> {
     const n = this.loads.ask();
     const mark = this.thread.loadStarted();
-    try {
-      const answer = await this.maintenance.jobDetail({ job_id: this.jobId() });
-      const record = answer.success ? asRecord(answer.response) : null;
-      if (!record) {
-        this.failed(refusalText(answer.success ? null : answer.response), quiet);
-        return false;
-      }
-      if (!this.loads.take(n)) return false;
-      this.job.set(record);
-      this.failure.set(null);
-      this.thread.replace(chatMessages(record['property_contractor_mesages']), mark);
-      return true;
-    } catch (error) {
-      this.failed(failureText(error), quiet);
+    const answer = await screenCall(this.overlay, () => this.maintenance.jobDetail({ job_id: this.jobId() }), asRecord, {
+      overlay: false,
+      quiet: quiet ? 'all' : undefined,
+    });
+    if (!answer.ok) {
+      if (!this.job()) this.failure.set(answer.message);
       return false;
     }
-  }
-
-  private failed(message: string, quiet: boolean): void {
-    if (!this.job()) this.failure.set(message);
-    if (!quiet) void this.overlay.toast(message);
+    if (!this.loads.take(n)) return false;
+    this.job.set(answer.value);
+    this.failure.set(null);
+    this.thread.replace(chatMessages(answer.value['property_contractor_mesages']), mark);
+    return true;
   }
 
   /**

@@ -1,7 +1,7 @@
 import { computed, inject, signal } from '@angular/core';
 import { ChatOutboxProvider } from '../chat-outbox/chat-outbox.provider';
-import { ResponseEnvelope, failureText } from '../http/envelope';
-import { refusalText } from '../http/refusal-text';
+import { ResponseEnvelope } from '../http/envelope';
+import { asRecord, screenCall } from '../shared/screen-call';
 import { SharedProvider } from '../shared/shared.provider';
 import { UserProvider } from '../user/user.provider';
 import { textField } from '../utility/media-item';
@@ -85,20 +85,13 @@ export class RepairDetailState {
     const n = this.loads.ask();
     const agentMark = this.agent.loadStarted();
     const contractorMark = this.contractor.loadStarted();
-    let answer: ResponseEnvelope;
-    try {
-      answer = await this.fetch({ property_report: this.report() });
-    } catch (error) {
-      this.failed(failureText(error));
-      return false;
-    }
-    const record = answer.response;
-    if (!answer.success || record === null || typeof record !== 'object' || Array.isArray(record)) {
-      this.failed(refusalText(answer.success ? null : record));
+    const answer = await screenCall(this.overlay, () => this.fetch({ property_report: this.report() }), asRecord, { overlay: false });
+    if (!answer.ok) {
+      if (!this.record()) this.failure.set(answer.message);
       return false;
     }
     if (!this.loads.take(n)) return false;
-    const detail = record as RepairDetail;
+    const detail = answer.value as RepairDetail;
     this.record.set(detail);
     this.failure.set(null);
     this.agent.replace(chatMessages(detail['property_report_messages']), agentMark);
@@ -126,11 +119,6 @@ export class RepairDetailState {
   }
 
   private readonly toast = (text: string) => this.overlay.toast(text);
-
-  private failed(message: string): void {
-    void this.overlay.toast(message);
-    if (!this.record()) this.failure.set(message);
-  }
 
   private sendOn(thread: ChatThread, post: (content: string) => Promise<ResponseEnvelope>): boolean {
     if (!thread.send(this.editorMsg(), post, this.toast)) return false;

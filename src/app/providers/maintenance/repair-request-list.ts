@@ -1,8 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { failureText } from '../http/envelope';
-import { refusalText } from '../http/refusal-text';
 import { NavigationProvider } from '../navigation/navigation.provider';
-import { ScreenAnswer } from '../shared/screen-call';
+import { ScreenAnswer, screenCall } from '../shared/screen-call';
 import { SharedProvider } from '../shared/shared.provider';
 import { OverlayProvider } from '../utility/overlay.provider';
 import { LatestAnswer } from './latest-answer';
@@ -107,26 +105,19 @@ export class RepairRequestList {
   }
 
   /** One page's rows, or why there are none after a refusal or a failed transfer (already shown as a toast). */
-  private async fetch(page: number): Promise<ScreenAnswer<ReportedProblem[]>> {
-    try {
-      const answer = await this.shared.getReportedProblemsList({ page, property_id: this.propertyId });
-      if (!answer.success) return this.failed(refusalText(answer.response));
-      if (!Array.isArray(answer.response)) return this.failed(refusalText(null));
-      const seen = new Set<string>();
-      const rows = records(answer.response).filter((row) => {
-        const id = row['property_report'];
-        if (id === undefined || id === null || seen.has(String(id))) return false;
-        seen.add(String(id));
-        return true;
-      }) as ReportedProblem[];
-      return { ok: true, value: rows };
-    } catch (error) {
-      return this.failed(failureText(error));
-    }
+  private fetch(page: number): Promise<ScreenAnswer<ReportedProblem[]>> {
+    return screenCall(this.overlay, () => this.shared.getReportedProblemsList({ page, property_id: this.propertyId }), readRows, { overlay: false });
   }
+}
 
-  private failed(message: string): ScreenAnswer<never> {
-    void this.overlay.toast(message);
-    return { ok: false, message };
-  }
+/** A page's reports, each once and each with its key; an answer that is no list is unusable. */
+function readRows(response: unknown): ReportedProblem[] | null {
+  if (!Array.isArray(response)) return null;
+  const seen = new Set<string>();
+  return records(response).filter((row) => {
+    const id = row['property_report'];
+    if (id === undefined || id === null || seen.has(String(id))) return false;
+    seen.add(String(id));
+    return true;
+  }) as ReportedProblem[];
 }

@@ -2,13 +2,6 @@ import { FAILURE_TEXT } from '../http/envelope';
 import { answerText } from '../http/refusal-text';
 import { isRecord } from './property-summary';
 
-/** What a list answer amounts to for the screen. */
-export type ListAnswer<T> =
-  | { kind: 'page'; results: T[]; response: Record<string, unknown> }
-  | { kind: 'refused'; message: string }
-  /** `success` but nothing readable: no `results` list, a null or text `response`. */
-  | { kind: 'unreadable' };
-
 /** The text of a list's refusal: `response` itself, or its `message` or `error`; anything else reads as the failure text. */
 export function listRefusalText(response: unknown): string {
   const error = isRecord(response) ? response['error'] : undefined;
@@ -26,12 +19,4 @@ export function listPage<T extends object>(response: unknown): { results: T[]; r
     return { results: response['results'].filter(isRecord) as T[], response };
   }
   return null;
-}
-
-/** Reads a paged answer: its page, the refusal's text, or unreadable. */
-export function readListAnswer<T extends object>(answer: unknown): ListAnswer<T> {
-  if (!isRecord(answer)) return { kind: 'unreadable' };
-  if (!answer['success']) return { kind: 'refused', message: listRefusalText(answer['response']) };
-  const page = listPage<T>(answer['response']);
-  return page ? { kind: 'page', ...page } : { kind: 'unreadable' };
 }

@@ -1,6 +1,6 @@
 import type { Mock } from 'vitest';
 import { FAILURE_TEXT, ResponseEnvelope, TransferFailed } from '../http/envelope';
-import { listRefusalText, readListAnswer } from './list-answer';
+import { listRefusalText } from './list-answer';
 import { PagedList, ScrollEvent } from './paged-list';
 
 interface Row {
@@ -19,21 +19,30 @@ const page = (...ids: number[]): ResponseEnvelope => ({ success: true, response:
 const scroll = (): ScrollEvent & { target: { complete: Mock<() => void> } } => ({ target: { complete: vi.fn() } });
 
 describe('reading a list answer', () => {
-  it.each<[string, unknown, ReturnType<typeof readListAnswer>]>([
-    ['a paged record', { success: true, response: { results: [{ id: 1 }], extra: 'x' } }, { kind: 'page', results: [{ id: 1 }], response: { results: [{ id: 1 }], extra: 'x' } }],
-    ['a bare list', { success: true, response: [{ id: 2 }] }, { kind: 'page', results: [{ id: 2 }], response: {} }],
-    ['an empty list', { success: true, response: [] }, { kind: 'page', results: [], response: {} }],
-    ['entries that are no records', { success: true, response: { results: [null, 'x', 3, { id: 4 }, [5]] } }, { kind: 'page', results: [{ id: 4 }], response: { results: [null, 'x', 3, { id: 4 }, [5]] } }],
-    ['a refusal text', { success: false, response: 'Closed today.' }, { kind: 'refused', message: 'Closed today.' }],
-    ['a refusal message', { success: false, response: { message: 'Try later.' } }, { kind: 'refused', message: 'Try later.' }],
-    ['a refusal error', { success: false, response: { error: 'Gone.' } }, { kind: 'refused', message: 'Gone.' }],
-    ['a refusal without a text', { success: false, response: null }, { kind: 'refused', message: FAILURE_TEXT }],
-    ['a null response', { success: true, response: null }, { kind: 'unreadable' }],
-    ['results that are not a list', { success: true, response: { results: 'many' } }, { kind: 'unreadable' }],
-    ['a text response', { success: true, response: 'This is not the answer you are looking for.' }, { kind: 'unreadable' }],
-    ['no envelope at all', 'oops', { kind: 'unreadable' }],
-  ])('%s', (_case, answer, expected) => {
-    expect(readListAnswer(answer)).toEqual(expected);
+  type Read = { rows: unknown[]; response: Record<string, unknown> } | { toast: string };
+  it.each<[string, unknown, Read]>([
+    ['a paged record', { success: true, response: { results: [{ id: 1 }], extra: 'x' } }, { rows: [{ id: 1 }], response: { results: [{ id: 1 }], extra: 'x' } }],
+    ['a bare list', { success: true, response: [{ id: 2 }] }, { rows: [{ id: 2 }], response: {} }],
+    ['an empty list', { success: true, response: [] }, { rows: [], response: {} }],
+    ['entries that are no records', { success: true, response: { results: [null, 'x', 3, { id: 4 }, [5]] } }, { rows: [{ id: 4 }], response: { results: [null, 'x', 3, { id: 4 }, [5]] } }],
+    ['a refusal text', { success: false, response: 'Closed today.' }, { toast: 'Closed today.' }],
+    ['a refusal message', { success: false, response: { message: 'Try later.' } }, { toast: 'Try later.' }],
+    ['a refusal error', { success: false, response: { error: 'Gone.' } }, { toast: 'Gone.' }],
+    ['a refusal without a text', { success: false, response: null }, { toast: FAILURE_TEXT }],
+    ['a null response', { success: true, response: null }, { toast: FAILURE_TEXT }],
+    ['results that are not a list', { success: true, response: { results: 'many' } }, { toast: FAILURE_TEXT }],
+    ['a text response', { success: true, response: 'This is not the answer you are looking for.' }, { toast: FAILURE_TEXT }],
+    ['no envelope at all', 'oops', { toast: FAILURE_TEXT }],
+  ])('%s', async (_case, answer, expected) => {
+    const toast = vi.fn();
+    const firstPage = vi.fn();
+    const rows = new PagedList<object, object>({ body: () => ({}), send: async () => answer as ResponseEnvelope, toast, firstPage });
+    await rows.load();
+    if ('toast' in expected) {
+      expect([toast.mock.calls, rows.failure(), rows.items()]).toEqual([[[expected.toast]], expected.toast, []]);
+    } else {
+      expect([toast.mock.calls, rows.items(), firstPage.mock.calls[0]?.[0]]).toEqual([[], expected.rows, expected.response]);
+    }
   });
 
   it('reads blank refusal texts as the failure text', () => {

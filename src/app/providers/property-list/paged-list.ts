@@ -1,7 +1,11 @@
 import { signal } from '@angular/core';
-import { FAILURE_TEXT, ResponseEnvelope, failureText } from '../http/envelope';
+import { ResponseEnvelope } from '../http/envelope';
+import { ScreenAnswer, screenCall, toastOnly } from '../shared/screen-call';
 import { OverlayHold } from '../utility/overlay.provider';
-import { ListAnswer, readListAnswer } from './list-answer';
+import { listPage, listRefusalText } from './list-answer';
+
+/** A page of a list answer: its records and its whole `response`. */
+type Page<T> = { results: T[]; response: Record<string, unknown> };
 
 /** The event of an infinite scroll: the list completes it once its request has ended, whatever the outcome. */
 export interface ScrollEvent {
@@ -88,13 +92,8 @@ export class PagedList<T extends object, B = Record<string, unknown>> {
       // The list holds the overlay as one owner, however many of its requests are on their way.
       void this.options.overlay?.show(undefined, { owner: this });
     }
-    let answer: ListAnswer<T> | { kind: 'failed'; error: unknown };
     const body = this.options.body(asked);
-    try {
-      answer = readListAnswer<T>(await this.options.send(body));
-    } catch (error) {
-      answer = { kind: 'failed', error };
-    }
+    const answer = await this.fetch(body, generation);
     // Only the newest first-page request owns the placeholder and the overlay.
     if (!scroll && request === this.firstRequests) {
       this.loadingFirst.set(false);
@@ -119,23 +118,18 @@ export class PagedList<T extends object, B = Record<string, unknown>> {
     const generation = ++this.generation;
     const body = this.options.body(asPage ?? 1);
     if (overlay) void this.options.overlay?.show(undefined, { owner: this });
-    let answer: ListAnswer<T> | { kind: 'failed'; error: unknown };
-    try {
-      answer = readListAnswer<T>(await this.options.send(body));
-    } catch (error) {
-      answer = { kind: 'failed', error };
-    }
+    const answer = await this.fetch(body, generation);
     if (overlay) void this.options.overlay?.hide(this);
     if (generation !== this.generation) return;
-    if (answer.kind !== 'page') {
+    if (!answer.ok) {
       this.take(answer, 1, body, false);
       return;
     }
     this.listed.clear();
-    this.items.set(this.fresh(answer.results));
+    this.items.set(this.fresh(answer.value.results));
     if (asPage === undefined) this.taken = 1;
     this.hold();
-    this.options.firstPage?.(answer.response, body);
+    this.options.firstPage?.(answer.value.response, body);
   }
 
   /** Replaces each entry that `match` picks with what `update` makes of it. */
@@ -143,10 +137,18 @@ export class PagedList<T extends object, B = Record<string, unknown>> {
     this.items.update((list) => list.map((item) => (match(item) ? update(item) : item)));
   }
 
-  /** A failed page says why in a toast; a first page also on the list, while it holds none. */
-  private fail(message: string, scrolled: boolean): void {
-    void this.options.toast(message);
-    if (!scrolled && !this.held) this.failure.set(message);
+  /**
+   * One page's answer; a failure's toast is shown only while the list is
+   * still of the generation that asked (an answer overtaken by a restart or
+   * a reload lands nothing and says nothing).
+   */
+  private fetch(body: B, generation: number): Promise<ScreenAnswer<Page<T>>> {
+    // The toast is the list's own; its overlay is held by the list as one owner (see `load`).
+    return screenCall(toastOnly(this.options.toast), () => this.options.send(body), (response) => listPage<T>(response), {
+      overlay: false,
+      current: () => generation === this.generation,
+      refusal: listRefusalText,
+    });
   }
 
   private hold(): void {
@@ -159,27 +161,24 @@ export class PagedList<T extends object, B = Record<string, unknown>> {
     return key ? dropRepeats(results, key, this.listed) : results;
   }
 
-  private take(answer: ListAnswer<T> | { kind: 'failed'; error: unknown }, asked: number, body: B, scrolled: boolean): void {
-    switch (answer.kind) {
-      case 'failed':
-        return this.fail(failureText(answer.error), scrolled);
-      case 'unreadable':
-        return this.fail(FAILURE_TEXT, scrolled);
-      case 'refused':
-        return this.fail(answer.message, scrolled);
-      case 'page':
-        if (this.items().length === 0) {
-          this.listed.clear();
-          this.items.set(this.fresh(answer.results));
-          this.taken = asked;
-          this.hold();
-          this.options.firstPage?.(answer.response, body);
-        } else if (answer.results.length > 0) {
-          // A page of nothing but repeats still counts as a page: the next scroll asks for the one after it.
-          const fresh = this.fresh(answer.results);
-          if (fresh.length > 0) this.items.update((list) => [...list, ...fresh]);
-          if (scrolled) this.taken = asked;
-        }
+  private take(answer: ScreenAnswer<Page<T>>, asked: number, body: B, scrolled: boolean): void {
+    // A failed first page is also on the list, while it holds none; its toast has said why.
+    if (!answer.ok) {
+      if (!scrolled && !this.held) this.failure.set(answer.message);
+      return;
+    }
+    const page = answer.value;
+    if (this.items().length === 0) {
+      this.listed.clear();
+      this.items.set(this.fresh(page.results));
+      this.taken = asked;
+      this.hold();
+      this.options.firstPage?.(page.response, body);
+    } else if (page.results.length > 0) {
+      // A page of nothing but repeats still counts as a page: the next scroll asks for the one after it.
+      const fresh = this.fresh(page.results);
+      if (fresh.length > 0) this.items.update((list) => [...list, ...fresh]);
+      if (scrolled) this.taken = asked;
     }
   }
 }

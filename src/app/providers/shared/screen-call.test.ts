@@ -61,6 +61,9 @@ describe('screenCall', () => {
       ['answer', NO_ENVELOPE, false],
       ['answer', FAILED, true],
       ['answer', BROKEN, true],
+      ['all', REFUSED, false],
+      ['all', UNUSABLE, false],
+      ['all', FAILED, false],
     ])('%j: %s toasts: %s', async (quiet, [, reply, text, refused], toasts) => {
       const utility = recordingUtility();
       const answer = await screenCall(utility, reply, asRecord, { overlay: false, quiet });
@@ -120,6 +123,40 @@ describe('screenCall', () => {
     const refusal = (response: unknown) => `read ${(response as { error: string }).error}`;
     await screenCall(utility, reply, asRecord, { overlay: false, refusal });
     expect(utility.toast).toHaveBeenCalledExactlyOnceWith(text);
+  });
+});
+
+describe('screenCall with a read-again check: a step whose answer was lost, or refused, and the record read again', () => {
+  const lostAnswer = async (): Promise<ResponseEnvelope> => Promise.reject(new TransferFailed());
+  const refusal = async (): Promise<ResponseEnvelope> => envelope(false, 'This job has already been started.');
+  const accepted = async (): Promise<ResponseEnvelope> => envelope(true, 'The job has been started.');
+
+  // [case; the post; what the record read again shows (none: no check); taken; what the user saw after the overlay]
+  it.each<[string, () => Promise<ResponseEnvelope>, boolean | 'fails' | undefined, boolean, string[]]>([
+    ['an accepted step reads nothing again', accepted, true, true, ['hide']],
+    ['a lost answer, the record showing the step taken, goes on as a success without a word', lostAnswer, true, true, ['read', 'hide']],
+    ['a refusal of a step the record shows taken (a retry of one stored) goes on as a success', refusal, true, true, ['read', 'hide']],
+    ['a lost answer, the record not showing it: the failure', lostAnswer, false, false, ['read', 'hide', `toast ${FAILURE_TEXT}`]],
+    ['a refusal, the record not showing it: the refusal', refusal, false, false, ['read', 'hide', 'toast This job has already been started.']],
+    ['a lost answer, the record not readable either: the failure once', lostAnswer, 'fails', false, ['read', 'hide', `toast ${FAILURE_TEXT}`]],
+    ['a lost answer without a check: the failure', lostAnswer, undefined, false, ['hide', `toast ${FAILURE_TEXT}`]],
+  ])('%s', async (_case, post, shows, taken, seen) => {
+    const utility = recordingUtility();
+    const check = async () => {
+      // The record is read while the overlay still blocks the screen.
+      utility.log.push('read');
+      if (shows === 'fails') throw new TransferFailed();
+      return shows === true;
+    };
+    const answer = await screenCall(utility, post, () => 'read', shows === undefined ? {} : { taken: { check, value: 'taken' } });
+    expect([answer.ok, utility.log]).toEqual([taken, ['show', ...seen]]);
+  });
+
+  it('an answer that says yes but cannot be read stored the post for sure: nothing is read again', async () => {
+    const utility = recordingUtility();
+    const check = vi.fn(async () => true);
+    expect(await screenCall(utility, UNUSABLE[1], asRecord, { taken: { check, value: {} } })).toEqual({ ok: false, message: FAILURE_TEXT });
+    expect([check.mock.calls.length, utility.log]).toEqual([0, ['show', 'hide', `toast ${FAILURE_TEXT}`]]);
   });
 });
 

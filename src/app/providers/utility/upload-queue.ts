@@ -1,9 +1,9 @@
 import { DestroyRef, Injectable, InjectionToken, Injector, Provider, WritableSignal, computed, inject, signal } from '@angular/core';
 import { FileAddresses } from '../../platform/file-addresses';
-import { ResponseEnvelope, failureText } from '../http/envelope';
+import { ResponseEnvelope } from '../http/envelope';
 import { refusalText } from '../http/refusal-text';
 import { screenExit } from '../navigation/screen-exit';
-import { TakenCheck, takenAfterAll } from '../shared/screen-call';
+import { TakenCheck, screenCall } from '../shared/screen-call';
 import { MediaItem, isMediaItem, textField } from './media-item';
 import { MediaProvider } from './media.provider';
 import { OverlayProvider } from './overlay.provider';
@@ -15,6 +15,8 @@ import { OverlayProvider } from './overlay.provider';
 export type QueueOutcome = 'done' | 'stopped' | 'busy' | 'refused';
 
 const hasFile = (item: MediaItem) => textField(item.app_media_path) !== '';
+/** A post the record read again shows taken: its answer, with the copies to upload, was lost. */
+const TAKEN: Record<string, unknown> = Object.freeze({});
 
 /** What a screen holds that has not reached the web service. */
 export interface Unsent {
@@ -145,35 +147,20 @@ export class UploadQueue {
     if (this.posted()) return this.run();
     if (this.posting) return 'busy';
     this.posting = true;
-    let answer: ResponseEnvelope | null = null;
-    let failure = '';
-    let tookIt = false;
+    let answer;
     try {
-      await this.overlay.show();
-      try {
-        answer = await post();
-      } catch (error) {
-        failure = failureText(error);
-      }
       // No answer, or a refusal of a post that went before: the record read again may hold it.
-      if (!answer?.success) tookIt = await takenAfterAll(taken);
+      answer = await screenCall(this.overlay, post, (response) => (response !== null && typeof response === 'object' ? (response as Record<string, unknown>) : {}), {
+        taken: taken && { check: taken, value: TAKEN },
+      });
     } finally {
-      await this.overlay.hide();
       this.posting = false;
     }
-    if (tookIt) return this.takenAlready();
-    if (!answer) {
-      void this.overlay.toast(failure);
-      return 'refused';
-    }
-    if (!answer.success) {
-      void this.overlay.toast(refusalText(answer.response));
-      return 'refused';
-    }
-    const response = answer.response !== null && typeof answer.response === 'object' ? (answer.response as Record<string, unknown>) : {};
+    if (!answer.ok) return 'refused';
+    if (answer.value === TAKEN) return this.takenAlready();
     this.posted.set(true);
-    accepted?.(response);
-    this.load(response[field]);
+    accepted?.(answer.value);
+    this.load(answer.value[field]);
     return this.run();
   }
 

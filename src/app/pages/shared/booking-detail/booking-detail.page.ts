@@ -12,7 +12,7 @@ import { LoadStateComponent } from '../../../components/load-state/load-state.co
 import { DeviceCalendar } from '../../../platform/calendar';
 import { NavParams } from '../../../providers/navigation/page-registry';
 import { screenExit } from '../../../providers/navigation/screen-exit';
-import { TakenCheck, asRecord, screenCall } from '../../../providers/shared/screen-call';
+import { TakenCheck, asRecord, saidYes, screenCall } from '../../../providers/shared/screen-call';
 import { ScreenLoad } from '../../../providers/shared/screen-load';
 import { SharedProvider } from '../../../providers/shared/shared.provider';
 import { OverlayProvider } from '../../../providers/utility/overlay.provider';
@@ -127,7 +127,7 @@ export class BookingDetailPage implements OnInit {
 
   /** A change of the booking: the screen closes with true once the service has taken it (or, its answer lost, shows it taken). */
   private async act(send: () => ReturnType<SharedProvider['cancelBooking']>, taken?: TakenCheck): Promise<void> {
-    const answer = await screenCall(this.overlay, send, () => true, taken ? { taken: { check: taken, value: true } } : {});
+    const answer = await screenCall(this.overlay, send, saidYes, taken ? { taken: { check: taken, value: true } } : {});
     if (answer.ok) await this.exit.leave(true);
   }
 

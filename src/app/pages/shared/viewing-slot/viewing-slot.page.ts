@@ -8,7 +8,7 @@ import { LoadStateComponent } from '../../../components/load-state/load-state.co
 import { BespokeProvider } from '../../../providers/bespoke/bespoke.provider';
 import { NavParams } from '../../../providers/navigation/page-registry';
 import { screenExit } from '../../../providers/navigation/screen-exit';
-import { screenCall } from '../../../providers/shared/screen-call';
+import { saidYes, screenCall } from '../../../providers/shared/screen-call';
 import { ScreenLoad } from '../../../providers/shared/screen-load';
 import { SharedProvider } from '../../../providers/shared/shared.provider';
 import { OverlayProvider } from '../../../providers/utility/overlay.provider';
@@ -125,7 +125,7 @@ export class ViewingSlotPage implements OnInit {
       const answer = await screenCall(
         this.overlay,
         () => this.shared.appointmentCreate({ property: this.property(), viewing_datetime: time, from_alternative: type }),
-        () => true,
+        saidYes,
       );
       if (answer.ok) {
         void this.overlay.toast('Appointment created');

@@ -7,12 +7,11 @@ import { ProposalEditorComponent } from '../../../../components/repair/proposal-
 import { ScreenHeaderComponent } from '../../../../components/screen/screen-header.component';
 import { AppointmentProposal, emptyProposal, proposalsProblem, proposalsSent } from '../../../../providers/maintenance/appointment-proposal';
 import { MaintenanceProvider } from '../../../../providers/maintenance/maintenance.provider';
-import { stepUnderOverlay } from '../../../../providers/maintenance/overlay-step';
 import { todayPick } from '../../../../providers/maintenance/repair-dates';
 import { records } from '../../../../providers/maintenance/repair-record';
 import { NavParams } from '../../../../providers/navigation/page-registry';
 import { screenExit } from '../../../../providers/navigation/screen-exit';
-import { asRecord } from '../../../../providers/shared/screen-call';
+import { asRecord, saidYes, screenCall } from '../../../../providers/shared/screen-call';
 import { OverlayProvider } from '../../../../providers/utility/overlay.provider';
 
 /**
@@ -118,14 +117,13 @@ export class ChooseAppointmentDatesPage {
     try {
       // The web service's refusal stays until it has been read.
       // A work order takes its dates once: read again, it tells whether they went before the answer was lost.
-      const taken =
-        kind === 'workorder'
-          ? async () => {
-              const answer = await this.maintenance.contractorWorkOrderDetail({ work_order_id: params['work_order_id'] });
-              return answer.success === true && records(asRecord(answer.response)?.['appointments']).length > 0;
-            }
-          : undefined;
-      if (await stepUnderOverlay(this.overlay, post, (text) => this.overlay.toastWithOkButton(text), taken)) await this.exit.leave({ reload: true });
+      const check = async () => {
+        const answer = await this.maintenance.contractorWorkOrderDetail({ work_order_id: params['work_order_id'] });
+        return answer.success === true && records(asRecord(answer.response)?.['appointments']).length > 0;
+      };
+      const answer = await screenCall(this.overlay, post, saidYes, { quiet: 'refusal', taken: kind === 'workorder' ? { check, value: true } : undefined });
+      if (answer.ok) await this.exit.leave({ reload: true });
+      else if (answer.refused) void this.overlay.toastWithOkButton(answer.message);
     } finally {
       this.sending = false;
     }

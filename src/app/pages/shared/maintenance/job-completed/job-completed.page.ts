@@ -10,9 +10,9 @@ import { SignaturePadComponent } from '../../../../components/repair/signature-p
 import { screenExit } from '../../../../providers/navigation/screen-exit';
 import { JobCompletedBody } from '../../../../providers/maintenance/maintenance-operations';
 import { MaintenanceProvider } from '../../../../providers/maintenance/maintenance.provider';
-import { stepUnderOverlay } from '../../../../providers/maintenance/overlay-step';
 import { NavParams } from '../../../../providers/navigation/page-registry';
 import { isSet } from '../../../../providers/shared/field-tests';
+import { saidYes, screenCall } from '../../../../providers/shared/screen-call';
 import { OverlayProvider } from '../../../../providers/utility/overlay.provider';
 
 /**
@@ -131,7 +131,7 @@ export class JobCompletedPage {
     };
     this.sending = true;
     try {
-      if (await stepUnderOverlay(this.overlay, () => this.maintenance.JobCompleted(body))) await this.exit.leave(true);
+      if ((await screenCall(this.overlay, () => this.maintenance.JobCompleted(body), saidYes)).ok) await this.exit.leave(true);
     } finally {
       this.sending = false;
     }

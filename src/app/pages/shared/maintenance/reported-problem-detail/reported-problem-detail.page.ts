@@ -13,14 +13,13 @@ import { LoadStateComponent } from '../../../../components/load-state/load-state
 import { ChatComposerComponent } from '../../../../components/repair/chat-composer.component';
 import { ChatThreadComponent } from '../../../../components/repair/chat-thread.component';
 import { ScreenHeaderComponent } from '../../../../components/screen/screen-header.component';
-import { failureText } from '../../../../providers/http/envelope';
-import { refusalText } from '../../../../providers/http/refusal-text';
 import { ChatOutboxProvider } from '../../../../providers/chat-outbox/chat-outbox.provider';
 import { ChatThread, repairThreadKey } from '../../../../providers/maintenance/chat-thread';
 import { chatMessages } from '../../../../providers/maintenance/repair-record';
 import { NavigationProvider } from '../../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../../providers/navigation/page-registry';
 import { isLooselyTrue } from '../../../../providers/shared/field-tests';
+import { asRecord, screenCall } from '../../../../providers/shared/screen-call';
 import { SharedProvider } from '../../../../providers/shared/shared.provider';
 import { UserProvider } from '../../../../providers/user/user.provider';
 import { textField } from '../../../../providers/utility/media-item';
@@ -118,27 +117,20 @@ export class ReportedProblemDetailPage implements OnInit {
   async load(): Promise<boolean> {
     this.state.set('loading');
     const mark = this.thread.loadStarted();
-    await this.overlay.show();
-    try {
-      const answer = await this.shared.getReportedProblemDetail({ property_report: this.params()?.['property_report'] });
-      await this.overlay.hide();
-      const record = answer.response;
-      if (!answer.success || record === null || typeof record !== 'object' || Array.isArray(record)) {
-        void this.overlay.toast(refusalText(answer.success ? null : record));
-        this.state.set('failed');
-        return false;
-      }
-      this.record.set(record as Record<string, unknown>);
-      this.thread.replace(chatMessages((record as Record<string, unknown>)['property_report_messages']), mark);
-      this.state.set('ready');
-      this.scrollToNewest();
-      return true;
-    } catch (error) {
-      await this.overlay.hide();
-      void this.overlay.toast(failureText(error));
+    const answer = await screenCall(
+      this.overlay,
+      () => this.shared.getReportedProblemDetail({ property_report: this.params()?.['property_report'] }),
+      asRecord,
+    );
+    if (!answer.ok) {
       this.state.set('failed');
       return false;
     }
+    this.record.set(answer.value);
+    this.thread.replace(chatMessages(answer.value['property_report_messages']), mark);
+    this.state.set('ready');
+    this.scrollToNewest();
+    return true;
   }
 
   sendMsg(): void {

@@ -13,11 +13,11 @@ import { ProposalEditorComponent } from '../../../../components/repair/proposal-
 import { emptyProposal, proposalProblem, proposalRow } from '../../../../providers/maintenance/appointment-proposal';
 import { SlotAnswerBody } from '../../../../providers/maintenance/maintenance-operations';
 import { MaintenanceProvider } from '../../../../providers/maintenance/maintenance.provider';
-import { stepUnderOverlay } from '../../../../providers/maintenance/overlay-step';
 import { todayPick } from '../../../../providers/maintenance/repair-dates';
 import { ShownSlot } from '../../../../providers/maintenance/repair-record';
 import { NavParams } from '../../../../providers/navigation/page-registry';
 import { screenExit } from '../../../../providers/navigation/screen-exit';
+import { saidYes, screenCall } from '../../../../providers/shared/screen-call';
 import { OverlayProvider } from '../../../../providers/utility/overlay.provider';
 
 /**
@@ -96,7 +96,7 @@ export class SuggestAlternativeDatePage {
     this.sending = true;
     try {
       // The row sent goes back too: the repair's record will not list it, so the repair shows it as waiting.
-      if (await stepUnderOverlay(this.overlay, () => this.maintenance.workOrderAppointmentConfirmed(body))) await this.exit.leave({ reload: true, proposal: body.appointments[0] });
+      if ((await screenCall(this.overlay, () => this.maintenance.workOrderAppointmentConfirmed(body), saidYes)).ok) await this.exit.leave({ reload: true, proposal: body.appointments[0] });
     } finally {
       this.sending = false;
     }

@@ -10,8 +10,6 @@ import { NotesCardComponent } from '../../../../../components/contractor/notes-c
 import { screenSteps } from '../../../../../components/screen/confirm-alert';
 import { ScreenHeaderComponent } from '../../../../../components/screen/screen-header.component';
 import { screenExit } from '../../../../../providers/navigation/screen-exit';
-import { failureText } from '../../../../../providers/http/envelope';
-import { refusalText } from '../../../../../providers/http/refusal-text';
 import { invoiceItems, invoiceSent, recordOf } from '../../../../../providers/maintenance/contractor-records';
 import { MaintenanceProvider } from '../../../../../providers/maintenance/maintenance.provider';
 import { Quote, quoteItems } from '../../../../../providers/maintenance/quote';
@@ -20,7 +18,7 @@ import { DELETE_LINE } from '../../../../../providers/maintenance/quote-lines';
 import { looselyIs } from '../../../../../providers/maintenance/repair-record';
 import { NavParams } from '../../../../../providers/navigation/page-registry';
 import { isSet } from '../../../../../providers/shared/field-tests';
-import { asRecord } from '../../../../../providers/shared/screen-call';
+import { asRecord, screenCall } from '../../../../../providers/shared/screen-call';
 import { SharedProvider } from '../../../../../providers/shared/shared.provider';
 import { textField } from '../../../../../providers/utility/media-item';
 import { OverlayProvider } from '../../../../../providers/utility/overlay.provider';
@@ -112,14 +110,13 @@ export class AddInvoicePage implements OnInit {
     }
     const quoteId = this.params()?.['quote_id'];
     if (!isSet(quoteId)) return;
-    try {
-      const answer = await this.maintenance.quoteDetail({ quote_id: quoteId });
-      const quote = answer.success ? asRecord(answer.response) : null;
-      if (quote) this.editor.lines.seed(quoteItems(quote as Quote));
-      else void this.overlay.toast(refusalText(answer.success ? null : answer.response));
-    } catch (error) {
-      void this.overlay.toast(failureText(error));
-    }
+    const answer = await screenCall(
+      this.overlay,
+      () => this.maintenance.quoteDetail({ quote_id: quoteId }),
+      (response) => asRecord(response) as Quote | null,
+      { overlay: false },
+    );
+    if (answer.ok) this.editor.lines.seed(quoteItems(answer.value));
   }
 
   /** "Delete" of a line: after "Yes", that line goes, wherever it is in the list by then. */

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BespokeProvider } from '../../../../../providers/bespoke/bespoke.provider';
-import { ResponseEnvelope } from '../../../../../providers/http/envelope';
+import { FAILURE_TEXT, ResponseEnvelope, TransferFailed } from '../../../../../providers/http/envelope';
 import { DocumentViewer } from '../../../../../providers/maintenance/document-viewer';
 import { MaintenanceProvider } from '../../../../../providers/maintenance/maintenance.provider';
 import { QuoteEditor } from '../../../../../providers/maintenance/quote-editor';
@@ -23,7 +23,14 @@ const own = ownModal();
 const REFUSED: ResponseEnvelope = { success: false, response: 'The document could not be stored.' };
 const STORED: ResponseEnvelope = { success: true, response: { server_media_path: 'https://agency.example/f/quote.pdf' } };
 
-async function open(uploadAnswers: ResponseEnvelope[], { quote, viewDoc = vi.fn(async () => undefined) }: { quote?: Record<string, unknown>; viewDoc?: (url: unknown) => Promise<void> } = {}) {
+async function open(
+  uploadAnswers: ResponseEnvelope[],
+  {
+    quote,
+    quoteAnswer,
+    viewDoc = vi.fn(async () => undefined),
+  }: { quote?: Record<string, unknown>; quoteAnswer?: () => Promise<ResponseEnvelope>; viewDoc?: (url: unknown) => Promise<void> } = {},
+) {
   const closed: unknown[] = [];
   const toasts: string[] = [];
   // The web service names only the files still to upload: no quote id comes back.
@@ -35,7 +42,7 @@ async function open(uploadAnswers: ResponseEnvelope[], { quote, viewDoc = vi.fn(
       provideTranslateService(),
       ...own.providers,
       { provide: BespokeProvider, useValue: { live: signal({ board: 'kavo' }) } },
-      { provide: MaintenanceProvider, useValue: { quoteDetail: async () => ({ success: true, response: quote }) } },
+      { provide: MaintenanceProvider, useValue: { quoteDetail: quoteAnswer ?? (async () => ({ success: true, response: quote })) } },
       { provide: DocumentViewer, useValue: { viewDoc } },
       { provide: SharedProvider, useValue: shared },
       { provide: UserProvider, useValue: { loginState: signal({ user: null, role: { is_contractor: true } }) } },
@@ -49,7 +56,7 @@ async function open(uploadAnswers: ResponseEnvelope[], { quote, viewDoc = vi.fn(
     ],
   });
   const fixture = TestBed.createComponent(EditQuotePage);
-  fixture.componentRef.setInput('params', { workOrderDetail: WORK_ORDER, modal: true, ...(quote ? { quote_id: 7101, submit_status: 1 } : {}) });
+  fixture.componentRef.setInput('params', { workOrderDetail: WORK_ORDER, modal: true, ...(quote || quoteAnswer ? { quote_id: 7101, submit_status: 1 } : {}) });
   await fixture.whenStable();
   const page = fixture.componentInstance;
   if (quote) await vi.waitFor(() => expect(page.saved()).toBe('loaded'));
@@ -92,6 +99,21 @@ describe('EditQuotePage, after its quote has been accepted and a file has failed
     expect(root.querySelectorAll('[data-testid="editor-line-delete"]')).toHaveLength(0);
     expect((root.querySelector('[data-testid="line-name"]') as unknown as { disabled: boolean }).disabled).toBe(true);
     expect(editor.lines.count()).toBe(1);
+  });
+});
+
+describe('EditQuotePage, a saved quote that does not load', () => {
+  it.each<[string, () => Promise<ResponseEnvelope>, string]>([
+    ['a refusal', async () => ({ success: false, response: 'This quote is not yours.' }), 'This quote is not yours.'],
+    ['an answer that is no quote', async () => ({ success: true, response: 'no quote' }), FAILURE_TEXT],
+    ['a failed transfer', () => Promise.reject(new TransferFailed()), FAILURE_TEXT],
+  ])('%s: says why, and Submit sends nothing until it has loaded', async (_case, quoteAnswer, said) => {
+    const { page, shared, toasts } = await open([], { quoteAnswer });
+    await vi.waitFor(() => expect(page.saved()).toBe('failed'));
+    expect([page.saved(), toasts]).toEqual(['failed', [said]]);
+    await page.quoteSubmit();
+    expect(toasts.at(-1)).toBe('The saved quote has not been loaded, so it cannot be sent yet: tap Try again.');
+    expect(shared.workorderQuoteAssetsSubmit).not.toHaveBeenCalled();
   });
 });
 

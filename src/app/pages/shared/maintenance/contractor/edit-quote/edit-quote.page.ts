@@ -16,8 +16,6 @@ import { RepairTab, RepairTabsComponent } from '../../../../../components/repair
 import { ScreenHeaderComponent } from '../../../../../components/screen/screen-header.component';
 import { screenExit } from '../../../../../providers/navigation/screen-exit';
 import { BespokeProvider } from '../../../../../providers/bespoke/bespoke.provider';
-import { failureText } from '../../../../../providers/http/envelope';
-import { refusalText } from '../../../../../providers/http/refusal-text';
 import { recordOf } from '../../../../../providers/maintenance/contractor-records';
 import { QuoteAssetsBody, QuoteBody } from '../../../../../providers/maintenance/maintenance-operations';
 import { MaintenanceProvider } from '../../../../../providers/maintenance/maintenance.provider';
@@ -26,7 +24,7 @@ import { QuoteEditor, provideQuoteEditor } from '../../../../../providers/mainte
 import { DELETE_LINE } from '../../../../../providers/maintenance/quote-lines';
 import { NavParams } from '../../../../../providers/navigation/page-registry';
 import { isLooselyTrue, isSet } from '../../../../../providers/shared/field-tests';
-import { asRecord } from '../../../../../providers/shared/screen-call';
+import { asRecord, screenCall } from '../../../../../providers/shared/screen-call';
 import { SharedProvider } from '../../../../../providers/shared/shared.provider';
 import { UserProvider } from '../../../../../providers/user/user.provider';
 import { textField } from '../../../../../providers/utility/media-item';
@@ -127,23 +125,18 @@ export class EditQuotePage implements OnInit {
     const contractor = isLooselyTrue(this.user.loginState().role?.is_contractor);
     const body: QuoteBody = { quote_id: this.quoteId };
     this.saved.set('loading');
-    try {
-      const answer = contractor ? await this.maintenance.quoteDetail(body) : await this.maintenance.landlordquoteDetail(body);
-      const quote = answer.success ? asRecord(answer.response) : null;
-      if (!quote) {
-        this.saved.set('failed');
-        void this.overlay.toast(refusalText(answer.success ? null : answer.response));
-        return;
-      }
-      this.quote.set(quote as Quote);
-      this.saved.set('loaded');
-      if (!contractor) return;
-      this.editor.lines.seed(quoteItems(quote as Quote));
-      this.editor.seedNotes(quoteNotes(quote as Quote));
-    } catch (error) {
+    const send = () => (contractor ? this.maintenance.quoteDetail(body) : this.maintenance.landlordquoteDetail(body));
+    const answer = await screenCall(this.overlay, send, (response) => asRecord(response) as Quote | null, { overlay: false });
+    if (!answer.ok) {
       this.saved.set('failed');
-      void this.overlay.toast(failureText(error));
+      return;
     }
+    const quote = answer.value;
+    this.quote.set(quote);
+    this.saved.set('loaded');
+    if (!contractor) return;
+    this.editor.lines.seed(quoteItems(quote));
+    this.editor.seedNotes(quoteNotes(quote));
   }
 
   openReport(): Promise<void> {

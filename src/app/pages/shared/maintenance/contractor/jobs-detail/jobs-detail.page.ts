@@ -20,11 +20,11 @@ import { BespokeProvider } from '../../../../../providers/bespoke/bespoke.provid
 import { Job, JobTimelineEntry, TimelineCard, contractorSlots, newestFirst, recordOf, stepReached, timelineCards } from '../../../../../providers/maintenance/contractor-records';
 import { JobDetailState } from '../../../../../providers/maintenance/job-detail-state';
 import { MaintenanceProvider } from '../../../../../providers/maintenance/maintenance.provider';
-import { stepUnderOverlay } from '../../../../../providers/maintenance/overlay-step';
+import { ResponseEnvelope } from '../../../../../providers/http/envelope';
 import { jobPhotos, looselyIs, records } from '../../../../../providers/maintenance/repair-record';
 import { NavigationProvider } from '../../../../../providers/navigation/navigation.provider';
 import { NavParams, tabIndex } from '../../../../../providers/navigation/page-registry';
-import { TakenCheck } from '../../../../../providers/shared/screen-call';
+import { TakenCheck, saidYes, screenCall } from '../../../../../providers/shared/screen-call';
 import { textField } from '../../../../../providers/utility/media-item';
 import { OverlayProvider } from '../../../../../providers/utility/overlay.provider';
 import { UploadQueue, provideUploadQueue } from '../../../../../providers/utility/upload-queue';
@@ -189,8 +189,8 @@ export class JobsDetailPage implements OnInit {
   }
 
   /** A step under the overlay; the job is read again when the web service took it (or, its answer lost, shows it taken). */
-  private async step(post: Parameters<typeof stepUnderOverlay>[1], taken: TakenCheck): Promise<void> {
-    if (await stepUnderOverlay(this.overlay, post, undefined, taken)) await this.state.load();
+  private async step(post: () => Promise<ResponseEnvelope>, check: TakenCheck): Promise<void> {
+    if ((await screenCall(this.overlay, post, saidYes, { taken: { check, value: true } })).ok) await this.state.load();
   }
 
   /** The job read again shows the step taken. */

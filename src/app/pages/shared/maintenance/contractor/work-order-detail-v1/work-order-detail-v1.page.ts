@@ -14,13 +14,12 @@ import { WorkOrderV1, recordOf } from '../../../../../providers/maintenance/cont
 import { DocumentViewer } from '../../../../../providers/maintenance/document-viewer';
 import { LatestAnswer } from '../../../../../providers/maintenance/latest-answer';
 import { MaintenanceProvider } from '../../../../../providers/maintenance/maintenance.provider';
-import { stepUnderOverlay } from '../../../../../providers/maintenance/overlay-step';
 import { PAST_DAY, beforeToday, tileParts, todayPick } from '../../../../../providers/maintenance/repair-dates';
 import { V1_STEP, contractorV1Cards } from '../../../../../providers/maintenance/v1-steps';
 import { NavigationProvider } from '../../../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../../../providers/navigation/page-registry';
 import { ResponseEnvelope } from '../../../../../providers/http/envelope';
-import { asRecord, screenCall } from '../../../../../providers/shared/screen-call';
+import { asRecord, saidYes, screenCall } from '../../../../../providers/shared/screen-call';
 import { ScreenLoad } from '../../../../../providers/shared/screen-load';
 import { SharedProvider } from '../../../../../providers/shared/shared.provider';
 import { textField } from '../../../../../providers/utility/media-item';
@@ -120,6 +119,6 @@ export class WorkOrderDetailV1Page implements OnInit {
   }
 
   private async step(post: () => Promise<ResponseEnvelope>): Promise<void> {
-    if (await stepUnderOverlay(this.overlay, post)) await this.load();
+    if ((await screenCall(this.overlay, post, saidYes)).ok) await this.load();
   }
 }

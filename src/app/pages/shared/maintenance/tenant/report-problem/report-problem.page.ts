@@ -18,8 +18,6 @@ import { focusField } from '../../../../../components/form-field/focus-field';
 import { LoadStateComponent } from '../../../../../components/load-state/load-state.component';
 import { ReportMediaComponent } from '../../../../../components/media/report-media.component';
 import { ScreenHeaderComponent } from '../../../../../components/screen/screen-header.component';
-import { failureText } from '../../../../../providers/http/envelope';
-import { refusalText } from '../../../../../providers/http/refusal-text';
 import { LettingProvider } from '../../../../../providers/letting/letting.provider';
 import { MaintenanceProvider } from '../../../../../providers/maintenance/maintenance.provider';
 import { ProblemCategory, parentOf, problemGroup, problemTree } from '../../../../../providers/maintenance/problem-category';
@@ -27,6 +25,7 @@ import { ReportUploadsProvider } from '../../../../../providers/maintenance/repo
 import { NavigationProvider } from '../../../../../providers/navigation/navigation.provider';
 import { NavParams } from '../../../../../providers/navigation/page-registry';
 import { screenExit } from '../../../../../providers/navigation/screen-exit';
+import { screenCall } from '../../../../../providers/shared/screen-call';
 import { SharedProvider } from '../../../../../providers/shared/shared.provider';
 import { isSet } from '../../../../../providers/shared/field-tests';
 import { textField } from '../../../../../providers/utility/media-item';
@@ -135,47 +134,37 @@ export class ReportProblemPage implements OnInit {
     void this.load();
   }
 
-  /** The tree, fetched again at each opening; a failed load says so and offers a retry. */
+  /** The tree, fetched again at each opening; a failed load says so and offers a retry (a refusal only there). */
   async load(): Promise<void> {
     this.treeState.set('loading');
-    await this.overlay.show();
-    let answer;
-    try {
-      answer = await this.maintenance.getMaintenanceProblem({});
-    } catch (error) {
-      await this.overlay.hide();
-      void this.overlay.toast(failureText(error));
-      this.failTree(failureText(error));
-      return;
-    }
-    await this.overlay.hide();
-    const problems = problemTree((answer.response as { problems?: unknown } | null)?.problems);
-    if (!answer.success) return this.failTree(refusalText(answer.response));
-    if (problems.length === 0) return this.failTree('No problem categories are offered at the moment.');
-    this.tree.set(problems);
+    const answer = await screenCall(
+      this.overlay,
+      () => this.maintenance.getMaintenanceProblem({}),
+      (response) => problemTree((response as { problems?: unknown } | null)?.problems),
+      { quiet: 'refusal' },
+    );
+    if (!answer.ok) return this.failTree(answer.message);
+    if (answer.value.length === 0) return this.failTree('No problem categories are offered at the moment.');
+    this.tree.set(answer.value);
     this.treeState.set('ready');
   }
 
   /** The chooser's lettings: the request envelope and nothing else. */
   async loadMyLettings(): Promise<void> {
-    await this.overlay.show();
-    try {
-      const answer = await this.lettings.myLettingList({});
-      await this.overlay.hide();
-      if (!answer.success) {
-        void this.overlay.toast(refusalText(answer.response));
-        return;
-      }
-      const results = (answer.response as { results?: unknown } | null)?.results;
-      this.lettingOptions.set(
-        (Array.isArray(results) ? results : [])
-          .map((entry) => ({ value: textField(entry?.property), label: textField(entry?.property_address) }))
-          .filter((option) => option.value !== ''),
-      );
-    } catch (error) {
-      await this.overlay.hide();
-      void this.overlay.toast(failureText(error));
-    }
+    const answer = await screenCall(
+      this.overlay,
+      () => this.lettings.myLettingList({}),
+      (response) => {
+        const results = (response as { results?: unknown } | null)?.results;
+        return Array.isArray(results) ? results : [];
+      },
+    );
+    if (!answer.ok) return;
+    this.lettingOptions.set(
+      answer.value
+        .map((entry) => ({ value: textField(entry?.property), label: textField(entry?.property_address) }))
+        .filter((option) => option.value !== ''),
+    );
   }
 
   /** A tile or row: the advice first when there is some; "Continue" moves down, "Cancel" stays. */

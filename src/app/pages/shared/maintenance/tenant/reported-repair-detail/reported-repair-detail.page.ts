@@ -15,7 +15,6 @@ import { LoadStateComponent } from '../../../../../components/load-state/load-st
 import { NoRecordFoundComponent } from '../../../../../components/no-record-found/no-record-found.component';
 import { SlotAnswerBody } from '../../../../../providers/maintenance/maintenance-operations';
 import { MaintenanceProvider } from '../../../../../providers/maintenance/maintenance.provider';
-import { stepUnderOverlay } from '../../../../../providers/maintenance/overlay-step';
 import { confirmedDateText, requestedPick, tileParts } from '../../../../../providers/maintenance/repair-dates';
 import { AppointmentProposal } from '../../../../../providers/maintenance/appointment-proposal';
 import { recordOf } from '../../../../../providers/maintenance/contractor-records';
@@ -25,6 +24,7 @@ import { RepairDetail, ShownSlot, contractorSlots, jobPhotos, looselyIs, reportA
 import { V1_STEP, tenantV1Cards } from '../../../../../providers/maintenance/v1-steps';
 import { NavigationProvider } from '../../../../../providers/navigation/navigation.provider';
 import { NavParams, tabIndex } from '../../../../../providers/navigation/page-registry';
+import { saidYes, screenCall } from '../../../../../providers/shared/screen-call';
 import { SharedProvider } from '../../../../../providers/shared/shared.provider';
 import { ResponseEnvelope } from '../../../../../providers/http/envelope';
 import { textField } from '../../../../../providers/utility/media-item';
@@ -223,6 +223,6 @@ export class ReportedRepairDetailPage implements OnInit {
   }
 
   private async posted(post: () => Promise<ResponseEnvelope>): Promise<boolean> {
-    return (await stepUnderOverlay(this.overlay, post)) !== null;
+    return (await screenCall(this.overlay, post, saidYes)).ok;
   }
 }
