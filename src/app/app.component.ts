@@ -73,15 +73,7 @@ export class MyApp {
 
   /** The guest token at every start, then the root screen. */
   private async ready(start: BespokeConfig): Promise<void> {
-    await screenStep(
-      this.overlay,
-      async () => {
-        const guest = await this.user.getGuestToken(start.board, start.bespoke);
-        await this.user.setToken(guest.app_token);
-        await this.user.setUserRole(guest.role);
-      },
-      { overlay: false },
-    );
+    await screenStep(this.overlay, () => this.user.takeGuestToken(start.board, start.bespoke), { overlay: false });
     const intro = await this.bespokeProvider.getIntro().catch(() => null);
     await this.shell.hideSplash();
     if (intro !== null && intro !== undefined) {

@@ -91,6 +91,8 @@ class World {
       [this.token, this.role] = [null, null];
     }),
     isTokenSet: vi.fn(async () => this.token),
+    // The real steps, over this fake's own token, role and guest answer.
+    takeGuestToken: (board: unknown, bespoke: unknown) => UserProvider.prototype.takeGuestToken.call(this.user as unknown as UserProvider, board, bespoke),
     getGuestToken: vi.fn(async (board: unknown, bespoke: unknown) => {
       this.step(`getGuestToken ${board} ${bespoke}`);
       return this.guestAnswer();

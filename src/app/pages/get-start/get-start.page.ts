@@ -232,15 +232,7 @@ export class GetStartPage {
     await this.user.logout();
     if (await this.user.isTokenSet()) return;
     // A failure leaves the board taken already; the next start fetches a guest token again.
-    await screenStep(
-      this.overlay,
-      async () => {
-        const guest = await this.user.getGuestToken(merged.board, merged.bespoke);
-        await this.user.setToken(guest.app_token);
-        await this.user.setUserRole(guest.role);
-      },
-      { overlay: false },
-    );
+    await screenStep(this.overlay, () => this.user.takeGuestToken(merged.board, merged.bespoke), { overlay: false });
   }
 
   /** Colours reach the theme and the status bar only as plain colour values. */

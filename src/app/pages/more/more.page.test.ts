@@ -69,6 +69,8 @@ class World {
       this.step('logout');
       [this.user, this.roles, this.role, this.token] = [null, null, null, null];
     }),
+    // The real steps, over this fake's own token, role and guest answer.
+    takeGuestToken: (board: unknown, bespoke: unknown) => UserProvider.prototype.takeGuestToken.call(this.userProvider as unknown as UserProvider, board, bespoke),
     getGuestToken: vi.fn(async (board: unknown, bespoke: unknown) => {
       this.step(`getGuestToken ${board} ${bespoke}`);
       return this.guestAnswer();

@@ -215,9 +215,7 @@ export class MorePage {
   /** A guest token for the live board, stored with its role. */
   private async takeGuestToken(): Promise<void> {
     const live = this.bespokeProvider.live();
-    const guest = await this.userProvider.getGuestToken(live.board, live.bespoke);
-    await this.userProvider.setToken(guest.app_token);
-    await this.userProvider.setUserRole(guest.role);
+    await this.userProvider.takeGuestToken(live.board, live.bespoke);
   }
 
   /** The tab bar has followed the login state already; Home is where a guest starts. */

@@ -146,6 +146,13 @@ export class UserProvider {
     return record && typeof record === 'object' ? record : {};
   }
 
+  /** A guest token for the board, stored with its role: how every start, a new agency and a logout begin as a guest. */
+  async takeGuestToken(board: unknown, bespoke: unknown): Promise<void> {
+    const guest = await this.getGuestToken(board, bespoke);
+    await this.setToken(guest.app_token);
+    await this.setUserRole(guest.role);
+  }
+
   login(body: { user_email: string; user_password: string }): Promise<Answer<UserRecord>> {
     return this.web.post(this.config.url('loginUrl'), body);
   }
