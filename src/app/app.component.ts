@@ -7,7 +7,6 @@ import { BespokeConfig } from './providers/bespoke/bespoke-config';
 import { BespokeProvider } from './providers/bespoke/bespoke.provider';
 import { Config } from './providers/config-service/config-service';
 import { WebClient } from './providers/http/web-client';
-import { ReportUploadsProvider } from './providers/maintenance/report-uploads';
 import { NavigationProvider } from './providers/navigation/navigation.provider';
 import { isSet } from './providers/shared/field-tests';
 import { screenStep } from './providers/shared/screen-call';
@@ -84,10 +83,25 @@ export class MyApp {
       this.rootPage = 'IntroducationPage';
     }
     await this.nav.setRoot(this.rootPage);
-    // A report whose files were still going up when the app last stopped is opened to add them.
-    if (this.rootPage === 'TabsPage') void this.injector.get(ReportUploadsProvider).reopen();
+    if (this.rootPage === 'TabsPage') void this.reopenReport();
     // Once the first screen is up, so that a failure while offline can still show its toast.
     void this.overlay.preload();
+  }
+
+  /**
+   * A report whose files were still going up when the app last stopped is
+   * opened to add them. Its code loads only then, so that every other start
+   * carries none of the upload machinery; a start offline that cannot load
+   * it keeps the record for the next one.
+   */
+  private async reopenReport(): Promise<void> {
+    try {
+      if (!(await this.storage.getReportUploads())) return;
+      const { ReportUploadsProvider } = await import('./providers/maintenance/report-uploads');
+      await this.injector.get(ReportUploadsProvider).reopen();
+    } catch (error) {
+      console.warn('Unfinished report uploads not reopened', error);
+    }
   }
 
   /** Push code loads after the first screen is chosen; its result is only logged. */

@@ -3,7 +3,7 @@ import { NavigationProvider } from '../navigation/navigation.provider';
 import { isSet } from '../shared/field-tests';
 import { StorageProvider } from '../storage/storage.provider';
 import { MediaItem, isMediaItem, textField } from '../utility/media-item';
-import { listed } from '../utility/upload-queue';
+import { listed } from '../shared/listed';
 import { MaintenanceProvider } from './maintenance.provider';
 
 /** What a report still had to upload when the app stopped. */

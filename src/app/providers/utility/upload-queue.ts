@@ -3,6 +3,7 @@ import { FileAddresses } from '../../platform/file-addresses';
 import { ResponseEnvelope } from '../http/envelope';
 import { refusalText } from '../http/refusal-text';
 import { screenExit } from '../navigation/screen-exit';
+import { listed } from '../shared/listed';
 import { TakenCheck, screenCall } from '../shared/screen-call';
 import { MediaItem, isMediaItem, textField } from './media-item';
 import { MediaProvider } from './media.provider';
@@ -34,8 +35,6 @@ export interface LeaveQuestion {
   message: string;
 }
 
-/** "a", "a and b", "a, b and c". */
-export const listed = (words: readonly string[]) => (words.length < 2 ? (words[0] ?? '') : `${words.slice(0, -1).join(', ')} and ${words.at(-1)}`);
 
 /**
  * What leaving would lose, as one question: the files of a sent record not
