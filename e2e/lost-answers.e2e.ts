@@ -4,7 +4,7 @@ import { cancelBooking, openWaitingBooking } from './bookings';
 import { JOB, WORK_ORDER, bodies, fillFirstDate, openJob, openWorkOrder, typedInvoice, typedQuoteForm } from './contractor';
 import { serviceAnswer, shot, topModal } from './journeys';
 import { FAILURE, FILES, attach } from './media';
-import { addition } from './report-form';
+import { addition, attachmentsOfNewest, fillReport, openReport } from './report-form';
 import { answerAlert, signIn } from './repairs';
 import { ask, openMyThread, openRepairChat, write } from './threads';
 
@@ -19,6 +19,8 @@ interface Lost {
   name: string;
   /** The operation whose answer is lost. */
   file: string;
+  /** Answers of `file` that go through before the lost one. */
+  after?: number;
   open(page: Page, agency: AgencyService): Promise<Locator>;
   /** What the service holds before, to compare with after. */
   count?(page: Page, agency: AgencyService): Promise<number>;
@@ -26,8 +28,8 @@ interface Lost {
   act(page: Page, screen: Locator): Promise<void>;
   /** Where the screen reads the record again before a retry: the retry, and what it shows then. */
   retry?(page: Page, screen: Locator): Promise<void>;
-  /** What the screen shows once it has taken the step as done. */
-  done(page: Page, screen: Locator): Promise<void>;
+  /** What the screen shows once it has taken the step as done (and what the service holds then). */
+  done(page: Page, screen: Locator, agency: AgencyService): Promise<void>;
   /** How many posts went to `file` in all. */
   posts: number;
 }
@@ -97,6 +99,29 @@ const CASES: Lost[] = [
     retry: (_page, screen) => screen.getByTestId('addition-submit').click(),
     done: async (_page, screen) => expect(screen).toHaveCount(0),
     posts: 2,
+  },
+  {
+    name: 'a photo whose upload answer was lost is not uploaded again (3 photos stay 3)',
+    file: 'media_submit.php',
+    after: 1,
+    open: async (page, agency) => {
+      const report = await openReport(page, agency);
+      await fillReport(page, report);
+      await attach(page, report, 'Image', FILES.photo);
+      await attach(page, report, 'Image', FILES.photo);
+      return report;
+    },
+    act: async (page, report) => {
+      await report.getByTestId('report-submit').click();
+      await expect(toast(page)).toContainText(FAILURE);
+      await expect(report.getByTestId('media-failed')).toHaveCount(1);
+    },
+    retry: (_page, report) => report.getByTestId('report-submit').click(),
+    done: async (page, report, agency) => {
+      await expect(report).toHaveCount(0);
+      expect(await attachmentsOfNewest(page, agency)).toBe(3);
+    },
+    posts: 3,
   },
   {
     name: 'a quote from the quote form',
@@ -174,10 +199,10 @@ test.describe('a lost answer retried (nothing stored twice)', () => {
     test(lost.name, async ({ page, agency }) => {
       const screen = await lost.open(page, agency);
       const before = await lost.count?.(page, agency);
-      await agency.fault(lost.file, 'lose', { times: 1 });
+      await agency.fault(lost.file, 'lose', { times: 1, after: lost.after ?? 0 });
       await lost.act(page, screen);
       await lost.retry?.(page, screen);
-      await lost.done(page, screen);
+      await lost.done(page, screen, agency);
       // Taken as done, the step leaves no refusal behind.
       await expect(toast(page).filter({ hasText: /already/ })).toHaveCount(0);
       expect(await bodies(agency, lost.file)).toHaveLength(lost.posts);

@@ -59,6 +59,8 @@ test.describe('a reload in the middle of a report’s uploads', () => {
       await end(page, report);
       await expect(report).toHaveCount(0);
       await expect.poll(() => stored(page, 'orvik-report-uploads')).toBeNull();
+      // The form read its report for the count of its files; only what the next start asks matters here.
+      await agency.clearRequests();
       await page.reload();
       await expect(page.getByTestId('home-tile').first()).toBeVisible();
       expect(await agency.requests('tenant_reported_repair_detail.php')).toHaveLength(0);

@@ -4,6 +4,7 @@ import { isSet } from '../shared/field-tests';
 import { StorageProvider } from '../storage/storage.provider';
 import { MediaItem, isMediaItem, textField } from '../utility/media-item';
 import { listed } from '../shared/listed';
+import type { HeldFiles } from '../utility/upload-queue';
 import { MaintenanceProvider } from './maintenance.provider';
 
 /** What a report still had to upload when the app stopped. */
@@ -19,9 +20,14 @@ export interface LostUploads {
 /** A browser's picked file lives at a blob: address, gone with the page; a phone's file stays at its path. */
 const outlivesRestart = (item: MediaItem) => !textField(item.app_media_path).startsWith('blob:');
 
+/** The report the web service's copies of its files belong to, as they name it; undefined when none does. */
+export function reportOfCopies(copies: readonly MediaItem[]): unknown {
+  return copies.map((item) => item['property_report']).find(isSet);
+}
+
 /** The record noted for the copies of one report still to upload; null when none are left. */
 export function lostUploads(left: readonly MediaItem[]): LostUploads | null {
-  const report = left.map((item) => item['property_report']).find(isSet);
+  const report = reportOfCopies(left);
   if (left.length === 0 || (typeof report !== 'string' && typeof report !== 'number')) return null;
   return {
     property_report: report,
@@ -80,6 +86,22 @@ export class ReportUploadsProvider {
         ended = true;
         this.write(null);
       },
+    };
+  }
+
+  /**
+   * How many photos and videos a report holds, read again, for the upload
+   * queue's count after a lost answer: the report `report` names, or the one
+   * the copies name. Null when it cannot be read.
+   */
+  heldFiles(report: () => unknown = () => undefined): HeldFiles {
+    return async (copies) => {
+      const id = report() ?? reportOfCopies(copies);
+      if (!isSet(id)) return null;
+      const answer = await this.maintenance.tenantReportedRepairDetail({ property_report: id });
+      const detail = answer.success ? (answer.response as { property_report_attachment?: unknown } | null) : null;
+      const files = detail?.property_report_attachment;
+      return Array.isArray(files) ? files.length : null;
     };
   }
 

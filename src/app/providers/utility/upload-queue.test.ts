@@ -7,7 +7,7 @@ import { NavigationProvider } from '../navigation/navigation.provider';
 import { ownModal } from '../navigation/own-modal.fake';
 import { MediaItem } from './media-item';
 import { MediaProvider } from './media.provider';
-import { UploadQueue, UploadQueueOptions, leaveQuestion, provideUploadQueue, uploadsLeftNote } from './upload-queue';
+import { UploadQueue, UploadQueueOptions, leaveQuestion, provideUploadQueue, storedUnanswered, uploadsLeftNote } from './upload-queue';
 import { OverlayProvider } from './overlay.provider';
 import { provideUiFake } from './ui-providers.fake';
 
@@ -29,6 +29,7 @@ const stored = (id: string): ResponseEnvelope => ({ success: true, response: { s
 const refused: ResponseEnvelope = { success: false, response: 'This file type is not accepted.' };
 const lost: ResponseEnvelope = { success: false, response: FAILURE_TEXT };
 const cancelled = { success: false, response: 'Upload cancelled.', cancelled: true } as ResponseEnvelope;
+const unanswered = { success: false, response: FAILURE_TEXT, unanswered: true } as ResponseEnvelope;
 
 type QueueOutcomeCase = [string, boolean, string[]];
 
@@ -208,7 +209,38 @@ describe('UploadQueue', () => {
     });
   });
 
-  describe('Cancel, a closed screen and the way out', () => {
+  describe('a file whose upload answer was lost', () => {
+    const copies = () => [item('a', { property_report: 7 }), item('b', { property_report: 7 }), item('c', { property_report: 7 })];
+    const accepted = async (): Promise<ResponseEnvelope> => ({ success: true, response: { attachments: copies() } });
+
+    // What the record read again holds, in turn: before the first upload, then before each file that got no answer.
+    it.each<[string, ResponseEnvelope, Array<number | null | Error>, string[], number]>([
+      ['the record holds it: it is not sent again', unanswered, [0, 2], ['a', 'b', 'c'], 2],
+      ['the record does not hold it: it goes again', unanswered, [0, 1], ['a', 'b', 'b', 'c'], 2],
+      ['a record that held files before counts from them', unanswered, [4, 6], ['a', 'b', 'c'], 2],
+      ['the read again fails: it goes again', unanswered, [0, new Error('offline')], ['a', 'b', 'b', 'c'], 2],
+      ['the record could not be read before: nothing to count from, it goes again', unanswered, [null], ['a', 'b', 'b', 'c'], 1],
+      ['cancelled part way though it had arrived: not sent again', cancelled, [0, 2], ['a', 'b', 'c'], 2],
+      ['a refused file was answered: it goes again without a read', refused, [0], ['a', 'b', 'b', 'c'], 1],
+    ])('%s', async (_case, first, holds, sentIds, reads) => {
+      const { queue, sent } = setUp({ b: [first] });
+      const held = vi.fn(async (given: readonly MediaItem[]) => {
+        expect(given[0]?.['property_report']).toBe(7);
+        const next = holds.shift();
+        if (next instanceof Error) throw next;
+        return next ?? null;
+      });
+      queue.counting(held);
+      queue.tiles.set([item('a'), item('b'), item('c')]);
+      expect(await queue.submitRecord(accepted)).toBe('stopped');
+      expect(await queue.submitRecord(accepted)).toBe('done');
+      expect([sent.map((copy) => copy.app_ref_id), held.mock.calls.length, queue.uploaded()]).toEqual([sentIds, reads, 3]);
+      // Taken as stored, its tile no longer shows the failure.
+      expect(queue.tiles().map((tile) => tile.error)).toEqual([false, false, false]);
+    });
+  });
+
+    describe('Cancel, a closed screen and the way out', () => {
     const copies = () => [item('a', { property_report: 7 }), item('b', { property_report: 7 })];
     const accepted = async (): Promise<ResponseEnvelope> => ({ success: true, response: { attachments: copies() } });
 
@@ -415,6 +447,18 @@ describe('UploadQueue', () => {
     expect(await queue.run()).toBe('stopped');
     expect(readable).toEqual([true, true]);
     expect(revoked).toEqual([a.app_media_path, b.app_media_path]);
+  });
+});
+
+describe('how many unanswered files the record holds after all', () => {
+  it.each([
+    ['nothing more than before and the answered ones', { before: 2, uploaded: 1, now: 3, unanswered: 1 }, 0],
+    ['one more', { before: 2, uploaded: 1, now: 4, unanswered: 1 }, 1],
+    ['two more of two unanswered', { before: 0, uploaded: 0, now: 2, unanswered: 2 }, 2],
+    ['more than were unanswered: never more than those', { before: 0, uploaded: 1, now: 5, unanswered: 1 }, 1],
+    ['fewer than before (a file removed meanwhile)', { before: 3, uploaded: 0, now: 2, unanswered: 1 }, 0],
+  ])('%s', (_case, counts, stored) => {
+    expect(storedUnanswered(counts)).toBe(stored);
   });
 });
 

@@ -79,7 +79,8 @@ export class EditReportedProblemPage implements OnInit {
     return Array.isArray(items) ? items.filter(isMediaItem) : [];
   });
   protected readonly lostNote = computed(() => lostFilesNote(this.lostFiles(), this.resumed().length > 0));
-  private readonly uploads = inject(ReportUploadsProvider).track();
+  private readonly reports = inject(ReportUploadsProvider);
+  private readonly uploads = this.reports.track();
 
   constructor() {
     // The addition and its photos are the user's until it has gone: leaving asks first.
@@ -88,6 +89,8 @@ export class EditReportedProblemPage implements OnInit {
     this.queue.holdBack(() => this.closeModal());
     // Until its files have gone up, a reload or a killed app leaves a note for the next start.
     this.queue.watch((left) => this.uploads.note(left));
+    // A file whose upload answer was lost is not sent again when the report shows it stored.
+    this.queue.counting(this.reports.heldFiles(() => this.report()['property_report_id']));
     inject(DestroyRef).onDestroy(() => this.uploads.end());
   }
 

@@ -124,7 +124,10 @@ export class ReportProblemPage implements OnInit {
     // Pushed, the browser's back asks first as Back does (in a modal the title bar holds it).
     this.queue.holdBack(() => this.closeModal());
     // Until its files have gone up, a reload or a killed app leaves a note for the next start.
-    const uploads = inject(ReportUploadsProvider).track();
+    const reports = inject(ReportUploadsProvider);
+    const uploads = reports.track();
+    // A file whose upload answer was lost is not sent again when the report shows it stored.
+    this.queue.counting(reports.heldFiles());
     this.queue.watch((left) => uploads.note(left));
     inject(DestroyRef).onDestroy(() => uploads.end());
   }
