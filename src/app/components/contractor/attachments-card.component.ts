@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, model } from '@angular/core';
 import { MediaItem } from '../../providers/utility/media-item';
-import { uploadsLeftNote } from '../../providers/utility/upload-queue';
+import { uploadsLeftNote } from '../../providers/utility/upload-texts';
 import { MediaComponent } from '../media/media.component';
 
 /**

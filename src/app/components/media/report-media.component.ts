@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, model } from '@angular/core';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { MediaItem } from '../../providers/utility/media-item';
-import { uploadsLeftNote } from '../../providers/utility/upload-queue';
+import { uploadsLeftNote } from '../../providers/utility/upload-texts';
 import { MediaComponent } from './media.component';
 
 /**
