@@ -4,7 +4,7 @@ import { isSet } from '../shared/field-tests';
 import { StorageProvider } from '../storage/storage.provider';
 import { MediaItem, isMediaItem, textField } from '../utility/media-item';
 import { listed } from '../shared/listed';
-import type { HeldFiles } from '../utility/upload-queue';
+import type { HeldFiles } from '../utility/held-files';
 import { MaintenanceProvider } from './maintenance.provider';
 
 /** What a report still had to upload when the app stopped. */

@@ -8,6 +8,7 @@ import { MediaItem, isMediaItem, textField } from './media-item';
 import { MediaProvider, UploadAnswer } from './media.provider';
 import { OverlayProvider } from './overlay.provider';
 import { LeaveQuestion, leaveQuestion } from './upload-texts';
+import { HeldCount, HeldFiles } from './held-files';
 
 /**
  * How a run of the queue ended; 'refused' when the record post did not go
@@ -19,22 +20,6 @@ const hasFile = (item: MediaItem) => textField(item.app_media_path) !== '';
 /** A post the record read again shows taken: its answer, with the copies to upload, was lost. */
 const TAKEN: Record<string, unknown> = Object.freeze({});
 
-/**
- * How many files the record of a run holds on the web service now, read
- * again; `copies` are the copies the run uploads. Null (or a failure) when
- * it cannot be told.
- */
-export type HeldFiles = (copies: readonly MediaItem[]) => Promise<number | null>;
-
-/**
- * Of the files whose upload got no answer, how many the record holds after
- * all: what it holds more than before the first upload and the uploads
- * answered since. Files go up one at a time, so on the user's own record
- * anything more is theirs; never more than were left unanswered.
- */
-export function storedUnanswered({ before, uploaded, now, unanswered }: { before: number; uploaded: number; now: number; unanswered: number }): number {
-  return Math.max(0, Math.min(unanswered, now - before - uploaded));
-}
 /** How a screen's queue is set up. */
 export interface UploadQueueOptions {
   /** The files go to the second-generation work orders' upload endpoint. */
@@ -87,14 +72,8 @@ export class UploadQueue {
   private readonly sourceOf = signal<WritableSignal<MediaItem[]>>(this.own);
   /** n, the number of records of the current run. */
   private count = 0;
-  /** Reads how many files the posted record holds, to tell a lost upload answer from a lost upload. */
-  private held?: HeldFiles;
-  /** Files the record held before its first upload: undefined until read, null when it cannot be told. */
-  private before: number | null | undefined;
-  /** Uploads of the record answered since `before` was read. */
-  private answered = 0;
-  /** The copies whose last upload got no answer (the web service may have stored them), by identity. */
-  private readonly unanswered = new Set<MediaItem['app_ref_id']>();
+  /** Tells a lost upload answer from a lost upload for the copies of a posted record, once the screen can read it. */
+  private held?: HeldCount;
 
   /** True once the web service has accepted the screen's record: from then on only the uploads remain. */
   readonly posted = signal(false);
@@ -180,7 +159,7 @@ export class UploadQueue {
    * it (or when a read fails) such a file is sent again.
    */
   counting(read: HeldFiles): void {
-    this.held = read;
+    this.held = new HeldCount(read, this.overlay);
   }
 
   /** Hears the records still to upload of a posted record whenever they change (first when they are loaded). */
@@ -197,9 +176,7 @@ export class UploadQueue {
     this.sourceOf.set(this.own);
     this.own.set(items);
     this.count = items.length;
-    this.before = undefined;
-    this.answered = 0;
-    this.unanswered.clear();
+    this.held?.restart();
     this.hear?.(items);
   }
 
@@ -323,8 +300,7 @@ export class UploadQueue {
         this.uploading.set(false);
       }
       // Cancelled part way, the file may have reached the web service all the same.
-      if (answer.unanswered || answer.cancelled) this.unanswered.add(head.app_ref_id);
-      else this.unanswered.delete(head.app_ref_id);
+      if (this.sourceOf() === this.own) this.held?.heard(head, { uploaded: Boolean(answer.success), unanswered: Boolean(answer.unanswered || answer.cancelled) });
       if (answer.success) {
         const response = answer.response as { server_media_path?: unknown } | null;
         this.done(head, textField(response?.server_media_path));
@@ -345,46 +321,15 @@ export class UploadQueue {
   private done(head: MediaItem, serverPath: string): void {
     this.settle(head, { inprocess: false, server_media_path: serverPath }, true);
     this.uploaded.update((n) => n + 1);
-    this.answered++;
   }
 
-  /**
-   * Before the head goes up: the first time, how many files the record holds
-   * is read; before a file whose upload got no answer goes again, the record
-   * is read again, and the unanswered files it holds leave the queue as
-   * uploaded. True when some did. The overlay stands while it reads, so
-   * nothing is tapped meanwhile.
-   */
+
+  /** Before the head goes up: the copies of a posted record whose upload answer was lost but which the record holds leave the queue as uploaded. */
   private async storedAfterAll(queue: readonly MediaItem[]): Promise<boolean> {
-    const read = this.held;
-    if (!read || this.sourceOf() !== this.own || this.before === null) return false;
-    const first = this.before === undefined;
-    if (!first && !this.unanswered.has(queue[0].app_ref_id)) return false;
-    const now = await this.readHeld(read);
-    if (first || now === null) {
-      // A record that cannot be read leaves nothing to count from.
-      this.before = now;
-      return false;
-    }
-    const waiting = queue.filter((item) => this.unanswered.has(item.app_ref_id));
-    const stored = waiting.slice(0, storedUnanswered({ before: this.before!, uploaded: this.answered, now, unanswered: waiting.length }));
-    for (const item of stored) {
-      this.unanswered.delete(item.app_ref_id);
-      this.done(item, '');
-    }
+    if (!this.held || this.sourceOf() !== this.own) return false;
+    const stored = await this.held.stored(queue, this.own());
+    for (const item of stored) this.done(item, '');
     return stored.length > 0;
-  }
-
-  private async readHeld(read: HeldFiles): Promise<number | null> {
-    void this.overlay.show();
-    try {
-      const held = await read(this.own());
-      return typeof held === 'number' && Number.isInteger(held) && held >= 0 ? held : null;
-    } catch {
-      return null;
-    } finally {
-      await this.overlay.hide();
-    }
   }
 
   /** The record's outcome: written into it and its tile; an uploaded record leaves the queue. */
